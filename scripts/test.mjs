@@ -1,0 +1,22 @@
+import { spawnSync } from 'node:child_process'
+import { ensureInstalled, findChromium, root } from './lib.mjs'
+
+// Type check, lint, unit and page tests, then the browser tests; stops at the first failure.
+ensureInstalled()
+const chrome = findChromium({ install: true })
+const env = { ...process.env, CHROME_PATH: chrome }
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'npx', ['biome', 'check', '.']],
+  ['unit and page tests', 'npx', ['vitest', 'run']],
+  ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']],
+]
+for (const [name, cmd, args] of steps) {
+  console.log(`\n== ${name} ==`)
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env })
+  if (r.status !== 0) {
+    console.error(`\n${name} failed`)
+    process.exit(r.status ?? 1)
+  }
+}

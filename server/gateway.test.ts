@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { handleHttp } from './app'
+import { demoAddresses, demoConfig } from './config'
+import { GATEWAY_PATH } from './gateway'
+import { route } from './registry'
+
+route('order', 'GET', '/echo', (req) => ({ code: '200', data: { path: req.path, q: req.query.get('q') } }))
+
+const gateway = new URL(demoAddresses.LoginAddress + GATEWAY_PATH)
+const goodHeaders = {
+  'content-type': 'application/json',
+  'x-er-client-id': demoConfig.gatewayClientId,
+  'x-er-client-secret': demoConfig.gatewayClientSecret,
+}
+const post = (body: string, headers: Record<string, string> = goodHeaders) =>
+  handleHttp({ url: gateway, method: 'POST', headers, body: new TextEncoder().encode(body) })
+const text = (b: string | Uint8Array) => (typeof b === 'string' ? b : new TextDecoder().decode(b))
+
+describe('demo gateway', () => {
+  const target = (url: string) => JSON.stringify({ url, requestType: 'GET', params: {}, header: {} })
+
+  it.each([
+    ['no client headers', target(`${demoAddresses.MainServerAddress}/echo`), {}, 401],
+    ['wrong secret', target(`${demoAddresses.MainServerAddress}/echo`), { ...goodHeaders, 'x-er-client-secret': '0'.repeat(32) }, 401],
+    ['body not JSON', '{oops', goodHeaders, 400],
+    ['no url', JSON.stringify({ requestType: 'GET' }), goodHeaders, 400],
+    ['no requestType', JSON.stringify({ url: `${demoAddresses.MainServerAddress}/echo` }), goodHeaders, 400],
+    ['unknown host', target('http://evil.example:8099/echo'), goodHeaders, 403],
+    ['known host, unknown port', target('http://localhost:1234/echo'), goodHeaders, 403],
+    ['unknown path', target(`${demoAddresses.MainServerAddress}/nothing-here`), goodHeaders, 404],
+  ])('refuses %s', async (_name, body, headers, status) => {
+    const answer = await post(body, headers as Record<string, string>)
+    expect(answer.status).toBe(status)
+    expect(JSON.parse(text(answer.body))).toHaveProperty('msg')
+  })
+
+  it('relays a known target and answers with its JSON', async () => {
+    const answer = await post(target(`${demoAddresses.MainServerAddress}/echo?q=%E4%B8%AD`))
+    expect(answer.status).toBe(200)
+    expect(JSON.parse(text(answer.body))).toEqual({ code: '200', data: { path: '/echo', q: '中' } })
+    expect(answer.headers?.['access-control-allow-origin']).toBe('*')
+  })
+
+  it('answers the CORS preflight', async () => {
+    const answer = await handleHttp({ url: gateway, method: 'OPTIONS', headers: {}, body: new Uint8Array() })
+    expect(answer.status).toBe(204)
+    expect(answer.headers?.['access-control-allow-headers']).toContain('x-er-client-secret')
+  })
+})

@@ -1,0 +1,2 @@
+// Each feature's demo routes; importing a file registers its routes.
+import './foundation'

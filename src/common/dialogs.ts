@@ -1,0 +1,3 @@
+// Dialogs and the bottom-sheet opener.
+
+export const dialogOps = {}
