@@ -21,7 +21,12 @@ describe('demo gateway', () => {
 
   it.each([
     ['no client headers', target(`${demoAddresses.MainServerAddress}/echo`), {}, 401],
-    ['wrong secret', target(`${demoAddresses.MainServerAddress}/echo`), { ...goodHeaders, 'x-er-client-secret': '0'.repeat(32) }, 401],
+    [
+      'wrong secret',
+      target(`${demoAddresses.MainServerAddress}/echo`),
+      { ...goodHeaders, 'x-er-client-secret': '0'.repeat(32) },
+      401,
+    ],
     ['body not JSON', '{oops', goodHeaders, 400],
     ['no url', JSON.stringify({ requestType: 'GET' }), goodHeaders, 400],
     ['no requestType', JSON.stringify({ url: `${demoAddresses.MainServerAddress}/echo` }), goodHeaders, 400],

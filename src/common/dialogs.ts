@@ -1,3 +1,0 @@
-// Dialogs and the bottom-sheet opener.
-
-export const dialogOps = {}
