@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
@@ -10,5 +11,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     css: false,
     testTimeout: 20000,
+    // Page tests run against the demo back end, so the app reads the demo settings.
+    env: loadEnv('demo', process.cwd(), 'VITE_'),
   },
 })

@@ -1,2 +1,3 @@
 // Each feature's demo routes; importing a file registers its routes.
 import './foundation'
+import './approval'

@@ -81,4 +81,4 @@ export function readConfig(env: Env): AppConfig {
 }
 
 // import.meta.env is absent when the demo back end imports this module under Node.
-export const AppSettings: AppConfig = readConfig(((import.meta as any).env ?? {}) as Env)
+export const AppSettings: AppConfig = readConfig((import.meta.env ?? {}) as Env)

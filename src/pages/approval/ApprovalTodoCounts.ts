@@ -1,6 +1,10 @@
-// The five to-do counts of the approval hub and the home tab. (Placeholder until the approval framework lands.)
+import { CommonUtil } from '../../common/CommonUtil'
+import { countRequest, type TodoCategory } from './approvalRequests'
 
-export type TodoCategory = 'information' | 'procurement' | 'traffic' | 'accrual' | 'project'
+// The five to-do counts of the approval hub and the home tab: each the "total" of the category's first
+// to-do page with every filter empty.
+
+export type { TodoCategory }
 
 export type ApprovalTodoCounts = Record<TodoCategory, number>
 
@@ -12,14 +16,43 @@ export const emptyTodoCounts = (): ApprovalTodoCounts => ({
   project: 0,
 })
 
+/** The hub sends flow business, project, procurement, credit information control, accrual. */
+export const HUB_COUNT_ORDER: TodoCategory[] = ['traffic', 'project', 'procurement', 'information', 'accrual']
+/** The home tab sends flow business, procurement, credit information control, accrual, project. */
+export const HOME_COUNT_ORDER: TodoCategory[] = [
+  'traffic',
+  'procurement',
+  'information',
+  'accrual',
+  'project',
+]
+
+/** The whole-number "total" inside "data", or undefined when the answer has none. */
+export function readTodoTotal(answer: unknown): number | undefined {
+  const data = (answer as { data?: unknown } | null | undefined)?.data
+  const total = (data as { total?: unknown } | null | undefined)?.total
+  return typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : undefined
+}
+
 /**
  * Sends the five count requests in the given order without waiting; `onCount` runs once per answer that
- * carries a whole-number "total".
+ * carries a whole-number "total". A failed request or an answer without one leaves that count alone.
+ * The returned function drops every answer still to come (the page closed).
  */
 export function requestTodoCounts(
   order: TodoCategory[],
   onCount: (category: TodoCategory, count: number) => void,
-): void {
-  void order
-  void onCount
+): () => void {
+  let live = true
+  for (const category of order) {
+    const { url, method, params, header } = countRequest(category)
+    CommonUtil.httpSwitch(url, method, params, header, (answer) => {
+      if (!live) return
+      const total = readTodoTotal(answer)
+      if (total !== undefined) onCount(category, total)
+    })
+  }
+  return () => {
+    live = false
+  }
 }

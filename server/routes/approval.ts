@@ -1,0 +1,301 @@
+import { unauthorized, userOf } from '../auth'
+import {
+  type ApprovalCategory,
+  type DemoItem,
+  decide,
+  demoCustomers,
+  demoEmployees,
+  dictionaries,
+  findAny,
+  findTodo,
+  type ListQuery,
+  pageOf,
+  queryItems,
+  workOf,
+} from '../data/approvals'
+import { route, type TargetRequest } from '../registry'
+
+// The approval lists, counts, histories and decisions of the procurement, provision, order-system and
+// information-control services, with the dictionaries and searches of the decision sheets.
+
+const ok = (data: unknown, msg = '操作成功') => ({ code: 200, success: true, msg, data })
+const refused = (msg: string) => ({ code: '500', success: false, msg, data: null })
+
+const num = (v: unknown, fallback: number) => {
+  const n = Number(v)
+  return Number.isFinite(n) && n >= 1 ? n : fallback
+}
+const text = (v: unknown) => (v == null ? '' : String(v))
+const split = (v: string, sep: string | RegExp) => v.split(sep).filter((s) => s.trim() !== '')
+
+type Kind = 'todo' | 'done'
+
+function listFor(user: string, category: ApprovalCategory, kind: Kind, q: ListQuery) {
+  if (!user) return [] as DemoItem[]
+  return queryItems(workOf(user)[kind][category], q)
+}
+
+// Procurement (pms) and provision (bms): GET lists with the query in the address.
+for (const kind of ['todo', 'done'] as Kind[]) {
+  const op = kind === 'todo' ? 'queryWorkItemTodoList' : 'getFinishedList'
+  route('procure', 'GET', `/korvel-pms/open/${op}`, (req) => {
+    const q = req.query
+    const rows = listFor(text(q.get('username')), 'procurement', kind, {
+      keyword: text(q.get('keyword')),
+      filter: split(text(q.get('flowTypeCode')), ','),
+    })
+    return ok({
+      total: rows.length,
+      list: pageOf(rows, num(q.get('page'), 1), num(q.get('size'), 10)).map((i) => i.row),
+    })
+  })
+  route('kanban', 'GET', `/korvel-bms/open/${op}`, (req) => {
+    const q = req.query
+    const rows = listFor(text(q.get('username')), 'accrual', kind, {
+      keyword: text(q.get('keyword')),
+      filter: split(text(q.get('flowType')), '|'),
+    })
+    return ok({
+      total: rows.length,
+      list: pageOf(rows, num(q.get('page'), 1), num(q.get('size'), 10)).map((i) => i.row),
+    })
+  })
+}
+
+// The payment applications waiting for the user, all at once.
+route('procure', 'GET', '/korvel-pms/open/getPaymentTodoList', (req) => {
+  const rows = listFor(text(req.query.get('username')), 'procurement', 'todo', {
+    keyword: text(req.query.get('keyword')),
+    filter: split(text(req.query.get('flowTypeCode')), ','),
+  })
+  return ok(rows.map((i) => ({ ...i.row, processInstCreator: '' })))
+})
+
+// Order system (flow business and project): POST lists, the user in the address.
+const ORDER_LISTS: [string, ApprovalCategory, Kind][] = [
+  ['/OpenApi/oms/mobile/flow/getToDoList', 'traffic', 'todo'],
+  ['/OpenApi/oms/mobile/flow/getDoList', 'traffic', 'done'],
+  ['/OpenApi/oms/mobile/bpm/getToDoList', 'project', 'todo'],
+  ['/OpenApi/oms/mobile/bpm/getDoList', 'project', 'done'],
+]
+for (const [path, category, kind] of ORDER_LISTS) {
+  route('order', 'POST', path, (req) => {
+    const p = req.params
+    const rows = listFor(text(req.query.get('loginid')), category, kind, {
+      keyword: text(p.keyword),
+      filter: split(text(p.processDefNameLike), ','),
+    })
+    return ok({
+      total: rows.length,
+      records: pageOf(rows, num(p.pageNum, 1), num(p.pageSize, 10)).map((i) => i.row),
+    })
+  })
+}
+
+// Information control: token-checked POST lists.
+for (const [path, kind] of [
+  ['/blade-digitization/bizWork/audit-todo-list', 'todo'],
+  ['/blade-digitization/bizWork/audit-history-list', 'done'],
+] as [string, Kind][]) {
+  route('information', 'POST', path, (req) => {
+    const user = userOf(req)
+    if (!user) return unauthorized()
+    const p = req.params
+    const types = Array.isArray(p.processTypes) ? p.processTypes.map(text) : []
+    const rows = listFor(user, 'information', kind, { keyword: text(p.searchWord), filter: types })
+    const size = num(p.size, 10)
+    const current = num(p.current, 1)
+    return ok({ total: rows.length, size, current, records: pageOf(rows, current, size).map((i) => i.row) })
+  })
+}
+
+route('information', 'GET', '/blade-digitization/dict-biz/dictionary', (req) => {
+  if (!userOf(req)) return unauthorized()
+  const list = dictionaries[text(req.query.get('code'))]
+  return list ? ok(list) : { code: 400, success: false, msg: '字典不存在', data: [] }
+})
+
+route('information', 'GET', '/blade-digitization/baseCreditGrant/chooseCustomerPage', (req) => {
+  if (!userOf(req)) return unauthorized()
+  const q = req.query
+  const name = text(q.get('customerName')).trim()
+  const code = text(q.get('customerCode')).trim()
+  const rows = demoCustomers.filter(
+    (c) => (!name || c.customerName.includes(name)) && (!code || c.customerCode.includes(code)),
+  )
+  const size = num(q.get('size'), 10)
+  const current = num(q.get('current'), 1)
+  return ok({ total: rows.length, size, current, records: pageOf(rows, current, size) })
+})
+
+route('information', 'GET', '/blade-system/page', (req) => {
+  if (!userOf(req)) return unauthorized()
+  const q = req.query
+  const name = text(q.get('realName')).trim()
+  const rows = demoEmployees.filter((e) => !name || e.realName.includes(name))
+  const size = num(q.get('size'), 10)
+  const current = num(q.get('current'), 1)
+  return ok({ total: rows.length, size, current, records: pageOf(rows, current, size) })
+})
+
+// Histories.
+const operations = (it: DemoItem | undefined) => (it ? it.history.map((h) => ({ ...h })) : [])
+
+route('procure', 'GET', '/korvel-pms/open/getProcessInstOptMsgList', (req) => {
+  const id = text(req.query.get('processInstId'))
+  const it = findAny(text(req.query.get('username')), 'procurement', (i) => i.processInstId === id)
+  return ok({ operations: operations(it) })
+})
+route('kanban', 'POST', '/korvel-bms/open/getProcessInstOptMsgList', (req) => {
+  const id = text(req.params.processInstId)
+  const it = findAny(text(req.params.username), 'accrual', (i) => i.processInstId === id)
+  return ok({ operations: operations(it) })
+})
+route('order', 'GET', '/OpenApi/oms/mobile/flow/getApproveStatus', (req) => {
+  const id = text(req.query.get('processInstId'))
+  const it = findAny(text(req.query.get('loginid')), 'traffic', (i) => i.processInstId === id)
+  return ok({ operations: operations(it) })
+})
+route('order', 'GET', '/OpenApi/oms/mobile/bpm/getApproveStatus', (req) => {
+  const id = text(req.query.get('processInstId'))
+  return ok(operations(findAny(text(req.query.get('loginid')), 'project', (i) => i.processInstId === id)))
+})
+
+// Accrual detail: the two flow types' applications.
+function accrualDetail(req: TargetRequest, inventory: boolean) {
+  const id = text(req.query.get('id'))
+  let it: DemoItem | undefined
+  for (const user of ['zhangwei', 'lina']) {
+    it ??= findAny(user, 'accrual', (i) => i.row.correlationBizId === id)
+  }
+  if (!it) return ok(null, '单据不存在')
+  const r = it.row
+  const total = Number(r.totalExemptProvisionAmt)
+  const header = {
+    deptName: r.deptName,
+    accountUnit: '朔岚联科（北京）有限公司',
+    totalExemptProvisionAmt: total,
+    exemptEndDate: '2027-03-31 00:00:00',
+    remark: inventory
+      ? '项目备货因客户延期验收形成积压，预计次季度消化，申请豁免计提。'
+      : '客户回款计划已确认，分三期回款，申请豁免呆账计提。',
+  }
+  const files = [
+    { fileName: '回款计划确认函.pdf', desName: 'demo-plan.pdf' },
+    { fileName: '客户验收延期说明.pdf', desName: 'demo-delay.pdf' },
+  ]
+  const ext = [
+    { exemptReason: 1, extFiles: files },
+    { exemptReason: 3, extFiles: [] },
+  ]
+  if (inventory)
+    return ok({
+      invHeaderDTO: { ...header, totalExemptInvAmt: total * 4, invProj: '智慧园区二期备货' },
+      invDtlListDTO: Array.from({ length: 5 }, (_, k) => ({
+        ou: `OU${101 + k}`,
+        poNumber: `PO2026${1100 + k}`,
+        supplierBillno: `SB${88000 + k * 17}`,
+        totalInvAmt: Math.round(total * (1.5 + k / 4)),
+        totalPrincipleProvisionAmt: Math.round(total / (3 + k)),
+        totalExemptInvAmt: Math.round(total * (0.8 + k / 5)),
+        totalExemptProvisionAmt: Math.round(total / (5 + k)),
+      })),
+      invHeaderExtListDTO: ext,
+    })
+  return ok({
+    provisionArHeader: { ...header, totalExemptBadDebtAmt: total * 3 },
+    provisionArDtlList: Array.from({ length: 4 }, (_, k) => ({
+      custName: [
+        '上海启明数码科技有限公司',
+        '杭州云帆信息系统有限公司',
+        '成都蓝海网络工程有限公司',
+        '武汉恒通电子有限公司',
+      ][k],
+      orderCode: `XS2026${3300 + k}`,
+      soNumber: `SO${7700 + k * 3}`,
+      overdueDay: 95 + k * 31,
+      badDebtAmt: Math.round(total * (1 + k / 3)),
+      principleProvisionAmt: Math.round(total / (2 + k)),
+      exemptBadDebtAmt: Math.round(total * (0.6 + k / 4)),
+      exemptProvisionAmt: Math.round(total / (3 + k)),
+    })),
+    provisionArHeaderExtList: ext,
+  })
+}
+route('kanban', 'GET', '/korvel-bms/open/provisionArDetail', (req) => accrualDetail(req, false))
+route('kanban', 'GET', '/korvel-bms/open/getProvisionInvDone', (req) => accrualDetail(req, true))
+
+// Decisions. A decision on an item that is no longer waiting, or whose process changed, is refused.
+const ALREADY = '该待办已处理，请刷新列表'
+const CHANGED = '流程节点已变更，请刷新后重试'
+
+type Refusal = (msg: string) => unknown
+const dataFalse: Refusal = (msg) => ({ code: 200, success: false, msg, data: false })
+
+function decision(
+  user: string,
+  category: ApprovalCategory,
+  match: (it: DemoItem) => boolean,
+  opinion: unknown,
+  operationTypeName: string,
+  refuse: Refusal = refused,
+) {
+  if (!user) return refuse('缺少用户')
+  if (typeof opinion !== 'string' || opinion === '') return refuse('审批意见不能为空')
+  const it = findTodo(user, category, match)
+  if (!it) return refuse(ALREADY)
+  if (it.refuses) return refuse(CHANGED)
+  decide(user, it, { opinion, operationTypeName, activityName: it.history.at(-1)?.activityName })
+  return ok(true)
+}
+
+const byInst = (id: unknown) => (it: DemoItem) => it.processInstId === text(id)
+const byWork = (id: unknown) => (it: DemoItem) => it.workItemId === text(id)
+
+route('procure', 'POST', '/korvel-pms/open/backword', ({ params: p }) =>
+  decision(text(p.username), 'procurement', byInst(p.processInstId), p.comment, '驳回'),
+)
+route('procure', 'POST', '/korvel-pms/open/submitWorkItem', ({ params: p }) =>
+  decision(text(p.username), 'procurement', byWork(p.workItemId), p.comment, '审批通过'),
+)
+for (const [op, name] of [
+  ['batchApproveReject', '驳回'],
+  ['batchApproveFinish', '审批通过'],
+]) {
+  route('procure', 'POST', `/korvel-pms/open/${op}`, ({ params: p }) => {
+    const ids = split(text(p.processInstIds), ',')
+    if (!ids.length) return refused(ALREADY)
+    for (const id of ids) {
+      const r = decision(text(p.username), 'procurement', byInst(id), p.comment, name) as { code: unknown }
+      if (r.code !== 200) return r
+    }
+    return ok(true)
+  })
+}
+
+route('kanban', 'POST', '/korvel-bms/open/backword', ({ params: p }) =>
+  decision(text(p.username), 'accrual', byInst(p.processInstId), p.comment, '驳回'),
+)
+route('kanban', 'POST', '/korvel-bms/open/submitWorkItem', ({ params: p }) => {
+  if (!/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(text(p.exemptEndDate))) return refused('豁免截止日期格式不正确')
+  return decision(text(p.username), 'accrual', byWork(p.workItemId), p.comment, '审批通过')
+})
+
+const ORDER_DECISIONS: [string, ApprovalCategory, 'processInstId' | 'workItemId', string][] = [
+  ['/OpenApi/bpm/terminate', 'traffic', 'processInstId', '驳回'],
+  ['/OpenApi/bpm/submitWorkItem', 'traffic', 'workItemId', '审批通过'],
+  ['/OpenApi/oms/mobile/bpm/rejectWorkItem', 'project', 'processInstId', '驳回'],
+  ['/OpenApi/oms/mobile/bpm/finishWorkItem', 'project', 'workItemId', '审批通过'],
+]
+for (const [path, category, key, name] of ORDER_DECISIONS) {
+  route('order', 'POST', path, (req) =>
+    decision(
+      text(req.query.get('loginid')),
+      category,
+      (key === 'processInstId' ? byInst : byWork)(req.params[key]),
+      req.params.comment,
+      name,
+      dataFalse,
+    ),
+  )
+}

@@ -1,0 +1,123 @@
+import type { HeaderMap, Method, Params } from '../../common/gateway'
+import { GlobalSetting } from '../../entity/GlobalSetting'
+
+// The list requests of the five approval categories: the to-do and done pages of each list page, and the
+// first to-do page that the hub and the home tab read their counts from.
+
+export type TodoCategory = 'information' | 'procurement' | 'traffic' | 'accrual' | 'project'
+
+/** One request as the gateway client takes it. */
+export interface GatewayCall {
+  url: string
+  method: Method
+  params: Params
+  header: HeaderMap
+}
+
+export type ListKind = 'todo' | 'done'
+
+/** The filter value a list sends: a text, or a list of type codes on the information-control page. */
+export type FilterValue = string | string[]
+
+const q = encodeURIComponent
+
+export interface ListRequestArgs {
+  kind: ListKind
+  page: number
+  keyword: string
+  filter: FilterValue
+}
+
+const asText = (f: FilterValue) => (Array.isArray(f) ? f.join(',') : f)
+
+function procurement({ kind, page, keyword, filter }: ListRequestArgs): GatewayCall {
+  const op = kind === 'todo' ? 'queryWorkItemTodoList' : 'getFinishedList'
+  return {
+    url:
+      `${GlobalSetting.ProcureAddress}/korvel-pms/open/${op}?username=${q(GlobalSetting.userName)}` +
+      `&page=${page}&size=10&flowTypeCode=${q(asText(filter))}&keyword=${q(keyword)}&getBusinessFieldFlag=true`,
+    method: 'GET',
+    params: {},
+    header: {},
+  }
+}
+
+function accrual({ kind, page, keyword, filter }: ListRequestArgs): GatewayCall {
+  const op = kind === 'todo' ? 'queryWorkItemTodoList' : 'getFinishedList'
+  return {
+    url:
+      `${GlobalSetting.ProvisionAddress}/korvel-bms/open/${op}?page=${page}&size=10&flowType=${q(asText(filter))}` +
+      `&username=${q(GlobalSetting.userName)}&keyword=${q(keyword)}`,
+    method: 'GET',
+    params: {},
+    header: {},
+  }
+}
+
+function information({ kind, page, keyword, filter }: ListRequestArgs): GatewayCall {
+  const op = kind === 'todo' ? 'audit-todo-list' : 'audit-history-list'
+  const params: Params = {
+    size: 10,
+    current: page,
+    searchWord: keyword,
+    processStatus: [],
+    processTypes: Array.isArray(filter) ? filter : filter ? [filter] : [],
+  }
+  if (kind === 'done') params.applyTimeSort = 2
+  return {
+    url: `${GlobalSetting.InformationAddress}/blade-digitization/bizWork/${op}`,
+    method: 'POST',
+    params,
+    header: { Authorization: GlobalSetting.token },
+  }
+}
+
+const orderList =
+  (segment: 'flow' | 'bpm') =>
+  ({ kind, page, keyword, filter }: ListRequestArgs): GatewayCall => ({
+    url:
+      `${GlobalSetting.MainServerAddress}/OpenApi/oms/mobile/${segment}/${kind === 'todo' ? 'getToDoList' : 'getDoList'}` +
+      `?loginid=${q(GlobalSetting.userName)}`,
+    method: 'POST',
+    params: { pageNum: page, pageSize: 10, keyword, processDefNameLike: asText(filter) },
+    header: {},
+  })
+
+export const listRequests: Record<TodoCategory, (a: ListRequestArgs) => GatewayCall> = {
+  procurement,
+  accrual,
+  information,
+  traffic: orderList('flow'),
+  project: orderList('bpm'),
+}
+
+/** The first to-do page with every filter empty: the count request of a category. */
+export function countRequest(category: TodoCategory): GatewayCall {
+  if (category === 'procurement')
+    return {
+      url:
+        `${GlobalSetting.ProcureAddress}/korvel-pms/open/queryWorkItemTodoList?username=${q(GlobalSetting.userName)}` +
+        '&page=1&size=10&flowTypeCode=&keyword=',
+      method: 'GET',
+      params: {},
+      header: {},
+    }
+  return listRequests[category]({
+    kind: 'todo',
+    page: 1,
+    keyword: '',
+    filter: category === 'information' ? [] : '',
+  })
+}
+
+/** The payment applications waiting for the user, all at once (procurement's payment to-do mode). */
+export function paymentTodoRequest(keyword: string): GatewayCall {
+  return {
+    url:
+      `${GlobalSetting.ProcureAddress}/korvel-pms/open/getPaymentTodoList?username=${q(GlobalSetting.userName)}` +
+      `&flowTypeCode=flow_1634285121966&keyword=${q(keyword)}`,
+    method: 'GET',
+    params: {},
+    header: {},
+  }
+}
