@@ -1,81 +1,122 @@
 import { GlobalSetting } from '../entity/GlobalSetting'
-import { AppSettings } from './config'
 import { printLog } from './format'
+import { buildGatewayRequest, type Method } from './http/GatewayRequest'
+import { type GatewayAnswer, HttpUtil, runGuarded } from './http/HttpUtil'
+import { decodeJson } from './http/json'
 import { MessageUtil } from './MessageUtil'
 
-// The forwarding-gateway client: every data request is one POST to the gateway.
-// (Provisional client; the exact answer handling is filled in with its tests.)
+// The four entry operations through which every page sends its requests. Each starts the request and
+// returns at once; the answer arrives through the callbacks. Each adds its own step between the client's
+// answer handling and the page's callback; whatever that step or the page's callback throws is logged and
+// never takes the client's failure path (no network toast, no error callback).
 
 export type Json = any
-export type Method = 'GET' | 'POST' | 'PUT'
+export type { Method }
 export type Params = Record<string, unknown>
 export type HeaderMap = Record<string, string>
+export type { GatewayAnswer }
 
-async function post(body: Record<string, unknown>): Promise<{ status: number; data: Json }> {
-  const res = await fetch(`${GlobalSetting.ForwardAddress}/api/pri/oa/forwardRequest`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-er-client-id': AppSettings.gatewayClientId,
-      'x-er-client-secret': AppSettings.gatewayClientSecret,
-    },
-    body: JSON.stringify(body),
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** A service "msg" as a toast; a missing or empty one shows nothing. */
+function toastMsg(answer: unknown): void {
+  if (!isMap(answer)) return
+  const msg = answer.msg
+  if (msg == null || msg === '') return
+  MessageUtil.showMessage(String(msg))
+}
+
+// Query values that must never reach the console, whatever URL a page builds.
+const SECRET_QUERY = /token|password|passwd|pwd|secret|smscode|msgcode/i
+
+function urlForLog(url: string): string {
+  const q = url.indexOf('?')
+  if (q < 0) return url
+  const [query, hash = ''] = url.slice(q + 1).split(/#(.*)/s)
+  const parts = query.split('&').map((part) => {
+    const eq = part.indexOf('=')
+    const name = eq < 0 ? part : part.slice(0, eq)
+    let decoded = name
+    try {
+      decoded = decodeURIComponent(name)
+    } catch {
+      // keep the raw name
+    }
+    return eq >= 0 && SECRET_QUERY.test(decoded) ? `${name}=***` : part
   })
-  const text = await res.text()
-  const isJson = (res.headers.get('content-type') ?? '').includes('json')
-  return { status: res.status, data: isJson ? (text ? JSON.parse(text) : null) : text }
+  return `${url.slice(0, q)}?${parts.join('&')}${hash ? `#${hash}` : ''}`
+}
+
+/** The general step of `httpSwitch` and of `httpSwitchForPhoneCode` outside no-answer mode: a "code"
+ * that is the text "500" (never the number) shows "msg" first; the callback always gets the answer. */
+function generalStep(callback: (data?: Json) => void) {
+  return (answer: unknown) => {
+    if (isMap(answer) && answer.code === '500') toastMsg(answer)
+    callback(answer)
+  }
 }
 
 export const gatewayOps = {
-  /** General request through the gateway. */
+  /** General request through the gateway ("GET", "POST" or "PUT"). In no-answer mode the callback runs
+   * without an argument for every 200 answer. */
   httpSwitch(
     url: string,
     method: Method,
     params: Params,
     header: HeaderMap,
     callback: (data?: Json) => void,
-    opts: { backWithNoResponse?: boolean; errorCallBack?: () => void } = {},
+    {
+      backWithNoResponse = false,
+      errorCallBack,
+    }: { backWithNoResponse?: boolean; errorCallBack?: () => void } = {},
   ): void {
-    printLog(`Url: ${url}`)
-    post({ url, requestType: method, params, header }).then(
-      ({ status, data }) => {
-        if (status !== 200) {
-          if (status < 200 || status > 299) {
-            MessageUtil.showMessage('TIP_NETWORK_ERR')
-            opts.errorCallBack?.()
-          }
-          return
-        }
-        if (opts.backWithNoResponse) return callback()
-        if (data == null || data === '') return opts.errorCallBack?.()
-        if (data?.code === '500') MessageUtil.showMessage(data.msg)
-        callback(data)
-      },
-      () => {
-        MessageUtil.showMessage('TIP_NETWORK_ERR')
-        opts.errorCallBack?.()
-      },
-    )
+    runGuarded('httpSwitch', () => {
+      const body = buildGatewayRequest(url, method, params, header)
+      const http = new HttpUtil(GlobalSetting.ForwardAddress)
+      printLog(`Url: ${urlForLog(url)}`)
+      void http.sendHttpRequestWithParam(
+        body,
+        backWithNoResponse ? () => callback() : generalStep(callback),
+        {
+          backWithNoResponse,
+          errorCallBack,
+        },
+      )
+    })
   },
 
-  /** Sign-in service requests: always POST; a "status" of 500 shows "msg" after the callback. */
+  /** Sign-in service requests, always POST. A "status" that is the number 500 (never the text) shows
+   * "msg" after the callback has had the answer. */
   loginHttpSwitch(url: string, params: Params, header: HeaderMap, callback: (data?: Json) => void): void {
-    post({ url, requestType: 'POST', params, header }).then(({ status, data }) => {
-      if (status !== 200 || data == null || data === '') return
-      callback(data)
-      if (data?.status === 500 && data.msg) MessageUtil.showMessage(data.msg)
+    runGuarded('loginHttpSwitch', () => {
+      const body = buildGatewayRequest(url, 'POST', params, header)
+      void new HttpUtil(GlobalSetting.ForwardAddress).sendHttpRequestWithParam(body, (answer: unknown) => {
+        try {
+          callback(answer)
+        } finally {
+          if (isMap(answer) && answer.status === 500) toastMsg(answer)
+        }
+      })
     })
   },
 
-  /** Always GET; the answer is JSON text, decoded before the callback. */
+  /** Always GET, for answers that arrive as a text holding JSON: the callback gets the decoded value
+   * (an answer that already is a map or list is passed on as it is). */
   searchSwitch(url: string, params: Params, header: HeaderMap, callback: (data?: Json) => void): void {
-    post({ url, requestType: 'GET', params, header }).then(({ status, data }) => {
-      if (status !== 200 || data == null || data === '') return
-      callback(typeof data === 'string' ? JSON.parse(data) : data)
+    runGuarded('searchSwitch', () => {
+      const body = buildGatewayRequest(url, 'GET', params, header)
+      void new HttpUtil(GlobalSetting.ForwardAddress).sendHttpRequestWithParam(
+        body,
+        (answer: unknown) => callback(typeof answer === 'string' ? decodeJson(answer) : answer),
+        { backWithNoResponse: false },
+      )
     })
   },
 
-  /** SMS-code requests: adds "mobile" (and "smsCode") to the gateway body. */
+  /** SMS-code requests: adds "mobile" and, when given, "smsCode" to the gateway body. In no-answer mode
+   * an empty body runs the callback without an argument; any other body is a refusal: a text is shown as
+   * a toast (a map's "msg"), and `errorBack` runs. A network failure never runs `errorBack`. */
   httpSwitchForPhoneCode(
     url: string,
     method: Method,
@@ -83,21 +124,26 @@ export const gatewayOps = {
     header: HeaderMap,
     callback: (data?: Json) => void,
     mobile: string,
-    opts: { backWithNoResponse?: boolean; errorBack?: () => void; smscode?: string } = {},
+    {
+      backWithNoResponse = false,
+      errorBack,
+      smscode,
+    }: { backWithNoResponse?: boolean; errorBack?: () => void; smscode?: string } = {},
   ): void {
-    const body: Record<string, unknown> = { url, requestType: method, params, header, mobile }
-    if (opts.smscode !== undefined) body.smsCode = opts.smscode
-    post(body).then(({ status, data }) => {
-      if (status !== 200) return
-      if (opts.backWithNoResponse) {
+    runGuarded('httpSwitchForPhoneCode', () => {
+      const body = buildGatewayRequest(url, method, params, header, { mobile, smsCode: smscode })
+      const noAnswerStep = (answer: GatewayAnswer) => {
+        const data = answer.data
         if (data == null || data === '') return callback()
-        MessageUtil.showMessage(String(data))
-        opts.errorBack?.()
-        return
+        if (typeof data === 'string') MessageUtil.showMessage(data)
+        else toastMsg(data)
+        errorBack?.()
       }
-      if (data == null || data === '') return
-      if (data?.code === '500') MessageUtil.showMessage(data.msg)
-      callback(data)
+      void new HttpUtil(GlobalSetting.ForwardAddress).sendHttpRequestWithParam(
+        body,
+        backWithNoResponse ? noAnswerStep : generalStep(callback),
+        { backWithNoResponse },
+      )
     })
   },
 }
