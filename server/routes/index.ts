@@ -1,3 +1,4 @@
 // Each feature's demo routes; importing a file registers its routes.
 import './foundation'
 import './approval'
+import './media'

@@ -1,0 +1,161 @@
+import { type ComponentType, lazy, Suspense } from 'react'
+import { CommonUtil } from '../common/CommonUtil'
+import { MessageUtil } from '../common/MessageUtil'
+import { Navigator } from '../common/navigator'
+import { dh, dw } from '../common/size'
+import { downloadFile } from '../platform/download'
+import { checkStoragePermission, openAppSettings, requestStoragePermission } from '../platform/filesystem'
+import { shareFile } from '../platform/share'
+import { BoxButton } from './CusButtons'
+import { CusLoading } from './CusStates'
+import { CusText } from './CusText'
+import './widget.css'
+
+const DocumentPage = lazy(() =>
+  import('../pages/web/DocumentPage').then((m) => ({
+    default: m.DocumentPage as ComponentType<{ title: string; url: string }>,
+  })),
+)
+
+/** Pushes the document preview page for a file. */
+export function openDocumentPage(title: string, url: string): Promise<unknown> {
+  return Navigator.push(
+    <Suspense fallback={<CusLoading />}>
+      <DocumentPage title={title} url={url} />
+    </Suspense>,
+  )
+}
+
+/** One download: fetch, save, report as a toast, then the share sheet. */
+export class ReadFileUtil {
+  async getPreview(url: string, fileName: string): Promise<void> {
+    const outcome = await downloadFile(url, fileName)
+    if (!outcome.ok) {
+      CommonUtil.printLog(`download failed: ${outcome.reason}`)
+      MessageUtil.showMessage('文件下载失败')
+      return
+    }
+    MessageUtil.showMessage('文件下载成功')
+    await shareFile(outcome.share)
+  }
+}
+
+/** Asks for the storage permission; a permanent refusal opens the app's settings page. */
+export async function requestPermission(): Promise<void> {
+  const answer = await requestStoragePermission()
+  CommonUtil.printLog(`权限状态${answer}`)
+  if (answer === 'permanentlyDenied') openAppSettings()
+}
+
+/** Checks the storage permission and starts the download when it is granted. */
+export async function checkPermission(url: string, fileName: string): Promise<void> {
+  const status = await checkStoragePermission()
+  CommonUtil.printLog(`检测权限${status}`)
+  switch (status) {
+    case 'granted':
+      await new ReadFileUtil().getPreview(url, fileName)
+      return
+    case 'permanentlyDenied':
+    case 'restricted':
+      MessageUtil.showMessage('请打开设置画面开启权限')
+      openAppSettings()
+      return
+    default:
+      // Asked now; the user chooses "下载" again once granted.
+      await requestPermission()
+  }
+}
+
+function DownloadOrPreviewLayer({
+  fileName,
+  onPreview,
+  onDownload,
+  onDismiss,
+}: {
+  fileName: string
+  onPreview: () => void
+  onDownload: () => void
+  onDismiss: () => void
+}) {
+  return (
+    <div
+      data-testid="download-or-preview"
+      onClick={onDismiss}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.2)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingBottom: dh(80),
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          width: dw(313),
+          height: dh(171),
+          boxSizing: 'border-box',
+          background: '#FFFFFF',
+          borderRadius: dw(6),
+          padding: dw(10),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0, overflow: 'hidden' }}>
+          <CusText text={fileName} fontSize={14} color="#333333" maxLines={3} overflow="ellipsis" />
+        </div>
+        <div style={{ height: dh(1), background: '#E8EAED', flex: 'none' }} />
+        <div style={{ display: 'flex', flex: 1, alignItems: 'center' }}>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <BoxButton
+              text="预览"
+              textColor="#E84416"
+              fontSize={14}
+              width={dw(130)}
+              height={dh(44)}
+              background="#FFFFFF"
+              border="1px solid #E84416"
+              onTap={onPreview}
+            />
+          </div>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <BoxButton
+              text="下载"
+              textColor="#FFFFFF"
+              fontSize={14}
+              width={dw(130)}
+              height={dh(44)}
+              background="#1644D4"
+              onTap={onDownload}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/**
+ * Shows the file's name with "预览" (document preview page) and "下载" (save and share); returns at once.
+ * A tap anywhere else removes the layer; like the other notices it ignores the back action.
+ */
+export function showDwonloadOrPreview(url: string, fileName: string): void {
+  let remove = () => {}
+  remove = Navigator.showLayer(
+    <DownloadOrPreviewLayer
+      fileName={fileName}
+      onDismiss={() => remove()}
+      onPreview={() => {
+        remove()
+        void openDocumentPage(fileName, url)
+      }}
+      onDownload={() => {
+        remove()
+        void checkPermission(url, fileName)
+      }}
+    />,
+  )
+}
