@@ -1,21 +1,41 @@
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { createRoot } from 'react-dom/client'
+import './common/antdRender'
 import { installBrowserBack, Navigator, NavigatorView } from './common/navigator'
 import { installDesignFrame } from './common/size'
 import { Global } from './entity/Global'
+import { appPlatform } from './platform/app'
+import { lockOrientation } from './platform/orientation'
+import { makeStatusBarTransparent } from './platform/statusBar'
 import { MainPageView } from './view/MainPageView'
 import './styles.css'
 
+/** The app frame: every page and layer of the navigator, in the Chinese locale. */
 export function MyApp() {
-  return <NavigatorView />
+  return (
+    <ConfigProvider locale={zhCN}>
+      <NavigatorView />
+    </ConfigProvider>
+  )
 }
 
+const START_WAIT_MS = 2000
+
 async function main() {
-  installDesignFrame()
-  await new Promise((r) => setTimeout(r, 2000))
+  await lockOrientation('portrait')
+  await makeStatusBarTransparent()
+  await new Promise((r) => setTimeout(r, START_WAIT_MS))
   await Global.init()
+
+  installDesignFrame()
+  const root = createRoot(document.getElementById('root')!)
+  Navigator.onExit = () => appPlatform.exit()
+  appPlatform.onExit(installBrowserBack())
+  appPlatform.onExit(appPlatform.onBackButton(() => void Navigator.back()))
+  appPlatform.onExit(() => root.unmount())
   Navigator.reset(<MainPageView />)
-  installBrowserBack()
-  createRoot(document.getElementById('root')!).render(<MyApp />)
+  root.render(<MyApp />)
 }
 
 void main()

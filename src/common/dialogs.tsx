@@ -1,50 +1,37 @@
-import { Popup } from 'antd-mobile'
-import { createContext, type ReactNode, useContext, useState } from 'react'
-import { Navigator } from './navigator'
+import type { ReactNode } from 'react'
+import { type LoadingDialog, openLoadingDialog, showBottomModal } from './layers'
+import { MessageUtil } from './MessageUtil'
 
-// Dialogs and the bottom-sheet opener. (Provisional; the full dialogs come with their tests.)
+// The dialog and sheet operations of `CommonUtil`.
 
-const SheetCloseContext = createContext<(value?: string) => void>(() => {})
-
-/** Inside a sheet opened by `showBottomModal`: closes it with a text result or none. */
-export const useSheetClose = () => useContext(SheetCloseContext)
-
-function Sheet({ children, onClosed }: { children: ReactNode; onClosed: (v?: string) => void }) {
-  const [visible, setVisible] = useState(true)
-  const [result, setResult] = useState<string | undefined>()
-  const close = (v?: string) => {
-    setResult(v)
-    setVisible(false)
-  }
-  return (
-    <Popup
-      visible={visible}
-      onMaskClick={undefined}
-      afterClose={() => onClosed(result)}
-      bodyStyle={{ background: 'transparent' }}
-    >
-      <SheetCloseContext.Provider value={close}>{children}</SheetCloseContext.Provider>
-    </Popup>
-  )
-}
+export { useSheetClose } from './layers'
+export type { LoadingDialog }
 
 export const dialogOps = {
   /** Opens a bottom sheet; the callback receives the text the sheet closed with, or none. */
-  showBottomModal(content: ReactNode, opts: { callback?: (value?: string) => void } = {}): Promise<void> {
-    return new Promise<void>((resolve) => {
-      let remove = () => {}
-      const done = (v?: string) => {
-        remove()
-        opts.callback?.(v)
-        resolve()
-      }
-      remove = Navigator.showLayer(<Sheet onClosed={done}>{content}</Sheet>, {
-        dismissOnBack: true,
-        onBack: () => {
-          opts.callback?.(undefined)
-          resolve()
-        },
-      })
-    })
+  showBottomModal,
+
+  /** The two-button dialog with "以后再说" and "好的"; `isOne` keeps only "好的". */
+  showDialogWithTwoButtons(
+    title: ReactNode,
+    content: ReactNode,
+    leftAction?: () => void,
+    rightAction?: () => void,
+    opts: { isOne?: boolean } = {},
+  ): void {
+    MessageUtil.showDialogWithTwoButtons(
+      title,
+      content,
+      '以后再说',
+      '好的',
+      leftAction,
+      rightAction,
+      opts.isOne ?? false,
+    )
+  },
+
+  /** The loading dialog: call `close()` on the result when the work is done; the result then completes. */
+  showLoadingDialog(): LoadingDialog {
+    return openLoadingDialog()
   },
 }

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react'
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react'
 
 // One stack of pages, as on a phone: pages underneath stay mounted (hidden), layers (notices, sheets,
 // dialogs) sit above the pages. Every back action — Android's button and the browser's back — goes
@@ -15,10 +23,12 @@ interface PageEntry {
 }
 
 export interface LayerOptions {
-  /** A back action closes the layer (sheets); notices leave the back action to the page below. */
+  /** A back action closes the layer (sheets, dialogs). */
   dismissOnBack?: boolean
   /** Called when the layer is closed by the back action. */
   onBack?: () => void
+  /** While the layer is shown, a back action does nothing at all (the loading dialog). */
+  blockBack?: boolean
 }
 
 interface LayerEntry {
@@ -35,6 +45,7 @@ class NavigatorStore {
   private nextKey = 1
   private listeners = new Set<Listener>()
   private snapshot = { pages: this.pages, layers: this.layers }
+  private backRunning = false
   /** Runs when the last page allows a back action: the app leaves. */
   onExit: () => void = () => {}
 
@@ -48,6 +59,7 @@ class NavigatorStore {
     for (const l of this.listeners) l()
   }
 
+  /** Opens a page above the others; the promise gives the value the page is closed with. */
   push<T = unknown>(element: ReactNode): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.pages = [...this.pages, { key: this.nextKey++, element, resolve: resolve as (v: unknown) => void }]
@@ -57,14 +69,11 @@ class NavigatorStore {
 
   /** Closes the top page with a value (never the root page). */
   pop(value?: unknown): void {
-    if (this.pages.length <= 1) return
     const top = this.pages[this.pages.length - 1]
-    this.pages = this.pages.slice(0, -1)
-    this.emit()
-    top.resolve(value)
+    if (top) this.popKey(top.key, value)
   }
 
-  /** Closes the page with this key, wherever it is in the stack. */
+  /** Closes the page with this key, wherever it is in the stack (never the root page). */
   popKey(key: number, value?: unknown): void {
     const entry = this.pages.find((p) => p.key === key)
     if (!entry || this.pages[0] === entry) return
@@ -73,7 +82,7 @@ class NavigatorStore {
     entry.resolve(value)
   }
 
-  /** A new root page; every other page is removed (sign-in, sign-out). */
+  /** A new root page; every other page and every layer is removed (sign-in, sign-out). */
   reset(element: ReactNode): void {
     const old = this.pages
     this.pages = [{ key: this.nextKey++, element, resolve: () => {} }]
@@ -82,11 +91,17 @@ class NavigatorStore {
     for (const p of old) p.resolve(undefined)
   }
 
+  /** Number of pages on the stack. */
+  get depth(): number {
+    return this.pages.length
+  }
+
   setGuard(key: number, guard: CloseGuard | undefined): void {
     const entry = this.pages.find((p) => p.key === key)
     if (entry) entry.guard = guard
   }
 
+  /** Shows a layer above every page; the returned function removes it. */
   showLayer(element: ReactNode, options: LayerOptions = {}): () => void {
     const entry: LayerEntry = { key: this.nextKey++, element, options }
     this.layers = [...this.layers, entry]
@@ -100,18 +115,31 @@ class NavigatorStore {
     this.emit()
   }
 
-  /** The system back action. */
+  /**
+   * The system back action: the top sheet or dialog closes; a blocking layer swallows it; otherwise the
+   * top page is asked through its close guard. Notices (privacy, account deletion) leave it to the page.
+   */
   async back(): Promise<void> {
-    const sheet = [...this.layers].reverse().find((l) => l.options.dismissOnBack)
-    if (sheet) {
-      this.removeLayer(sheet.key)
-      sheet.options.onBack?.()
-      return
+    if (this.backRunning) return
+    for (let i = this.layers.length - 1; i >= 0; i--) {
+      const layer = this.layers[i]
+      if (layer.options.blockBack) return
+      if (layer.options.dismissOnBack) {
+        this.removeLayer(layer.key)
+        layer.options.onBack?.()
+        return
+      }
     }
     const top = this.pages[this.pages.length - 1]
     if (!top) return
-    const allowed = top.guard ? await top.guard() : true
-    if (!allowed) return
+    this.backRunning = true
+    let allowed = true
+    try {
+      allowed = top.guard ? await top.guard() : true
+    } finally {
+      this.backRunning = false
+    }
+    if (!allowed || this.pages[this.pages.length - 1] !== top) return
     if (this.pages.length <= 1) this.onExit()
     else this.popKey(top.key)
   }
@@ -148,35 +176,54 @@ export function useIsTopPage(): boolean {
   return pages[pages.length - 1]?.key === key
 }
 
+/** Shown while a page loaded on demand arrives. */
+function PageLoading() {
+  return <div className="nav-page-loading" />
+}
+
 export function NavigatorView() {
   const { pages, layers } = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot)
   return (
     <>
-      {pages.map((p, i) => (
-        <div
-          key={p.key}
-          className="nav-page"
-          aria-hidden={i < pages.length - 1 ? true : undefined}
-          style={{ display: i < pages.length - 1 ? 'none' : undefined }}
-        >
-          <PageKeyContext.Provider value={p.key}>{p.element}</PageKeyContext.Provider>
-        </div>
-      ))}
+      {pages.map((p, i) => {
+        const hidden = i < pages.length - 1
+        return (
+          // Hidden pages keep their layout (and scroll positions) but are not drawn or focusable.
+          <div
+            key={p.key}
+            className={hidden ? 'nav-page nav-page-hidden' : 'nav-page'}
+            aria-hidden={hidden ? true : undefined}
+            inert={hidden ? true : undefined}
+          >
+            <PageKeyContext.Provider value={p.key}>
+              <Suspense fallback={<PageLoading />}>{p.element}</Suspense>
+            </PageKeyContext.Provider>
+          </div>
+        )
+      })}
       {layers.map((l) => (
         <div key={l.key} className="nav-layer">
-          {l.element}
+          <Suspense fallback={null}>{l.element}</Suspense>
         </div>
       ))}
     </>
   )
 }
 
+let browserBackInstalled = false
+
 /** Sends the browser's back action through the navigator: one extra history entry is kept as a trap. */
-export function installBrowserBack(): void {
-  if (typeof window === 'undefined') return
+export function installBrowserBack(): () => void {
+  if (typeof window === 'undefined' || browserBackInstalled) return () => {}
+  browserBackInstalled = true
   window.history.pushState({ navTrap: true }, '')
-  window.addEventListener('popstate', () => {
+  const onPop = () => {
     window.history.pushState({ navTrap: true }, '')
     void Navigator.back()
-  })
+  }
+  window.addEventListener('popstate', onPop)
+  return () => {
+    window.removeEventListener('popstate', onPop)
+    browserBackInstalled = false
+  }
 }

@@ -1,3 +1,167 @@
-export function MainPageView() {
-  return <div className="main-page">首页</div>
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react'
+import { MessageUtil } from '../common/MessageUtil'
+import { Navigator, useCloseGuard } from '../common/navigator'
+import { dh, dw, sp } from '../common/size'
+import { AppPreferences, PrefKeys } from '../entity/AppPreferences'
+import { Global } from '../entity/Global'
+import { GlobalSetting } from '../entity/GlobalSetting'
+import { appPlatform } from '../platform/app'
+import { HomeViewNew } from './HomeViewNew'
+import { TabIcons } from './TabIcons'
+import { TabPager } from './TabPager'
+
+const AddressBookView = lazy(() => import('./AddressBookView').then((m) => ({ default: m.AddressBookView })))
+const InteractionView = lazy(() => import('./InteractionView').then((m) => ({ default: m.InteractionView })))
+const MyViewNew = lazy(() => import('./MyViewNew').then((m) => ({ default: m.MyViewNew })))
+const LoginSelectPage = lazy(() => import('../pages/login/LoginSelectPage'))
+
+export const TAB_TITLES = ['首页', '通讯录', '互动', '我的'] as const
+
+/** A second back press within this time leaves the app. */
+export const EXIT_WINDOW_MS = 1000
+
+const tabPage = (index: number): ReactNode => {
+  switch (index) {
+    case 0:
+      return <HomeViewNew />
+    case 1:
+      return <AddressBookView />
+    case 2:
+      return <InteractionView />
+    default:
+      return <MyViewNew />
+  }
 }
+
+const signedIn = () => GlobalSetting.token !== ''
+
+/** State and rules of the root page: the tab guard, the double back press and the privacy check. */
+export function useMainPageViewState() {
+  const [currentIndex, setCurrentIndex] = useState(0)
+  const indexRef = useRef(0)
+  const lastRefusedBack = useRef<number | null>(null)
+  const alive = useRef(true)
+
+  const select = (index: number) => {
+    indexRef.current = index
+    setCurrentIndex(index)
+  }
+
+  const openSignIn = () => {
+    MessageUtil.showMessage('请先登录')
+    void Navigator.push(<LoginSelectPage />)
+  }
+
+  /** A tap on the bottom bar. */
+  const onChangePage = (index: number) => {
+    if (index === indexRef.current) return
+    if (index > 0 && !signedIn()) {
+      openSignIn()
+      return
+    }
+    select(index)
+  }
+
+  /** The page view settled on another page (a swipe). */
+  const onPageChanged = (index: number) => {
+    if (index > 0 && !signedIn()) {
+      openSignIn()
+      if (indexRef.current !== 0) select(0)
+      return
+    }
+    select(index)
+  }
+
+  /** The root page's close guard: only a second press within the window lets the app leave. */
+  const onBackPress = (): boolean => {
+    const now = Date.now()
+    const last = lastRefusedBack.current
+    if (last !== null && now - last <= EXIT_WINDOW_MS) return true
+    MessageUtil.showMessage('再按一次退出APP')
+    lastRefusedBack.current = now
+    return false
+  }
+
+  const displayPrivate = useCallback(async (): Promise<void> => {
+    const consent = await AppPreferences.getBool(PrefKeys.private)
+    if (consent === true || !alive.current) return
+    MessageUtil.showPrivatePop(
+      () => {
+        void AppPreferences.setBool(PrefKeys.private, true)
+      },
+      () => {
+        // Leaving does not wait for the store.
+        void AppPreferences.setBool(PrefKeys.private, false)
+        appPlatform.exit()
+      },
+      () => {
+        void displayPrivate()
+      },
+    )
+  }, [])
+
+  const getTabPermissionTipFlg = async (): Promise<void> => {
+    Global.showTabPermissionFlg = await AppPreferences.getBool(PrefKeys.showTabPermissionFlg)
+  }
+
+  // initState: the privacy check after the first frame; the permission flag without waiting.
+  useEffect(() => {
+    alive.current = true
+    const frame = requestAnimationFrame(() => {
+      void displayPrivate()
+    })
+    void getTabPermissionTipFlg()
+    return () => {
+      alive.current = false
+      cancelAnimationFrame(frame)
+    }
+  }, [displayPrivate])
+
+  return { currentIndex, onChangePage, onPageChanged, onBackPress, displayPrivate, getTabPermissionTipFlg }
+}
+
+function BottomBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
+  return (
+    <nav className="main-tab-bar" style={{ paddingTop: dh(6), paddingBottom: dh(6) }}>
+      {TAB_TITLES.map((title, i) => {
+        const selected = i === current
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="main-tab"
+            style={{ color: selected ? '#0D47A1' : '#999999', fontSize: sp(10) }}
+            onClick={() => onTap(i)}
+          >
+            <span style={{ width: dw(26), height: dw(26), marginBottom: dh(5), display: 'block' }}>
+              {TabIcons[i](selected)}
+            </span>
+            {title}
+          </button>
+        )
+      })}
+    </nav>
+  )
+}
+
+/** The root page: four tabs over four pages. */
+export function MainPageView() {
+  const s = useMainPageViewState()
+  useCloseGuard(s.onBackPress)
+  return (
+    <div className="main-page">
+      <TabPager
+        index={s.currentIndex}
+        count={TAB_TITLES.length}
+        swipeEnabled={signedIn()}
+        onPageChanged={s.onPageChanged}
+        renderPage={(i, needed) => (needed ? <Suspense fallback={null}>{tabPage(i)}</Suspense> : null)}
+      />
+      <BottomBar current={s.currentIndex} onTap={s.onChangePage} />
+    </div>
+  )
+}
+
+export default MainPageView

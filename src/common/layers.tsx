@@ -1,0 +1,392 @@
+import { CenterPopup, Popup } from 'antd-mobile'
+import { type CSSProperties, createContext, type ReactNode, useContext, useRef, useState } from 'react'
+import { CommonStyle } from './CommonStyle'
+import { AppSettings } from './config'
+import { Navigator } from './navigator'
+import { dh, dw, sp } from './size'
+
+// Everything drawn above the pages: bottom sheets, the two-button and loading dialogs, and the two
+// full-screen notices. Sheets and dialogs close on the back action; notices leave it to the page below.
+
+// ---------------------------------------------------------------------------------------------------
+// Bottom sheet
+
+const SheetCloseContext = createContext<(value?: string) => void>(() => {})
+
+/** Inside a sheet opened by `showBottomModal`: closes it with a text result or none. */
+export const useSheetClose = () => useContext(SheetCloseContext)
+
+/** A downward drag of this much (px) on a sheet that is scrolled to its top closes it. */
+const DRAG_CLOSE_PX = 80
+
+/** Whether an element between the touch target and the sheet is scrolled away from its top. */
+function scrolledAboveTop(target: EventTarget | null, sheet: HTMLElement): boolean {
+  for (let el = target as HTMLElement | null; el && el !== sheet; el = el.parentElement) {
+    if (el.scrollTop > 0) return true
+  }
+  return false
+}
+
+function Sheet({ children, onClosed }: { children: ReactNode; onClosed: (v?: string) => void }) {
+  const [visible, setVisible] = useState(true)
+  const result = useRef<string | undefined>(undefined)
+  const drag = useRef<{ y: number; x: number; active: boolean } | null>(null)
+  const body = useRef<HTMLDivElement>(null)
+  const close = (v?: string) => {
+    if (!visible) return
+    result.current = v
+    setVisible(false)
+  }
+  return (
+    <Popup
+      visible={visible}
+      afterClose={() => onClosed(result.current)}
+      bodyStyle={{ background: 'transparent', maxHeight: '100%', overflow: 'visible' }}
+    >
+      <div
+        ref={body}
+        className="sheet-body"
+        onTouchStart={(e) => {
+          const t = e.touches[0]
+          const active = !!body.current && !scrolledAboveTop(e.target, body.current)
+          drag.current = { x: t.clientX, y: t.clientY, active }
+        }}
+        onTouchEnd={(e) => {
+          const start = drag.current
+          drag.current = null
+          const t = e.changedTouches[0]
+          if (!start?.active || !t) return
+          const dy = t.clientY - start.y
+          if (dy > DRAG_CLOSE_PX && dy > Math.abs(t.clientX - start.x) * 2) close(undefined)
+        }}
+      >
+        <SheetCloseContext.Provider value={close}>{children}</SheetCloseContext.Provider>
+      </div>
+    </Popup>
+  )
+}
+
+/**
+ * Opens a bottom sheet; the callback receives the text the sheet closed with, or none when it closed in
+ * any other way (back action, downward drag). The promise completes after the callback ran.
+ */
+export function showBottomModal(
+  content: ReactNode,
+  opts: { callback?: (value?: string) => void } = {},
+): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let finished = false
+    const finish = (v?: string) => {
+      if (finished) return
+      finished = true
+      remove()
+      opts.callback?.(v)
+      resolve()
+    }
+    const remove = Navigator.showLayer(<Sheet onClosed={finish}>{content}</Sheet>, {
+      dismissOnBack: true,
+      onBack: () => finish(undefined),
+    })
+  })
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Two-button dialog
+
+export interface TwoButtonDialogOptions {
+  title: ReactNode
+  content: ReactNode
+  leftText: string
+  rightText: string
+  onLeft?: () => void
+  onRight?: () => void
+  /** Only the right button. */
+  isOne?: boolean
+}
+
+function TwoButtonDialog({ o, onDone }: { o: TwoButtonDialogOptions; onDone: () => void }) {
+  const [visible, setVisible] = useState(true)
+  const closed = useRef(false)
+  const tap = (action?: () => void) => {
+    if (closed.current) return
+    closed.current = true
+    setVisible(false)
+    action?.()
+  }
+  const button: CSSProperties = {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: sp(14),
+    color: '#333333',
+    padding: `${dh(14)} 0`,
+    cursor: 'pointer',
+  }
+  return (
+    <CenterPopup
+      visible={visible}
+      onMaskClick={() => tap()}
+      afterClose={onDone}
+      style={{ '--min-width': dw(280), '--max-width': dw(313), '--border-radius': '8px' }}
+    >
+      <div role="alertdialog" className="two-button-dialog">
+        <div
+          style={{
+            fontWeight: 'bold',
+            fontSize: `${CommonStyle.FontSize_16}px`,
+            color: '#333333',
+            padding: `${dh(22)} ${dw(22)} ${dh(10)}`,
+          }}
+        >
+          {o.title}
+        </div>
+        <div
+          style={{
+            fontSize: `${CommonStyle.FontSize_14}px`,
+            color: '#666666',
+            padding: `0 ${dw(22)} ${dh(20)}`,
+            lineHeight: 1.5,
+          }}
+        >
+          {o.content}
+        </div>
+        <div style={{ display: 'flex', borderTop: '1px solid #E8EAED' }}>
+          {!o.isOne && (
+            <div role="button" style={button} onClick={() => tap(o.onLeft)}>
+              {o.leftText}
+            </div>
+          )}
+          <div role="button" style={button} onClick={() => tap(o.onRight)}>
+            {o.rightText}
+          </div>
+        </div>
+      </div>
+    </CenterPopup>
+  )
+}
+
+/** Shows the two-button dialog; a tap on a text closes it, then runs that text's action. */
+export function openTwoButtonDialog(o: TwoButtonDialogOptions): void {
+  const remove = Navigator.showLayer(<TwoButtonDialog o={o} onDone={() => remove()} />, {
+    dismissOnBack: true,
+  })
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Loading dialog
+
+function Spinner() {
+  return (
+    <svg width="36" height="36" viewBox="0 0 36 36" className="loading-spinner" aria-label="加载中">
+      <circle cx="18" cy="18" r="16" fill="none" stroke="#E0E0E0" strokeWidth="2" />
+      <circle
+        cx="18"
+        cy="18"
+        r="16"
+        fill="none"
+        stroke="#1644D4"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeDasharray="25 100"
+      />
+    </svg>
+  )
+}
+
+export interface LoadingDialog extends Promise<void> {
+  /** Closes the dialog; the promise then completes. */
+  close(): void
+}
+
+/** A modal spinner that only its opener closes; the back action does nothing while it is shown. */
+export function openLoadingDialog(): LoadingDialog {
+  let close = () => {}
+  const done = new Promise<void>((resolve) => {
+    const remove = Navigator.showLayer(
+      <div className="loading-dialog" role="progressbar">
+        <Spinner />
+      </div>,
+      { blockBack: true },
+    )
+    close = () => {
+      remove()
+      resolve()
+    }
+  }) as LoadingDialog
+  done.close = () => close()
+  return done
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Full-screen notices
+
+const noticeButton = (filled: boolean): CSSProperties => ({
+  width: dw(165),
+  height: dh(44),
+  borderRadius: dw(4),
+  fontSize: sp(16),
+  border: '1px solid ' + (filled ? '#1644D4' : '#E84416'),
+  background: filled ? '#1644D4' : '#FFFFFF',
+  color: filled ? '#FFFFFF' : '#E84416',
+  padding: 0,
+  cursor: 'pointer',
+})
+
+/** A centred card slightly above the middle of a dimmed, blocking layer. */
+function NoticeCard({
+  children,
+  style,
+  onScrimClick,
+  label,
+}: {
+  children: ReactNode
+  style: CSSProperties
+  onScrimClick?: () => void
+  label: string
+}) {
+  return (
+    <div className="notice-scrim" onClick={onScrimClick} role="dialog" aria-label={label}>
+      <div style={{ flex: 45 }} />
+      <div className="notice-card" style={{ width: dw(313), ...style }}>
+        {children}
+      </div>
+      <div style={{ flex: 55 }} />
+    </div>
+  )
+}
+
+const noticeTitle: CSSProperties = {
+  fontSize: sp(16),
+  fontWeight: 'bold',
+  color: '#333333',
+  textAlign: 'center',
+  padding: `${dh(20)} 0 ${dh(12)}`,
+}
+
+const noticeText: CSSProperties = {
+  fontSize: sp(14),
+  color: '#ADADAD',
+  lineHeight: 1.6,
+  whiteSpace: 'pre-wrap',
+  margin: 0,
+}
+
+function NoticeButtons({
+  first,
+  second,
+  onFirst,
+  onSecond,
+}: {
+  first: string
+  second: string
+  onFirst: () => void
+  onSecond: () => void
+}) {
+  const stop = (run: () => void) => (e: React.MouseEvent) => {
+    e.stopPropagation()
+    run()
+  }
+  return (
+    <div className="notice-buttons" style={{ gap: dh(12), padding: `${dh(16)} 0 ${dh(20)}` }}>
+      <button type="button" style={noticeButton(true)} onClick={stop(onFirst)}>
+        {first}
+      </button>
+      <button type="button" style={noticeButton(false)} onClick={stop(onSecond)}>
+        {second}
+      </button>
+    </div>
+  )
+}
+
+export type AgreementKey = 'user' | 'private'
+
+export interface PrivacyPopActions {
+  onAgree: () => void
+  onDisagree: () => void
+  /** Opens the agreement; the pop-up is already gone. */
+  onOpenAgreement: (key: AgreementKey) => void
+}
+
+function PrivacyPop({ actions, remove }: { actions: PrivacyPopActions; remove: () => void }) {
+  const run = (action: () => void) => {
+    remove()
+    action()
+  }
+  const link = (text: string, key: AgreementKey) => (
+    <span
+      role="link"
+      style={{ color: '#1744D3', cursor: 'pointer' }}
+      onClick={() => run(() => actions.onOpenAgreement(key))}
+    >
+      {text}
+    </span>
+  )
+  return (
+    <NoticeCard label="隐私政策" style={{ minHeight: dh(320), maxHeight: dh(380) }}>
+      <div style={noticeTitle}>隐私政策</div>
+      <div className="notice-scroll" style={{ padding: `0 ${dw(20)}` }}>
+        <p style={noticeText}>
+          {
+            '      本应用尊重并保护所有用户的个人隐私权。为了给您提供更完善的服务，本应用会按照隐私政策的规定使用和披露您的个人信息。'
+          }
+        </p>
+        <p style={noticeText}>
+          {'      可阅读 '}
+          {link('《用户协议》', 'user')}和{link('《隐私政策》', 'private')}
+        </p>
+      </div>
+      <NoticeButtons
+        first="同意"
+        second="不同意并退出APP"
+        onFirst={() => run(actions.onAgree)}
+        onSecond={() => run(actions.onDisagree)}
+      />
+    </NoticeCard>
+  )
+}
+
+/** Inserts the privacy pop-up above the pages; each action removes it first. */
+export function insertPrivacyPop(actions: PrivacyPopActions): () => void {
+  const remove = Navigator.showLayer(<PrivacyPop actions={actions} remove={() => remove()} />)
+  return remove
+}
+
+function DeleteAccountNotice({ remove, onApply }: { remove: () => void; onApply: () => void }) {
+  const email = AppSettings.supportEmail
+  const paragraphs = [
+    '亲爱的用户：',
+    '      如果您决定不再使用我们的服务，并希望注销您的账号，请注意，账号一旦注销，将无法恢复，您将失去使用该账号登录和访问我们服务的权限。为保障您的账户安全和权益，账号的注销需要经过我们的人工审核流程。',
+    '      请您理解，审核过程旨在确保是账号持有者本人发起的注销请求，以避免误操作或他人恶意请求导致的账号丢失。审核成功并完成账号注销后，您将收到最终确认通知。',
+    `      我们对于每一位用户的离开都感到非常遗憾，如果您有任何疑问或需要进一步的帮助，也欢迎随时通过${email}与我们联系。`,
+    '感谢您的理解与支持！',
+  ]
+  return (
+    <NoticeCard label="注销账号须知" style={{ height: dh(600) }} onScrimClick={remove}>
+      <div style={noticeTitle}>注销账号须知</div>
+      <div className="notice-scroll" style={{ padding: `0 ${dw(20)}` }}>
+        {paragraphs.map((p) => (
+          <p key={p} style={noticeText}>
+            {p}
+          </p>
+        ))}
+        <div style={{ height: dh(16) }} />
+        <p style={noticeText}>【联系方式】</p>
+        <p style={{ ...noticeText, fontWeight: 'bold' }}>客服邮箱：{email}</p>
+      </div>
+      <NoticeButtons
+        first="申请注销"
+        second="取消"
+        onFirst={() => {
+          remove()
+          onApply()
+        }}
+        onSecond={remove}
+      />
+    </NoticeCard>
+  )
+}
+
+/** Inserts the account-deletion notice; "申请注销" removes it and runs `onApply`. */
+export function insertDeleteAccountNotice(onApply: () => void): () => void {
+  const remove = Navigator.showLayer(<DeleteAccountNotice remove={() => remove()} onApply={onApply} />)
+  return remove
+}

@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core'
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+
+// Screen orientation: the app stands upright; only the data grids turn to landscape.
+
+export type Orientation = 'portrait' | 'landscape'
+
+const lockType = { portrait: 'portrait-primary', landscape: 'landscape-primary' } as const
+
+/** Locks the screen and resolves once the system has applied it; false where it cannot be locked. */
+export async function lockOrientation(kind: Orientation): Promise<boolean> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      await ScreenOrientation.lock({ orientation: lockType[kind] })
+      return true
+    }
+    // Browsers lock only in full screen or installed web apps; elsewhere the page keeps the screen as is.
+    const o = typeof screen !== 'undefined' ? (screen.orientation as any) : undefined
+    if (!o?.lock) return false
+    await o.lock(lockType[kind])
+    return true
+  } catch {
+    return false
+  }
+}
+
+export async function unlockOrientation(): Promise<void> {
+  try {
+    if (Capacitor.isNativePlatform()) await ScreenOrientation.unlock()
+    else (screen.orientation as any)?.unlock?.()
+  } catch {
+    // nothing to undo
+  }
+}

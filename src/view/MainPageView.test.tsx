@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { Toast } from 'antd-mobile'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { MessageUtil } from '../common/MessageUtil'
+import { Navigator, NavigatorView } from '../common/navigator'
+import { AppPreferences } from '../entity/AppPreferences'
+import { Global } from '../entity/Global'
+import { GlobalSetting } from '../entity/GlobalSetting'
+import { appPlatform } from '../platform/app'
+import { MainPageView } from './MainPageView'
+
+const PRIVACY_TEXT =
+  '本应用尊重并保护所有用户的个人隐私权。为了给您提供更完善的服务，本应用会按照隐私政策的规定使用和披露您的个人信息。'
+
+function startRoot() {
+  Navigator.reset(<MainPageView />)
+  return render(<NavigatorView />)
+}
+
+const tab = (title: string) => screen.getByRole('tab', { name: title, hidden: true })
+const selectedTab = () =>
+  screen.getAllByRole('tab', { hidden: true }).find((t) => t.getAttribute('aria-selected') === 'true')
+const privacyPop = () => screen.queryByRole('dialog', { name: '隐私政策' })
+const findPrivacyPop = () => screen.findByRole('dialog', { name: '隐私政策' })
+
+let exit: ReturnType<typeof vi.spyOn>
+
+beforeEach(async () => {
+  localStorage.clear()
+  GlobalSetting.token = ''
+  Global.showTabPermissionFlg = null
+  exit = vi.spyOn(appPlatform, 'exit').mockImplementation(() => {})
+  Navigator.onExit = () => appPlatform.exit()
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  Toast.clear()
+  vi.useRealTimers()
+  act(() => Navigator.reset(null))
+})
+
+describe('tab guard', () => {
+  beforeEach(async () => {
+    await AppPreferences.setBool('private', true)
+  })
+
+  it.each(['通讯录', '互动', '我的'])('signed out, "%s" asks for sign-in and keeps 首页', async (title) => {
+    startRoot()
+    fireEvent.click(tab(title))
+    await screen.findByText('请先登录')
+    await waitFor(() => expect(Navigator.depth).toBe(2))
+    expect(selectedTab()).toBe(tab('首页'))
+    // the choice page is pushed each time
+    act(() => Navigator.pop())
+    fireEvent.click(tab(title))
+    await waitFor(() => expect(Navigator.depth).toBe(2))
+  })
+
+  it('tapping the selected tab does nothing, not even a toast', async () => {
+    const toast = vi.spyOn(MessageUtil, 'showMessage')
+    startRoot()
+    fireEvent.click(tab('首页'))
+    expect(toast).not.toHaveBeenCalled()
+    expect(Navigator.depth).toBe(1)
+  })
+
+  it('signed in, every tab opens', async () => {
+    GlobalSetting.token = 'bearer a|b'
+    startRoot()
+    for (const title of ['我的', '互动', '通讯录', '首页']) {
+      fireEvent.click(tab(title))
+      expect(selectedTab()).toBe(tab(title))
+    }
+    expect(Navigator.depth).toBe(1)
+  })
+
+  const swipeLeft = (el: Element) => {
+    fireEvent.touchStart(el, { touches: [{ clientX: 300, clientY: 300 }] })
+    fireEvent.touchMove(el, { touches: [{ clientX: 200, clientY: 302 }] })
+    fireEvent.touchMove(el, { touches: [{ clientX: 60, clientY: 305 }] })
+    fireEvent.touchEnd(el, { changedTouches: [{ clientX: 60, clientY: 305 }] })
+  }
+
+  it('swiping moves the pages only while signed in', async () => {
+    const first = startRoot()
+    swipeLeft(first.container.querySelector('.tab-pager')!)
+    expect(selectedTab()).toBe(tab('首页'))
+    expect(Navigator.depth).toBe(1)
+    first.unmount()
+
+    GlobalSetting.token = 'bearer a|b'
+    const second = startRoot()
+    swipeLeft(second.container.querySelector('.tab-pager')!)
+    expect(selectedTab()).toBe(tab('通讯录'))
+  })
+
+  it('copies the stored camera note flag into Global', async () => {
+    await AppPreferences.setBool('showTabPermissionFlg', false)
+    startRoot()
+    await waitFor(() => expect(Global.showTabPermissionFlg).toBe(false))
+  })
+})
+
+describe('double back press', () => {
+  beforeEach(async () => {
+    await AppPreferences.setBool('private', true)
+  })
+
+  it('leaves only on a second press within 1 second', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 0, 5, 9, 0, 0))
+    startRoot()
+    await act(() => Navigator.back())
+    expect(exit).not.toHaveBeenCalled()
+    await screen.findByText('再按一次退出APP')
+
+    // later than the window: the toast again, and the window restarts
+    vi.setSystemTime(new Date(2026, 0, 5, 9, 0, 1, 1))
+    await act(() => Navigator.back())
+    expect(exit).not.toHaveBeenCalled()
+
+    vi.setSystemTime(new Date(2026, 0, 5, 9, 0, 2, 1))
+    await act(() => Navigator.back())
+    expect(exit).toHaveBeenCalledTimes(1)
+  })
+
+  it('a back press on a pushed page closes that page instead', async () => {
+    startRoot()
+    act(() => {
+      void Navigator.push(<div>其他页面</div>)
+    })
+    await act(() => Navigator.back())
+    await act(() => Navigator.back())
+    expect(Navigator.depth).toBe(1)
+    expect(exit).not.toHaveBeenCalled()
+  })
+})
+
+describe('privacy consent', () => {
+  it('shows the pop-up with its texts; 同意 stores the consent and it does not return', async () => {
+    startRoot()
+    const pop = await findPrivacyPop()
+    expect(within(pop).getByText(PRIVACY_TEXT, { exact: false })).toBeInTheDocument()
+    for (const t of ['《用户协议》', '《隐私政策》', '同意', '不同意并退出APP'])
+      expect(within(pop).getByText(t))
+    fireEvent.click(within(pop).getByText('同意'))
+    expect(privacyPop()).toBeNull()
+    await waitFor(async () => expect(await AppPreferences.getBool('private')).toBe(true))
+
+    act(() => Navigator.reset(<MainPageView />))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(privacyPop()).toBeNull()
+  })
+
+  it('a tap on the text does not close it', async () => {
+    startRoot()
+    const pop = await findPrivacyPop()
+    fireEvent.click(within(pop).getByText(PRIVACY_TEXT, { exact: false }))
+    expect(privacyPop()).not.toBeNull()
+  })
+
+  it('refusing stores false and leaves the app', async () => {
+    startRoot()
+    const pop = await findPrivacyPop()
+    fireEvent.click(within(pop).getByText('不同意并退出APP'))
+    expect(exit).toHaveBeenCalledTimes(1)
+    expect(privacyPop()).toBeNull()
+    await waitFor(async () => expect(await AppPreferences.getBool('private')).toBe(false))
+  })
+
+  it.each([
+    ['stored false', JSON.stringify(false)],
+    ['stored as text', JSON.stringify('private')],
+    ['not JSON', 'yes'],
+  ])('shows the pop-up when consent is %s', async (_name, raw) => {
+    localStorage.setItem('CapacitorStorage.private', raw)
+    startRoot()
+    await waitFor(() => expect(privacyPop()).not.toBeNull())
+  })
+
+  it.each([
+    ['《用户协议》', '用户服务协议'],
+    ['《隐私政策》', '隐私政策'],
+  ])('%s opens the agreement and closing it brings the pop-up back', async (link, title) => {
+    startRoot()
+    const pop = await findPrivacyPop()
+    fireEvent.click(within(pop).getByText(link))
+    expect(privacyPop()).toBeNull()
+    const close = await screen.findByRole('button', { name: '关闭' })
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0)
+    fireEvent.click(close)
+    await waitFor(() => expect(privacyPop()).not.toBeNull(), { timeout: 3000 })
+  })
+
+  it('two quick back presses over the pop-up leave without storing consent', async () => {
+    startRoot()
+    await waitFor(() => expect(privacyPop()).not.toBeNull())
+    await act(() => Navigator.back())
+    expect(privacyPop()).not.toBeNull()
+    await act(() => Navigator.back())
+    expect(exit).toHaveBeenCalledTimes(1)
+    expect(await AppPreferences.getBool('private')).toBeNull()
+  })
+})
