@@ -1,0 +1,78 @@
+// Readers for the order system's answers. The loaders take every value through these so that an answer
+// of the wrong shape (a list that is not a list, a map that is not a map) reads as absent instead of
+// breaking a page, and so that the rule for turning a number into text lives in one place.
+
+export type JsonMap = Record<string, unknown>
+
+export const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The map under `key`, or undefined when it is absent or not a map. */
+export const mapOf = (m: unknown, key: string): JsonMap | undefined => {
+  const v = isMap(m) ? m[key] : undefined
+  return isMap(v) ? v : undefined
+}
+
+/** The list under `key`; an absent value, or one that is not a list, counts as empty. */
+export const listOf = (m: unknown, key: string): unknown[] => {
+  const v = isMap(m) ? m[key] : undefined
+  return Array.isArray(v) ? v : []
+}
+
+/** The entries of a list that are maps (anything else in the list is skipped). */
+export const mapsOf = (m: unknown, key: string): JsonMap[] => listOf(m, key).filter(isMap)
+
+/** The raw value under `key`; null counts as absent. */
+export const rawOf = (m: unknown, key: string): unknown => {
+  const v = isMap(m) ? m[key] : undefined
+  return v === null ? undefined : v
+}
+
+/** A number written as text: its shortest decimal form. */
+export const numberText = (n: number): string => String(n)
+
+/** Any scalar as the text the screens show; undefined when absent. */
+export const scalarText = (v: unknown): string | undefined => {
+  if (v === undefined || v === null) return undefined
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return numberText(v)
+  if (typeof v === 'boolean') return String(v)
+  return undefined
+}
+
+/** The value under `key` as text, or `fallback` when the key is absent. */
+export const textOr = <F extends string | undefined>(m: unknown, key: string, fallback: F): string | F =>
+  scalarText(rawOf(m, key)) ?? fallback
+
+/** The value under `key` as text, absent when the key is absent. */
+export const textOf = (m: unknown, key: string): string | undefined => scalarText(rawOf(m, key))
+
+/** A finite number under `key` (numbers only: a numeric text is not a number here). */
+export const numberOf = (m: unknown, key: string): number | undefined => {
+  const v = rawOf(m, key)
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined
+}
+
+/** A whole number under `key`. */
+export const intOf = (m: unknown, key: string): number | undefined => {
+  const v = numberOf(m, key)
+  return v !== undefined && Number.isInteger(v) ? v : undefined
+}
+
+/**
+ * Sum of a numeric key over entries; entries without the key do not count, a key without a value counts 0.
+ * Undefined when no entry has a number there.
+ */
+export const sumOf = (entries: JsonMap[], key: string, pick: (v: unknown) => number | undefined = asNumber) =>
+  entries.reduce((acc, e) => acc + (key in e ? (pick(e[key]) ?? 0) : 0), 0)
+
+export const asNumber = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isFinite(v) ? v : undefined
+
+export const asInt = (v: unknown): number | undefined => {
+  const n = asNumber(v)
+  return n !== undefined && Number.isInteger(n) ? n : undefined
+}
+
+/** Percent-encodes a value for a URL query; an absent value sends "". */
+export const q = (v: string | number | undefined | null): string =>
+  encodeURIComponent(v == null ? '' : String(v))
