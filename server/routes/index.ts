@@ -2,3 +2,4 @@
 import './foundation'
 import './approval'
 import './media'
+import './oms'

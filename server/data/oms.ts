@@ -1,0 +1,723 @@
+// Demo data of the order system's mobile workflow interface: the detail answers of the flow-business
+// (outbound, price-limit, return) and project (sale, cancel, return) approvals. Every answer is made from
+// the item's own id, so each id the lists hand out opens a full detail, and the same id always gives the
+// same detail. Where the list knows the item, the detail takes the list's customer, division, applicant
+// and amount, so the row and its detail agree.
+
+export type Json = Record<string, unknown>
+
+/** What a list row tells about its item; any field may be missing. */
+export interface OmsRowHint {
+  flowType?: string
+  dealerName?: string
+  dealerCode?: string
+  dept?: string
+  amount?: number | string
+  createBy?: string
+  receiveTime?: string
+  collectType?: string
+  orderCode?: string
+  eorderCode?: string
+  contractId?: string
+  backNo?: string
+  processInstId?: string
+  workItemId?: string
+  correlationBizId?: string
+}
+
+export type OmsKind = 'flow' | 'project'
+type RowLookup = (kind: OmsKind, field: keyof OmsRowHint, value: string) => OmsRowHint | undefined
+
+let rowLookup: RowLookup = () => undefined
+/** The list data tells the details what it knows of an item. */
+export function setOmsRowLookup(fn: RowLookup): void {
+  rowLookup = fn
+}
+export const findOmsRow: RowLookup = (kind, field, value) =>
+  value ? rowLookup(kind, field, value) : undefined
+
+// ---- deterministic choices ----
+
+function hash(text: string): number {
+  let h = 0x811c9dc5
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i)
+    h = Math.imul(h, 0x01000193)
+  }
+  return h >>> 0
+}
+
+export type Rand = () => number
+/** A repeatable random sequence for a key. */
+export function seeded(key: string): Rand {
+  let a = hash(key)
+  return () => {
+    a = (a + 0x6d2b79f5) | 0
+    let t = Math.imul(a ^ (a >>> 15), 1 | a)
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+const pick = <T>(r: Rand, list: readonly T[]): T => list[Math.floor(r() * list.length)]
+const int = (r: Rand, lo: number, hi: number) => lo + Math.floor(r() * (hi - lo + 1))
+const round2 = (n: number) => Math.round(n * 100) / 100
+const pad = (n: number, w = 2) => String(n).padStart(w, '0')
+
+/** A time within `days` days before 2026-12-18, as the services write it. */
+export function demoTime(r: Rand, days = 30): string {
+  const d = new Date(Date.UTC(2026, 11, 18, 9, 0, 0) - int(r, 0, days * 24 * 60) * 60000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+}
+
+const toNumber = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.replace(/,/g, '')) : Number.NaN
+  return Number.isFinite(n) && n > 0 ? n : undefined
+}
+
+/** Splits a total into `n` positive parts in the given weights, to the cent, summing exactly. */
+function split(total: number, weights: number[]): number[] {
+  const sum = weights.reduce((a, b) => a + b, 0)
+  const parts = weights.map((w) => round2((total * w) / sum))
+  parts[parts.length - 1] = round2(total - parts.slice(0, -1).reduce((a, b) => a + b, 0))
+  return parts
+}
+
+// ---- pools ----
+
+export const DEALERS = [
+  { name: '上海启明信息技术有限公司', code: 'C310001' },
+  { name: '杭州云栖数据科技有限公司', code: 'C330012' },
+  { name: '北京华信智联系统集成有限公司', code: 'C110086' },
+  { name: '深圳市南山创新网络有限公司', code: 'C440305' },
+  { name: '成都天府数码科技有限公司', code: 'C510107' },
+  { name: '武汉光谷智算信息有限公司', code: 'C420111' },
+  { name: '南京紫金软件服务有限公司', code: 'C320102' },
+  { name: '广州珠江电子商务有限公司', code: 'C440106' },
+] as const
+export const DEPTS = [
+  '云计算事业部',
+  '网络事业部',
+  '安全事业部',
+  '存储事业部',
+  '服务器事业部',
+  '软件事业部',
+] as const
+export const PEOPLE = ['王磊', '李娜', '陈晨', '赵敏', '刘洋', '孙婷', '周强', '吴昊'] as const
+const APPROVERS = ['钱峰', '郑丽', '冯刚', '何静'] as const
+const OUS = ['朔岚联科（上海）有限公司', '朔岚联科（北京）有限公司', '朔岚联科（深圳）有限公司'] as const
+const UNITS = ['上海核算单位', '北京核算单位', '深圳核算单位'] as const
+const WAREHOUSES = ['上海嘉定仓', '北京顺义仓', '深圳福田仓', '成都双流仓'] as const
+const SUB_STORES = ['良品库', '备件库', '寄售库', '待检库'] as const
+const SHIP_TYPES = ['快递', '物流专车', '客户自提'] as const
+const PAY_WAYS = ['月结', '款到发货', '货到付款', '承兑汇票'] as const
+
+interface Product {
+  code: string
+  title: string
+  describe: string
+  spec: string
+  cls: string
+  config: string
+  line: string
+  price: number
+}
+const PRODUCTS: Product[] = [
+  {
+    code: 'SRV-R750-01',
+    title: '机架式服务器 R750',
+    describe: '2U 双路服务器，2×银牌4314，128G 内存，4×2.4T SAS',
+    spec: 'R750-2U',
+    cls: '服务器',
+    config: '标准配置',
+    line: '服务器',
+    price: 68500,
+  },
+  {
+    code: 'NET-S5735-48',
+    title: '千兆接入交换机',
+    describe: '48 口千兆电口 + 4 口万兆光口，含一年维保',
+    spec: 'S5735-L48T4X',
+    cls: '网络',
+    config: '48口',
+    line: '网络',
+    price: 8650,
+  },
+  {
+    code: 'SEC-NGFW-2000',
+    title: '下一代防火墙',
+    describe: '吞吐 20Gbps，含三年特征库升级',
+    spec: 'NGFW-2000',
+    cls: '安全',
+    config: '三年授权',
+    line: '安全',
+    price: 42800,
+  },
+  {
+    code: 'STO-OS5300',
+    title: '统一存储 OS5300',
+    describe: '双控，24 盘位，配 12×8T NL-SAS',
+    spec: 'OS5300-V6',
+    cls: '存储',
+    config: '双控',
+    line: '存储',
+    price: 156000,
+  },
+  {
+    code: 'SW-DB-ENT',
+    title: '数据库企业版授权',
+    describe: '按处理器授权，含一年原厂支持',
+    spec: 'DB-EE-CPU',
+    cls: '软件',
+    config: '处理器授权',
+    line: '软件',
+    price: 23800,
+  },
+  {
+    code: 'NB-T14-I7',
+    title: '商用笔记本 T14',
+    describe: 'i7-1360P/16G/512G SSD/14 英寸',
+    spec: 'T14-G4',
+    cls: '终端',
+    config: '标准配置',
+    line: '终端',
+    price: 7299,
+  },
+  {
+    code: 'AP-W6-PRO',
+    title: '企业级无线 AP',
+    describe: 'Wi-Fi 6 双频吸顶式，PoE 供电',
+    spec: 'AP-W6-86',
+    cls: '网络',
+    config: '吸顶式',
+    line: '网络',
+    price: 1980,
+  },
+]
+
+// ---- attachments ----
+
+export type FileKind = 'pdf' | 'png' | 'txt'
+export interface DemoFile {
+  id: string
+  name: string
+  kind: FileKind
+}
+const FILE_NAMES: Record<string, [string, FileKind][]> = {
+  F: [
+    ['销售合同扫描件.pdf', 'pdf'],
+    ['客户付款承诺函.png', 'png'],
+    ['出仓说明.txt', 'txt'],
+  ],
+  L: [
+    ['厂商报价单.pdf', 'pdf'],
+    ['竞品价格截图.png', 'png'],
+  ],
+  B: [
+    ['退货申请单.pdf', 'pdf'],
+    ['破损照片.png', 'png'],
+  ],
+  A: [
+    ['项目销售合同.pdf', 'pdf'],
+    ['中标通知书.png', 'png'],
+    ['项目说明.txt', 'txt'],
+  ],
+  C: [
+    ['取消申请说明.pdf', 'pdf'],
+    ['客户取消函.png', 'png'],
+  ],
+  R: [
+    ['退货协议.pdf', 'pdf'],
+    ['到货验收记录.png', 'png'],
+  ],
+}
+
+/** The attachments of an item: the id names the item and the position, so a download finds its file. */
+function filesOf(letter: keyof typeof FILE_NAMES, key: string, r: Rand): DemoFile[] {
+  const names = FILE_NAMES[letter]
+  const n = int(r, 1, names.length)
+  return names.slice(0, n).map(([name, kind], i) => ({ id: `${letter}-${key}-${i + 1}`, name, kind }))
+}
+
+/** Resolves an attachment id of any detail back to its file. */
+export function findDemoFile(id: string): DemoFile | undefined {
+  const m = id.match(/^([FLBACR])-(.+)-(\d+)$/)
+  if (!m) return undefined
+  const [, letter, key, index] = m
+  const r = seeded(`${letter}:${key}`)
+  return filesOf(letter as keyof typeof FILE_NAMES, key, r)[Number(index) - 1]
+}
+
+// ---- history steps, with the decisions the demo has taken ----
+
+export interface Decision {
+  user: string
+  outcome: 'agree' | 'reject'
+  comment: string
+  time: string
+}
+const decisions = new Map<string, Decision>()
+const decisionKey = (kind: OmsKind, processInstId: string) => `${kind}:${processInstId}`
+
+export function recordDecision(kind: OmsKind, processInstId: string, d: Decision): void {
+  decisions.set(decisionKey(kind, processInstId), d)
+}
+export const decisionOf = (kind: OmsKind, processInstId: string) =>
+  decisions.get(decisionKey(kind, processInstId))
+/** Forgets every decision (tests start from the demo's first state). */
+export function resetOmsDecisions(): void {
+  decisions.clear()
+}
+
+interface Step {
+  activityName: string
+  producer: string
+  operationTypeName: string
+  content: string
+  createTime: string
+  processInstId: string
+  workItemId: string
+}
+
+function stepsOf(kind: OmsKind, processInstId: string): Step[] {
+  const r = seeded(`${kind}-steps:${processInstId}`)
+  const row = findOmsRow(kind, 'processInstId', processInstId)
+  const applicant = (row?.createBy ?? pick(r, PEOPLE)).split('(')[0]
+  const start = demoTime(r, 20)
+  const nodes =
+    kind === 'flow'
+      ? ['销售经理审批', '商务审核', '事业部总经理审批']
+      : ['项目经理审批', '财务审核', '事业部总经理审批']
+  const steps: Step[] = [
+    {
+      activityName: '发起申请',
+      producer: applicant,
+      operationTypeName: '提交',
+      content: '请领导审批。',
+      createTime: start,
+      processInstId,
+      workItemId: `${processInstId}-1`,
+    },
+  ]
+  const passed = int(r, 1, 2)
+  for (let i = 0; i < passed; i++) {
+    steps.push({
+      activityName: nodes[i],
+      producer: pick(r, APPROVERS),
+      operationTypeName: '同意',
+      content: pick(r, ['同意。', '情况属实，同意。', '价格合理，同意出仓。', '']),
+      createTime: start.replace(/ (\d\d)/, (_m, h) => ` ${pad(Math.min(23, Number(h) + i + 1))}`),
+      processInstId,
+      workItemId: `${processInstId}-${i + 2}`,
+    })
+  }
+  const d = decisionOf(kind, processInstId)
+  if (d) {
+    steps.push({
+      activityName: nodes[passed],
+      producer: d.user,
+      operationTypeName: d.outcome === 'agree' ? '审批通过' : '驳回',
+      content: d.comment,
+      createTime: d.time,
+      processInstId,
+      workItemId: `${processInstId}-${passed + 2}`,
+    })
+  }
+  return steps
+}
+
+/** The flow-business history: the steps under "operations". */
+export const flowSteps = (processInstId: string): Json => ({ operations: stepsOf('flow', processInstId) })
+/** The project history: the list of steps itself. */
+export const projectSteps = (processInstId: string): Step[] => stepsOf('project', processInstId)
+
+// ---- flow business ----
+
+interface Party {
+  dealerName: string
+  dealerCode: string
+  dept: string
+  applicant: string
+  time: string
+}
+function partyOf(r: Rand, row?: OmsRowHint): Party {
+  const dealer = pick(r, DEALERS)
+  return {
+    dealerName: row?.dealerName && row.dealerName !== '—' ? row.dealerName : dealer.name,
+    dealerCode: row?.dealerCode && row.dealerCode !== '—' ? row.dealerCode : dealer.code,
+    dept: row?.dept && row.dept !== '—' ? row.dept : pick(r, DEPTS),
+    applicant: (row?.createBy ?? pick(r, PEOPLE)).split('(')[0],
+    time: row?.receiveTime && row.receiveTime !== '—' ? row.receiveTime : demoTime(r),
+  }
+}
+
+interface LineSeed {
+  product: Product
+  qty: number
+  unit: number
+  amount: number
+}
+/** Goods lines whose amounts add up to the row's amount when the row gives one. */
+function lineSeeds(r: Rand, min: number, max: number, total?: number): LineSeed[] {
+  const n = int(r, min, max)
+  const seeds = Array.from({ length: n }, () => {
+    const product = pick(r, PRODUCTS)
+    const qty = int(r, 1, product.price > 50000 ? 4 : 30)
+    const unit = round2(product.price * (0.9 + r() * 0.2))
+    return { product, qty, unit, amount: round2(qty * unit) }
+  })
+  if (total !== undefined) {
+    const parts = split(
+      total,
+      seeds.map((s) => s.amount),
+    )
+    seeds.forEach((s, i) => {
+      s.amount = parts[i]
+      s.unit = round2(parts[i] / s.qty)
+    })
+  }
+  return seeds
+}
+const sum = (ns: number[]) => round2(ns.reduce((a, b) => a + b, 0))
+const fileJson = (files: DemoFile[], nameKey: string) => files.map((f) => ({ id: f.id, [nameKey]: f.name }))
+
+/** getFlowInfo: an outbound release order. */
+export function flowInfo(eorderCode: string): Json {
+  const r = seeded(`F:${eorderCode}`)
+  const row = findOmsRow('flow', 'eorderCode', eorderCode)
+  const p = partyOf(r, row)
+  const lines = lineSeeds(r, 2, 6, toNumber(row?.amount))
+  const total = sum(lines.map((l) => l.amount))
+  const creditAmount = int(r, 20, 300) * 10000
+  const deptCredit = Math.round(creditAmount * (0.3 + r() * 0.4))
+  const deptAr = round2(deptCredit * (0.4 + r() * 0.7))
+  const reasons = ['超信用额度', '存在超期应收', '低于限价出仓', '运费率超标'].filter(() => r() < 0.6)
+  const files = filesOf('F', eorderCode, seeded(`F:${eorderCode}`))
+  const codes = [...new Set(lines.map((l) => l.product.code))]
+  return {
+    orderHeader: {
+      eorderType: pick(r, ['标准订单', '寄售订单', '直发订单']),
+      dept: p.dept,
+      dealerCode: p.dealerCode,
+      dealerName: p.dealerName,
+      ouFullName: pick(r, OUS),
+      eorderCode,
+      saleName: p.applicant,
+      createTime: p.time,
+      promotion: pick(r, ['是', '否']),
+      payWay: pick(r, PAY_WAYS),
+      paymentDay: pick(r, [30, 45, 60, 90]),
+      opRemark: pick(r, ['请优先安排出库', '客户要求月底前到货', '分批发货']),
+      erpCode: `ERP${1000000 + (hash(eorderCode) % 8999999)}`,
+      letvRemark: `HT-2026-${pad(hash(`${eorderCode}ht`) % 10000, 4)}`,
+      linkMan: pick(r, ['李娜', '孙婷', '吴昊', '刘洋']),
+      linkIdcard: `3101011990${pad(int(r, 1, 12))}${pad(int(r, 1, 28))}${pad(int(r, 1000, 9999), 4)}`,
+      shipAddr: pick(r, [
+        '上海市浦东新区张江高科技园区碧波路 690 号',
+        '北京市海淀区中关村软件园二期 10 号楼',
+        '深圳市南山区科技园科苑路 15 号',
+        '成都市高新区天府大道中段 1268 号',
+      ]),
+      linkTel: `13${int(r, 0, 9)}${pad(int(r, 0, 99999999), 8)}`,
+      otherShippingInfo: pick(r, ['工作日 9:00-17:00 送货', '送货前请电话联系', '需卸货上楼']),
+      linkName: p.dealerName,
+      addressEmail: `delivery${int(r, 10, 99)}@example.com`,
+      addSignItems: reasons.length ? reasons.join('|') : '超信用额度',
+    },
+    orderFlow: { advancedOrder: pick(r, ['是', '否']) },
+    orderErpPa: {
+      overFreightRateReason: pick(r, ['客户指定物流', '偏远地区加急', '小批量多批次']),
+      creditLevel: pick(r, ['AAA', 'AA', 'A', 'B']),
+      deptCreditAmount: deptCredit,
+      deptCreditDay: pick(r, [30, 45, 60]),
+      deptAr,
+      deptOverAr: round2(deptAr * r() * 0.3),
+      creditAmount,
+      arAmount: round2(deptAr * (1.2 + r())),
+      overAr: round2(deptAr * r() * 0.4),
+      deptBaddebtAmout: round2(r() * 20000),
+      baddebtAmout: round2(r() * 50000),
+      overArCreditRate: round2(r() * 30),
+      overCreditRate: round2(r() * 20),
+      curMonthOrderAmount: round2(total * (1 + r() * 3)),
+      maxOverDay: int(r, 0, 90),
+      deptMaxOverDay: int(r, 0, 45),
+    },
+    orderLine: lines.map((l) => ({
+      productCode: l.product.code,
+      productDescribe: l.product.describe,
+      orderedQuantity: l.qty,
+      unitPrice: l.unit,
+      amount: l.amount,
+      itemCostTax: round2(l.amount * (0.82 + r() * 0.1)),
+      operand: round2(l.unit * (0.93 + r() * 0.05)),
+      lowLimit: round2(r() * 6),
+      lowCost: round2(r() * 4),
+      inventoryName: pick(r, SUB_STORES),
+      locationName: pick(r, WAREHOUSES),
+      shipType: pick(r, SHIP_TYPES),
+    })),
+    orderDis: Array.from({ length: int(r, 1, 3) }, (_v, i) => ({
+      certCode: `ZK2026${pad(hash(eorderCode + i) % 100000, 5)}`,
+      useAmount: round2(total * (0.01 + r() * 0.03)),
+    })),
+    orderLimitPrice: codes.map((code) => {
+      const product = PRODUCTS.find((x) => x.code === code)!
+      return { productCode: code, limitedPrice: Math.round(product.price * 0.92), marketPrice: product.price }
+    }),
+    orderFile: fileJson(files, 'originalFileName'),
+  }
+}
+
+/** getLimitPriceOrder: a price-limit order. */
+export function limitPriceOrder(orderCode: string): Json {
+  const r = seeded(`L:${orderCode}`)
+  const row = findOmsRow('flow', 'eorderCode', orderCode)
+  const p = partyOf(r, row)
+  const files = filesOf('L', orderCode, seeded(`L:${orderCode}`))
+  const n = int(r, 2, 5)
+  return {
+    orderCode,
+    accountUnit: pick(r, UNITS),
+    createOrgName: p.dept,
+    remark: pick(r, ['项目集采，申请特价', '竞品压价，申请下调限价', '年度框架协议价']),
+    createTime: p.time,
+    createManName: p.applicant,
+    lowerCostFlag: pick(r, [0, 1]),
+    supplierResourceFlag: pick(r, [0, 1]),
+    returnReason: pick(r, ['无', '首次申请']),
+    productLimitPriceOrderDetail: Array.from({ length: n }, () => {
+      const product = pick(r, PRODUCTS)
+      const cost = round2(product.price * (0.8 + r() * 0.1))
+      const limited = round2(cost * (1.03 + r() * 0.08))
+      return {
+        productCode: product.code,
+        purchaseCostTax: cost,
+        limitedPrice: limited,
+        productClass: product.cls,
+        productConfig: product.config,
+        limitedRatio: (((limited - cost) / cost) * 100).toFixed(1),
+        marketPrice: product.price,
+        productTitle: product.title,
+        accountUnit: pick(r, UNITS),
+      }
+    }),
+    listOrderFile: fileJson(files, 'originalFileName'),
+  }
+}
+
+/** getBackOrderInfo: a return order. */
+export function backOrderInfo(backNo: string): Json {
+  const r = seeded(`B:${backNo}`)
+  const row = findOmsRow('flow', 'backNo', backNo)
+  const p = partyOf(r, row)
+  const lines = lineSeeds(r, 1, 5, toNumber(row?.amount)).map((l) => ({ ...l, back: int(r, 1, l.qty) }))
+  const files = filesOf('B', backNo, seeded(`B:${backNo}`))
+  const backAmount = sum(lines.map((l) => round2(l.unit * l.back)))
+  return {
+    backNo,
+    backStatus: pick(r, ['WAIT_HANDLE', 'COMMIT_ORDER', 'WAIT_AUDIT']),
+    backForm: pick(r, ['0', '1', '2']),
+    backType: pick(r, ['RETURN_WAREHOUSE', 'RETURN_MANUFACTURER', 'BACK_TO_SALE']),
+    backReason: pick(r, ['客户项目取消', '型号下错', '到货破损', '客户重复下单']),
+    rejectReason: '无',
+    backInstruction: pick(r, ['货物外包装完好，未拆封', '已拆封，配件齐全', '部分破损，已拍照留证']),
+    backApplyTime: p.time,
+    remark: pick(r, ['请尽快安排上门取件', '退回上海嘉定仓', '厂家已确认接收']),
+    eorderCode:
+      row?.eorderCode && row.eorderCode !== '—' ? row.eorderCode : `SO2026${pad(hash(backNo) % 1000000, 6)}`,
+    dealerName: p.dealerName,
+    department: p.dept,
+    backAmount,
+    line: lines[0].product.line,
+    orderHeaders: {
+      ouFullName: pick(r, OUS),
+      orderAmount: sum(lines.map((l) => l.amount)),
+      invoiceStatus: int(r, 0, 12),
+      payWay: pick(r, PAY_WAYS),
+      paymentDay: pick(r, [30, 60, 90]),
+      saleName: p.applicant,
+      saleType: pick(r, ['HARDWARE', 'SOFTWARE', 'HARDWARE_AND_SOFTWARE']),
+    },
+    fileInfo: fileJson(files, 'fileName'),
+    backOrderLines: lines.map((l) => ({
+      productCode: l.product.code,
+      productDescribe: l.product.describe,
+      orderedQuantity: l.qty,
+      backNum: l.back,
+      unitPrice: l.unit,
+      amount: round2(l.unit * l.back),
+      oldLocationName: pick(r, WAREHOUSES),
+      oldInventoryName: pick(r, SUB_STORES),
+      backLocationName: pick(r, WAREHOUSES),
+      backInventoryName: pick(r, ['退货库', '待检库', '良品库']),
+      remark: pick(r, ['未拆封', '外箱轻微破损', '配件齐全']),
+    })),
+  }
+}
+
+// ---- project ----
+
+interface Contract {
+  party: Party
+  orderCode: string
+  collectType: string
+  saleOuName: string
+  lines: LineSeed[]
+}
+function contractOf(contractId: string, row?: OmsRowHint): Contract {
+  const r = seeded(`A:${contractId}`)
+  const known = row ?? findOmsRow('project', 'contractId', contractId)
+  return {
+    party: partyOf(r, known),
+    orderCode:
+      known?.orderCode && known.orderCode !== '—'
+        ? known.orderCode
+        : `XS2026${pad(hash(contractId) % 1000000, 6)}`,
+    collectType:
+      known?.collectType && known.collectType !== '—'
+        ? known.collectType
+        : pick(r, ['现结', '账期', '分段账期', '特殊账期', '三方授信', '信用授信']),
+    saleOuName: pick(r, OUS),
+    lines: lineSeeds(r, 2, 6, toNumber(known?.amount)),
+  }
+}
+
+const paymentTerms = (c: Contract, r: Rand) => {
+  const total = sum(c.lines.map((l) => l.amount))
+  const cost = round2(total * (0.8 + r() * 0.12))
+  const outBuyRate = int(r, 0, 60)
+  return {
+    collectType: c.collectType,
+    collectCurrency: 'CNY',
+    paymentList: c.collectType === '现结' ? [] : [{ payDay: 30 }, { payDay: 60 }].slice(0, int(r, 1, 2)),
+    contractTotalAmount: total,
+    grossProfitRate: round2(((total - cost) / total) * 100),
+    grossProfitTotalAmount: round2(total - cost),
+    costAmount: cost,
+    outBuyRate,
+    outBuyTotalAmount: round2((total * outBuyRate) / 100),
+  }
+}
+
+const projectLine = (l: LineSeed, r: Rand) => ({
+  productTitle: l.product.title,
+  productSpec: l.product.spec,
+  accountUnit: pick(r, UNITS),
+  purchaseCurrency: pick(r, ['CNY', 'USD']),
+  unitPrice: l.unit,
+  costAmount: round2(l.unit * (0.8 + r() * 0.1)),
+  taxPurchaseUnitPrice: round2(l.unit * (0.75 + r() * 0.1)),
+})
+
+const discountsOf = (r: Rand, key: string, lines: LineSeed[]) =>
+  Array.from({ length: int(r, 1, 3) }, (_v, i) => {
+    const totalAmount = int(r, 5, 50) * 1000
+    return {
+      certCode: `ZS2026${pad(hash(key + i) % 100000, 5)}`,
+      productLine: lines[i % lines.length].product.line,
+      totalAmount,
+      useAmount: round2(totalAmount * (0.1 + r() * 0.5)),
+    }
+  })
+
+/** getApplyDetail: the sale application of a contract (also read for a cancel application). */
+export function applyDetail(contractId: string): Json {
+  const c = contractOf(contractId)
+  const r = seeded(`A2:${contractId}`)
+  const files = filesOf('A', contractId, seeded(`A:${contractId}`))
+  return {
+    orderCode: c.orderCode,
+    orderType: pick(r, [1, 2, 3]),
+    dept: c.party.dept,
+    dealerName: c.party.dealerName,
+    saleOuName: c.saleOuName,
+    dealerCode: c.party.dealerCode,
+    bpmApproveReason: pick(r, [
+      '毛利率低于事业部标准|账期超过 60 天',
+      '超信用额度',
+      '外购比例超过 30%|首次合作客户',
+    ]),
+    discountList: discountsOf(r, contractId, c.lines),
+    lineList: c.lines.map((l) => ({ ...projectLine(l, r), orderNum: l.qty, totalAmount: l.amount })),
+    contractFileList: fileJson(files, 'fileName'),
+    ...paymentTerms(c, r),
+  }
+}
+
+const projectRow = (correlationBizId: string) => findOmsRow('project', 'correlationBizId', correlationBizId)
+
+/** getCancelDetail: the lines a cancel application withdraws, by delivery address. */
+export function cancelDetail(correlationBizId: string): Json {
+  const row = projectRow(correlationBizId)
+  const c = contractOf(row?.contractId ?? correlationBizId, row)
+  const r = seeded(`C:${correlationBizId}`)
+  const files = filesOf('C', correlationBizId, seeded(`C:${correlationBizId}`))
+  const cut = Math.max(1, Math.ceil(c.lines.length / 2))
+  const groups = [c.lines.slice(0, cut), c.lines.slice(cut)].filter((g) => g.length > 0)
+  return {
+    addressList: groups.map((g, i) => ({
+      address: i === 0 ? '上海市浦东新区张江路 88 号' : '杭州市西湖区文三路 90 号',
+      lineList: g.map((l) => ({ ...projectLine(l, r), cancelNum: int(r, 1, l.qty) })),
+    })),
+    cancelApplyFileList: fileJson(files, 'fileName'),
+  }
+}
+
+/** getBackDetail: a return application of a contract. */
+export function backDetail(correlationBizId: string): Json {
+  const row = projectRow(correlationBizId)
+  const c = contractOf(row?.contractId ?? correlationBizId, row)
+  const r = seeded(`R:${correlationBizId}`)
+  const files = filesOf('R', correlationBizId, seeded(`R:${correlationBizId}`))
+  const backs = c.lines.map((l) => ({ l, n: int(r, 1, l.qty) }))
+  return {
+    backNo: `TH2026${pad(hash(correlationBizId) % 1000000, 6)}`,
+    orderCode: c.orderCode,
+    backType: pick(r, ['RETURN_WAREHOUSE', 'RETURN_MANUFACTURER', 'BACK_TO_SALE']),
+    dept: c.party.dept,
+    dealerName: c.party.dealerName,
+    saleOuName: c.saleOuName,
+    backReason: pick(r, [
+      'GOODS_DAMAGED',
+      'DOA_RETURN_GOODS',
+      'E_COMMERCE_RETURN_GOODS',
+      'NO_GOODS_DAMAGED',
+      'OTHERS',
+    ]),
+    remark: pick(r, ['客户项目延期，部分设备退回', '到货型号与合同不符', '设备开箱不良，申请退货']),
+    ...paymentTerms(c, r),
+    addressList: [
+      {
+        address: '上海市浦东新区张江路 88 号',
+        lineList: backs.map(({ l, n }) => ({
+          ...projectLine(l, r),
+          backNum: n,
+          totalAmount: round2(l.unit * n),
+        })),
+      },
+      // a second delivery address of the contract, not part of this return
+      {
+        address: '杭州市西湖区文三路 90 号',
+        lineList: [{ ...projectLine(c.lines[0], r), backNum: 0, totalAmount: 0 }],
+      },
+    ],
+    discountList: discountsOf(r, correlationBizId, c.lines),
+    contractFileList: fileJson(files, 'fileName'),
+  }
+}
+
+/** getCreditFullInfo: the customer's credit position for a division. */
+export function creditFullInfo(contractId: string, dealerCode: string, dept: string): Json {
+  const r = seeded(`K:${contractId}:${dealerCode}:${dept}`)
+  const credit = int(r, 50, 800) * 10000
+  return {
+    creditLevel: pick(r, ['AAA', 'AA', 'A', 'B']),
+    maxOverDay: int(r, 0, 120),
+    legalMan: pick(r, ['张建国', '李卫东', '王海燕', '陈志强']),
+    guarantorName: pick(r, ['上海融信担保有限公司', '杭州联合担保有限公司', '无']),
+    curTotalCreditAmount: credit,
+    guaranteeAmount: String(int(r, 0, 10) * 50),
+    overAmount: round2(credit * r() * 0.2),
+    areaName: pick(r, ['华东大区/上海小区', '华东大区/浙江小区', '华北大区/北京小区', '华南大区/深圳小区']),
+  }
+}
