@@ -262,11 +262,14 @@ function makeItem(category: ApprovalCategory, user: string, i: number, done: boo
         dept,
         bizOrderCode: `XM${id}`,
         rowOrderCode: `DD${id}`,
+        orderCode: `DD${id}`,
         correlationBizId: `B${id}`,
         amount: amount(i, 180000),
         collectType: pick(COLLECT_TYPES, i),
         createBy: applicant,
         receiveTime: when,
+        // a done row's time is the decision's
+        createTime: when,
       }
       return {
         category,
@@ -348,6 +351,19 @@ export function findAny(
 ): DemoItem | undefined {
   const w = workOf(user)
   return w.todo[category].find(match) ?? w.done[category].find(match)
+}
+
+/** The item of a category that matches, in the work of any user the demo has met (and the approver's). */
+export function findItemOfAnyUser(
+  category: ApprovalCategory,
+  match: (it: DemoItem) => boolean,
+): DemoItem | undefined {
+  workOf('zhangwei')
+  for (const w of work.values()) {
+    const it = w.todo[category].find(match) ?? w.done[category].find(match)
+    if (it) return it
+  }
+  return undefined
 }
 
 /** Moves a to-do item to the top of the done list with the decision as its last history step. */

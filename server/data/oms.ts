@@ -1,3 +1,5 @@
+import { findItemOfAnyUser } from './approvals'
+
 // Demo data of the order system's mobile workflow interface: the detail answers of the flow-business
 // (outbound, price-limit, return) and project (sale, cancel, return) approvals. Every answer is made from
 // the item's own id, so each id the lists hand out opens a full detail, and the same id always gives the
@@ -26,15 +28,16 @@ export interface OmsRowHint {
 }
 
 export type OmsKind = 'flow' | 'project'
-type RowLookup = (kind: OmsKind, field: keyof OmsRowHint, value: string) => OmsRowHint | undefined
 
-let rowLookup: RowLookup = () => undefined
-/** The list data tells the details what it knows of an item. */
-export function setOmsRowLookup(fn: RowLookup): void {
-  rowLookup = fn
+/** The list row of an item, found by one of its ids, when the lists hold it. */
+export function findOmsRow(kind: OmsKind, field: keyof OmsRowHint, value: string): OmsRowHint | undefined {
+  if (!value) return undefined
+  const it = findItemOfAnyUser(
+    kind === 'flow' ? 'traffic' : 'project',
+    (i) => String(i.row[field] ?? '') === value,
+  )
+  return it?.row as OmsRowHint | undefined
 }
-export const findOmsRow: RowLookup = (kind, field, value) =>
-  value ? rowLookup(kind, field, value) : undefined
 
 // ---- deterministic choices ----
 
@@ -103,7 +106,6 @@ export const DEPTS = [
   '软件事业部',
 ] as const
 export const PEOPLE = ['王磊', '李娜', '陈晨', '赵敏', '刘洋', '孙婷', '周强', '吴昊'] as const
-const APPROVERS = ['钱峰', '郑丽', '冯刚', '何静'] as const
 const OUS = ['朔岚联科（上海）有限公司', '朔岚联科（北京）有限公司', '朔岚联科（深圳）有限公司'] as const
 const UNITS = ['上海核算单位', '北京核算单位', '深圳核算单位'] as const
 const WAREHOUSES = ['上海嘉定仓', '北京顺义仓', '深圳福田仓', '成都双流仓'] as const
@@ -246,89 +248,6 @@ export function findDemoFile(id: string): DemoFile | undefined {
   const r = seeded(`${letter}:${key}`)
   return filesOf(letter as keyof typeof FILE_NAMES, key, r)[Number(index) - 1]
 }
-
-// ---- history steps, with the decisions the demo has taken ----
-
-export interface Decision {
-  user: string
-  outcome: 'agree' | 'reject'
-  comment: string
-  time: string
-}
-const decisions = new Map<string, Decision>()
-const decisionKey = (kind: OmsKind, processInstId: string) => `${kind}:${processInstId}`
-
-export function recordDecision(kind: OmsKind, processInstId: string, d: Decision): void {
-  decisions.set(decisionKey(kind, processInstId), d)
-}
-export const decisionOf = (kind: OmsKind, processInstId: string) =>
-  decisions.get(decisionKey(kind, processInstId))
-/** Forgets every decision (tests start from the demo's first state). */
-export function resetOmsDecisions(): void {
-  decisions.clear()
-}
-
-interface Step {
-  activityName: string
-  producer: string
-  operationTypeName: string
-  content: string
-  createTime: string
-  processInstId: string
-  workItemId: string
-}
-
-function stepsOf(kind: OmsKind, processInstId: string): Step[] {
-  const r = seeded(`${kind}-steps:${processInstId}`)
-  const row = findOmsRow(kind, 'processInstId', processInstId)
-  const applicant = (row?.createBy ?? pick(r, PEOPLE)).split('(')[0]
-  const start = demoTime(r, 20)
-  const nodes =
-    kind === 'flow'
-      ? ['销售经理审批', '商务审核', '事业部总经理审批']
-      : ['项目经理审批', '财务审核', '事业部总经理审批']
-  const steps: Step[] = [
-    {
-      activityName: '发起申请',
-      producer: applicant,
-      operationTypeName: '提交',
-      content: '请领导审批。',
-      createTime: start,
-      processInstId,
-      workItemId: `${processInstId}-1`,
-    },
-  ]
-  const passed = int(r, 1, 2)
-  for (let i = 0; i < passed; i++) {
-    steps.push({
-      activityName: nodes[i],
-      producer: pick(r, APPROVERS),
-      operationTypeName: '同意',
-      content: pick(r, ['同意。', '情况属实，同意。', '价格合理，同意出仓。', '']),
-      createTime: start.replace(/ (\d\d)/, (_m, h) => ` ${pad(Math.min(23, Number(h) + i + 1))}`),
-      processInstId,
-      workItemId: `${processInstId}-${i + 2}`,
-    })
-  }
-  const d = decisionOf(kind, processInstId)
-  if (d) {
-    steps.push({
-      activityName: nodes[passed],
-      producer: d.user,
-      operationTypeName: d.outcome === 'agree' ? '审批通过' : '驳回',
-      content: d.comment,
-      createTime: d.time,
-      processInstId,
-      workItemId: `${processInstId}-${passed + 2}`,
-    })
-  }
-  return steps
-}
-
-/** The flow-business history: the steps under "operations". */
-export const flowSteps = (processInstId: string): Json => ({ operations: stepsOf('flow', processInstId) })
-/** The project history: the list of steps itself. */
-export const projectSteps = (processInstId: string): Step[] => stepsOf('project', processInstId)
 
 // ---- flow business ----
 

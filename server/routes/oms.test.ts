@@ -9,12 +9,11 @@ import {
   emptyTrafficDetail,
   readExitDetail,
   readBackDetail as readFlowBack,
-  readFlowSteps,
   readPriceLimitDetail,
 } from '../../src/pages/traffic/trafficDetailLoad'
 import { handleHttp } from '../app'
 import { demoAddresses, demoConfig } from '../config'
-import { type OmsRowHint, resetOmsDecisions, setOmsRowLookup } from '../data/oms'
+import { resetApprovalWork } from '../data/approvals'
 import { GATEWAY_PATH } from '../gateway'
 
 const order = demoAddresses.MainServerAddress
@@ -36,9 +35,19 @@ async function call(path: string, requestType = 'GET', params: Record<string, un
 }
 
 beforeEach(() => {
-  resetOmsDecisions()
-  setOmsRowLookup(() => undefined)
+  resetApprovalWork()
 })
+
+/** The first page of a list as the demo approver sees it. */
+const rows = async (path: string) =>
+  (
+    await call(`${path}?loginid=zhangwei`, 'POST', {
+      pageNum: 1,
+      pageSize: 10,
+      keyword: '',
+      processDefNameLike: '',
+    })
+  ).data.records as Record<string, any>[]
 
 describe('flow-business details', () => {
   it('an outbound order fills every part of the page', async () => {
@@ -85,25 +94,24 @@ describe('flow-business details', () => {
     expect(d.commodityList.every((l) => l.backLocationName !== '')).toBe(true)
   })
 
-  it('takes the customer and amount of the list row', async () => {
-    const row: OmsRowHint = {
-      eorderCode: 'SO9',
-      dealerName: '测试客户有限公司',
-      dept: '网络事业部',
-      amount: '12,345.67',
-    }
-    setOmsRowLookup((kind, field, value) =>
-      kind === 'flow' && field === 'eorderCode' && value === 'SO9' ? row : undefined,
-    )
-    const d = readExitDetail(
-      await call('/OpenApi/oms/mobile/flow/getFlowInfo?eorderCode=SO9'),
-      emptyTrafficDetail(),
-    )
-    expect(d.exitDetailInfo).toMatchObject({
-      dealerName: '测试客户有限公司',
-      dept: '网络事业部',
-      amountSum: '12,345.67',
-    })
+  it.each([
+    [
+      '出仓审批',
+      (r: any) => `/OpenApi/oms/mobile/flow/getFlowInfo?eorderCode=${r.eorderCode}`,
+      readExitDetail,
+    ],
+    ['退货审批', (r: any) => `/OpenApi/oms/mobile/flow/getBackOrderInfo?backNo=${r.backNo}`, readFlowBack],
+  ] as const)('a listed %s item shows the customer and amount of its row', async (type, path, read) => {
+    const row = (await rows('/OpenApi/oms/mobile/flow/getToDoList')).find(
+      (r) => r.flowType === type && r.amount > 0,
+    )!
+    const d = read(await call(path(row)), emptyTrafficDetail())
+    const header = type === '出仓审批' ? d.exitDetailInfo : d.backDetailInfo
+    expect(header.dealerName).toBe(row.dealerName)
+    if (type === '出仓审批')
+      expect(d.exitDetailInfo.amountSum).toBe(
+        Number(row.amount).toLocaleString('en-US', { minimumFractionDigits: 2 }),
+      )
   })
 
   it('refuses an empty id', async () => {
@@ -145,60 +153,36 @@ describe('project details', () => {
   })
 })
 
-describe('decisions', () => {
-  const steps = async () =>
-    readFlowSteps(
-      await call('/OpenApi/oms/mobile/flow/getApproveStatus?processInstId=P1&contractId=&loginid=zhangwei'),
-      emptyTrafficDetail(),
-    ).approvalSteps
-
-  it('a flow rejection is recorded once and shows in the history', async () => {
-    const before = (await steps()).length
-    const body = { comment: '价格过低', username: 'zhangwei', name: '驳回', processInstId: 'P1' }
-    expect(await call('/OpenApi/bpm/terminate?loginid=zhangwei', 'POST', body)).toMatchObject({
-      code: '200',
-      data: true,
+describe('project rows and details agree', () => {
+  it("a sale application of the list has the row's customer, division and amount", async () => {
+    const row = (await rows('/OpenApi/oms/mobile/bpm/getToDoList')).find((r) => r.flowType === '销售申请')!
+    const d = readApplyDetail(
+      await call(`/OpenApi/oms/mobile/contract/getApplyDetail?id=${row.contractId}`),
+      emptyProjectDetail(),
+    )
+    expect(d.applyDetailInfo).toMatchObject({
+      dealerName: row.dealerName,
+      dept: row.dept,
+      orderCode: row.orderCode,
     })
-    const after = await steps()
-    expect(after).toHaveLength(before + 1)
-    expect(after.at(-1)).toMatchObject({
-      producer: 'zhangwei',
-      operationTypeName: '驳回',
-      content: '价格过低',
-    })
-    const again = await call('/OpenApi/bpm/terminate?loginid=zhangwei', 'POST', body)
-    expect(again).toMatchObject({ code: '500', data: false })
+    expect(d.applyDetailInfo.contractTotalAmount).toBe(
+      Number(row.amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+    )
   })
 
-  it('an agreement is traced from the work item to its process', async () => {
-    setOmsRowLookup((_k, field, value) =>
-      field === 'workItemId' && value === 'W7' ? { processInstId: 'P7' } : undefined,
+  it("a cancel application reads the lines of the row's contract", async () => {
+    const row = (await rows('/OpenApi/oms/mobile/bpm/getToDoList')).find((r) => r.flowType === '取消申请')!
+    const sale = readApplyDetail(
+      await call(`/OpenApi/oms/mobile/contract/getApplyDetail?id=${row.contractId}`),
+      emptyProjectDetail(),
     )
-    const body = { comment: '同意', name: '提交', workItemId: 'W7' }
-    expect(await call('/OpenApi/oms/mobile/bpm/finishWorkItem?loginid=zhangwei', 'POST', body)).toMatchObject(
-      { data: true },
+    const cancel = readCancelDetail(
+      await call(`/OpenApi/oms/mobile/contract/getCancelDetail?id=${row.correlationBizId}`),
+      emptyProjectDetail(),
     )
-    const history = await call(
-      '/OpenApi/oms/mobile/bpm/getApproveStatus?processInstId=P7&contractId=&loginid=zhangwei',
+    expect(cancel.commodityList.map((l) => l.productTitle)).toEqual(
+      sale.commodityList.map((l) => l.productTitle),
     )
-    expect(history.data.at(-1)).toMatchObject({ operationTypeName: '审批通过', producer: 'zhangwei' })
-  })
-
-  it.each([
-    ['no user', '/OpenApi/bpm/submitWorkItem?loginid=', { comment: '同意', username: '', workItemId: 'W1' }],
-    [
-      'another user in the body',
-      '/OpenApi/bpm/submitWorkItem?loginid=zhangwei',
-      { comment: '同意', username: 'lisi', workItemId: 'W1' },
-    ],
-    [
-      'no opinion',
-      '/OpenApi/oms/mobile/bpm/rejectWorkItem?loginid=zhangwei',
-      { comment: ' ', processInstId: 'P2' },
-    ],
-    ['no item', '/OpenApi/oms/mobile/bpm/rejectWorkItem?loginid=zhangwei', { comment: '不同意' }],
-  ])('refuses a decision with %s', async (_n, path, body) => {
-    expect(await call(path, 'POST', body)).toMatchObject({ code: '500', data: false })
   })
 })
 

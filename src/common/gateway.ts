@@ -59,7 +59,8 @@ function generalStep(callback: (data?: Json) => void) {
 
 export const gatewayOps = {
   /** General request through the gateway ("GET", "POST" or "PUT"). In no-answer mode the callback runs
-   * without an argument for every 200 answer. */
+   * without an argument for every 200 answer. The returned promise settles once the answer has been
+   * handled, so a caller can tell an answer that reached neither callback (a status from 201 to 299). */
   httpSwitch(
     url: string,
     method: Method,
@@ -70,12 +71,13 @@ export const gatewayOps = {
       backWithNoResponse = false,
       errorCallBack,
     }: { backWithNoResponse?: boolean; errorCallBack?: () => void } = {},
-  ): void {
+  ): Promise<void> {
+    let done: Promise<void> = Promise.resolve()
     runGuarded('httpSwitch', () => {
       const body = buildGatewayRequest(url, method, params, header)
       const http = new HttpUtil(GlobalSetting.ForwardAddress)
       printLog(`Url: ${urlForLog(url)}`)
-      void http.sendHttpRequestWithParam(
+      done = http.sendHttpRequestWithParam(
         body,
         backWithNoResponse ? () => callback() : generalStep(callback),
         {
@@ -84,6 +86,7 @@ export const gatewayOps = {
         },
       )
     })
+    return done
   },
 
   /** Sign-in service requests, always POST. A "status" that is the number 500 (never the text) shows

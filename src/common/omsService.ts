@@ -1,7 +1,7 @@
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { q } from '../entity/omsRead'
 import { CommonUtil } from './CommonUtil'
-import type { Json } from './gateway'
+import type { HeaderMap, Json, Method } from './gateway'
 
 // The order system's two interfaces as typed calls. The mobile workflow interface takes no
 // "Authorization" and names the user by the query value "loginid"; the order query interface takes the
@@ -25,10 +25,39 @@ const mobile = (path: string) => GlobalSetting.MainServerAddress + path
 const query = (path: string) => GlobalSetting.QueryManagementAddress + path
 const user = () => q(GlobalSetting.userName)
 
-const get = (url: string, cb: OnAnswer, o: CallOptions = {}) =>
-  CommonUtil.httpSwitch(url, 'GET', {}, {}, cb, o)
+/**
+ * Sends one request. When the caller waits on an error callback, an answer that reaches neither callback
+ * (the client drops a status from 201 to 299) runs it too, so nothing stays waiting for an answer.
+ */
+export function send(
+  url: string,
+  method: Method,
+  params: Record<string, unknown>,
+  header: HeaderMap,
+  cb: OnAnswer,
+  { errorCallBack }: CallOptions = {},
+): void {
+  if (!errorCallBack) {
+    CommonUtil.httpSwitch(url, method, params, header, cb)
+    return
+  }
+  let settled = false
+  const onAnswer = (a: Json) => {
+    settled = true
+    cb(a)
+  }
+  const onError = () => {
+    settled = true
+    errorCallBack()
+  }
+  void CommonUtil.httpSwitch(url, method, params, header, onAnswer, { errorCallBack: onError }).then(() => {
+    if (!settled) onError()
+  })
+}
+
+const get = (url: string, cb: OnAnswer, o: CallOptions = {}) => send(url, 'GET', {}, {}, cb, o)
 const post = (url: string, body: Record<string, unknown>, cb: OnAnswer, o: CallOptions = {}) =>
-  CommonUtil.httpSwitch(url, 'POST', body, {}, cb, o)
+  send(url, 'POST', body, {}, cb, o)
 const authed = () => ({ Authorization: GlobalSetting.token })
 
 const listBody = (b: ApprovalListBody) => ({
@@ -144,27 +173,13 @@ const queryBody = (b: OrderQueryListBody) => ({
 
 export const OrderQueryApi = {
   searchFlowOrderList: (b: OrderQueryListBody, cb: OnAnswer, o: CallOptions = {}) =>
-    CommonUtil.httpSwitch(
-      query('/api/oms/app/order/searchFlowOrderList'),
-      'POST',
-      queryBody(b),
-      authed(),
-      cb,
-      o,
-    ),
+    send(query('/api/oms/app/order/searchFlowOrderList'), 'POST', queryBody(b), authed(), cb, o),
   searchContractList: (b: OrderQueryListBody, cb: OnAnswer, o: CallOptions = {}) =>
-    CommonUtil.httpSwitch(
-      query('/api/oms/app/order/searchContractList'),
-      'POST',
-      queryBody(b),
-      authed(),
-      cb,
-      o,
-    ),
+    send(query('/api/oms/app/order/searchContractList'), 'POST', queryBody(b), authed(), cb, o),
   getContractDetail: (id: string | number, cb: OnAnswer) =>
-    CommonUtil.httpSwitch(query('/api/oms/app/order/getContractDetail?id=') + q(id), 'GET', {}, authed(), cb),
+    send(query('/api/oms/app/order/getContractDetail?id=') + q(id), 'GET', {}, authed(), cb),
   getCreditFullInfo: (contractId: string | number, dealerCode: string, dept: string, cb: OnAnswer) =>
-    CommonUtil.httpSwitch(
+    send(
       query('/api/oms/contract/apply/getCreditFullInfo?contractId=') +
         q(contractId) +
         '&dealerCode=' +
@@ -177,7 +192,7 @@ export const OrderQueryApi = {
       cb,
     ),
   getLogList: (id: string | number, processInstId: string, cb: OnAnswer) =>
-    CommonUtil.httpSwitch(
+    send(
       query('/api/oms/contract/apply/getLogList?id=') + q(id) + '&processInstId=' + q(processInstId),
       'GET',
       {},

@@ -1,3 +1,5 @@
+import { isWrittenAsReal, numberText } from '../common/http/json'
+
 // Readers for the order system's answers. The loaders take every value through these so that an answer
 // of the wrong shape (a list that is not a list, a map that is not a map) reads as absent instead of
 // breaking a page, and so that the rule for turning a number into text lives in one place.
@@ -27,24 +29,30 @@ export const rawOf = (m: unknown, key: string): unknown => {
   return v === null ? undefined : v
 }
 
-/** A number written as text: its shortest decimal form. */
-export const numberText = (n: number): string => String(n)
-
-/** Any scalar as the text the screens show; undefined when absent. */
-export const scalarText = (v: unknown): string | undefined => {
-  if (v === undefined || v === null) return undefined
+/**
+ * The value under `key` as the text the screens show, undefined when absent. A number keeps the form
+ * the service wrote it in ("5", "5.0", "12.5").
+ */
+export const textOf = (m: unknown, key: string): string | undefined => {
+  const v = rawOf(m, key)
+  if (v === undefined) return undefined
   if (typeof v === 'string') return v
-  if (typeof v === 'number') return numberText(v)
+  if (typeof v === 'number') return numberText(m as object, key)
   if (typeof v === 'boolean') return String(v)
   return undefined
 }
 
+/** A number the service wrote as an integer stays a number; anything else comes as its text. */
+export const integerOrText = (m: unknown, key: string): number | string | undefined => {
+  const v = rawOf(m, key)
+  return typeof v === 'number' && Number.isInteger(v) && !isWrittenAsReal(m as object, key)
+    ? v
+    : textOf(m, key)
+}
+
 /** The value under `key` as text, or `fallback` when the key is absent. */
 export const textOr = <F extends string | undefined>(m: unknown, key: string, fallback: F): string | F =>
-  scalarText(rawOf(m, key)) ?? fallback
-
-/** The value under `key` as text, absent when the key is absent. */
-export const textOf = (m: unknown, key: string): string | undefined => scalarText(rawOf(m, key))
+  textOf(m, key) ?? fallback
 
 /** A finite number under `key` (numbers only: a numeric text is not a number here). */
 export const numberOf = (m: unknown, key: string): number | undefined => {

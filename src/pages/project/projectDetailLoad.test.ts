@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { decodeJson } from '../../common/http/json'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import {
   emptyProjectDetail,
@@ -11,7 +12,7 @@ import {
   readWithdraw,
 } from './projectDetailLoad'
 
-const decode = (text: string): unknown => JSON.parse(text)
+const decode = decodeJson
 const file = (id: string) =>
   `${GlobalSetting.MainServerAddress}/OpenApi/oms/mobile/flow/downloadFile?id=${id}`
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { decodeJson } from '../../common/http/json'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import type { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
 import {
@@ -11,7 +12,7 @@ import {
 } from './trafficDetailLoad'
 
 // Answers are given as the texts the service sends, so number forms and absent keys are as on the wire.
-const decode = (text: string): unknown => JSON.parse(text)
+const decode = decodeJson
 const file = (id: string) =>
   `${GlobalSetting.MainServerAddress}/OpenApi/oms/mobile/flow/downloadFile?id=${id}`
 
@@ -32,7 +33,8 @@ const OUTBOUND = `{"code":"200","msg":"ok","data":{
     {"productCode":"P-03","amount":null}
   ],
   "orderDis":[{"certCode":"ZK-001","useAmount":1500},{"useAmount":null}],
-  "orderLimitPrice":[{"productCode":"P-01","limitedPrice":1200,"marketPrice":"1300.5"},{"productCode":"P-02"}],
+  "orderLimitPrice":[{"productCode":"P-01","limitedPrice":1200,"marketPrice":"1300.5"},{"productCode":"P-02"},
+    {"productCode":"P-03","limitedPrice":1200.0,"marketPrice":0}],
   "orderFile":[{"id":77,"originalFileName":"合同.pdf"},{"id":"a b"}]
 }}`
 
@@ -88,6 +90,20 @@ describe('outbound release order', () => {
     })
   })
 
+  it.each([
+    ['2', '2'],
+    ['2.0', '2.0'],
+    ['12.50', '12.5'],
+    ['"5台"', '5台'],
+  ])('a quantity written %s shows as %s', (raw, shown) => {
+    const r = readExitDetail(
+      decode(`{"data":{"orderLine":[{"orderedQuantity":${raw},"lowCost":${raw}}]}}`),
+      emptyTrafficDetail(),
+    )
+    expect(r.commodityList[0].orderedQuantity).toBe(shown)
+    expect(r.commodityList[0].lowCost).toBe(shown)
+  })
+
   it('builds discounts, limit prices and attachments', () => {
     expect(d.discountList.map((r) => [r.certCode, r.useAmount])).toEqual([
       ['ZK-001', '1,500.00'],
@@ -96,6 +112,7 @@ describe('outbound release order', () => {
     expect(d.limitPriceList.map((r) => [r.productCode, r.limitedPrice, r.marketPrice])).toEqual([
       ['P-01', '1,200', '1,300.50'],
       ['P-02', '0.00', '0.00'],
+      ['P-03', '1,200.00', '0'],
     ])
     expect(d.fileList.map((r) => [r.originalFileName, r.networkFilePath])).toEqual([
       ['合同.pdf', file('77')],

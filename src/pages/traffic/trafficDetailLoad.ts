@@ -3,11 +3,11 @@ import { OmsFormat } from '../../entity/omsFormat'
 import {
   asInt,
   asNumber,
+  integerOrText,
   intOf,
   type JsonMap,
   mapOf,
   mapsOf,
-  numberText,
   rawOf,
   sumOf,
   textOf,
@@ -89,8 +89,8 @@ export function discountRecord(e: JsonMap): TrafficApprovalEntity {
 function limitPrice(e: JsonMap): TrafficApprovalEntity {
   const r = new TrafficApprovalEntity()
   r.productCode = textOr(e, 'productCode', '')
-  r.limitedPrice = OmsFormat.commaSeparatedDouble(rawOf(e, 'limitedPrice') ?? '0')
-  r.marketPrice = OmsFormat.commaSeparatedDouble(rawOf(e, 'marketPrice') ?? '0')
+  r.limitedPrice = OmsFormat.commaSeparatedDouble(integerOrText(e, 'limitedPrice') ?? '0')
+  r.marketPrice = OmsFormat.commaSeparatedDouble(integerOrText(e, 'marketPrice') ?? '0')
   return r
 }
 
@@ -235,7 +235,7 @@ export const invoiceStatusText = (v: unknown): string => {
  * A returned-quantity total as text. Quantities are whole numbers, shown without decimals; a sum with a
  * fraction keeps it rather than being cut.
  */
-export const quantityText = (n: number): string => numberText(n)
+export const quantityText = (n: number): string => String(n)
 
 /** The return order (getBackOrderInfo); its totals are kept on the outbound header record. */
 export function readBackDetail(answer: unknown, prev: TrafficDetailData): TrafficDetailData {
