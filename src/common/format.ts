@@ -1,9 +1,330 @@
+import { Global } from '../entity/Global'
+import { GlobalSetting } from '../entity/GlobalSetting'
+import { readLocalFile } from '../platform/files'
+import { numberText } from './http/json'
+
 // Number, date and code-to-text helpers.
+//
+// Number texts use "," for thousands and "." for decimals. Two-decimal rounding is half away from zero on
+// the stored floating-point value: 0.125 gives 0.13, but 2.675 (stored just below) gives 2.67 and 12.345
+// (stored just above) gives 12.35. Number.prototype.toFixed rounds exactly that way; multiplying by 100
+// and rounding, or Intl (which rounds the shortest decimal form), gets some of these wrong.
 
 export function printLog(message: unknown): void {
-  console.log(`print Log: ${String(message)}`)
+  console.log(`print Log: ${logText(message)}`)
+}
+
+function logText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (v instanceof Error) return `${v.name}: ${v.message}`
+  if (typeof v === 'object' && v !== null) {
+    try {
+      return JSON.stringify(v)
+    } catch {
+      return String(v)
+    }
+  }
+  return String(v)
+}
+
+const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/
+
+/** A text (or a number's text) read as a real number; undefined when it is not one. Blanks around the
+ * number are allowed, thousands separators are not. */
+export function readReal(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string') return undefined
+  const t = value.trim()
+  if (!REAL.test(t)) return undefined
+  const n = Number(t)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** Exactly two decimals, rounded half away from zero on the stored value; never "-0.00". */
+function fixed2(n: number): string {
+  const s = n.toFixed(2)
+  return s === '-0.00' ? '0.00' : s
+}
+
+/** Thousands separators in the integer part of a plain decimal text ("-1234567.5" → "-1,234,567.5"). */
+function groupThousands(plain: string): string {
+  const m = /^(-?)(\d+)(.*)$/.exec(plain)
+  if (!m) return plain
+  return m[1] + m[2].replace(/\B(?=(\d{3})+(?!\d))/g, ',') + m[3]
+}
+
+/** Pattern "###,##0.00". */
+const money = (n: number): string => groupThousands(fixed2(n))
+
+const isZeroText = (v: unknown) => v === '' || v === '0' || v === '0.00'
+
+/** none → "0.00"; a number or numeric text → "###,##0.00"; any other value is returned as it is. */
+function commaSeparated(value: unknown): string {
+  if (value == null) return '0.00'
+  const n = readReal(typeof value === 'number' ? value : String(value))
+  if (n !== undefined) return money(n)
+  return typeof value === 'string' ? value : String(value)
+}
+
+/** "", "0", "0.00" → "0.00"; an integer → "#,###" (0 gives "0"); a numeric text or a real number →
+ * "###,##0.00"; a text that is not a number is returned as it is. */
+function commaSeparatedDouble(value: number | string | null | undefined): string {
+  if (value == null || isZeroText(value)) return '0.00'
+  if (typeof value === 'number' && Number.isInteger(value)) return groupThousands(value.toFixed(0))
+  const n = readReal(value)
+  return n === undefined ? String(value) : money(n)
+}
+
+/** The value rounded to two decimals, as a number: none, "", "0", "0.00" and unreadable texts → 0. */
+function commaDoubleTwoNum(value: number | string | null | undefined): number {
+  if (value == null || isZeroText(value)) return 0
+  const n = readReal(value)
+  return n === undefined ? 0 : Number(fixed2(n))
+}
+
+/** Millions with two decimals and "M" ("12.35M"); none, "", "0", "0.00" and 0 → "0.00". */
+function commaNumToMUnit(value: number | string | null | undefined): string {
+  if (value == null || isZeroText(value) || value === 0) return '0.00'
+  const n = readReal(value)
+  return n === undefined ? '0.00' : `${fixed2(n / 1_000_000)}M`
+}
+
+/** Thousands with "#,##0.00" from a text that may hold separators; "0.00" and "" stay as they are. */
+function commaThousandNum(value: string | null | undefined): string {
+  if (value === '0.00' || value === '') return value
+  if (value == null) return '0.00'
+  const n = readReal(String(value).replaceAll(',', ''))
+  return n === undefined ? String(value) : money(n / 1000)
+}
+
+/** A ratio as a percentage rounded to two decimals (0.5 → 50); none → 0. */
+function percentageConversion(value: number | string | null | undefined): number {
+  if (value == null) return 0
+  const n = readReal(value)
+  return n === undefined ? 0 : commaDoubleTwoNum(n * 100)
+}
+
+/** The value's text with a "0" in front when its whole part is one character ("5" → "05", "5.5" → "05.5"). */
+function leftAddZero(value: unknown): string {
+  const s = value == null ? '' : String(value)
+  return s.split('.')[0].length === 1 ? `0${s}` : s
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Year, month and day joined by "-" ("2026-12-01"), in local time. */
+function getTextTimeFormat(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}
+
+const DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,6})\d*)?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/
+
+/**
+ * A service's date text ("2026-12-01", "2026-12-01 10:00:00", "2026-12-01T10:00:00.123") read by hand as
+ * local time; with "Z" or an offset it is that moment. Out-of-range parts roll over as in the Date
+ * constructor. undefined when the text is not a date.
+ */
+export function parseDateTime(text: string | null | undefined): Date | undefined {
+  const m = DATE_TIME.exec((text ?? '').trim())
+  if (!m) return undefined
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0))
+  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0
+  if (m[8] || m[9]) {
+    const offset = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0
+    const utc = new Date(0)
+    utc.setUTCFullYear(y, mo - 1, d)
+    utc.setUTCHours(h, mi - offset, s, ms)
+    return utc
+  }
+  const local = new Date(0)
+  local.setFullYear(y, mo - 1, d)
+  local.setHours(h, mi, s, ms)
+  return local
+}
+
+const DAY_MS = 86_400_000
+
+/** The age of a date in years and months ("1年零1个月"): whole days, then 365-day years and 30-day
+ * months of the rest. A text that is not a date gives "—". */
+function getCreateDate(text: string): string {
+  const date = parseDateTime(text)
+  if (!date) return '—'
+  const days = Math.trunc((Date.now() - date.getTime()) / DAY_MS)
+  const years = Math.trunc(days / 365) + 0
+  const months = Math.trunc((((days % 365) + 365) % 365) / 30)
+  return months >= 1 ? `${years}年零${months}个月` : `${years}年`
+}
+
+/** The person's name before the first "(" ("采购部(purchase)" → "采购部"); none or "" → "—". */
+function getCreator(text: string | null | undefined): string {
+  if (text == null || text === '') return '—'
+  const i = text.indexOf('(')
+  return i < 0 ? text : text.slice(0, i)
+}
+
+// Code tables: codes compare exactly; some texts end in a blank, which is part of the text.
+const lookup =
+  <T>(table: Record<string, T>, otherwise: T) =>
+  (code: string | null | undefined): T =>
+    code != null && Object.hasOwn(table, code) ? table[code] : otherwise
+
+const backReason = lookup(
+  {
+    GOODS_DAMAGED: '破损退货',
+    DOA_RETURN_GOODS: 'DOA退货',
+    E_COMMERCE_RETURN_GOODS: '电商退货',
+    NO_GOODS_DAMAGED: '正常退货 ',
+    OTHERS: '其他 ',
+  },
+  '—',
+)
+
+const backApplyStatus = lookup(
+  {
+    WAIT_HANDLE: '待处理',
+    COMMIT_ORDER: '审批中',
+    RETURN_ORDER: '已驳回',
+    BPM_RETURN_ORDER: '审批驳回 ',
+    BA_RETURN_ORDER: '审核驳回 ',
+    WAIT_AUDIT: '待审核 ',
+    ALREADY_SIGN: '已退货 ',
+    CANCEL_ORDER: '已取消 ',
+    BACK_FAIL: '退货失败 ',
+    LOGISTICS_RETURN: '退货中 ',
+  },
+  '—',
+)
+
+const BLACK = '#000000'
+
+/** Colour of a settlement type tag, as a CSS colour. */
+const colorType = lookup(
+  {
+    现结: '#11C185',
+    账期: '#8C8BF5',
+    分段账期: '#F0AA5D',
+    特殊账期: '#F0AA5D',
+    三方授信: '#955FE3',
+    信用授信: '#955FE3',
+  },
+  BLACK,
+)
+
+/** Colour of a rebate-certificate state, as a CSS colour. */
+const certificateColorType = lookup(
+  {
+    正常: '#11C185',
+    实扣: '#11C185',
+    解冻: '#1744D3',
+    未使用: '#1744D3',
+    冻结: '#E84416',
+    扣减失败: '#E84416',
+    暂扣: '#F0AA5D',
+  },
+  BLACK,
+)
+
+/** The signal-lamp image's asset name; "" for no image. */
+const handleSignalLamp = lookup(
+  {
+    红灯: 'assets/images/icon/redLight.png',
+    黄灯: 'assets/images/icon/yellowLight.png',
+    绿灯: 'assets/images/icon/greenLight.png',
+  },
+  '',
+)
+
+const getOperationType = lookup(
+  {
+    creditGranting: 1,
+    liftD: 2,
+    removeBlack: 3,
+    removeFrozen: 4,
+    removeDormancy: 5,
+    projectBusinessCredit: 6,
+    creditTemporary: 7,
+    disassociateCustomer: 0,
+  },
+  0,
+)
+
+const informationOperation = lookup(
+  {
+    agree: '已送件',
+    doback: '小退回',
+    fullBack: '大退回',
+    reject: '拒绝',
+    addTask: '加签',
+    transfer: '转办',
+    rejected: '已退回',
+  },
+  '',
+)
+
+/** Label of one step of a credit item's approval history; the last step with status "2" is "已完成". */
+function getOperateStrForInformation(
+  operation: string | null | undefined,
+  status: string | null | undefined,
+  position: number,
+  count: number,
+): string {
+  if (operation === '') return ''
+  if (status === '2' && position === count - 1) return '已完成'
+  return informationOperation(operation)
+}
+
+const OA_PATHS: Record<number, string> = {
+  1: '/spa/coms/static4mobile/index.html#/menu-preview?id=appDefaultPage&checkAccess=1',
+  2: '/spa/workflow/static4mobile/index.html#/center/mine?moduleid=3',
+  3: '/spa/workflow/static4mobile/index.html#/center/doing?moduleid=1',
+  4: '/spa/workflow/static4mobile/index.html#/center/done?moduleid=2',
+  5: '/spa/workflow/static4mobile/index.html#/center/flowCS?moduleid=5',
+  6: '/spa/hrm/static4mobile/index.html#/addressBook',
+}
+
+/** The office portal's single-sign-on entrance for menu n; the portal takes the token without "bearer ". */
+function getOAUrl(n: number): string {
+  const path = Object.hasOwn(OA_PATHS, n) ? OA_PATHS[n] : ''
+  const target = encodeURIComponent(`${GlobalSetting.OAAddress}:8999${path}`)
+  const token = GlobalSetting.token.replaceAll('bearer ', '')
+  return `${GlobalSetting.OAAddress}:9082/wui/cas-entrance.jsp?path=${target}&access_token=${token}`
+}
+
+/** Loads the local avatar image named by the user record's "localheadUrl" into `Global.headBytes`. */
+async function getHeadBytes(): Promise<void> {
+  Global.headBytes = null
+  const path = Global.userInfo?.localheadUrl
+  if (typeof path !== 'string' || path === '') return
+  try {
+    Global.headBytes = await readLocalFile(path)
+  } catch (e) {
+    Global.headBytes = null
+    printLog(`avatar not readable: ${logText(e)}`)
+  }
 }
 
 export const formatOps = {
   printLog,
+  /** The text of a decoded answer's number as the service wrote it ("5.0" stays "5.0"). */
+  numberText,
+  commaSeparated,
+  commaSeparatedDouble,
+  commaDoubleTwoNum,
+  commaNumToMUnit,
+  commaThousandNum,
+  percentageConversion,
+  leftAddZero,
+  getTextTimeFormat,
+  getCreateDate,
+  getCreator,
+  backReason,
+  backApplyStatus,
+  colorType,
+  certificateColorType,
+  handleSignalLamp,
+  getOperationType,
+  getOperateStrForInformation,
+  getOAUrl,
+  getHeadBytes,
 }

@@ -6,6 +6,7 @@ import { GlobalSetting } from '../entity/GlobalSetting'
 import { CommonUtil } from './CommonUtil'
 import { AppSettings } from './config'
 import { whenRequestsSettled } from './http/HttpUtil'
+import { numberText } from './http/json'
 import { MessageUtil } from './MessageUtil'
 
 // The gateway client against a real local HTTP server standing in for the forwarding gateway. The target
@@ -427,5 +428,22 @@ describe('the console', () => {
       AppSettings.gatewayClientSecret,
     ])
       expect(all).not.toContain(secret)
+  })
+})
+
+describe('number texts of an answer', () => {
+  it('reach the page with the form the service wrote', async () => {
+    shapes.quantities = {
+      status: 200,
+      type: J,
+      body: '{"code":"200","data":{"records":[{"qty":5.0,"n":5,"p":12.50}]}}',
+    }
+    let row: Record<string, unknown> = {}
+    CommonUtil.httpSwitch(target('quantities'), 'GET', {}, {}, (d) => {
+      row = d.data.records[0]
+    })
+    await whenRequestsSettled()
+    expect(row).toEqual({ qty: 5, n: 5, p: 12.5 })
+    expect([numberText(row, 'qty'), numberText(row, 'n'), numberText(row, 'p')]).toEqual(['5.0', '5', '12.5'])
   })
 })

@@ -1,0 +1,378 @@
+import fc from 'fast-check'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Global } from '../entity/Global'
+import { GlobalSetting } from '../entity/GlobalSetting'
+import * as files from '../platform/files'
+import { CommonUtil } from './CommonUtil'
+import { parseDateTime } from './format'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+describe('money and number texts', () => {
+  it.each<[unknown, string]>([
+    [1234.5, '1,234.50'],
+    ['1234.5', '1,234.50'],
+    [0, '0.00'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+    ['', ''],
+    ['1,234.5', '1,234.5'],
+    ['abc', 'abc'],
+    [-1234.567, '-1,234.57'],
+    ['-1234.567', '-1,234.57'],
+    [0.125, '0.13'],
+    [-0.125, '-0.13'],
+    [2.675, '2.67'],
+    [-2.675, '-2.67'],
+    ['12.345', '12.35'],
+    [1.005, '1.00'],
+    [-0.001, '0.00'],
+    [999.995, '1,000.00'],
+    [1234567890.1, '1,234,567,890.10'],
+    [' 12 ', '12.00'],
+    ['1e3', '1,000.00'],
+  ])('commaSeparated(%j) → %s', (v, out) => {
+    expect(CommonUtil.commaSeparated(v)).toBe(out)
+  })
+
+  it.each<[number | string, string]>([
+    [1234567, '1,234,567'],
+    [0, '0'],
+    [-1234, '-1,234'],
+    ['0', '0.00'],
+    ['', '0.00'],
+    ['0.00', '0.00'],
+    ['1234567', '1,234,567.00'],
+    ['-0.125', '-0.13'],
+    [1234.5, '1,234.50'],
+    ['n/a', 'n/a'],
+  ])('commaSeparatedDouble(%j) → %s', (v, out) => {
+    expect(CommonUtil.commaSeparatedDouble(v)).toBe(out)
+  })
+
+  it.each<[number | string | null, number]>([
+    ['12.345', 12.35],
+    ['2.675', 2.67],
+    [0.125, 0.13],
+    [-0.125, -0.13],
+    [-2.675, -2.67],
+    [2.5, 2.5],
+    [7, 7],
+    ['', 0],
+    ['0', 0],
+    ['0.00', 0],
+    [null, 0],
+    ['x', 0],
+  ])('commaDoubleTwoNum(%j) → %s', (v, out) => {
+    expect(CommonUtil.commaDoubleTwoNum(v)).toBe(out)
+  })
+
+  it.each<[number | string | null, string]>([
+    [12345678, '12.35M'],
+    ['12345678', '12.35M'],
+    [500, '0.00M'],
+    [-12345678, '-12.35M'],
+    [-500, '0.00M'],
+    [0, '0.00'],
+    ['0', '0.00'],
+    ['0.00', '0.00'],
+    ['', '0.00'],
+    [null, '0.00'],
+  ])('commaNumToMUnit(%j) → %s', (v, out) => {
+    expect(CommonUtil.commaNumToMUnit(v)).toBe(out)
+  })
+
+  it.each<[string, string]>([
+    ['1,234,567', '1,234.57'],
+    ['1234567', '1,234.57'],
+    ['-1,234,567', '-1,234.57'],
+    ['0.00', '0.00'],
+    ['', ''],
+    ['0', '0.00'],
+    ['5', '0.01'],
+    ['4', '0.00'],
+  ])('commaThousandNum(%j) → %s', (v, out) => {
+    expect(CommonUtil.commaThousandNum(v)).toBe(out)
+  })
+
+  it.each<[number | null, number]>([
+    [0.5, 50],
+    [0.12345, 12.35],
+    [-0.025, -2.5],
+    [0, 0],
+    [null, 0],
+  ])('percentageConversion(%j) → %s', (v, out) => {
+    expect(CommonUtil.percentageConversion(v)).toBe(out)
+  })
+
+  it.each<[unknown, string]>([
+    [5, '05'],
+    ['5.5', '05.5'],
+    [12, '12'],
+    ['12.5', '12.5'],
+    ['', ''],
+    ['.5', '.5'],
+    [null, ''],
+  ])('leftAddZero(%j) → %s', (v, out) => {
+    expect(CommonUtil.leftAddZero(v)).toBe(out)
+  })
+
+  // Rounds the exact decimal expansion of the stored value half away from zero, digit by digit.
+  function exactRound2(n: number): string {
+    const [whole, frac] = Math.abs(n).toFixed(60).split('.')
+    let cents = BigInt(whole + frac.slice(0, 2))
+    if (frac[2] >= '5') cents += 1n
+    const t = cents.toString().padStart(3, '0')
+    const text = `${t.slice(0, -2)}.${t.slice(-2)}`
+    return n < 0 && cents !== 0n ? `-${text}` : text
+  }
+
+  it('rounds the stored value of any three-decimal text half away from zero', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: -99_999_999, max: 99_999_999 }),
+        fc.integer({ min: 0, max: 999 }),
+        (i, f) => {
+          const text = `${i < 0 ? '-' : ''}${Math.abs(i)}.${String(f).padStart(3, '0')}`
+          const expected = exactRound2(Number(text))
+          expect(CommonUtil.commaSeparated(text).replaceAll(',', '')).toBe(expected)
+          expect(CommonUtil.commaDoubleTwoNum(text)).toBe(Number(expected))
+        },
+      ),
+    )
+  })
+})
+
+describe('dates', () => {
+  it.each<[Date, string]>([
+    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31'],
+    [new Date(2027, 0, 1, 0, 0, 0), '2027-01-01'],
+    [new Date(2024, 1, 29), '2024-02-29'],
+    [new Date(2026, 2, 5), '2026-03-05'],
+  ])('getTextTimeFormat(%s) → %s', (d, out) => {
+    expect(CommonUtil.getTextTimeFormat(d)).toBe(out)
+  })
+
+  it.each<[string, number[] | undefined]>([
+    ['2026-12-01 10:00:00', [2026, 11, 1, 10, 0, 0]],
+    ['2026-12-31', [2026, 11, 31, 0, 0, 0]],
+    ['2026-12-31T23:59:59.999', [2026, 11, 31, 23, 59, 59]],
+    ['20260131', [2026, 0, 31, 0, 0, 0]],
+    ['2026-02-30', [2026, 2, 2, 0, 0, 0]],
+    ['', undefined],
+    ['2026/12/01', undefined],
+    ['yesterday', undefined],
+  ])('parseDateTime(%j) reads local time by hand', (text, parts) => {
+    const d = parseDateTime(text)
+    if (!parts) return expect(d).toBeUndefined()
+    expect([
+      d!.getFullYear(),
+      d!.getMonth(),
+      d!.getDate(),
+      d!.getHours(),
+      d!.getMinutes(),
+      d!.getSeconds(),
+    ]).toEqual(parts)
+  })
+
+  it('reads a zone as that moment', () => {
+    expect(parseDateTime('2026-12-31T16:00:00Z')!.toISOString()).toBe('2026-12-31T16:00:00.000Z')
+    expect(parseDateTime('2027-01-01T00:30:00+08:00')!.toISOString()).toBe('2026-12-31T16:30:00.000Z')
+  })
+
+  it.each<[string, string, string]>([
+    // [now, date, age]
+    ['2026-12-31 12:00:00', '2026-12-21 12:00:00', '0年'],
+    ['2026-12-31 12:00:00', '2026-11-21 12:00:00', '0年零1个月'],
+    ['2026-12-31 12:00:00', '2026-01-01 12:00:00', '0年零12个月'],
+    ['2026-12-31 12:00:00', '2025-12-31 12:00:00', '1年'],
+    ['2027-01-01 00:00:00', '2025-11-27 00:00:00', '1年零1个月'],
+    ['2025-01-01 00:00:00', '2024-01-01 00:00:00', '1年'],
+    ['2026-03-01 00:00:00', '2026-01-31 00:00:00', '0年'],
+    ['2026-12-31 23:59:59', '2026-12-31 00:00:00', '0年'],
+    ['2026-12-21 12:00:00', '2026-12-31 12:00:00', '0年零11个月'],
+    ['2026-12-21 12:00:00', 'not a date', '—'],
+  ])('getCreateDate at %s of %s → %s', (now, date, age) => {
+    vi.useFakeTimers({ now: parseDateTime(now)! })
+    expect(CommonUtil.getCreateDate(date)).toBe(age)
+  })
+
+  it.each<[string | null, string]>([
+    ['采购部(purchase)', '采购部'],
+    ['张三(zhangsan)(2)', '张三'],
+    ['李四', '李四'],
+    ['(x)', ''],
+    ['', '—'],
+    [null, '—'],
+  ])('getCreator(%j) → %j', (v, out) => {
+    expect(CommonUtil.getCreator(v)).toBe(out)
+  })
+})
+
+describe('code tables', () => {
+  it.each<[string | null, string]>([
+    ['GOODS_DAMAGED', '破损退货'],
+    ['DOA_RETURN_GOODS', 'DOA退货'],
+    ['E_COMMERCE_RETURN_GOODS', '电商退货'],
+    ['NO_GOODS_DAMAGED', '正常退货 '],
+    ['OTHERS', '其他 '],
+    ['others', '—'],
+    [' OTHERS', '—'],
+    ['toString', '—'],
+    [null, '—'],
+  ])('backReason(%j) → %j', (c, out) => {
+    expect(CommonUtil.backReason(c)).toBe(out)
+  })
+
+  it.each<[string | null, string]>([
+    ['WAIT_HANDLE', '待处理'],
+    ['COMMIT_ORDER', '审批中'],
+    ['RETURN_ORDER', '已驳回'],
+    ['BPM_RETURN_ORDER', '审批驳回 '],
+    ['BA_RETURN_ORDER', '审核驳回 '],
+    ['WAIT_AUDIT', '待审核 '],
+    ['ALREADY_SIGN', '已退货 '],
+    ['CANCEL_ORDER', '已取消 '],
+    ['BACK_FAIL', '退货失败 '],
+    ['LOGISTICS_RETURN', '退货中 '],
+    ['', '—'],
+    [null, '—'],
+  ])('backApplyStatus(%j) → %j', (c, out) => {
+    expect(CommonUtil.backApplyStatus(c)).toBe(out)
+  })
+
+  it.each<[string, string, string]>([
+    ['现结', '#11C185', '#000000'],
+    ['账期', '#8C8BF5', '#000000'],
+    ['分段账期', '#F0AA5D', '#000000'],
+    ['特殊账期', '#F0AA5D', '#000000'],
+    ['三方授信', '#955FE3', '#000000'],
+    ['信用授信', '#955FE3', '#000000'],
+    ['正常', '#000000', '#11C185'],
+    ['实扣', '#000000', '#11C185'],
+    ['解冻', '#000000', '#1744D3'],
+    ['未使用', '#000000', '#1744D3'],
+    ['冻结', '#000000', '#E84416'],
+    ['扣减失败', '#000000', '#E84416'],
+    ['暂扣', '#000000', '#F0AA5D'],
+    ['现结 ', '#000000', '#000000'],
+  ])('%s: settlement colour %s, certificate colour %s', (t, settlement, certificate) => {
+    expect(CommonUtil.colorType(t)).toBe(settlement)
+    expect(CommonUtil.certificateColorType(t)).toBe(certificate)
+  })
+
+  it.each<[string, string]>([
+    ['红灯', 'assets/images/icon/redLight.png'],
+    ['黄灯', 'assets/images/icon/yellowLight.png'],
+    ['绿灯', 'assets/images/icon/greenLight.png'],
+    ['蓝灯', ''],
+  ])('handleSignalLamp(%s) → %j', (t, out) => {
+    expect(CommonUtil.handleSignalLamp(t)).toBe(out)
+  })
+
+  it.each<[string | null, number]>([
+    ['creditGranting', 1],
+    ['liftD', 2],
+    ['removeBlack', 3],
+    ['removeFrozen', 4],
+    ['removeDormancy', 5],
+    ['projectBusinessCredit', 6],
+    ['creditTemporary', 7],
+    ['disassociateCustomer', 0],
+    ['customer', 0],
+    [null, 0],
+  ])('getOperationType(%j) → %d', (c, out) => {
+    expect(CommonUtil.getOperationType(c)).toBe(out)
+  })
+
+  it.each<[string, string, number, number, string]>([
+    ['agree', '2', 2, 3, '已完成'],
+    ['agree', '2', 1, 3, '已送件'],
+    ['agree', '1', 2, 3, '已送件'],
+    ['', '2', 2, 3, ''],
+    ['unknown', '2', 2, 3, '已完成'],
+    ['doback', '0', 0, 3, '小退回'],
+    ['fullBack', '0', 0, 3, '大退回'],
+    ['reject', '0', 0, 3, '拒绝'],
+    ['addTask', '0', 0, 3, '加签'],
+    ['transfer', '0', 0, 3, '转办'],
+    ['rejected', '0', 0, 3, '已退回'],
+    ['unknown', '0', 0, 3, ''],
+  ])('getOperateStrForInformation(%j, %j, %d, %d) → %j', (op, status, pos, count, out) => {
+    expect(CommonUtil.getOperateStrForInformation(op, status, pos, count)).toBe(out)
+  })
+})
+
+describe('office portal entrance', () => {
+  const oa = 'http://oa.example'
+  const entrance = (target: string) =>
+    `${oa}:9082/wui/cas-entrance.jsp?path=${encodeURIComponent(target)}&access_token=r1|a2`
+
+  it.each<[number, string]>([
+    [1, '/spa/coms/static4mobile/index.html#/menu-preview?id=appDefaultPage&checkAccess=1'],
+    [2, '/spa/workflow/static4mobile/index.html#/center/mine?moduleid=3'],
+    [3, '/spa/workflow/static4mobile/index.html#/center/doing?moduleid=1'],
+    [4, '/spa/workflow/static4mobile/index.html#/center/done?moduleid=2'],
+    [5, '/spa/workflow/static4mobile/index.html#/center/flowCS?moduleid=5'],
+    [6, '/spa/hrm/static4mobile/index.html#/addressBook'],
+    [0, ''],
+    [7, ''],
+  ])('getOAUrl(%d)', (n, path) => {
+    vi.spyOn(GlobalSetting, 'OAAddress', 'get').mockReturnValue(oa)
+    GlobalSetting.token = 'bearer r1|a2'
+    expect(CommonUtil.getOAUrl(n)).toBe(entrance(`${oa}:8999${path}`))
+    GlobalSetting.token = ''
+  })
+
+  it('encodes the target as one component and puts the token in without "bearer "', () => {
+    vi.spyOn(GlobalSetting, 'OAAddress', 'get').mockReturnValue(oa)
+    GlobalSetting.token = 'bearer r1|bearer a2'
+    const url = CommonUtil.getOAUrl(1)
+    GlobalSetting.token = ''
+    expect(url).toBe(
+      'http://oa.example:9082/wui/cas-entrance.jsp?path=http%3A%2F%2Foa.example%3A8999%2Fspa%2Fcoms%2Fstatic4mobile%2Findex.html%23%2Fmenu-preview%3Fid%3DappDefaultPage%26checkAccess%3D1&access_token=r1|a2',
+    )
+  })
+})
+
+describe('avatar bytes', () => {
+  afterEach(() => {
+    Global.userInfo = null
+    Global.headBytes = null
+  })
+
+  it.each<[string, Record<string, unknown> | null, 'ok' | 'fails' | 'unused', Uint8Array | null]>([
+    ['reads the file of the user record', { localheadUrl: '/tmp/head.png' }, 'ok', new Uint8Array([1, 2, 3])],
+    ['leaves none for an unreadable file', { localheadUrl: '/tmp/gone.png' }, 'fails', null],
+    ['leaves none without a path', { name: 'x' }, 'unused', null],
+    ['leaves none without a user', null, 'unused', null],
+  ])('%s', async (_name, user, file, bytes) => {
+    Global.userInfo = user
+    Global.headBytes = new Uint8Array([9])
+    const read = vi
+      .spyOn(files, 'readLocalFile')
+      .mockImplementation(async () =>
+        file === 'ok' ? new Uint8Array([1, 2, 3]) : Promise.reject(new Error('File does not exist.')),
+      )
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    await CommonUtil.getHeadBytes()
+    expect(Global.headBytes).toEqual(bytes)
+    expect(read).toHaveBeenCalledTimes(file === 'unused' ? 0 : 1)
+  })
+})
+
+describe('printLog', () => {
+  it.each<[unknown, string]>([
+    ['hello', 'print Log: hello'],
+    [12, 'print Log: 12'],
+    [{ a: 1 }, 'print Log: {"a":1}'],
+    [new TypeError('bad'), 'print Log: TypeError: bad'],
+  ])('writes %j as one line', (v, line) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    CommonUtil.printLog(v)
+    expect(log).toHaveBeenCalledExactlyOnceWith(line)
+  })
+})
