@@ -1,5 +1,14 @@
 import { CenterPopup, Popup } from 'antd-mobile'
-import { type CSSProperties, createContext, type ReactNode, useContext, useRef, useState } from 'react'
+import {
+  type CSSProperties,
+  createContext,
+  type MouseEvent,
+  type ReactNode,
+  useContext,
+  useRef,
+  useState,
+} from 'react'
+import { Spinner } from '../widget/CusStates'
 import { CommonStyle } from './CommonStyle'
 import { AppSettings } from './config'
 import { Navigator } from './navigator'
@@ -174,24 +183,6 @@ export function openTwoButtonDialog(o: TwoButtonDialogOptions): void {
 // ---------------------------------------------------------------------------------------------------
 // Loading dialog
 
-function Spinner() {
-  return (
-    <svg width="36" height="36" viewBox="0 0 36 36" className="loading-spinner" aria-label="加载中">
-      <circle cx="18" cy="18" r="16" fill="none" stroke="#E0E0E0" strokeWidth="2" />
-      <circle
-        cx="18"
-        cy="18"
-        r="16"
-        fill="none"
-        stroke="#1644D4"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeDasharray="25 100"
-      />
-    </svg>
-  )
-}
-
 export interface LoadingDialog extends Promise<void> {
   /** Closes the dialog; the promise then completes. */
   close(): void
@@ -202,8 +193,8 @@ export function openLoadingDialog(): LoadingDialog {
   let close = () => {}
   const done = new Promise<void>((resolve) => {
     const remove = Navigator.showLayer(
-      <div className="loading-dialog" role="progressbar">
-        <Spinner />
+      <div className="loading-dialog">
+        <Spinner color="#1644D4" trackColor="#E0E0E0" strokeWidth={2} />
       </div>,
       { blockBack: true },
     )
@@ -281,7 +272,7 @@ function NoticeButtons({
   onFirst: () => void
   onSecond: () => void
 }) {
-  const stop = (run: () => void) => (e: React.MouseEvent) => {
+  const stop = (run: () => void) => (e: MouseEvent) => {
     e.stopPropagation()
     run()
   }

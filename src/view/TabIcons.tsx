@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react'
+
 // The four tab icons, drawn as outlines and filled when selected. Colour follows the text colour.
 
-const frame = (active: boolean, children: React.ReactNode) => (
+const frame = (active: boolean, children: ReactNode) => (
   <svg
     viewBox="0 0 24 24"
     width="100%"

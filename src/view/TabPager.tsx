@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react'
 
 // The root page's page view: the tab pages side by side, one screen wide each. It swipes only when
 // allowed; a tap on the bottom bar jumps without animation.
@@ -39,13 +39,13 @@ export function TabPager({ index, swipeEnabled, onPageChanged, renderPage, count
 
   const width = () => track.current?.parentElement?.clientWidth || window.innerWidth
 
-  const onTouchStart = (e: React.TouchEvent) => {
+  const onTouchStart = (e: TouchEvent) => {
     if (!swipeEnabled || (e.target as HTMLElement).closest?.(OWN_SWIPE)) return
     const t = e.touches[0]
     drag.current = { x: t.clientX, y: t.clientY, t: Date.now(), dx: 0 }
     setAnimate(false)
   }
-  const onTouchMove = (e: React.TouchEvent) => {
+  const onTouchMove = (e: TouchEvent) => {
     const d = drag.current
     if (!d) return
     const t = e.touches[0]

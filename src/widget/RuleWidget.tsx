@@ -2,7 +2,9 @@ import { CloseOutline, DownOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
 import { useSheetClose } from '../common/dialogs'
 import { type RuleEntry, RuleJsonUtil } from '../common/RuleJsonUtil'
-import { dh, dw, sp } from '../common/size'
+import { dh, dw } from '../common/size'
+import { CusLoading } from './CusStates'
+import { CusText } from './CusText'
 
 /** One of the built-in agreements ("user" or "private") as a full-height sheet; closes with no value. */
 export function RuleWidget({ ruleKey }: { ruleKey: string }) {
@@ -36,17 +38,19 @@ export function RuleWidget({ ruleKey }: { ruleKey: string }) {
           >
             <DownOutline />
           </button>
-          <div style={{ fontSize: sp(16), fontWeight: 'bold', color: '#333333' }}>{entry?.title ?? ''}</div>
+          <CusText text={entry?.title ?? ''} fontSize={16} txtBold color="#333333" textAlign="center" />
         </div>
         <div style={{ height: dh(19) }} />
         <div style={{ width: dw(375), height: '1px', background: '#E7E7E7' }} />
         <div style={{ height: dh(9) }} />
         <div className="rule-content" style={{ padding: `0 ${dw(18)}` }}>
-          {entry?.content.map((p, i) => (
-            <p key={i} className="rule-paragraph" style={{ fontSize: sp(14), color: '#333333' }}>
-              {p}
-            </p>
-          ))}
+          {entry ? (
+            entry.content.map((p, i) => (
+              <CusText key={i} text={p} fontSize={14} color="#333333" className="rule-paragraph" />
+            ))
+          ) : (
+            <CusLoading />
+          )}
         </div>
       </div>
     </div>

@@ -1,0 +1,136 @@
+import { act, render, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installBrowserBack, Navigator, NavigatorView, useCloseGuard, usePagePop } from './navigator'
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0)
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  )
+}
+
+function Guarded({ allow }: { allow: () => boolean }) {
+  useCloseGuard(allow)
+  return <div>带守卫的页面</div>
+}
+
+function Closer() {
+  const pop = usePagePop()
+  return (
+    <button type="button" onClick={() => pop('已选')}>
+      关闭
+    </button>
+  )
+}
+
+afterEach(() => {
+  act(() => Navigator.reset(null))
+  Navigator.onExit = () => {}
+})
+
+const start = () => {
+  Navigator.reset(<Counter label="根" />)
+  return render(<NavigatorView />)
+}
+
+describe('navigator', () => {
+  it('push gives the value the page closes with; the page below keeps its state', async () => {
+    start()
+    act(() => screen.getByText('根:0').click())
+    let result!: Promise<unknown>
+    act(() => {
+      result = Navigator.push(<Closer />)
+    })
+    expect(screen.getByText('根:1', { selector: '[aria-hidden] *' })).toBeInTheDocument()
+    act(() => screen.getByText('关闭').click())
+    await expect(result).resolves.toBe('已选')
+    expect(screen.getByText('根:1')).toBeVisible()
+  })
+
+  it('pop never closes the root page; reset closes every other page with no value', async () => {
+    start()
+    act(() => Navigator.pop('x'))
+    expect(Navigator.depth).toBe(1)
+    let a!: Promise<unknown>
+    let b!: Promise<unknown>
+    act(() => {
+      a = Navigator.push(<div>A</div>)
+      b = Navigator.push(<div>B</div>)
+    })
+    act(() => Navigator.reset(<div>新根</div>))
+    await expect(a).resolves.toBeUndefined()
+    await expect(b).resolves.toBeUndefined()
+    expect(Navigator.depth).toBe(1)
+    expect(screen.getByText('新根')).toBeInTheDocument()
+  })
+
+  it('the back action asks the top page; a refusal keeps it, the last page leaves the app', async () => {
+    const exit = vi.fn()
+    Navigator.onExit = exit
+    start()
+    let allow = false
+    act(() => {
+      void Navigator.push(<Guarded allow={() => allow} />)
+    })
+    await act(() => Navigator.back())
+    expect(Navigator.depth).toBe(2)
+    allow = true
+    await act(() => Navigator.back())
+    expect(Navigator.depth).toBe(1)
+    await act(() => Navigator.back())
+    expect(exit).toHaveBeenCalledTimes(1)
+  })
+
+  it('the back action closes the top sheet first, passes notices by and stops at a blocking layer', async () => {
+    start()
+    act(() => {
+      void Navigator.push(<div>详情</div>)
+    })
+    const onBack = vi.fn()
+    act(() => {
+      Navigator.showLayer(<div>通知</div>)
+      Navigator.showLayer(<div>弹窗</div>, { dismissOnBack: true, onBack })
+    })
+    await act(() => Navigator.back())
+    expect(onBack).toHaveBeenCalledTimes(1)
+    expect(screen.queryByText('弹窗')).toBeNull()
+    // the notice stays; the page below it closes
+    await act(() => Navigator.back())
+    expect(screen.getByText('通知')).toBeInTheDocument()
+    expect(Navigator.depth).toBe(1)
+
+    act(() => {
+      void Navigator.push(<div>详情</div>)
+      Navigator.showLayer(<div>加载中</div>, { blockBack: true })
+    })
+    await act(() => Navigator.back())
+    expect(Navigator.depth).toBe(2)
+    expect(screen.getByText('加载中')).toBeInTheDocument()
+  })
+
+  it('a page pushed while loaded on demand shows once it arrives', async () => {
+    start()
+    const { lazy } = await import('react')
+    const Later = lazy(async () => ({ default: () => <div>按需页面</div> }))
+    act(() => {
+      void Navigator.push(<Later />)
+    })
+    expect(await screen.findByText('按需页面')).toBeInTheDocument()
+  })
+
+  it("the browser's back button goes through the navigator", async () => {
+    start()
+    const uninstall = installBrowserBack()
+    act(() => {
+      void Navigator.push(<div>详情</div>)
+    })
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
+    expect(Navigator.depth).toBe(1)
+    uninstall()
+  })
+})
