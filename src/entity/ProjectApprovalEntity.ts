@@ -1,4 +1,4 @@
-import { OmsFormat } from './omsFormat'
+import { CommonUtil } from '../common/CommonUtil'
 import { type JsonMap, textOr } from './omsRead'
 
 /**
@@ -86,7 +86,7 @@ export class ProjectApprovalEntity {
     r.flowType = textOr(e, 'flowType', '—')
     r.dept = textOr(e, 'dept', '—')
     r.dealerName = textOr(e, 'dealerName', '—')
-    r.amount = OmsFormat.commaSeparated(e.amount ?? undefined)
+    r.amount = CommonUtil.commaSeparated(e.amount ?? undefined)
     r.createBy = textOr(e, 'createBy', '—')
     // a done row carries the time of the user's decision
     r.receiveTime = textOr(e, listType === 1 ? 'receiveTime' : 'createTime', '—')

@@ -1,4 +1,4 @@
-import { OmsFormat } from './omsFormat'
+import { CommonUtil } from '../common/CommonUtil'
 import { type JsonMap, textOr } from './omsRead'
 
 /**
@@ -132,7 +132,7 @@ export class TrafficApprovalEntity {
     r.flowType = textOr(e, 'flowType', '—')
     r.dept = textOr(e, 'dept', '—')
     r.dealerName = textOr(e, 'dealerName', '—')
-    r.amount = OmsFormat.commaSeparated(e.amount ?? undefined)
+    r.amount = CommonUtil.commaSeparated(e.amount ?? undefined)
     r.createBy = textOr(e, 'createBy', '—')
     r.receiveTime = textOr(e, 'receiveTime', '—')
     r.eorderCode = textOr(e, 'eorderCode', '—')

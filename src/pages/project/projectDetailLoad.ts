@@ -1,5 +1,5 @@
+import { CommonUtil } from '../../common/CommonUtil'
 import { omsFileAddress } from '../../common/omsService'
-import { OmsFormat } from '../../entity/omsFormat'
 import {
   asInt,
   asNumber,
@@ -45,7 +45,7 @@ export const emptyProjectDetail = (): ProjectDetailData => ({
   commodityTotal: '',
 })
 
-const money = OmsFormat.commaSeparated
+const money = CommonUtil.commaSeparated
 const moneyOf = (m: JsonMap | undefined, key: string) => money(rawOf(m, key))
 const copy = (r: ProjectApprovalEntity) => Object.assign(new ProjectApprovalEntity(), r)
 const dataOf = (answer: unknown) => mapOf(answer, 'data')
@@ -183,7 +183,7 @@ export function readBackDetail(answer: unknown, prev: ProjectDetailData): Projec
   b.dept = textOr(data, 'dept', '—')
   b.dealerName = textOr(data, 'dealerName', '—')
   b.saleOuName = textOr(data, 'saleOuName', '—')
-  b.backReason = OmsFormat.backReason(rawOf(data, 'backReason'))
+  b.backReason = CommonUtil.backReason(textOf(data, 'backReason'))
   b.remark = textOf(data, 'remark')
   const a = copy(prev.applyDetailInfo)
   fillPaymentTerms(a, data)

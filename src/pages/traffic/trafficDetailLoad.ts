@@ -1,5 +1,5 @@
+import { CommonUtil } from '../../common/CommonUtil'
 import { omsFileAddress } from '../../common/omsService'
-import { OmsFormat } from '../../entity/omsFormat'
 import {
   asInt,
   asNumber,
@@ -45,7 +45,7 @@ export const emptyTrafficDetail = (): TrafficDetailData => ({
   addSignItems: [],
 })
 
-const money = OmsFormat.commaSeparated
+const money = CommonUtil.commaSeparated
 const moneyOf = (m: JsonMap | undefined, key: string) => money(rawOf(m, key))
 const copy = (r: TrafficApprovalEntity) => Object.assign(new TrafficApprovalEntity(), r)
 const dataOf = (answer: unknown) => mapOf(answer, 'data')
@@ -89,8 +89,8 @@ export function discountRecord(e: JsonMap): TrafficApprovalEntity {
 function limitPrice(e: JsonMap): TrafficApprovalEntity {
   const r = new TrafficApprovalEntity()
   r.productCode = textOr(e, 'productCode', '')
-  r.limitedPrice = OmsFormat.commaSeparatedDouble(integerOrText(e, 'limitedPrice') ?? '0')
-  r.marketPrice = OmsFormat.commaSeparatedDouble(integerOrText(e, 'marketPrice') ?? '0')
+  r.limitedPrice = CommonUtil.commaSeparatedDouble(integerOrText(e, 'limitedPrice') ?? '0')
+  r.marketPrice = CommonUtil.commaSeparatedDouble(integerOrText(e, 'marketPrice') ?? '0')
   return r
 }
 
