@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { type CallOptions, type OnAnswer, OrderSystemMobileApi } from '../../common/omsService'
+import { mapOf, textOf } from '../../entity/omsRead'
+import {
+  emptyProjectDetail,
+  type ProjectDetailData,
+  readApplyDetail,
+  readBackDetail,
+  readCancelDetail,
+  readCreditFullInfo,
+  readProjectSteps,
+  readWithdraw,
+} from './projectDetailLoad'
+
+/** The values a project row hands to its detail page, in this order. */
+export interface ProjectApprovalDetailPageProps {
+  contractId: string
+  dealerCode: string
+  dept: string
+  /** The row's business number; carried, not read. */
+  orderCode: string
+  processInstId: string
+  workItemId: string
+  /** "销售申请", "取消申请" or "退货申请"; any other text loads only the history. */
+  flowType: string
+  /** The cancel or return application's id. */
+  correlationBizId: string
+  listType: number | ''
+}
+
+export const PROJECT_TAB_TITLES = ['业务信息', '商品信息', '审批信息']
+
+/**
+ * State of the project approval detail page. When first shown it starts its loads once: the
+ * application of its kind, the customer's credit and the history. A cancel application asks for the
+ * credit only once the cancelled contract's answer has named its customer; what has arrived shows even
+ * when a later request fails. Answers after the page has closed are dropped.
+ */
+export function useProjectApprovalDetailPageState(p: ProjectApprovalDetailPageProps) {
+  const [data, setData] = useState<ProjectDetailData>(emptyProjectDetail)
+  const [isExpanded, setExpanded] = useState(false)
+  const shown = useRef(false)
+  const started = useRef(false)
+
+  const apply = useCallback(
+    (read: (answer: unknown, prev: ProjectDetailData) => ProjectDetailData): OnAnswer =>
+      (answer) => {
+        if (shown.current) setData((prev) => read(answer, prev))
+      },
+    [],
+  )
+
+  useEffect(() => {
+    shown.current = true
+    if (!started.current) {
+      started.current = true
+      initState()
+    }
+    return () => {
+      shown.current = false
+    }
+  }, [])
+
+  const credit = (dealerCode: string) =>
+    OrderSystemMobileApi.getCreditFullInfo(p.contractId, dealerCode, p.dept, apply(readCreditFullInfo))
+
+  function initState() {
+    switch (p.flowType) {
+      case '销售申请':
+        OrderSystemMobileApi.getApplyDetail(p.contractId, apply(readApplyDetail))
+        credit(p.dealerCode)
+        break
+      case '退货申请':
+        OrderSystemMobileApi.getBackDetail(p.correlationBizId, apply(readBackDetail))
+        credit(p.dealerCode)
+        break
+      case '取消申请':
+        OrderSystemMobileApi.getApplyDetail(p.contractId, (answer) => {
+          apply(readWithdraw)(answer)
+          if (!shown.current) return
+          // the cancelled contract names the customer; without one, the row's customer is asked for
+          credit(textOf(mapOf(answer, 'data'), 'dealerCode') ?? p.dealerCode)
+        })
+        OrderSystemMobileApi.getCancelDetail(p.correlationBizId, apply(readCancelDetail))
+        break
+    }
+    OrderSystemMobileApi.getBpmApproveStatus(p.processInstId, apply(readProjectSteps))
+  }
+
+  return {
+    ...data,
+    tabTitles: PROJECT_TAB_TITLES,
+    flowType: p.flowType,
+    isExpanded,
+    toggleExpanded: () => setExpanded((v) => !v),
+    canDecide: p.listType === 1,
+    sendReject: (opinion: string, cb: OnAnswer, o?: CallOptions) =>
+      OrderSystemMobileApi.rejectWorkItem(opinion, p.processInstId, cb, o),
+    sendAgree: (opinion: string, cb: OnAnswer, o?: CallOptions) =>
+      OrderSystemMobileApi.finishWorkItem(opinion, p.workItemId, cb, o),
+  }
+}
+
+export type ProjectApprovalDetailPageState = ReturnType<typeof useProjectApprovalDetailPageState>

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { type CallOptions, type OnAnswer, OrderSystemMobileApi } from '../../common/omsService'
+import {
+  emptyTrafficDetail,
+  readBackDetail,
+  readExitDetail,
+  readFlowSteps,
+  readPriceLimitDetail,
+  type TrafficDetailData,
+} from './trafficDetailLoad'
+
+/** The values a flow-business row hands to its detail page, in this order. */
+export interface TrafficApprovalDetailPageProps {
+  contractId: string
+  /** The order code; for a price-limit item the price-limit order's code. */
+  eorderCode: string
+  processInstId: string
+  workItemId: string
+  /** The return order's number. */
+  backNo: string
+  /** "出仓审批", "限价审批" or "退货审批"; any other text loads no business data. */
+  flowType: string
+  /** 1 for an item of the to-do list: only then can the user decide. */
+  listType: number | ''
+}
+
+export const TRAFFIC_TAB_TITLES = ['业务信息', '商品信息', '审批信息']
+
+/**
+ * State of the flow-business detail page. When first shown it loads the order of its kind and the
+ * history side by side, once; each answer fills its own part. Answers that arrive after the page has
+ * closed are dropped.
+ */
+export function useTrafficApprovalDetailPageState(p: TrafficApprovalDetailPageProps) {
+  const [data, setData] = useState<TrafficDetailData>(emptyTrafficDetail)
+  const [isExpanded, setExpanded] = useState(false)
+  const shown = useRef(false)
+  const started = useRef(false)
+
+  const apply = useCallback(
+    (read: (answer: unknown, prev: TrafficDetailData) => TrafficDetailData): OnAnswer =>
+      (answer) => {
+        if (shown.current) setData((prev) => read(answer, prev))
+      },
+    [],
+  )
+
+  useEffect(() => {
+    shown.current = true
+    if (!started.current) {
+      started.current = true
+      initState()
+    }
+    return () => {
+      shown.current = false
+    }
+  }, [])
+
+  function initState() {
+    switch (p.flowType) {
+      case '出仓审批':
+        OrderSystemMobileApi.getFlowInfo(p.eorderCode, apply(readExitDetail))
+        break
+      case '限价审批':
+        OrderSystemMobileApi.getLimitPriceOrder(p.eorderCode, apply(readPriceLimitDetail))
+        break
+      case '退货审批':
+        OrderSystemMobileApi.getBackOrderInfo(p.backNo, apply(readBackDetail))
+        break
+    }
+    OrderSystemMobileApi.getFlowApproveStatus(p.processInstId, p.contractId, apply(readFlowSteps))
+  }
+
+  return {
+    ...data,
+    tabTitles: TRAFFIC_TAB_TITLES,
+    flowType: p.flowType,
+    isExpanded,
+    /** The fold toggle of the goods list. */
+    toggleExpanded: () => setExpanded((v) => !v),
+    canDecide: p.listType === 1,
+    /** Rejects the item: ends its process. */
+    sendReject: (opinion: string, cb: OnAnswer, o?: CallOptions) =>
+      OrderSystemMobileApi.terminate(opinion, p.processInstId, cb, o),
+    /** Agrees: submits the user's work item. */
+    sendAgree: (opinion: string, cb: OnAnswer, o?: CallOptions) =>
+      OrderSystemMobileApi.submitWorkItem(opinion, p.workItemId, cb, o),
+  }
+}
+
+export type TrafficApprovalDetailPageState = ReturnType<typeof useTrafficApprovalDetailPageState>
