@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
 import { type CallOptions, type OnAnswer, OrderSystemMobileApi } from '../../common/omsService'
 import { mapOf, textOf } from '../../entity/omsRead'
+import { type Apply, useDetailLoads } from '../traffic/useDetailLoads'
 import {
   emptyProjectDetail,
   type ProjectDetailData,
@@ -37,49 +37,29 @@ export const PROJECT_TAB_TITLES = ['业务信息', '商品信息', '审批信息
  * when a later request fails. Answers after the page has closed are dropped.
  */
 export function useProjectApprovalDetailPageState(p: ProjectApprovalDetailPageProps) {
-  const [data, setData] = useState<ProjectDetailData>(emptyProjectDetail)
-  const [isExpanded, setExpanded] = useState(false)
-  const shown = useRef(false)
-  const started = useRef(false)
-
-  const apply = useCallback(
-    (read: (answer: unknown, prev: ProjectDetailData) => ProjectDetailData): OnAnswer =>
-      (answer) => {
-        if (shown.current) setData((prev) => read(answer, prev))
-      },
-    [],
+  const { data, isExpanded, toggleExpanded } = useDetailLoads<ProjectDetailData>(
+    emptyProjectDetail,
+    initState,
   )
-
-  useEffect(() => {
-    shown.current = true
-    if (!started.current) {
-      started.current = true
-      initState()
-    }
-    return () => {
-      shown.current = false
-    }
-  }, [])
-
-  const credit = (dealerCode: string) =>
+  const credit = (apply: Apply<ProjectDetailData>, dealerCode: string) =>
     OrderSystemMobileApi.getCreditFullInfo(p.contractId, dealerCode, p.dept, apply(readCreditFullInfo))
 
-  function initState() {
+  function initState(apply: Apply<ProjectDetailData>, isShown: () => boolean) {
     switch (p.flowType) {
       case '销售申请':
         OrderSystemMobileApi.getApplyDetail(p.contractId, apply(readApplyDetail))
-        credit(p.dealerCode)
+        credit(apply, p.dealerCode)
         break
       case '退货申请':
         OrderSystemMobileApi.getBackDetail(p.correlationBizId, apply(readBackDetail))
-        credit(p.dealerCode)
+        credit(apply, p.dealerCode)
         break
       case '取消申请':
         OrderSystemMobileApi.getApplyDetail(p.contractId, (answer) => {
           apply(readWithdraw)(answer)
-          if (!shown.current) return
+          if (!isShown()) return
           // the cancelled contract names the customer; without one, the row's customer is asked for
-          credit(textOf(mapOf(answer, 'data'), 'dealerCode') ?? p.dealerCode)
+          credit(apply, textOf(mapOf(answer, 'data'), 'dealerCode') ?? p.dealerCode)
         })
         OrderSystemMobileApi.getCancelDetail(p.correlationBizId, apply(readCancelDetail))
         break
@@ -92,7 +72,7 @@ export function useProjectApprovalDetailPageState(p: ProjectApprovalDetailPagePr
     tabTitles: PROJECT_TAB_TITLES,
     flowType: p.flowType,
     isExpanded,
-    toggleExpanded: () => setExpanded((v) => !v),
+    toggleExpanded,
     canDecide: p.listType === 1,
     sendReject: (opinion: string, cb: OnAnswer, o?: CallOptions) =>
       OrderSystemMobileApi.rejectWorkItem(opinion, p.processInstId, cb, o),

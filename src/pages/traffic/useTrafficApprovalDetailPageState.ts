@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
 import { type CallOptions, type OnAnswer, OrderSystemMobileApi } from '../../common/omsService'
 import {
   emptyTrafficDetail,
@@ -8,6 +7,7 @@ import {
   readPriceLimitDetail,
   type TrafficDetailData,
 } from './trafficDetailLoad'
+import { type Apply, useDetailLoads } from './useDetailLoads'
 
 /** The values a flow-business row hands to its detail page, in this order. */
 export interface TrafficApprovalDetailPageProps {
@@ -32,31 +32,11 @@ export const TRAFFIC_TAB_TITLES = ['业务信息', '商品信息', '审批信息
  * closed are dropped.
  */
 export function useTrafficApprovalDetailPageState(p: TrafficApprovalDetailPageProps) {
-  const [data, setData] = useState<TrafficDetailData>(emptyTrafficDetail)
-  const [isExpanded, setExpanded] = useState(false)
-  const shown = useRef(false)
-  const started = useRef(false)
-
-  const apply = useCallback(
-    (read: (answer: unknown, prev: TrafficDetailData) => TrafficDetailData): OnAnswer =>
-      (answer) => {
-        if (shown.current) setData((prev) => read(answer, prev))
-      },
-    [],
+  const { data, isExpanded, toggleExpanded } = useDetailLoads<TrafficDetailData>(
+    emptyTrafficDetail,
+    initState,
   )
-
-  useEffect(() => {
-    shown.current = true
-    if (!started.current) {
-      started.current = true
-      initState()
-    }
-    return () => {
-      shown.current = false
-    }
-  }, [])
-
-  function initState() {
+  function initState(apply: Apply<TrafficDetailData>) {
     switch (p.flowType) {
       case '出仓审批':
         OrderSystemMobileApi.getFlowInfo(p.eorderCode, apply(readExitDetail))
@@ -77,7 +57,7 @@ export function useTrafficApprovalDetailPageState(p: TrafficApprovalDetailPagePr
     flowType: p.flowType,
     isExpanded,
     /** The fold toggle of the goods list. */
-    toggleExpanded: () => setExpanded((v) => !v),
+    toggleExpanded,
     canDecide: p.listType === 1,
     /** Rejects the item: ends its process. */
     sendReject: (opinion: string, cb: OnAnswer, o?: CallOptions) =>
