@@ -1,0 +1,324 @@
+import { Dialog } from 'antd-mobile'
+import { LockOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons'
+import { useEffect, useRef, useState } from 'react'
+import { CommonUtil } from '../../common/CommonUtil'
+import { MessageUtil } from '../../common/MessageUtil'
+import { Navigator } from '../../common/navigator'
+import { dh, dw, sp } from '../../common/size'
+import { GlobalSetting } from '../../entity/GlobalSetting'
+import { MainPageView } from '../../view/MainPageView'
+import { AgreementRow, BackArrow, BLUE, BorderInput, EyeButton, LogoTile, PrimaryButton } from './formParts'
+import { type LoadingHandle, showLoadingDialog } from './loading'
+import { autoFill, type LoginInputs, loginFormError } from './loginRules'
+import { readRememberedSignIn, writeRememberedSignIn } from './rememberedSignIn'
+import { pushForgotPasswordPage } from './routes'
+import { beginSession, sendFollowUps, signInTokenText } from './signIn'
+
+export interface LoginPageProps {
+  /** true: account name and password; false: phone number and password. */
+  accountMode: boolean
+  /** A number to put into the phone field, "" for none. */
+  mobile: string
+}
+
+const isMap = (v: unknown): v is Record<string, any> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
+  const [inputs, setInputs] = useState<LoginInputs>({ account: '', password: '', phone: '' })
+  const [passwordShown, setPasswordShown] = useState(false)
+  const [agreed, setAgreed] = useState(false)
+  const [askAgreement, setAskAgreement] = useState(false)
+  // The mode is fixed when the page starts.
+  const [mode] = useState(accountMode)
+
+  // Requests read the inputs as they stand when their answer arrives, not as they stood at the tap.
+  const current = useRef(inputs)
+  current.current = inputs
+  const alive = useRef(true)
+  const loading = useRef<LoadingHandle | null>(null)
+  // Only the newest sign-in attempt may act on its answers.
+  const attempt = useRef(0)
+
+  useEffect(() => {
+    alive.current = true
+    let cancelled = false
+    // First the given number, then whatever the remembered sign-in adds.
+    if (mobile !== '') setInputs((i) => ({ ...i, phone: mobile }))
+    void readRememberedSignIn().then((record) => {
+      if (cancelled) return
+      setInputs((i) => autoFill(mode, mobile, record, i))
+    })
+    return () => {
+      cancelled = true
+      alive.current = false
+      loading.current?.close()
+    }
+  }, [])
+
+  const setAccount = (account: string) => setInputs((i) => ({ ...i, account }))
+  const setPassword = (password: string) => setInputs((i) => ({ ...i, password }))
+  const setPhone = (phone: string) => setInputs((i) => ({ ...i, phone }))
+
+  const closeLoading = () => {
+    loading.current?.close()
+    loading.current = null
+  }
+
+  /** The form rules; shows the first failing rule's toast. */
+  const validateLgoinInfo = (): boolean => {
+    const error = loginFormError(mode, current.current)
+    if (error) MessageUtil.showMessage(error)
+    return error === null
+  }
+
+  const isCurrent = (n: number) => alive.current && attempt.current === n
+
+  const sendAccountLogin = (userName: string, password: string, n: number) => {
+    const url = `${GlobalSetting.LoginAddress}/korvel_user/api/pri/user/loginThirdPlatform`
+    CommonUtil.printLog(url)
+    CommonUtil.loginHttpSwitch(url, { userName, password }, {}, (answer) => {
+      if (!isCurrent(n)) return
+      if (!isMap(answer)) {
+        closeLoading()
+        MessageUtil.showMessage('TIP_NETWORK_ERR')
+        return
+      }
+      if (answer.result === 'S') {
+        const token = signInTokenText(answer.data)
+        if (token === null) {
+          // An answer without usable tokens is no sign-in.
+          closeLoading()
+          MessageUtil.showMessage('TIP_NETWORK_ERR')
+          return
+        }
+        succeed(userName, token)
+      } else if (answer.result === 'F') {
+        MessageUtil.showMessage('账号或密码错误')
+        closeLoading()
+      } else if (answer.status === 500) {
+        // The gateway client shows the answer's "msg" right after this.
+        closeLoading()
+      } else {
+        closeLoading()
+        MessageUtil.showMessage('TIP_NETWORK_ERR')
+      }
+    })
+  }
+
+  const succeed = (userName: string, token: string) => {
+    beginSession(userName, token)
+    const { account, password, phone } = current.current
+    sendFollowUps(userName, token)
+    void writeRememberedSignIn(account, password, phone).catch(() => {})
+    closeLoading()
+    MessageUtil.showMessage('登录成功')
+    Navigator.reset(<MainPageView />)
+  }
+
+  const sendLogin = () => {
+    const n = ++attempt.current
+    loading.current?.close()
+    loading.current = showLoadingDialog()
+    const { account, password, phone } = current.current
+    if (mode) {
+      sendAccountLogin(account, password, n)
+      return
+    }
+    CommonUtil.searchSwitch(
+      `${GlobalSetting.IamAddress}/api/users/search?phoneNumber=${encodeURIComponent(phone)}`,
+      {},
+      {},
+      (list) => {
+        if (!isCurrent(n)) return
+        if (!Array.isArray(list)) {
+          closeLoading()
+          MessageUtil.showMessage('TIP_NETWORK_ERR')
+        } else if (list.length === 0) {
+          MessageUtil.showMessage('账号不存在')
+          closeLoading()
+        } else {
+          const userName = isMap(list[0]) ? list[0].userName : undefined
+          if (typeof userName === 'string' && userName !== '') {
+            sendAccountLogin(userName, current.current.password, n)
+          } else {
+            MessageUtil.showMessage('账号异常')
+            closeLoading()
+          }
+        }
+      },
+    )
+  }
+
+  /** "登录". */
+  const login = () => {
+    if (!validateLgoinInfo()) return
+    if (agreed) sendLogin()
+    else setAskAgreement(true)
+  }
+
+  const answerAgreement = (confirmed: boolean) => {
+    setAskAgreement(false)
+    if (!confirmed) return
+    setAgreed(true)
+    sendLogin()
+  }
+
+  return {
+    mode,
+    inputs,
+    setAccount,
+    setPassword,
+    setPhone,
+    passwordShown,
+    flipPasswordShown: () => setPasswordShown((s) => !s),
+    agreed,
+    flipAgreed: () => setAgreed((a) => !a),
+    askAgreement,
+    answerAgreement,
+    validateLgoinInfo,
+    login,
+    sendLogin,
+  }
+}
+
+const hideKeyboard = () => {
+  const el = document.activeElement
+  if (el instanceof HTMLElement) el.blur()
+}
+
+function Panel({ style }: { style: React.CSSProperties }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        borderRadius: dw(28),
+        background: 'rgba(255,255,255,0.12)',
+        ...style,
+      }}
+    />
+  )
+}
+
+export function LoginPage(props: LoginPageProps) {
+  const s = useLoginPageState(props)
+  const label = (icon: React.ReactNode, text: string) => (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dw(6),
+        fontSize: sp(16),
+        color: '#333',
+        margin: `${dh(18)} 0 ${dh(10)}`,
+      }}
+    >
+      <span style={{ color: BLUE, display: 'inline-flex' }}>{icon}</span>
+      {text}
+    </div>
+  )
+  return (
+    <div
+      className="login-page"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) hideKeyboard()
+      }}
+      style={{ minHeight: '100vh', background: '#F7F7F7', position: 'relative', overflowX: 'hidden' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: dh(260),
+          background: BLUE,
+          overflow: 'hidden',
+          color: '#fff',
+        }}
+      >
+        <Panel style={{ width: dw(220), height: dw(220), top: dh(-60), right: dw(-70), rotate: '30deg' }} />
+        <Panel style={{ width: dw(150), height: dw(150), top: dh(120), right: dw(40), rotate: '50deg' }} />
+        <Panel style={{ width: dw(120), height: dw(120), top: dh(150), left: dw(-40), rotate: '20deg' }} />
+        <BackArrow color="#fff" />
+        <div
+          style={{
+            position: 'absolute',
+            top: dh(110),
+            left: dw(28),
+            display: 'flex',
+            alignItems: 'center',
+            gap: dw(14),
+          }}
+        >
+          <LogoTile size={52} inverted />
+          <div>
+            <div style={{ fontSize: sp(25), fontWeight: 700 }}>HELLO,</div>
+            <div style={{ fontSize: sp(16) }}>欢迎来到朔岚联科</div>
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          margin: `${dh(-40)} ${dw(16)} 0`,
+          background: '#fff',
+          borderRadius: dw(12),
+          padding: `${dh(8)} ${dw(18)} ${dh(24)}`,
+          boxShadow: '0 2px 12px rgba(0,0,0,0.06)',
+        }}
+      >
+        {s.mode ? label(<UserOutline />, '账号') : label(<PhonebookOutline />, '手机号')}
+        {s.mode ? (
+          <BorderInput name="account" value={s.inputs.account} onChange={s.setAccount} hint="请输入账号" />
+        ) : (
+          <BorderInput
+            name="phone"
+            value={s.inputs.phone}
+            onChange={s.setPhone}
+            hint="请输入手机号"
+            numeric
+          />
+        )}
+        {label(<LockOutline />, '密码')}
+        <BorderInput
+          name="password"
+          value={s.inputs.password}
+          onChange={s.setPassword}
+          hint="请输入密码"
+          masked={!s.passwordShown}
+          trailing={<EyeButton shown={s.passwordShown} onFlip={s.flipPasswordShown} />}
+        />
+        <div style={{ margin: `${dh(18)} 0` }}>
+          <AgreementRow ticked={s.agreed} onFlip={s.flipAgreed} textFlips fontSize={13} />
+        </div>
+        <PrimaryButton
+          text="登录"
+          onTap={() => {
+            hideKeyboard()
+            s.login()
+          }}
+        />
+        <div style={{ textAlign: 'right', marginTop: dh(14) }}>
+          <span
+            onClick={() => void pushForgotPasswordPage()}
+            style={{ color: BLUE, textDecoration: 'underline', fontSize: sp(14), cursor: 'pointer' }}
+          >
+            忘记密码？
+          </span>
+        </div>
+      </div>
+      <Dialog
+        visible={s.askAgreement}
+        content="是否已经仔细阅读用户协议和隐私政策?"
+        closeOnMaskClick
+        onClose={() => s.answerAgreement(false)}
+        actions={[
+          [
+            { key: 'cancel', text: '取消', onClick: () => s.answerAgreement(false) },
+            { key: 'ok', text: '确定', bold: true, onClick: () => s.answerAgreement(true) },
+          ],
+        ]}
+      />
+    </div>
+  )
+}
+
+export default LoginPage

@@ -1,0 +1,105 @@
+import { CommonUtil } from '../../common/CommonUtil'
+import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
+import { Global } from '../../entity/Global'
+import { GlobalSetting } from '../../entity/GlobalSetting'
+
+// The sign-in state: what a successful sign-in writes, and the three follow-up requests that fill the
+// user record and the role values.
+
+/** A value in its usual text form; absent and null become "null". */
+export const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v))
+
+const isTokenPart = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/** "bearer " + refresh token + "|" + access token; none when the answer carries no usable tokens. */
+export function signInTokenText(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null
+  const { refreshToken, accessToken } = data as Record<string, unknown>
+  if (!isTokenPart(refreshToken) || !isTokenPart(accessToken)) return null
+  return `bearer ${String(refreshToken)}|${String(accessToken)}`
+}
+
+const isMap = (v: unknown): v is Record<string, any> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The answer's "data" map, when it has one. */
+const dataOf = (answer: unknown): Record<string, any> | undefined =>
+  isMap(answer) && isMap(answer.data) ? answer.data : undefined
+
+/**
+ * Writes the new user's name and token. Everything the previous user left (record, avatar, role values)
+ * is emptied first, so a follow-up that fails leaves its values empty rather than someone else's.
+ */
+export function beginSession(userName: string, token: string): void {
+  Global.userInfo = null
+  Global.headBytes = null
+  GlobalSetting.orgLevel = ''
+  GlobalSetting.permType = ''
+  GlobalSetting.lvl = ''
+  GlobalSetting.sysUserRole = ''
+  GlobalSetting.userName = userName
+  GlobalSetting.token = token
+}
+
+/** An answer counts only while the session that asked for it is still the current one. */
+const stillCurrent = (token: string) => GlobalSetting.token === token
+
+export function applyUserRecord(answer: unknown, token: string): Promise<void> {
+  if (!stillCurrent(token) || !isMap(answer)) return Promise.resolve()
+  const record: Record<string, any> = { ...answer }
+  Global.userInfo = record
+  return (async () => {
+    const path = await AppPreferences.getString(PrefKeys.headPrefix + asText(record.id))
+    if (!path || !stillCurrent(token) || Global.userInfo !== record) return
+    record.localheadUrl = path
+    await loadHeadBytes()
+  })()
+}
+
+export function applyOrgLevel(answer: unknown, token: string): void {
+  const data = dataOf(answer)
+  if (!data || !stillCurrent(token)) return
+  // A null level means none: as "null" it would read as a level and open the dashboard.
+  GlobalSetting.orgLevel = data.orgLevel == null ? '' : String(data.orgLevel)
+}
+
+export function applyPermission(answer: unknown, token: string): void {
+  const data = dataOf(answer)
+  if (!data || !stillCurrent(token)) return
+  GlobalSetting.permType = asText(data.permType)
+  GlobalSetting.lvl = asText(data.lvl)
+  GlobalSetting.sysUserRole = asText(data.sysUserRole)
+}
+
+/** Loads the remembered avatar into `Global.headBytes`. */
+async function loadHeadBytes(): Promise<void> {
+  const load = (CommonUtil as { getHeadBytes?: () => Promise<void> }).getHeadBytes
+  if (load) await load()
+}
+
+/** The three follow-up requests; each answer writes only its own values, whenever it arrives. */
+export function sendFollowUps(userName: string, token: string): void {
+  const header = { Authorization: token }
+  CommonUtil.httpSwitch(
+    `${GlobalSetting.IamAddress}/api/users/${encodeURIComponent(userName)}`,
+    'GET',
+    {},
+    header,
+    (answer) => void applyUserRecord(answer, token),
+  )
+  CommonUtil.httpSwitch(
+    `${GlobalSetting.BusinessKanbanAddress}/korvel-bms/user/getUserOrgLevel`,
+    'GET',
+    {},
+    header,
+    (answer) => applyOrgLevel(answer, token),
+  )
+  CommonUtil.httpSwitch(
+    `${GlobalSetting.BusinessKanbanAddress}/korvel-bms/dataBoardUserPermission/getUserPermission`,
+    'GET',
+    {},
+    header,
+    (answer) => applyPermission(answer, token),
+  )
+}
