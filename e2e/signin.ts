@@ -31,7 +31,7 @@ export async function signIn(page: Page, baseURL: string, account = 'zhangwei'):
   await page.goto(baseURL)
   await page.locator('.main-page').first().waitFor({ state: 'visible', timeout: 20000 })
   await acceptPrivacy(page)
-  await page.getByText('我的', { exact: true }).last().click()
+  await page.getByRole('tab', { name: '我的' }).click()
   await page.locator('.login-select-page').waitFor({ state: 'visible', timeout: 10000 })
   await page.getByRole('button', { name: '账号密码登录' }).click()
   const form = page.locator('.login-page')

@@ -103,7 +103,7 @@ describe('LoginPage', () => {
     fireEvent.click(screen.getByRole('checkbox'))
     fireEvent.click(screen.getByRole('button', { name: '登录' }))
   }
-  const loadingShown = () => document.querySelector('.loading-dialog') !== null
+  const loadingShown = () => document.querySelector('.signin-loading') !== null
 
   async function signInAccount(account: string, password: string) {
     showPage(<LoginPage accountMode mobile="" />)
@@ -219,12 +219,12 @@ describe('LoginPage', () => {
     it.each([
       ['a network failure', 'network' as const],
       ['a gateway status 502', () => jsonAnswer({ msg: 'bad gateway' }, 502)],
-    ])('%s: no answer reaches the page; the loading dialog stays until dismissed', async (_n, failure) => {
+    ])('%s: the network toast; the loading dialog stays until dismissed', async (_n, failure) => {
       kit.intercept(() => (failure === 'network' ? 'network' : failure()))
       await signInAccount('zhangwei', 'wrong-pw')
-      expect(kit.toasts).not.toContain('账号或密码错误')
+      expect(kit.toasts).toEqual(['接口异常，请稍后重试。'])
       expect(loadingShown()).toBe(true)
-      fireEvent.click(document.querySelector('.loading-dialog')!)
+      fireEvent.click(document.querySelector('.signin-loading')!)
       expect(loadingShown()).toBe(false)
       expectSignedOut()
     })

@@ -1,13 +1,13 @@
-import { Dialog } from 'antd-mobile'
 import { LockOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons'
 import { useEffect, useRef, useState } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
-import { Navigator } from '../../common/navigator'
+import { pushNamedAndRemoveAll } from '../../common/routes'
 import { dh, dw, sp } from '../../common/size'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import { MainPageView } from '../../view/MainPageView'
-import { AgreementRow, BackArrow, BLUE, BorderInput, EyeButton, LogoTile, PrimaryButton } from './formParts'
+import { CusBorderTextFieldWidget } from '../../widget/CusInput'
+import { useTextEditingController } from '../../widget/controllers'
+import { AgreementRow, BackArrow, BLUE, EyeButton, LogoTile, PrimaryButton } from './formParts'
 import { type LoadingHandle, showLoadingDialog } from './loading'
 import { autoFill, type LoginInputs, loginFormError } from './loginRules'
 import { readRememberedSignIn, writeRememberedSignIn } from './rememberedSignIn'
@@ -25,29 +25,33 @@ const isMap = (v: unknown): v is Record<string, any> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
-  const [inputs, setInputs] = useState<LoginInputs>({ account: '', password: '', phone: '' })
+  const account = useTextEditingController()
+  const password = useTextEditingController()
+  const phone = useTextEditingController()
   const [passwordShown, setPasswordShown] = useState(false)
   const [agreed, setAgreed] = useState(false)
-  const [askAgreement, setAskAgreement] = useState(false)
   // The mode is fixed when the page starts.
   const [mode] = useState(accountMode)
 
-  // Requests read the inputs as they stand when their answer arrives, not as they stood at the tap.
-  const current = useRef(inputs)
-  current.current = inputs
   const alive = useRef(true)
   const loading = useRef<LoadingHandle | null>(null)
   // Only the newest sign-in attempt may act on its answers.
   const attempt = useRef(0)
 
+  /** The inputs as they stand now. */
+  const current = (): LoginInputs => ({ account: account.text, password: password.text, phone: phone.text })
+
   useEffect(() => {
     alive.current = true
     let cancelled = false
     // First the given number, then whatever the remembered sign-in adds.
-    if (mobile !== '') setInputs((i) => ({ ...i, phone: mobile }))
+    if (mobile !== '') phone.text = mobile
     void readRememberedSignIn().then((record) => {
       if (cancelled) return
-      setInputs((i) => autoFill(mode, mobile, record, i))
+      const next = autoFill(mode, mobile, record, current())
+      account.text = next.account
+      password.text = next.password
+      phone.text = next.phone
     })
     return () => {
       cancelled = true
@@ -56,10 +60,6 @@ export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
     }
   }, [])
 
-  const setAccount = (account: string) => setInputs((i) => ({ ...i, account }))
-  const setPassword = (password: string) => setInputs((i) => ({ ...i, password }))
-  const setPhone = (phone: string) => setInputs((i) => ({ ...i, phone }))
-
   const closeLoading = () => {
     loading.current?.close()
     loading.current = null
@@ -67,7 +67,7 @@ export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
 
   /** The form rules; shows the first failing rule's toast. */
   const validateLgoinInfo = (): boolean => {
-    const error = loginFormError(mode, current.current)
+    const error = loginFormError(mode, current())
     if (error) MessageUtil.showMessage(error)
     return error === null
   }
@@ -108,25 +108,24 @@ export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
 
   const succeed = (userName: string, token: string) => {
     beginSession(userName, token)
-    const { account, password, phone } = current.current
+    const typed = current()
     sendFollowUps(userName, token)
-    void writeRememberedSignIn(account, password, phone).catch(() => {})
+    void writeRememberedSignIn(typed.account, typed.password, typed.phone).catch(() => {})
     closeLoading()
     MessageUtil.showMessage('登录成功')
-    Navigator.reset(<MainPageView />)
+    pushNamedAndRemoveAll('mainPageView')
   }
 
   const sendLogin = () => {
     const n = ++attempt.current
     loading.current?.close()
     loading.current = showLoadingDialog()
-    const { account, password, phone } = current.current
     if (mode) {
-      sendAccountLogin(account, password, n)
+      sendAccountLogin(account.text, password.text, n)
       return
     }
     CommonUtil.searchSwitch(
-      `${GlobalSetting.IamAddress}/api/users/search?phoneNumber=${encodeURIComponent(phone)}`,
+      `${GlobalSetting.IamAddress}/api/users/search?phoneNumber=${encodeURIComponent(phone.text)}`,
       {},
       {},
       (list) => {
@@ -140,7 +139,7 @@ export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
         } else {
           const userName = isMap(list[0]) ? list[0].userName : undefined
           if (typeof userName === 'string' && userName !== '') {
-            sendAccountLogin(userName, current.current.password, n)
+            sendAccountLogin(userName, password.text, n)
           } else {
             MessageUtil.showMessage('账号异常')
             closeLoading()
@@ -153,29 +152,32 @@ export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
   /** "登录". */
   const login = () => {
     if (!validateLgoinInfo()) return
-    if (agreed) sendLogin()
-    else setAskAgreement(true)
-  }
-
-  const answerAgreement = (confirmed: boolean) => {
-    setAskAgreement(false)
-    if (!confirmed) return
-    setAgreed(true)
-    sendLogin()
+    if (agreed) {
+      sendLogin()
+      return
+    }
+    MessageUtil.showDialogWithTwoButtons(
+      '',
+      '是否已经仔细阅读用户协议和隐私政策?',
+      '取消',
+      '确定',
+      undefined,
+      () => {
+        setAgreed(true)
+        sendLogin()
+      },
+    )
   }
 
   return {
     mode,
-    inputs,
-    setAccount,
-    setPassword,
-    setPhone,
+    account,
+    password,
+    phone,
     passwordShown,
     flipPasswordShown: () => setPasswordShown((s) => !s),
     agreed,
     flipAgreed: () => setAgreed((a) => !a),
-    askAgreement,
-    answerAgreement,
     validateLgoinInfo,
     login,
     sendLogin,
@@ -267,23 +269,34 @@ export function LoginPage(props: LoginPageProps) {
       >
         {s.mode ? label(<UserOutline />, '账号') : label(<PhonebookOutline />, '手机号')}
         {s.mode ? (
-          <BorderInput name="account" value={s.inputs.account} onChange={s.setAccount} hint="请输入账号" />
+          <CusBorderTextFieldWidget
+            width={345}
+            height={44}
+            borderColor="#E1E1E1"
+            controller={s.account}
+            hintText="请输入账号"
+            hintColor="#999999"
+          />
         ) : (
-          <BorderInput
-            name="phone"
-            value={s.inputs.phone}
-            onChange={s.setPhone}
-            hint="请输入手机号"
-            numeric
+          <CusBorderTextFieldWidget
+            width={345}
+            height={44}
+            borderColor="#E1E1E1"
+            controller={s.phone}
+            hintText="请输入手机号"
+            hintColor="#999999"
+            keyboardType="number"
           />
         )}
         {label(<LockOutline />, '密码')}
-        <BorderInput
-          name="password"
-          value={s.inputs.password}
-          onChange={s.setPassword}
-          hint="请输入密码"
-          masked={!s.passwordShown}
+        <CusBorderTextFieldWidget
+          width={345}
+          height={44}
+          borderColor="#E1E1E1"
+          controller={s.password}
+          hintText="请输入密码"
+          hintColor="#999999"
+          obscureText={!s.passwordShown}
           trailing={<EyeButton shown={s.passwordShown} onFlip={s.flipPasswordShown} />}
         />
         <div style={{ margin: `${dh(18)} 0` }}>
@@ -305,18 +318,6 @@ export function LoginPage(props: LoginPageProps) {
           </span>
         </div>
       </div>
-      <Dialog
-        visible={s.askAgreement}
-        content="是否已经仔细阅读用户协议和隐私政策?"
-        closeOnMaskClick
-        onClose={() => s.answerAgreement(false)}
-        actions={[
-          [
-            { key: 'cancel', text: '取消', onClick: () => s.answerAgreement(false) },
-            { key: 'ok', text: '确定', bold: true, onClick: () => s.answerAgreement(true) },
-          ],
-        ]}
-      />
     </div>
   )
 }

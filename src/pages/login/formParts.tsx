@@ -1,5 +1,4 @@
 import { CheckCircleFill, EyeInvisibleOutline, EyeOutline, LeftOutline } from 'antd-mobile-icons'
-import type { CSSProperties, ReactNode } from 'react'
 import { usePagePop } from '../../common/navigator'
 import { dh, dw, sp } from '../../common/size'
 import { openRuleDialog } from './openRuleDialog'
@@ -7,56 +6,6 @@ import { openRuleDialog } from './openRuleDialog'
 // Small parts shared by the sign-in, registration and reset forms.
 
 export const BLUE = '#1744D3'
-
-/** A bordered input row (stand-in until the shared bordered text field lands). */
-export function BorderInput(props: {
-  value: string
-  onChange: (v: string) => void
-  hint: string
-  numeric?: boolean
-  masked?: boolean
-  maxLength?: number
-  name?: string
-  trailing?: ReactNode
-  style?: CSSProperties
-}) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: dh(44),
-        border: '1px solid #E1E1E1',
-        borderRadius: dw(6),
-        padding: `0 ${dw(12)}`,
-        background: '#fff',
-        ...props.style,
-      }}
-    >
-      <input
-        name={props.name}
-        aria-label={props.hint}
-        value={props.value}
-        placeholder={props.hint}
-        maxLength={props.maxLength}
-        type={props.masked ? 'password' : props.numeric ? 'tel' : 'text'}
-        inputMode={props.numeric ? 'numeric' : 'text'}
-        autoComplete="off"
-        onChange={(e) => props.onChange(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: sp(15),
-          color: '#333',
-        }}
-      />
-      {props.trailing}
-    </div>
-  )
-}
 
 /** The eye button that shows or masks a password. */
 export function EyeButton({ shown, onFlip }: { shown: boolean; onFlip: () => void }) {

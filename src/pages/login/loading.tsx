@@ -2,8 +2,8 @@ import { SpinLoading } from 'antd-mobile'
 import { Navigator } from '../../common/navigator'
 import { dw } from '../../common/size'
 
-// The sign-in pages' loading dialog: a tap outside it or the back key closes it.
-// (Stand-in until the shared loading dialog lands.)
+// The loading dialog of the sign-in and reset forms. Unlike the app's blocking spinner it says "加载中..."
+// and gives way to a tap outside it or the back key, so a request that never answers cannot trap the user.
 
 export interface LoadingHandle {
   close(): void
@@ -21,7 +21,7 @@ export function showLoadingDialog(onDismiss?: () => void): LoadingHandle {
   }
   remove = Navigator.showLayer(
     <div
-      className="loading-dialog"
+      className="signin-loading"
       role="dialog"
       onClick={dismiss}
       style={{
