@@ -1,0 +1,60 @@
+import { type CSSProperties, useEffect, useRef } from 'react'
+import {
+  FrameWebView,
+  isNativeWebView,
+  NativeWebView,
+  type WebViewController,
+  type WebViewHandlers,
+  type WebViewOptions,
+} from '../../platform/webview'
+
+export interface WebViewBoxProps {
+  /** The first address, loaded when the web view exists. */
+  url: string
+  handlers: WebViewHandlers
+  options?: WebViewOptions
+  /** The web view exists; the page keeps its controller from here on. */
+  onCreated?: (controller: WebViewController) => void
+  /** What the frame may use besides scripts (camera, microphone, autoplay). */
+  allow?: string
+  title: string
+  style?: CSSProperties
+}
+
+/** The web view filling its box: a frame in a browser, the in-app browser window on a phone. */
+export function WebViewBox({ url, handlers, options, onCreated, allow, title, style }: WebViewBoxProps) {
+  const frame = useRef<HTMLIFrameElement>(null)
+  // The handlers may change with every render; the web view always asks the latest ones.
+  const latest = useRef(handlers)
+  latest.current = handlers
+
+  useEffect(() => {
+    const relay: WebViewHandlers = {
+      onNavigate: (u) => latest.current.onNavigate(u),
+      accepts: (u) => latest.current.accepts(u),
+      onLoaded: (u) => latest.current.onLoaded?.(u),
+      onMessage: (c, m) => latest.current.onMessage?.(c, m),
+      onClosed: () => latest.current.onClosed?.(),
+    }
+    const controller: WebViewController = isNativeWebView()
+      ? new NativeWebView(relay, options)
+      : new FrameWebView(frame.current!, relay, options)
+    controller.loadUrl(url)
+    onCreated?.(controller)
+    return () => controller.dispose()
+  }, [url])
+
+  if (isNativeWebView()) return <div style={{ flex: 1, ...style }} />
+  return (
+    <iframe
+      ref={frame}
+      title={title}
+      className="web-view"
+      // Pages run their scripts and forms in their own origin; they cannot navigate the app or open windows.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-downloads"
+      allow={allow}
+      referrerPolicy="no-referrer"
+      style={{ border: 0, width: '100%', flex: 1, minHeight: 0, background: 'transparent', ...style }}
+    />
+  )
+}

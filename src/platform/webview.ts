@@ -1,0 +1,218 @@
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser'
+import { type BridgeMessage, WEBVIEW_BRIDGE } from './webviewProtocol'
+
+// The in-app web view of the portal, address-book, web and preview pages.
+// On a phone it is the in-app browser plugin, which reports each page the web view arrives at; in a
+// browser it is an embedded frame that learns of a page's links only from pages that post them (see
+// webviewProtocol.ts): navigations inside other origins cannot be intercepted there.
+
+export interface WebViewHandlers {
+  /** Asked before the web view follows a link (after, on a phone); false keeps the web view where it is. */
+  onNavigate(url: string): boolean
+  /** Whether this web view runs pages of that address at all (also who may post to its channels). */
+  accepts(url: string): boolean
+  /** A page finished loading. */
+  onLoaded?(url: string): void
+  /** A text a page posted to one of the channels the web view was opened with. */
+  onMessage?(channel: string, message: string): void
+  /** The user closed the phone's in-app browser window. */
+  onClosed?(): void
+}
+
+export interface WebViewOptions {
+  /** No cookies, cache or history from earlier openings. */
+  privateMode?: boolean
+  /** Media may play without a user gesture. */
+  autoplayMedia?: boolean
+  /** JavaScript channels pages may post to. */
+  channels?: string[]
+}
+
+export interface WebViewController {
+  loadUrl(url: string): void
+  canGoBack(): Promise<boolean>
+  goBack(): Promise<void>
+  clearCache(): Promise<void>
+  dispose(): void
+}
+
+export const isNativeWebView = (): boolean => Capacitor.isNativePlatform()
+
+const isBridgeMessage = (d: unknown): d is BridgeMessage =>
+  typeof d === 'object' && d !== null && (d as { bridge?: unknown }).bridge === WEBVIEW_BRIDGE
+
+/** The browser's web view: an iframe with its own history of the pages this app let it show. */
+export class FrameWebView implements WebViewController {
+  private history: string[] = []
+  private readonly onWindowMessage = (e: MessageEvent) => this.receive(e)
+  private readonly onFrameLoad = () => {
+    const top = this.current
+    if (top) this.handlers.onLoaded?.(top)
+  }
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly handlers: WebViewHandlers,
+    private readonly options: WebViewOptions = {},
+  ) {
+    window.addEventListener('message', this.onWindowMessage)
+    frame.addEventListener('load', this.onFrameLoad)
+  }
+
+  get current(): string | undefined {
+    return this.history[this.history.length - 1]
+  }
+
+  loadUrl(url: string): void {
+    if (!this.handlers.accepts(url)) return
+    this.history.push(url)
+    this.frame.src = url
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.history.length > 1
+  }
+
+  async goBack(): Promise<void> {
+    if (this.history.length < 2) return
+    this.history.pop()
+    this.frame.src = this.current!
+  }
+
+  /** A frame cannot empty the browser's cache; it forgets its history so that back leaves the page. */
+  async clearCache(): Promise<void> {
+    this.history = this.history.slice(-1)
+  }
+
+  dispose(): void {
+    window.removeEventListener('message', this.onWindowMessage)
+    this.frame.removeEventListener('load', this.onFrameLoad)
+  }
+
+  private receive(e: MessageEvent): void {
+    // Only the page in this frame, from an origin this web view runs, may speak to the app.
+    if (e.source !== this.frame.contentWindow || !isBridgeMessage(e.data)) return
+    if (!this.handlers.accepts(`${e.origin}/`)) return
+    const m = e.data
+    if (m.kind === 'navigate' && typeof m.url === 'string') {
+      if (this.handlers.onNavigate(m.url) && this.handlers.accepts(m.url)) {
+        this.history.push(m.url)
+        this.frame.src = m.url
+      }
+    } else if (m.kind === 'loaded' && typeof m.url === 'string') {
+      // A redirect or an in-page route: the page now shown takes the place of the one asked for.
+      if (m.url !== this.current) {
+        if (!this.handlers.accepts(m.url)) {
+          this.frame.src = 'about:blank'
+          return
+        }
+        if (this.history.length) this.history[this.history.length - 1] = m.url
+        else this.history.push(m.url)
+      }
+      this.handlers.onLoaded?.(m.url)
+    } else if (m.kind === 'channel' && (this.options.channels ?? []).includes(m.channel)) {
+      this.handlers.onMessage?.(m.channel, String(m.message))
+    }
+  }
+}
+
+/**
+ * The phone's web view: the in-app browser plugin's window over the app. The plugin reports each page
+ * after the web view reached it, so a page this view does not run is left by reopening the last one it
+ * does; the plugin keeps its own back history and offers no script channel.
+ */
+export class NativeWebView implements WebViewController {
+  private listeners: Promise<PluginListenerHandle>[] = []
+  private lastAccepted: string | undefined
+  private disposed = false
+
+  constructor(
+    private readonly handlers: WebViewHandlers,
+    private readonly options: WebViewOptions = {},
+  ) {
+    this.listeners.push(
+      InAppBrowser.addListener('browserPageNavigationCompleted', ({ url }) => {
+        if (!url || this.disposed) return
+        if (url === this.lastAccepted) return
+        if (this.handlers.onNavigate(url) && this.handlers.accepts(url)) {
+          this.lastAccepted = url
+          return
+        }
+        const back = this.lastAccepted
+        void InAppBrowser.close().then(() => back && this.open(back))
+      }),
+      InAppBrowser.addListener('browserPageLoaded', () => {
+        if (this.lastAccepted) this.handlers.onLoaded?.(this.lastAccepted)
+      }),
+      InAppBrowser.addListener('browserClosed', () => {
+        if (!this.disposed) this.handlers.onClosed?.()
+      }),
+    )
+  }
+
+  loadUrl(url: string): void {
+    if (!this.handlers.accepts(url)) return
+    this.lastAccepted = url
+    void this.open(url)
+  }
+
+  private open(url: string): Promise<void> {
+    const privateMode = this.options.privateMode ?? false
+    return InAppBrowser.openInWebView({
+      url,
+      options: {
+        ...DefaultWebViewOptions,
+        showURL: false,
+        clearCache: privateMode,
+        clearSessionCache: privateMode,
+        mediaPlaybackRequiresUserAction: !(this.options.autoplayMedia ?? false),
+        closeButtonText: '关闭',
+        iOS: { ...DefaultWebViewOptions.iOS, allowInLineMediaPlayback: true },
+      },
+    })
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return false
+  }
+
+  async goBack(): Promise<void> {}
+
+  async clearCache(): Promise<void> {}
+
+  dispose(): void {
+    this.disposed = true
+    for (const l of this.listeners) void l.then((h) => h.remove())
+    void InAppBrowser.close().catch(() => {})
+  }
+}
+
+/** Opens an address outside the app: the phone's browser, or a new browser tab. */
+export function openOutside(url: string): boolean {
+  if (!/^https?:\/\//i.test(url)) return false
+  if (isNativeWebView()) void InAppBrowser.openInExternalBrowser({ url })
+  else window.open(url, '_blank', 'noopener,noreferrer')
+  return true
+}
+
+/** The number of a "tel:" address when the dialler can take it: digits with the usual separators. */
+export function dialNumber(url: string): string | undefined {
+  if (!/^tel:/i.test(url)) return undefined
+  let number: string
+  try {
+    number = decodeURIComponent(url.slice(4))
+  } catch {
+    return undefined
+  }
+  number = number.trim()
+  return /^\+?[0-9][0-9\-\s().]{2,}$/.test(number) ? number : undefined
+}
+
+/** Hands a "tel:" address to the phone's dialler; false when it holds no number the dialler can take. */
+export function dialPhone(url: string): boolean {
+  const number = dialNumber(url)
+  if (!number) return false
+  window.location.href = `tel:${number.replace(/[\s().]/g, '')}`
+  return true
+}
