@@ -99,7 +99,8 @@ export function buildArticlePdf(article: ArticleText = demoArticle): Uint8Array 
     )
   }
   objects[catalog - 1] = `<< /Type /Catalog /Pages ${pages} 0 R >>`
-  objects[pages - 1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`
+  objects[pages - 1] =
+    `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`
 
   let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n'
   const offsets: number[] = []

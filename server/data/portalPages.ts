@@ -48,18 +48,83 @@ export interface Colleague {
 }
 
 export const colleagues: Colleague[] = [
-  { id: 1, name: '王芳', dept: '总经办', title: '行政经理', mobile: '13800138011', tel: '021-62880101', email: 'wangfang' },
-  { id: 2, name: '刘洋', dept: '华东区销售一部', title: '客户经理', mobile: '13800138012', tel: '021-62880102', email: 'liuyang' },
-  { id: 3, name: '陈静', dept: '财务部', title: '会计主管', mobile: '13800138013', tel: '021-62880103', email: 'chenjing' },
-  { id: 4, name: '杨磊', dept: '采购部', title: '采购专员', mobile: '13800138014', tel: '021-62880104', email: 'yanglei' },
-  { id: 5, name: '赵敏', dept: '人力资源部', title: 'HRBP', mobile: '13800138015', tel: '021-62880105', email: 'zhaomin' },
-  { id: 6, name: '黄强', dept: '信息技术部', title: '系统工程师', mobile: '13800138016', tel: '021-62880106', email: 'huangqiang' },
-  { id: 7, name: '周婷', dept: '华南区销售二部', title: '销售助理', mobile: '13800138017', tel: '020-38790107', email: 'zhouting' },
-  { id: 8, name: '吴刚', dept: '物流部', title: '仓储主管', mobile: '13800138018', tel: '021-62880108', email: 'wugang' },
+  {
+    id: 1,
+    name: '王芳',
+    dept: '总经办',
+    title: '行政经理',
+    mobile: '13800138011',
+    tel: '021-62880101',
+    email: 'wangfang',
+  },
+  {
+    id: 2,
+    name: '刘洋',
+    dept: '华东区销售一部',
+    title: '客户经理',
+    mobile: '13800138012',
+    tel: '021-62880102',
+    email: 'liuyang',
+  },
+  {
+    id: 3,
+    name: '陈静',
+    dept: '财务部',
+    title: '会计主管',
+    mobile: '13800138013',
+    tel: '021-62880103',
+    email: 'chenjing',
+  },
+  {
+    id: 4,
+    name: '杨磊',
+    dept: '采购部',
+    title: '采购专员',
+    mobile: '13800138014',
+    tel: '021-62880104',
+    email: 'yanglei',
+  },
+  {
+    id: 5,
+    name: '赵敏',
+    dept: '人力资源部',
+    title: 'HRBP',
+    mobile: '13800138015',
+    tel: '021-62880105',
+    email: 'zhaomin',
+  },
+  {
+    id: 6,
+    name: '黄强',
+    dept: '信息技术部',
+    title: '系统工程师',
+    mobile: '13800138016',
+    tel: '021-62880106',
+    email: 'huangqiang',
+  },
+  {
+    id: 7,
+    name: '周婷',
+    dept: '华南区销售二部',
+    title: '销售助理',
+    mobile: '13800138017',
+    tel: '020-38790107',
+    email: 'zhouting',
+  },
+  {
+    id: 8,
+    name: '吴刚',
+    dept: '物流部',
+    title: '仓储主管',
+    mobile: '13800138018',
+    tel: '021-62880108',
+    email: 'wugang',
+  },
   { id: 9, name: '徐丽', dept: '法务部', title: '法务专员', mobile: '', tel: '', email: 'xuli' },
 ]
 
-const telLink = (number: string) => (number ? `<a href="tel:${esc(number)}">${esc(number)}</a>` : '<a href="tel:">未登记</a>')
+const telLink = (number: string) =>
+  number ? `<a href="tel:${esc(number)}">${esc(number)}</a>` : '<a href="tel:">未登记</a>'
 
 export function addressBookViews(): Record<string, string> {
   const groups = new Map<string, Colleague[]>()
@@ -114,8 +179,20 @@ const flows: Record<string, { heading: string; items: Flow[] }> = {
   doing: {
     heading: '待我审批',
     items: [
-      { id: 301, title: '费用报销-华东区客户拜访差旅费', creator: '刘洋', time: '2026-12-18 09:32', node: '部门经理审批' },
-      { id: 302, title: '用印申请-渠道合作协议', creator: '周婷', time: '2026-12-17 16:05', node: '法务审核' },
+      {
+        id: 301,
+        title: '费用报销-华东区客户拜访差旅费',
+        creator: '刘洋',
+        time: '2026-12-18 09:32',
+        node: '部门经理审批',
+      },
+      {
+        id: 302,
+        title: '用印申请-渠道合作协议',
+        creator: '周婷',
+        time: '2026-12-17 16:05',
+        node: '法务审核',
+      },
       { id: 303, title: '请假申请-年假3天', creator: '杨磊', time: '2026-12-16 11:20', node: '直属上级审批' },
     ],
   },
@@ -123,16 +200,26 @@ const flows: Record<string, { heading: string; items: Flow[] }> = {
     heading: '我已审批',
     items: [
       { id: 401, title: '采购申请-办公电脑10台', creator: '黄强', time: '2026-12-10 10:00', node: '已归档' },
-      { id: 402, title: '费用报销-市场活动物料', creator: '王芳', time: '2026-12-08 14:45', node: '财务复核' },
+      {
+        id: 402,
+        title: '费用报销-市场活动物料',
+        creator: '王芳',
+        time: '2026-12-08 14:45',
+        node: '财务复核',
+      },
     ],
   },
   mine: {
     heading: '我的申请',
-    items: [{ id: 501, title: '出差申请-深圳客户交流', creator: '我', time: '2026-12-15 08:50', node: '总监审批' }],
+    items: [
+      { id: 501, title: '出差申请-深圳客户交流', creator: '我', time: '2026-12-15 08:50', node: '总监审批' },
+    ],
   },
   flowCS: {
     heading: '抄送我的',
-    items: [{ id: 601, title: '通知-2026年度年会安排', creator: '赵敏', time: '2026-12-12 17:30', node: '已发布' }],
+    items: [
+      { id: 601, title: '通知-2026年度年会安排', creator: '赵敏', time: '2026-12-12 17:30', node: '已发布' },
+    ],
   },
 }
 
@@ -156,8 +243,13 @@ export function workflowViews(): Record<string, string> {
 <div class="row"><span>当前节点</span><span>${esc(f.node)}</span></div>
 <div class="row"><span>联系电话</span><a href="tel:021-62880100">021-62880100</a></div></section>
 <h3 style="margin:12px 14px 0">附件</h3><section>${portalFiles
-        .map((file) => `<a class="row" href="${downloadHref(file)}"><span>${esc(file.name)}</span><span class="muted">下载</span></a>`)
-        .join('')}<a class="row" href="${downloadHref(portalFiles[2], false)}"><span>未命名附件</span><span class="muted">下载</span></a></section>`
+        .map(
+          (file) =>
+            `<a class="row" href="${downloadHref(file)}"><span>${esc(file.name)}</span><span class="muted">下载</span></a>`,
+        )
+        .join(
+          '',
+        )}<a class="row" href="${downloadHref(portalFiles[2], false)}"><span>未命名附件</span><span class="muted">下载</span></a></section>`
     }
   }
   return views

@@ -39,7 +39,9 @@ direct('oa', '/wui/cas-entrance.jsp', (req) => {
   return raw(302, '', 'text/plain', { location: target.href, 'cache-control': 'no-store' })
 })
 
-direct('oa', '/', () => raw(302, '', 'text/plain', { location: '/spa/coms/static4mobile/index.html#/menu-preview' }))
+direct('oa', '/', () =>
+  raw(302, '', 'text/plain', { location: '/spa/coms/static4mobile/index.html#/menu-preview' }),
+)
 
 direct('oa', '/spa/coms/static4mobile/index.html', () =>
   raw(200, portalShell('OA办公', defaultPageViews(), '/menu-preview'), HTML),

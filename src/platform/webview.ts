@@ -140,7 +140,7 @@ export class NativeWebView implements WebViewController {
           return
         }
         const back = this.lastAccepted
-        void InAppBrowser.close().then(() => back && this.open(back))
+        void InAppBrowser.close().then(() => (back ? this.open(back) : undefined))
       }),
       InAppBrowser.addListener('browserPageLoaded', () => {
         if (this.lastAccepted) this.handlers.onLoaded?.(this.lastAccepted)

@@ -3,8 +3,8 @@ import { CommonUtil } from '../../common/CommonUtil'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import type { WebViewHandlers, WebViewOptions } from '../../platform/webview'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
-import { previewOrigin, runWebAction } from './webActions'
 import { WebViewBox } from './WebViewBox'
+import { previewOrigin, runWebAction } from './webActions'
 import { previewAction, previewAddress } from './webRules'
 import './web.css'
 
@@ -58,7 +58,13 @@ export function DocumentPage(props: DocumentPageProps) {
   return (
     <div className="web-page" style={{ background: '#F7F7F7' }}>
       <CusNavigationBarNew title={s.title} bold={false} />
-      <WebViewBox title={s.title} url={s.address} handlers={s.handlers} options={PREVIEW_OPTIONS} allow="autoplay" />
+      <WebViewBox
+        title={s.title}
+        url={s.address}
+        handlers={s.handlers}
+        options={PREVIEW_OPTIONS}
+        allow="autoplay"
+      />
       {s.snack.text != null && (
         <div className="web-snack-bar" role="status">
           {s.snack.text}

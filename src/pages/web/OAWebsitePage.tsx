@@ -10,8 +10,8 @@ import {
 } from '../../platform/mediaPermissions'
 import type { WebViewController, WebViewHandlers, WebViewOptions } from '../../platform/webview'
 import { CusNavigationBarOA } from '../../widget/CusNavigationBar'
-import { portalOrigins, runWebAction } from './webActions'
 import { WebViewBox } from './WebViewBox'
+import { portalOrigins, runWebAction } from './webActions'
 import { portalAction } from './webRules'
 
 export interface OAWebsitePageProps {

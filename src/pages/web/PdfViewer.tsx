@@ -12,7 +12,8 @@ const assets = `${import.meta.env.BASE_URL}pdfjs/`
 
 export const PDF_LOAD_FAILED = '文件加载失败'
 
-type Status = { kind: 'loading' } | { kind: 'ready'; doc: PDFDocumentProxy; ratio: number } | { kind: 'failed' }
+type Status =
+  { kind: 'loading' } | { kind: 'ready'; doc: PDFDocumentProxy; ratio: number } | { kind: 'failed' }
 
 export function usePdfDocument(url: string): Status {
   const [status, setStatus] = useState<Status>({ kind: 'loading' })
@@ -51,7 +52,17 @@ export function usePdfDocument(url: string): Status {
   return status
 }
 
-function PdfPage({ doc, index, ratio, width }: { doc: PDFDocumentProxy; index: number; ratio: number; width: number }) {
+function PdfPage({
+  doc,
+  index,
+  ratio,
+  width,
+}: {
+  doc: PDFDocumentProxy
+  index: number
+  ratio: number
+  width: number
+}) {
   const canvas = useRef<HTMLCanvasElement>(null)
   const [visible, setVisible] = useState(false)
   const [height, setHeight] = useState(width * ratio)
@@ -59,9 +70,12 @@ function PdfPage({ doc, index, ratio, width }: { doc: PDFDocumentProxy; index: n
   useEffect(() => {
     const el = canvas.current
     if (!el || visible) return
-    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setVisible(true), {
-      rootMargin: '600px 0px',
-    })
+    const io = new IntersectionObserver(
+      (entries) => entries.some((e) => e.isIntersecting) && setVisible(true),
+      {
+        rootMargin: '600px 0px',
+      },
+    )
     io.observe(el)
     return () => io.disconnect()
   }, [visible])

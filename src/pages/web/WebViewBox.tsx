@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react'
+import './web.css'
 import {
   FrameWebView,
   isNativeWebView,

@@ -5,8 +5,8 @@ import type { WebViewController, WebViewHandlers } from '../../platform/webview'
 import { CusNavigationBarOA } from '../../widget/CusNavigationBar'
 import { CusLoading } from '../../widget/CusStates'
 import { WebMessage } from './WebMessage'
-import { runWebAction } from './webActions'
 import { WebViewBox } from './WebViewBox'
+import { runWebAction } from './webActions'
 import { isPdfAddress, originOf, websiteAction } from './webRules'
 
 // pdf.js is large: it loads only when a PDF is opened.

@@ -1,0 +1,195 @@
+import { PickerView } from 'antd-mobile'
+import { lazy, Suspense, useEffect, useRef, useState } from 'react'
+import { CommonUtil } from '../../common/CommonUtil'
+import { useSheetClose } from '../../common/layers'
+import { Navigator } from '../../common/navigator'
+import { dh, dw, sp } from '../../common/size'
+import { GlobalSetting } from '../../entity/GlobalSetting'
+import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
+import { CusNoData, CusPageBackground } from '../../widget/CusStates'
+import { type MySalarySlipEntity, slipFromListRow } from './MySalarySlipEntity'
+import { ArrowDown, ArrowRight, SlipIcon } from './payslipIcons'
+import './payslip.css'
+
+const MySalarySlipDetailPage = lazy(() => import('./MySalarySlipDetailPage'))
+
+export const FIRST_YEAR = 1900
+const currentYear = () => String(new Date().getFullYear())
+
+/** The wheel's entries: 1900 through the current calendar year. */
+export const yearOptions = (last = Number(currentYear())): string[] =>
+  Array.from({ length: last - FIRST_YEAR + 1 }, (_, i) => String(FIRST_YEAR + i))
+
+export function useMySalarySlipPageState(userToken: string) {
+  const [token] = useState(userToken)
+  const [year, setYear] = useState(currentYear)
+  const [slips, setSlips] = useState<MySalarySlipEntity[]>([])
+  // Only the answer to the latest request is shown; answers after the page closed are dropped.
+  const latest = useRef(0)
+  useEffect(
+    () => () => {
+      latest.current = -1
+    },
+    [],
+  )
+
+  const handleList = (forYear: string) => {
+    const n = ++latest.current
+    CommonUtil.httpSwitch(
+      `${GlobalSetting.PayslipAddress}/front/wage/list`,
+      'POST',
+      { userToken: token, year: forYear },
+      { 'Content-Type': 'application/json' },
+      (data) => {
+        if (n !== latest.current) return
+        const rows = data?.data?.wageInfo
+        if (!Array.isArray(rows)) return
+        setSlips(rows.map(slipFromListRow))
+      },
+    )
+  }
+
+  useEffect(() => {
+    handleList(year)
+  }, [])
+
+  /** The year sheet: opens on the current calendar year; "确定" shows and loads the year on the wheel. */
+  const openYearSheet = () => {
+    void CommonUtil.showBottomModal(<YearSheet initial={currentYear()} />, {
+      callback: (picked) => {
+        if (!picked || latest.current < 0) return
+        setYear(picked)
+        handleList(picked)
+      },
+    })
+  }
+
+  return { token, year, slips, openYearSheet, handleList }
+}
+
+function YearSheet({ initial }: { initial: string }) {
+  const close = useSheetClose()
+  const picked = useRef(initial)
+  const [value, setValue] = useState<string[]>([initial])
+  const button = { border: 'none', background: 'transparent', fontSize: sp(16), padding: `0 ${dw(16)}` }
+  return (
+    <div style={{ height: dh(300), background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <div className="payslip-row" style={{ height: dh(48), flex: 'none' }}>
+        <button type="button" style={{ ...button, color: '#666666' }} onClick={() => close(undefined)}>
+          取消
+        </button>
+        <button type="button" style={{ ...button, color: '#1644D4' }} onClick={() => close(picked.current)}>
+          确定
+        </button>
+      </div>
+      {/* The wheel keeps its own drags: they must not pull the sheet down. */}
+      <div
+        style={{ flex: 1, minHeight: 0 }}
+        onTouchStart={(e) => e.stopPropagation()}
+        onTouchEnd={(e) => e.stopPropagation()}
+      >
+        <PickerView
+          columns={[yearOptions().map((y) => ({ label: y, value: y }))]}
+          value={value}
+          onChange={(v) => {
+            const y = String(v[0] ?? initial)
+            picked.current = y
+            setValue([y])
+          }}
+          style={{ '--height': '100%', '--item-height': dh(32) } as React.CSSProperties}
+        />
+      </div>
+    </div>
+  )
+}
+
+export function MySalarySlipRecord({ userToken, entity }: { userToken: string; entity: MySalarySlipEntity }) {
+  const open = () =>
+    void Navigator.push(
+      <Suspense fallback={null}>
+        <MySalarySlipDetailPage
+          id={entity.id}
+          userToken={userToken}
+          type={entity.type}
+          title={entity.title ?? ''}
+        />
+      </Suspense>,
+    )
+  return (
+    <div
+      className="payslip-card"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      data-testid="payslip-card"
+      style={{ margin: `0 ${dw(15)} ${dh(10)}`, padding: `${dh(14)} ${dw(15)}` }}
+    >
+      <div className="payslip-row">
+        <span style={{ display: 'flex', alignItems: 'center', gap: dw(6), minWidth: 0 }}>
+          <SlipIcon width={dw(18)} />
+          <span style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>{entity.title ?? ''}</span>
+          <span style={{ width: 6, height: 6, borderRadius: 3, background: '#E84416', flex: 'none' }} />
+        </span>
+        <ArrowRight width={dw(12)} />
+      </div>
+      <div className="payslip-row" style={{ marginTop: dh(12) }}>
+        <span style={{ fontSize: sp(16), color: '#999999' }}>{entity.lx ?? ''}</span>
+        <span style={{ fontSize: sp(18), fontWeight: 700, color: '#E84416' }}>
+          {`￥ ${CommonUtil.commaSeparated(entity.sf)}`}
+        </span>
+      </div>
+    </div>
+  )
+}
+
+export function MySalarySlipPage({ userToken }: { userToken: string }) {
+  const s = useMySalarySlipPageState(userToken)
+  return (
+    <div className="payslip-page">
+      <CusNavigationBarNew title="工资条" />
+      <CusPageBackground>
+        <div
+          className="payslip-row"
+          style={{
+            width: '100%',
+            background: '#FFFFFF',
+            padding: `${dh(14)} ${dw(15)}`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <span style={{ fontSize: sp(16), color: '#333333' }}>当前年度</span>
+          <button
+            type="button"
+            onClick={s.openYearSheet}
+            data-testid="payslip-year"
+            style={{
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              gap: dw(4),
+            }}
+          >
+            <span style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>{s.year}</span>
+            <ArrowDown width={dw(12)} />
+          </button>
+        </div>
+        <div style={{ height: 1, background: '#EEEEEE', width: '100%' }} />
+        <div style={{ height: dh(10) }} />
+        <div className="payslip-scroll" style={{ width: '100%' }}>
+          {s.slips.length === 0 ? (
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <CusNoData />
+            </div>
+          ) : (
+            s.slips.map((e, i) => (
+              <MySalarySlipRecord key={`${e.id ?? 'x'}-${i}`} userToken={s.token} entity={e} />
+            ))
+          )}
+        </div>
+      </CusPageBackground>
+    </div>
+  )
+}
+
+export default MySalarySlipPage

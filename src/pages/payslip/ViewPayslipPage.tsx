@@ -1,0 +1,189 @@
+import { lazy, Suspense, useEffect, useRef, useState } from 'react'
+import { CommonUtil } from '../../common/CommonUtil'
+import { MessageUtil } from '../../common/MessageUtil'
+import { Navigator } from '../../common/navigator'
+import { dh, dw, sp } from '../../common/size'
+import { GlobalSetting } from '../../entity/GlobalSetting'
+import { CusTextButtonNew } from '../../widget/CusButtons'
+import { CusBorderTextFieldWidget } from '../../widget/CusInput'
+import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
+import { useTextEditingController } from '../../widget/controllers'
+import { LogoBig } from './payslipIcons'
+import './payslip.css'
+
+const MySalarySlipPage = lazy(() => import('./MySalarySlipPage'))
+
+export const COUNTDOWN_START = 60
+/** A tap on the send button is accepted only this long after the previous one. */
+export const TAP_GUARD_MS = 60_000
+
+const JSON_HEADER = { 'Content-Type': 'application/json' }
+
+export function useViewPayslipPageState() {
+  const controller = useTextEditingController('')
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null)
+  const lastTap = useRef<number | null>(null)
+  const countdown = useRef(COUNTDOWN_START)
+  const [shownCountdown, setShownCountdown] = useState(COUNTDOWN_START)
+  const [sendEnabled, setSendEnabled] = useState(true)
+  const lastSendMessage = useRef('')
+  const payslipToken = useRef('')
+  const alive = useRef(true)
+
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      // Leaving the page puts everything back to rest.
+      alive.current = false
+      if (timer.current) clearInterval(timer.current)
+      timer.current = null
+      countdown.current = COUNTDOWN_START
+      lastTap.current = null
+    }
+  }, [])
+
+  /** Accepts a tap when more than a minute has passed since the last one; every tap moves the last tap time. */
+  const preventDoubleTap = (): boolean => {
+    const now = Date.now()
+    const accepted = lastTap.current === null || now - lastTap.current > TAP_GUARD_MS
+    lastTap.current = now
+    return accepted
+  }
+
+  const startTimer = () => {
+    if (countdown.current !== COUNTDOWN_START) return
+    timer.current = setInterval(() => {
+      if (countdown.current !== 0) {
+        countdown.current -= 1
+        setShownCountdown(countdown.current)
+        return
+      }
+      if (timer.current) clearInterval(timer.current)
+      timer.current = null
+      setSendEnabled(true)
+      countdown.current = COUNTDOWN_START
+      setShownCountdown(COUNTDOWN_START)
+      lastTap.current = null
+    }, 1000)
+  }
+
+  const sendCode = () => {
+    CommonUtil.httpSwitch(
+      `${GlobalSetting.PayslipAddress}/front/msg/send`,
+      'POST',
+      { loginId: GlobalSetting.userName },
+      JSON_HEADER,
+      (data) => {
+        if (!alive.current) return
+        if (data?.code === 200) {
+          MessageUtil.showMessage('验证码发送成功')
+          return
+        }
+        const msg = data?.msg
+        if (typeof msg !== 'string') return
+        lastSendMessage.current = msg
+        const colon = msg.indexOf(':')
+        if (colon >= 0) controller.text = msg.slice(colon + 1)
+        MessageUtil.showMessage(msg)
+      },
+    )
+  }
+
+  const onSendTap = () => {
+    if (!preventDoubleTap()) return
+    if (countdown.current === COUNTDOWN_START) {
+      setSendEnabled(false)
+      startTimer()
+    }
+    sendCode()
+  }
+
+  /** "查看工资条": only an accepted check opens the slips; any other answer shows its message. */
+  const checkCode = () => {
+    CommonUtil.httpSwitch(
+      `${GlobalSetting.PayslipAddress}/front/msg/check`,
+      'POST',
+      { loginId: GlobalSetting.userName, msgCode: controller.text },
+      JSON_HEADER,
+      (data) => {
+        if (!alive.current) return
+        const msg = data?.msg
+        if (typeof msg !== 'string') return
+        if (data?.code !== 200 || msg === '') {
+          MessageUtil.showMessage(msg)
+          return
+        }
+        payslipToken.current = msg
+        void Navigator.push(
+          <Suspense fallback={null}>
+            <MySalarySlipPage userToken={msg} />
+          </Suspense>,
+        )
+      },
+    )
+  }
+
+  return { controller, shownCountdown, sendEnabled, onSendTap, checkCode, lastSendMessage, payslipToken }
+}
+
+export function ViewPayslipPage() {
+  const s = useViewPayslipPageState()
+  return (
+    <div className="payslip-page" style={{ background: '#FFFFFF' }}>
+      <CusNavigationBarNew title="工资条" />
+      <div className="payslip-scroll">
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${dh(40)} 0 ${dh(36)}` }}>
+          <LogoBig width={dw(164)} />
+        </div>
+        <div style={{ paddingLeft: dw(15) }}>
+          <div style={{ fontSize: sp(20), color: '#000000' }} data-testid="payslip-user">
+            {GlobalSetting.userName}
+          </div>
+          <div style={{ width: dw(10), height: dh(5), background: '#1644D4', marginTop: dh(6) }} />
+        </div>
+        <div style={{ marginTop: dh(30), display: 'flex', justifyContent: 'center' }}>
+          <div className="payslip-code-row" style={{ border: '1px solid #E1E1E1', borderRadius: dw(6) }}>
+            <CusBorderTextFieldWidget
+              width={345}
+              height={44}
+              controller={s.controller}
+              keyboardType="number"
+              hintText="请输入验证码"
+              maxLength={10}
+              showCounter={false}
+              maxLines={1}
+            />
+            <button
+              type="button"
+              className="payslip-send"
+              onClick={s.onSendTap}
+              style={{
+                width: dw(88),
+                height: dw(29),
+                right: dw(8),
+                fontSize: sp(13),
+                borderRadius: dw(4),
+                background: s.sendEnabled ? '#1644D4' : '#BBBBBB',
+              }}
+            >
+              {s.sendEnabled ? '获取验证码' : `${s.shownCountdown}s`}
+            </button>
+          </div>
+        </div>
+        <div style={{ marginTop: dh(40), display: 'flex', justifyContent: 'center' }}>
+          <CusTextButtonNew
+            text="查看工资条"
+            textColor="#FFFFFF"
+            fontSize={16}
+            width={dw(345)}
+            height={dw(44)}
+            backgroundColor="#1644D4"
+            onTap={s.checkCode}
+          />
+        </div>
+      </div>
+    </div>
+  )
+}
+
+export default ViewPayslipPage
