@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { CommonUtil } from './CommonUtil'
 import { AppSettings } from './config'
-import { whenRequestsSettled } from './http/HttpUtil'
+import { HttpUtil, whenRequestsSettled } from './http/HttpUtil'
 import { numberText } from './http/json'
 import { MessageUtil } from './MessageUtil'
 
@@ -445,5 +445,25 @@ describe('number texts of an answer', () => {
     await whenRequestsSettled()
     expect(row).toEqual({ qty: 5, n: 5, p: 12.5 })
     expect([numberText(row, 'qty'), numberText(row, 'n'), numberText(row, 'p')]).toEqual(['5.0', '5', '12.5'])
+  })
+})
+
+describe('HttpUtil', () => {
+  it('hands the whole answer over in no-answer mode', async () => {
+    let answer: unknown
+    await new HttpUtil(base).sendHttpRequestWithParam({ url: target('map') }, (a) => (answer = a), {
+      backWithNoResponse: true,
+    })
+    expect(answer).toEqual({
+      status: 200,
+      headers: expect.objectContaining({ 'content-type': J }),
+      data: body('map'),
+    })
+  })
+
+  it('takes the main server for an empty base address', () => {
+    vi.spyOn(GlobalSetting, 'MainServerAddress', 'get').mockReturnValue('http://main.example:8099')
+    expect(new HttpUtil('').baseUrl).toBe('http://main.example:8099')
+    expect(log).toEqual(['print Log: baseUrl:http://main.example:8099'])
   })
 })

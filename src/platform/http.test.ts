@@ -1,7 +1,14 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { HttpTimeoutError, postJson } from './http'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { HttpTimeoutError, postJson, type RawHttpAnswer } from './http'
+
+// Capacitor's plugins are proxies; the phone side is stood in for here.
+const phone = vi.hoisted(() => ({ native: false, request: vi.fn() }))
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isNativePlatform: () => phone.native },
+  CapacitorHttp: { request: phone.request },
+}))
 
 // A server that stalls before its headers (/stall-head) or in the middle of its body (/stall-body).
 let server: Server
@@ -50,5 +57,47 @@ describe('postJson in the browser', () => {
     expect(err).toBeInstanceOf(HttpTimeoutError)
     expect(String(err.message)).toMatch(message)
     expect(Date.now() - started).toBeLessThan(2000)
+  })
+})
+
+describe('postJson on a phone', () => {
+  const native = (data: unknown, type = 'application/json') => {
+    phone.native = true
+    return phone.request.mockResolvedValue({ status: 200, headers: { 'Content-Type': type }, data, url: '' })
+  }
+  afterEach(() => {
+    phone.native = false
+    phone.request.mockReset()
+  })
+
+  it('goes through native HTTP with both time-outs and the body text as it is', async () => {
+    const request = native({ a: 1 })
+    await postJson('http://gw.example/x', { 'x-er-client-id': 'id' }, '{"url":"u","requestType":"GET"}', {
+      connectMs: 100_000,
+      receiveMs: 150_000,
+    })
+    expect(request).toHaveBeenCalledWith({
+      url: 'http://gw.example/x',
+      method: 'POST',
+      headers: { 'x-er-client-id': 'id' },
+      data: '{"url":"u","requestType":"GET"}',
+      connectTimeout: 100_000,
+      readTimeout: 150_000,
+      responseType: 'text',
+    })
+  })
+
+  it.each<[string, unknown, string, RawHttpAnswer['body']]>([
+    ['a map the native layer decoded', { a: 1 }, 'application/json', { decoded: { a: 1 } }],
+    ['an empty JSON body', '', 'application/json', { text: '' }],
+    ['no data at all', null, 'application/json', { text: '' }],
+    ['a JSON text that still decodes', '[1]', 'application/json', { text: '[1]' }],
+    ['a bare text the native layer unquoted', 'abc', 'application/json', { decoded: 'abc' }],
+    ['a plain text', '验证码错误', 'text/plain', { text: '验证码错误' }],
+  ])('keeps %s', async (_name, data, type, out) => {
+    native(data, type)
+    const a = await postJson('http://gw.example/x', {}, '{}', { connectMs: 1, receiveMs: 1 })
+    expect(a.headers['content-type']).toBe(type)
+    expect(a.body).toEqual(out)
   })
 })
