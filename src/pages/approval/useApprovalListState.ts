@@ -1,0 +1,346 @@
+import { useEffect, useReducer, useRef } from 'react'
+import { CommonUtil } from '../../common/CommonUtil'
+import type { ApprovalKind } from '../../entity/ApprovalKind'
+import { decodeFilterSelection } from './approvalFilterResult'
+import { emptyFilter, filterValueOf, PAYMENT_FLOW_CODE } from './approvalFilters'
+import {
+  type FilterValue,
+  type GatewayCall,
+  type ListKind,
+  listRequests,
+  paymentTodoRequest,
+  type TodoCategory,
+} from './approvalRequests'
+import { RefreshController } from './refreshController'
+
+// The state and operations of one approval list page: a to-do and a done list, each paged by 10, loaded
+// one after the other, searched, filtered, refreshed and extended on demand.
+//
+// The state is one mutable object and `rebuild()` draws it, so each operation decides, as the page's
+// rules say, whether the screen changes before its request goes out. Every reload of a list starts a new
+// generation of that list; an answer of an older generation is dropped whole (with the request it would
+// have been followed by), so late answers never mix into a newer list.
+
+/** The 2-second wait before a refresh or a load-more acts. */
+export const LIST_WAIT_MS = 2000
+
+export interface ApprovalListConfig<R> {
+  category: TodoCategory
+  /** The key of the row list inside "data". */
+  rowKey: 'list' | 'records'
+  /** Builds the display record of one answer row. */
+  toRecord: (row: Record<string, any>, kind: ApprovalKind) => R
+  /** Credit information control: a failed to-do request keeps its rows and skips the done request. */
+  keepRowsOnFailure?: boolean
+  /** Accrual: a filter change leaves the old rows on screen until the answers replace them. */
+  filterKeepsRows?: boolean
+  /** Procurement: "支付审批" alone on the to-do tab shows the payment to-do list. */
+  paymentMode?: boolean
+  /** Payment to-do rows. */
+  toPaymentRecord?: (row: Record<string, any>) => R
+}
+
+export interface ListSide<R> {
+  rows: R[]
+  page: number
+  total: number
+  loaded: boolean
+  /** Raised by every reload; answers of an older generation are dropped. */
+  gen: number
+  /** A load-more is waiting for its answer. */
+  moreInFlight: boolean
+}
+
+export interface ApprovalListData<R> {
+  todo: ListSide<R>
+  done: ListSide<R>
+  keyword: string
+  filter: FilterValue
+  /** The filter sheet's selected options; the sheet edits this very list. */
+  selected: string[]
+  /** Procurement: the tab last tapped. */
+  tabIndex: number
+  /** Procurement: the to-do list shows the payment applications. */
+  payMode: boolean
+}
+
+const side = <R>(): ListSide<R> => ({
+  rows: [],
+  page: 1,
+  total: 0,
+  loaded: false,
+  gen: 0,
+  moreInFlight: false,
+})
+
+/** Reads a page answer: the total and the rows, or undefined when the answer lacks either. */
+export function readPage(
+  answer: unknown,
+  rowKey: string,
+): { total: number; rows: Record<string, any>[] } | undefined {
+  const data = (answer as { data?: unknown } | null | undefined)?.data as
+    | Record<string, unknown>
+    | null
+    | undefined
+  if (data == null || typeof data !== 'object') return undefined
+  const total = data.total
+  const rows = data[rowKey]
+  if (typeof total !== 'number' || !Number.isInteger(total) || !Array.isArray(rows)) return undefined
+  return { total, rows: rows.filter((r) => r != null && typeof r === 'object') }
+}
+
+function send(call: GatewayCall, onAnswer: (a: unknown) => void, onFailure: () => void) {
+  CommonUtil.httpSwitch(call.url, call.method, call.params, call.header, onAnswer, {
+    errorCallBack: onFailure,
+  })
+}
+
+export function useApprovalListState<R>(config: ApprovalListConfig<R>) {
+  const [, bump] = useReducer((n: number) => n + 1, 0)
+  const mounted = useRef(true)
+  const ref = useRef<ReturnType<typeof makeOps<R>> | null>(null)
+  if (!ref.current) ref.current = makeOps(config, () => mounted.current && bump())
+  const ops = ref.current
+  useEffect(() => {
+    mounted.current = true
+    ops.start()
+    return () => {
+      mounted.current = false
+      ops.dispose()
+    }
+  }, [])
+  return ops
+}
+
+export type ApprovalListOps<R> = ReturnType<typeof makeOps<R>>
+
+/** The operations of a list page over its state; `rebuild` draws the page when it is still shown. */
+export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
+  const s: ApprovalListData<R> = {
+    todo: side<R>(),
+    done: side<R>(),
+    keyword: '',
+    filter: emptyFilter(config.category),
+    selected: [],
+    tabIndex: 0,
+    payMode: false,
+  }
+  const refreshController = new RefreshController()
+  let closed = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (!closed) fn()
+    }, LIST_WAIT_MS)
+    timers.add(t)
+  }
+  const sideOf = (k: ListKind) => (k === 'todo' ? s.todo : s.done)
+  /** A new generation: every answer still on its way for this list is dropped. */
+  const renew = (k: ListKind) => {
+    const l = sideOf(k)
+    l.gen++
+    l.moreInFlight = false
+  }
+
+  const request = (k: ListKind) =>
+    listRequests[config.category]({ kind: k, page: sideOf(k).page, keyword: s.keyword, filter: s.filter })
+
+  /** Sends one page of a list; `more` marks a load-more, whose failure steps the page number back. */
+  function load(k: ListKind, opts: { next?: () => void; more?: boolean } = {}) {
+    const l = sideOf(k)
+    const gen = l.gen
+    const kind: ApprovalKind = k === 'todo' ? 1 : 2
+    if (opts.more) l.moreInFlight = true
+    const live = () => !closed && l.gen === gen
+    const fail = () => {
+      if (!live()) return
+      l.moreInFlight = false
+      if (opts.more) {
+        l.page = Math.max(1, l.page - 1)
+        rebuild()
+        return
+      }
+      if (k === 'todo' && config.keepRowsOnFailure) {
+        l.loaded = true
+        if (opts.next) s.done.loaded = true
+        rebuild()
+        return
+      }
+      if (l.page === 1) l.rows = []
+      l.loaded = true
+      rebuild()
+      opts.next?.()
+    }
+    send(
+      request(k),
+      (answer) => {
+        if (!live()) return
+        const page = readPage(answer, config.rowKey)
+        if (!page) return fail()
+        l.moreInFlight = false
+        if (l.page === 1) l.rows = []
+        l.total = page.total
+        l.rows = [...l.rows, ...page.rows.map((r) => config.toRecord(r, kind))]
+        l.loaded = true
+        rebuild()
+        opts.next?.()
+      },
+      fail,
+    )
+  }
+
+  const handleDidList = () => load('done')
+  const handleToDoList = (opts: { nextRequestFunc?: () => void } = {}) =>
+    load('todo', { next: opts.nextRequestFunc })
+
+  /** Procurement: every payment application waiting for the user, at once. */
+  function handlePayList(opts: { nextRequestFunc?: () => void } = {}) {
+    const l = s.todo
+    const gen = l.gen
+    const live = () => !closed && l.gen === gen
+    const done = () => {
+      l.loaded = true
+      rebuild()
+      opts.nextRequestFunc?.()
+    }
+    send(
+      paymentTodoRequest(s.keyword),
+      (answer) => {
+        if (!live()) return
+        const data = (answer as { data?: unknown } | null)?.data
+        l.rows = []
+        if (Array.isArray(data)) {
+          const toRow = config.toPaymentRecord ?? ((r: Record<string, any>) => config.toRecord(r, 1))
+          l.rows = data.filter((r) => r != null && typeof r === 'object').map(toRow)
+        }
+        l.total = l.rows.length
+        done()
+      },
+      () => {
+        if (!live()) return
+        l.rows = []
+        l.total = 0
+        done()
+      },
+    )
+  }
+
+  /** Both lists again from page 1, to-do first. */
+  function reloadBoth(opts: { keepRows?: boolean } = {}) {
+    s.todo.page = 1
+    s.done.page = 1
+    renew('todo')
+    renew('done')
+    s.todo.loaded = false
+    s.done.loaded = false
+    // Without a redraw the old rows stay on screen until the answers replace them.
+    if (!opts.keepRows) rebuild()
+    handleToDoList({ nextRequestFunc: handleDidList })
+  }
+
+  function enterPayMode() {
+    s.payMode = true
+    s.filter = PAYMENT_FLOW_CODE
+    s.todo.rows = []
+    s.todo.loaded = false
+    s.done.page = 1
+    s.done.loaded = false
+    renew('todo')
+    renew('done')
+    rebuild()
+    handlePayList({ nextRequestFunc: handleDidList })
+  }
+
+  const reloadPayList = () => {
+    renew('todo')
+    s.todo.loaded = false
+    rebuild()
+    handlePayList()
+  }
+
+  return {
+    state: s,
+    refreshController,
+    handleToDoList,
+    handleDidList,
+    handlePayList,
+
+    start() {
+      closed = false
+      handleToDoList({ nextRequestFunc: handleDidList })
+    },
+    dispose() {
+      closed = true
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
+
+    /** The search box's text, as the box delivers it. */
+    setKeyword(text: string) {
+      s.keyword = text
+    },
+
+    /** The search action: only once the to-do list has loaded. */
+    search() {
+      if (!s.todo.loaded) return
+      if (s.payMode) return enterPayMode()
+      reloadBoth()
+    },
+
+    /** The filter sheet's result; no value sends nothing. */
+    filterChanged(result?: string | null) {
+      if (result == null) return
+      const chosen = decodeFilterSelection(result)
+      s.selected.splice(0, s.selected.length, ...chosen)
+      if (config.paymentMode && chosen.length === 1 && chosen[0] === '支付审批' && s.tabIndex === 0) {
+        return enterPayMode()
+      }
+      s.payMode = false
+      s.filter = filterValueOf(config.category, chosen)
+      reloadBoth({ keepRows: config.filterKeepsRows })
+    },
+
+    tabTapped(index: number) {
+      s.tabIndex = index
+    },
+
+    /** Pull to refresh on one list: after the wait, page 1 of that list; the indicator ends at once. */
+    refresh(k: ListKind) {
+      later(() => {
+        const l = sideOf(k)
+        l.page = 1
+        renew(k)
+        if (k === 'todo' && s.payMode) reloadPayList()
+        else load(k)
+        refreshController.finishRefresh()
+        refreshController.resetFooter(k)
+      })
+    },
+
+    /** Load more on one list: after the wait, the next page while rows are missing. */
+    loadMore(k: ListKind) {
+      later(() => {
+        const l = sideOf(k)
+        const missing = l.rows.length < l.total && !(k === 'todo' && s.payMode)
+        if (missing && !l.moreInFlight) {
+          l.page += 1
+          load(k, { more: true })
+        }
+        refreshController.finishLoad(k, !missing)
+      })
+    },
+
+    /** A card's detail page closed: only that card's list reloads, from its first page. */
+    reload(k: ListKind) {
+      if (k === 'todo' && s.payMode) return reloadPayList()
+      const l = sideOf(k)
+      l.page = 1
+      l.rows = []
+      l.loaded = false
+      renew(k)
+      rebuild()
+      load(k)
+    },
+  }
+}
