@@ -1,6 +1,106 @@
-// Placeholder until this page is built.
+import { type ComponentType, lazy, useEffect, useRef, useState } from 'react'
+import { printLog } from '../../common/format'
+import { Navigator } from '../../common/navigator'
+import { dh, dw } from '../../common/size'
+import { CusIconButtonNew, CusNavigationBarNew, CusPageBackground } from '../../widget'
+import { TileIcon } from '../../widget/approval/approvalIcons'
+import { HUB_COUNT_ORDER, requestTodoCounts, type TodoCategory } from './ApprovalTodoCounts'
+
+// "业务管理": the five approval categories with their to-do counts. Each tile opens its list page, and
+// the counts are asked for again whenever that page closes.
+
+const page = (load: () => Promise<{ default: ComponentType }>) => lazy(load)
+
+export interface ApprovalTile {
+  name: string
+  img: string
+  category: TodoCategory
+  read: number
+}
+
+const TILES: Omit<ApprovalTile, 'read'>[] = [
+  { name: '授信', img: 'assets/images/icon/shouxin.png', category: 'information' },
+  { name: '采购', img: 'assets/images/icon/caigou.png', category: 'procurement' },
+  { name: '流量', img: 'assets/images/icon/liuliang.png', category: 'traffic' },
+  { name: '计提', img: 'assets/images/icon/jiti.png', category: 'accrual' },
+  { name: '项目', img: 'assets/images/icon/xiangmu.png', category: 'project' },
+]
+
+const LIST_PAGES: Record<TodoCategory, ComponentType> = {
+  information: page(() => import('../credit/InformationControlPage')),
+  procurement: page(() => import('../procurement/ProcurementApprovalPage')),
+  traffic: page(() => import('../traffic/TrafficApprovalPage')),
+  accrual: page(() => import('../accrual/AccrualApprovalPage')),
+  project: page(() => import('../project/ProjectApprovalPage')),
+}
+
+/** The hub's state: the five tiles with their counts, 0 until their answers arrive. */
+export function useBusinessApprovalPageState() {
+  const [tiles, setTiles] = useState<ApprovalTile[]>(() => TILES.map((t) => ({ ...t, read: 0 })))
+  const cancels = useRef<(() => void)[]>([])
+  const handleRead = () => {
+    printLog('更新')
+    cancels.current.push(
+      requestTodoCounts(HUB_COUNT_ORDER, (category, count) =>
+        setTiles((ts) => ts.map((t) => (t.category === category ? { ...t, read: count } : t))),
+      ),
+    )
+  }
+  useEffect(() => {
+    handleRead()
+    return () => {
+      for (const c of cancels.current) c()
+    }
+  }, [])
+  const open = (tile: ApprovalTile) => {
+    const Page = LIST_PAGES[tile.category]
+    void Navigator.push(<Page />).then(handleRead)
+  }
+  return { tiles, handleRead, open }
+}
+
 export function BusinessApprovalPage() {
-  return <div className="page-stub">业务管理</div>
+  const { tiles, open } = useBusinessApprovalPageState()
+  const getManageItem = (tile: ApprovalTile) => (
+    <CusIconButtonNew
+      key={tile.name}
+      label={tile.name}
+      image={<TileIcon name={tile.name} width={dw(46)} />}
+      imageWidth={dw(46)}
+      fontSize={14}
+      labelColor="#333333"
+      showBadge={tile.read !== 0}
+      badgeCount={tile.read}
+      onTap={() => open(tile)}
+    />
+  )
+  return (
+    <div
+      className="business-approval-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <CusNavigationBarNew title="业务管理" />
+      <CusPageBackground>
+        <div
+          style={{
+            width: dw(345),
+            margin: `${dh(10)} auto 0`,
+            background: '#FFFFFF',
+            borderRadius: dw(6),
+            padding: `${dh(16)} ${dw(16)}`,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexWrap: 'wrap',
+            columnGap: dw(37),
+            rowGap: dh(16),
+            alignSelf: 'center',
+          }}
+        >
+          {tiles.map(getManageItem)}
+        </div>
+      </CusPageBackground>
+    </div>
+  )
 }
 
 export default BusinessApprovalPage

@@ -107,14 +107,14 @@ describe('approval list sequencing', () => {
       expect(ops.state.todo.page).toBe(expected === 20 ? 1 : 2)
       await vi.advanceTimersByTimeAsync(1)
       await until(() => ops.state.todo.rows.length === expected)
-      expect(ops.refreshController.getFooter('todo')).toBe('idle')
+      expect(ops.controllers.todo.noMore).toBe(false)
     }
     const before = kit.sent().length
     ops.loadMore('todo')
     await vi.advanceTimersByTimeAsync(LIST_WAIT_MS)
     expect(kit.sent()).toHaveLength(before)
-    expect(ops.refreshController.getFooter('todo')).toBe('noMore')
-    expect(ops.refreshController.getFooter('done')).toBe('idle')
+    expect(ops.controllers.todo.noMore).toBe(true)
+    expect(ops.controllers.done.noMore).toBe(false)
     expect(kit.sent().filter(isTodo).map(pageOf)).toEqual([1, 2, 3])
   })
 
@@ -129,7 +129,7 @@ describe('approval list sequencing', () => {
     ops.loadMore('todo')
     await vi.advanceTimersByTimeAsync(LIST_WAIT_MS)
     expect(kit.sent()).toHaveLength(before)
-    expect(ops.refreshController.getFooter('todo')).toBe('noMore')
+    expect(ops.controllers.todo.noMore).toBe(true)
   })
 
   it('a failed load-more steps its page back, so the same page is asked for again', async () => {
@@ -153,16 +153,16 @@ describe('approval list sequencing', () => {
     const ops = makeOps(accrual, rebuild)
     ops.start()
     await until(() => ops.state.done.loaded)
-    ops.refreshController.loadStarted('done')
-    ops.refreshController.finishLoad('done', true)
+    void ops.controllers.done.beginLoad()
+    ops.controllers.done.finishLoad(true)
     const ended = vi.fn()
-    void ops.refreshController.refreshStarted().then(ended)
+    void ops.controllers.done.beginRefresh().then(ended)
     kit.holdWhen(isDone)
     ops.refresh('done')
     await vi.advanceTimersByTimeAsync(LIST_WAIT_MS)
     await settle()
     expect(ended).toHaveBeenCalled()
-    expect(ops.refreshController.getFooter('done')).toBe('idle')
+    expect(ops.controllers.done.noMore).toBe(false)
     // The rows stay until the answer replaces them.
     expect(ops.state.done.rows).toHaveLength(10)
     expect(ops.state.done.loaded).toBe(true)
@@ -274,7 +274,7 @@ describe('approval list sequencing', () => {
     })
     ops.loadMore('todo')
     await vi.advanceTimersByTimeAsync(LIST_WAIT_MS)
-    expect(ops.refreshController.getFooter('todo')).toBe('noMore')
+    expect(ops.controllers.todo.noMore).toBe(true)
     // Adding another option returns to paged lists.
     ops.filterChanged('["支付审批","采购审批"]')
     await until(() => ops.state.done.loaded)

@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useRef } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import type { ApprovalKind } from '../../entity/ApprovalKind'
-import { decodeFilterSelection } from './approvalFilterResult'
+import { RefreshController } from '../../widget/CusEaszyRefreshListView'
+import { decodeFilterSelection } from '../../widget/FilterSheet'
 import { emptyFilter, filterValueOf, PAYMENT_FLOW_CODE } from './approvalFilters'
 import {
   type FilterValue,
@@ -11,7 +12,6 @@ import {
   paymentTodoRequest,
   type TodoCategory,
 } from './approvalRequests'
-import { RefreshController } from './refreshController'
 
 // The state and operations of one approval list page: a to-do and a done list, each paged by 10, loaded
 // one after the other, searched, filtered, refreshed and extended on demand.
@@ -125,7 +125,11 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
     tabIndex: 0,
     payMode: false,
   }
-  const refreshController = new RefreshController()
+  // One controller a list, so the end of one list does not stop loading in the other.
+  const controllers: Record<ListKind, RefreshController> = {
+    todo: new RefreshController(),
+    done: new RefreshController(),
+  }
   let closed = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (fn: () => void) => {
@@ -261,7 +265,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
 
   return {
     state: s,
-    refreshController,
+    controllers,
     handleToDoList,
     handleDidList,
     handlePayList,
@@ -313,8 +317,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
         renew(k)
         if (k === 'todo' && s.payMode) reloadPayList()
         else load(k)
-        refreshController.finishRefresh()
-        refreshController.resetFooter(k)
+        controllers[k].finishRefresh()
       })
     },
 
@@ -327,7 +330,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
           l.page += 1
           load(k, { more: true })
         }
-        refreshController.finishLoad(k, !missing)
+        controllers[k].finishLoad(!missing)
       })
     },
 

@@ -1,6 +1,73 @@
-// Placeholder until this page is built.
+import { RightOutline } from 'antd-mobile-icons'
+import { lazy } from 'react'
+import { Navigator } from '../../common/navigator'
+import { dw } from '../../common/size'
+import { InformationControlEntity } from '../../entity/InformationControlEntity'
+import { CusText } from '../../widget'
+import { ApprovalCard, CardApplicantLine, CardTagLine } from '../../widget/approval/ApprovalCard'
+import { ApprovalListTemplate } from '../approval/ApprovalListTemplate'
+import { FILTER_OPTIONS } from '../approval/approvalFilters'
+import { type ApprovalListConfig, useApprovalListState } from '../approval/useApprovalListState'
+
+const InformationControlDetailPage = lazy(() => import('./InformationControlDetailPage'))
+
+/** The text the detail page closes with after a finished action; only then does the list reload. */
+export const DetailBackResult = 'back'
+
+const config: ApprovalListConfig<InformationControlEntity> = {
+  category: 'information',
+  rowKey: 'records',
+  toRecord: InformationControlEntity.fromRow,
+  keepRowsOnFailure: true,
+}
+
+/** One credit application; an application without a process does not open. */
+export function InformationControlRecord({
+  record: r,
+  reload,
+}: {
+  record: InformationControlEntity
+  reload: () => void
+}) {
+  return (
+    <ApprovalCard
+      label={r.applyNumber}
+      onTap={() => {
+        if (r.processStatus === '—') return
+        return Navigator.push(<InformationControlDetailPage record={r} />).then((v) => {
+          if (v === DetailBackResult) reload()
+        })
+      }}
+    >
+      <CardTagLine tag={r.processTypeName} code={r.applyNumber} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+        <CusText
+          text={r.customerName}
+          fontSize={16}
+          color="#333333"
+          txtBold
+          style={{ flex: 1, minWidth: 0 }}
+        />
+        <RightOutline fontSize={dw(14)} color="#999999" />
+      </div>
+      <CusText text={r.createDeptName} fontSize={14} color="#666666" />
+      <CardApplicantLine creator={r.createUserName === '—' ? '' : r.createUserName} time={r.applyTime} />
+    </ApprovalCard>
+  )
+}
+
+/** "授信审批": the credit information-control applications of the signed-in user. */
 export function InformationControlPage() {
-  return <div className="page-stub">授信审批</div>
+  const ops = useApprovalListState(config)
+  return (
+    <ApprovalListTemplate
+      title="授信审批"
+      searchHint="搜索申请单号、客户名称、客户编码"
+      filterOptions={FILTER_OPTIONS.information}
+      ops={ops}
+      renderRow={(r, reload) => <InformationControlRecord record={r} reload={reload} />}
+    />
+  )
 }
 
 export default InformationControlPage

@@ -1,6 +1,86 @@
-// Placeholder until this page is built.
+import { lazy } from 'react'
+import { Navigator } from '../../common/navigator'
+import { dw } from '../../common/size'
+import { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
+import { CusPaymentSettlement, CusText } from '../../widget'
+import { ApprovalCard, CardApplicantLine, CardMoney, CardTagLine } from '../../widget/approval/ApprovalCard'
+import { ApprovalListTemplate } from '../approval/ApprovalListTemplate'
+import { FILTER_OPTIONS } from '../approval/approvalFilters'
+import { type ApprovalListConfig, useApprovalListState } from '../approval/useApprovalListState'
+
+const ProjectApprovalDetailPage = lazy(() => import('./ProjectApprovalDetailPage'))
+
+const config: ApprovalListConfig<ProjectApprovalEntity> = {
+  category: 'project',
+  rowKey: 'records',
+  toRecord: ProjectApprovalEntity.fromRow,
+}
+
+const SETTLEMENT_COLOURS: Record<string, string> = {
+  现结: '#11C185',
+  账期: '#8C8BF5',
+  分段账期: '#F0AA5D',
+  特殊账期: '#F0AA5D',
+  三方授信: '#955FE3',
+  信用授信: '#955FE3',
+}
+
+/** One project item; a tap opens its detail page and the list reloads when that page closes. */
+export function ProjectApprovalRecord({
+  record: r,
+  reload,
+}: {
+  record: ProjectApprovalEntity
+  reload: () => void
+}) {
+  return (
+    <ApprovalCard
+      label={r.bizOrderCode}
+      onTap={() =>
+        Navigator.push(
+          <ProjectApprovalDetailPage
+            contractId={r.contractId ?? ''}
+            dealerCode={r.dealerCode ?? ''}
+            dept={r.dept ?? ''}
+            orderCode={r.rowOrderCode ?? ''}
+            processInstId={r.processInstId ?? ''}
+            workItemId={r.workItemId ?? ''}
+            flowType={r.flowType ?? ''}
+            correlationBizId={r.correlationBizId ?? ''}
+            listType={r.listType ?? 2}
+          />,
+        ).then(reload)
+      }
+    >
+      <CardTagLine tag={r.flowType} code={r.bizOrderCode} />
+      <CusText text={r.dealerName || '—'} fontSize={16} color="#333333" txtBold />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: dw(8) }}>
+        <div>
+          <CusText text={r.dept || '—'} fontSize={14} color="#666666" />
+          <CardMoney amount={r.amount === '0.00' ? '' : r.amount} />
+        </div>
+        <CusPaymentSettlement
+          text={r.collectType}
+          color={SETTLEMENT_COLOURS[r.collectType ?? ''] ?? '#000000'}
+        />
+      </div>
+      <CardApplicantLine creator={r.createBy} time={r.receiveTime} />
+    </ApprovalCard>
+  )
+}
+
+/** "项目审批": the project approvals of the signed-in user. */
 export function ProjectApprovalPage() {
-  return <div className="page-stub">项目审批</div>
+  const ops = useApprovalListState(config)
+  return (
+    <ApprovalListTemplate
+      title="项目审批"
+      searchHint="搜索业务单号、客户名称、申请人"
+      filterOptions={FILTER_OPTIONS.project}
+      ops={ops}
+      renderRow={(r, reload) => <ProjectApprovalRecord record={r} reload={reload} />}
+    />
+  )
 }
 
 export default ProjectApprovalPage

@@ -1,6 +1,67 @@
-// Placeholder until this page is built.
+import { lazy } from 'react'
+import { Navigator } from '../../common/navigator'
+import { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
+import { CusText } from '../../widget'
+import { ApprovalCard, CardApplicantLine, CardMoney, CardTagLine } from '../../widget/approval/ApprovalCard'
+import { ApprovalListTemplate } from '../approval/ApprovalListTemplate'
+import { FILTER_OPTIONS } from '../approval/approvalFilters'
+import { type ApprovalListConfig, useApprovalListState } from '../approval/useApprovalListState'
+
+const TrafficApprovalDetailPage = lazy(() => import('./TrafficApprovalDetailPage'))
+
+const config: ApprovalListConfig<TrafficApprovalEntity> = {
+  category: 'traffic',
+  rowKey: 'records',
+  toRecord: TrafficApprovalEntity.fromRow,
+}
+
+/** One flow-business item; a tap opens its detail page and the list reloads when that page closes. */
+export function TrafficApprovalRecordNew({
+  record: r,
+  reload,
+}: {
+  record: TrafficApprovalEntity
+  reload: () => void
+}) {
+  const priceLimit = r.flowType === '限价审批'
+  return (
+    <ApprovalCard
+      label={r.eorderCode}
+      onTap={() =>
+        Navigator.push(
+          <TrafficApprovalDetailPage
+            contractId={r.contractId ?? ''}
+            eorderCode={r.eorderCode ?? ''}
+            processInstId={r.processInstId ?? ''}
+            workItemId={r.workItemId ?? ''}
+            backNo={r.backNo ?? ''}
+            flowType={r.flowType ?? ''}
+            listType={r.listType ?? 2}
+          />,
+        ).then(reload)
+      }
+    >
+      <CardTagLine tag={r.flowType} code={r.eorderCode} />
+      {priceLimit ? null : <CusText text={r.dealerName || '—'} fontSize={16} color="#333333" txtBold />}
+      <CusText text={r.dept || '—'} fontSize={14} color="#666666" />
+      {priceLimit ? null : <CardMoney amount={r.amount === '0.00' ? '' : r.amount} empty="—" />}
+      <CardApplicantLine creator={r.createBy} time={r.receiveTime} />
+    </ApprovalCard>
+  )
+}
+
+/** "流量审批": the flow-business approvals of the signed-in user. */
 export function TrafficApprovalPage() {
-  return <div className="page-stub">流量审批</div>
+  const ops = useApprovalListState(config)
+  return (
+    <ApprovalListTemplate
+      title="流量审批"
+      searchHint="搜索销售单号、申请人"
+      filterOptions={FILTER_OPTIONS.traffic}
+      ops={ops}
+      renderRow={(r, reload) => <TrafficApprovalRecordNew record={r} reload={reload} />}
+    />
+  )
 }
 
 export default TrafficApprovalPage

@@ -1,0 +1,215 @@
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import { dh, dw } from '../../common/size'
+import {
+  CusEaszyRefreshListView,
+  CusInputNew,
+  CusNavigationBarNew,
+  CusSearchTabBarNew,
+  DefaultTabController,
+  type TabController,
+  useFocusNode,
+  useTabController,
+  useTabIndex,
+} from '../../widget'
+import type { ListKind } from './approvalRequests'
+import type { ApprovalListOps } from './useApprovalListState'
+
+// The shared list page of the approval categories: search box, the "待我审批" and "我已审批" tabs with the
+// type filter, and the two lists side by side. The page's rules live in `useApprovalListState`; this
+// component only draws its state.
+
+export const APPROVAL_TAB_TITLES = ['待我审批', '我已审批'] as const
+
+export interface ApprovalListTemplateProps<R> {
+  /** The page's bold title. */
+  title: string
+  searchHint: string
+  /** Filter options; the first stands for all. */
+  filterOptions: readonly string[]
+  /** The page's state and operations (`useApprovalListState`). */
+  ops: ApprovalListOps<R>
+  /** Draws one row card; `reload` reloads the row's own list from its first page. */
+  renderRow: (record: R, reload: () => void, kind: ListKind) => ReactNode
+  /** Estimated card height in pixels, for the lazy list before rows are measured. */
+  estimatedRowHeight?: number
+}
+
+export function ApprovalListTemplate<R>({
+  title,
+  searchHint,
+  filterOptions,
+  ops,
+  renderRow,
+  estimatedRowHeight = 150,
+}: ApprovalListTemplateProps<R>) {
+  const focusNode = useFocusNode()
+  const tabs = useTabController(2)
+  const s = ops.state
+  const list = (k: ListKind) => {
+    const side = k === 'todo' ? s.todo : s.done
+    const reload = () => ops.reload(k)
+    return (
+      <CusEaszyRefreshListView
+        loaded={side.loaded}
+        items={side.rows}
+        controller={ops.controllers[k]}
+        onRefresh={() => ops.refresh(k)}
+        onLoad={() => ops.loadMore(k)}
+        noData
+      >
+        <LazyRows
+          rows={side.rows}
+          estimate={estimatedRowHeight}
+          render={(r) => renderRow(r, reload, k)}
+          testId={`approval-list-${k}`}
+        />
+      </CusEaszyRefreshListView>
+    )
+  }
+  return (
+    <div
+      className="approval-list-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <CusNavigationBarNew title={title} />
+      <div
+        style={{
+          background: '#FFFFFF',
+          height: dh(46),
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <CusInputNew
+          hintText={searchHint}
+          focusNode={focusNode}
+          onChanged={(t) => ops.setKeyword(t)}
+          onSearch={() => ops.search()}
+        />
+      </div>
+      <DefaultTabController length={2} controller={tabs}>
+        <CusSearchTabBarNew
+          tabs={APPROVAL_TAB_TITLES}
+          filterOptions={filterOptions}
+          onFilter={(r) => ops.filterChanged(r)}
+          showFilter
+          onTabTap={(i) => ops.tabTapped(i)}
+          selectedOptions={s.selected}
+        />
+        <SwipeTabView controller={tabs}>
+          {list('todo')}
+          {list('done')}
+        </SwipeTabView>
+      </DefaultTabController>
+    </div>
+  )
+}
+
+/** Two or more views side by side; a horizontal swipe moves between them. Switching sends nothing. */
+export function SwipeTabView({ controller, children }: { controller: TabController; children: ReactNode[] }) {
+  const index = useTabIndex(controller)
+  const start = useRef<{ x: number; y: number } | null>(null)
+  const n = children.length
+  return (
+    <div
+      style={{ flex: 1, minHeight: 0, width: '100%', overflow: 'hidden', position: 'relative' }}
+      onTouchStart={(e) => {
+        const t = e.touches[0]
+        start.current = { x: t.clientX, y: t.clientY }
+      }}
+      onTouchEnd={(e) => {
+        const from = start.current
+        start.current = null
+        const t = e.changedTouches[0]
+        if (!from || !t) return
+        const dx = t.clientX - from.x
+        const dy = t.clientY - from.y
+        if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 2) return
+        controller.animateTo(Math.min(n - 1, Math.max(0, index + (dx < 0 ? 1 : -1))))
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          width: `${n * 100}%`,
+          height: '100%',
+          transform: `translateX(-${(index * 100) / n}%)`,
+          transition: 'transform 250ms ease',
+        }}
+      >
+        {children.map((c, i) => (
+          <div
+            key={i}
+            role="tabpanel"
+            aria-hidden={i !== index}
+            style={{ width: `${100 / n}%`, height: '100%', position: 'relative' }}
+          >
+            {c}
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/**
+ * The rows of a list, drawn only while they are in or near sight, inside the scroll area of the
+ * surrounding refreshable list. Row heights are measured as they are drawn.
+ */
+export function LazyRows<R>({
+  rows,
+  render,
+  estimate,
+  testId,
+}: {
+  rows: readonly R[]
+  render: (row: R, index: number) => ReactNode
+  estimate: number
+  testId?: string
+}) {
+  const own = useRef<HTMLDivElement>(null)
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null)
+  useLayoutEffect(() => {
+    const el = own.current?.closest<HTMLElement>('.cus-refresh') ?? own.current?.parentElement ?? null
+    if (el !== scrollEl) setScrollEl(el)
+  })
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollEl,
+    estimateSize: () => estimate,
+    overscan: 6,
+    scrollMargin: own.current?.offsetTop ?? 0,
+  })
+  const items = virtual.getVirtualItems()
+  const margin = virtual.options.scrollMargin
+  return (
+    <div
+      ref={own}
+      data-testid={testId}
+      style={{ position: 'relative', width: '100%', height: virtual.getTotalSize() }}
+    >
+      {items.map((v) => (
+        <div
+          key={v.key}
+          data-index={v.index}
+          ref={virtual.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${v.start - margin}px)`,
+            padding: `${dh(10)} ${dw(15)} 0`,
+            boxSizing: 'border-box',
+          }}
+        >
+          {render(rows[v.index], v.index)}
+        </div>
+      ))}
+    </div>
+  )
+}

@@ -1,0 +1,121 @@
+import type { ApprovalKind } from '../../entity/ApprovalKind'
+import { GlobalSetting } from '../../entity/GlobalSetting'
+import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
+import {
+  type ApprovalDecision,
+  ApprovalDetailTemplate,
+  EmptyText,
+  InfoBox,
+  SectionCard,
+  TabScroll,
+  useApprovalHistory,
+} from '../approval/ApprovalDetailTemplate'
+
+// The business and line contents of this page come with the procurement feature; the tabs of each flow
+// type, the history and the decisions (merged payment items to the batch endpoints) already work.
+
+export interface ProcurementApprovalDetailPageProps {
+  processInstId: string
+  workItemId: string
+  accountUnit: string
+  correlationBizId: string
+  /** "采购申请", "支付申请", "退货申请" or "预存款申请". */
+  flowType: string
+  /** "待办" for to-do items. */
+  todoState: string
+  listType: ApprovalKind
+  /** 1 for an item of the payment to-do mode. */
+  mergedPayment: number
+  mergeKey: string
+  receiveTime: string
+  bizDepartmentId: string
+  supplierId: string
+  applyAmount: string
+  bizDepartment: string
+  supplier: string
+  payAmount: string
+  /** "1" for the newer return format. */
+  newFlag: string
+}
+
+const q = encodeURIComponent
+
+/** The tab titles of a flow type. */
+export function procurementTabTitles(flowType: string, todo: boolean, merged: boolean): string[] {
+  switch (flowType) {
+    case '支付申请':
+      if (todo && merged) return ['业务信息']
+      return todo ? ['业务信息', '明细信息', '审批信息'] : ['业务信息', '支付信息', '审批信息']
+    case '退货申请':
+      return ['业务信息', '退货明细', '审批信息']
+    case '预存款申请':
+      return ['业务信息', '申请明细', '审批信息']
+    default:
+      return ['业务信息', '采购单信息', '审批信息']
+  }
+}
+
+export function ProcurementApprovalDetailPage(p: ProcurementApprovalDetailPageProps) {
+  const user = GlobalSetting.userName
+  const base = `${GlobalSetting.ProcureAddress}/korvel-pms/open`
+  const merged = p.mergedPayment === 1
+  const titles = procurementTabTitles(p.flowType, p.todoState === '待办', merged)
+  const history = useApprovalHistory(
+    merged
+      ? null
+      : {
+          url: `${base}/getProcessInstOptMsgList?processInstId=${q(p.processInstId)}&username=${q(user)}`,
+          method: 'GET',
+          params: {},
+          header: {},
+        },
+  )
+  const batch = (comment: string) => ({
+    comment,
+    username: user,
+    processInstIds: p.processInstId,
+    workItemIds: p.workItemId,
+  })
+  const decision: ApprovalDecision = {
+    reject: (comment) => ({
+      url: `${base}/${merged ? 'batchApproveReject' : 'backword'}`,
+      method: 'POST',
+      params: merged
+        ? batch(comment)
+        : { comment, name: '驳回', processInstId: p.processInstId, username: user },
+      header: {},
+    }),
+    agree: (comment) => ({
+      url: `${base}/${merged ? 'batchApproveFinish' : 'submitWorkItem'}`,
+      method: 'POST',
+      params: merged ? batch(comment) : { comment, name: '通过', username: user, workItemId: p.workItemId },
+      header: {},
+    }),
+  }
+  const business = (
+    <TabScroll>
+      <SectionCard title="基本信息">
+        <InfoBox>
+          <CusApprovalInfoWidget title="申请类型" content={p.flowType || '—'} />
+          <CusApprovalInfoWidget title="供应商" content={p.supplier || '—'} />
+          <CusApprovalInfoWidget title="业务部门" content={p.bizDepartment || '—'} />
+          <CusApprovalInfoWidget title="核算单位" content={p.accountUnit || '—'} />
+          <CusApprovalInfoWidget title="申请金额" content={p.applyAmount || '0.00'} />
+        </InfoBox>
+      </SectionCard>
+    </TabScroll>
+  )
+  const middle = titles.length === 3 ? [<EmptyText key="lines" />] : []
+  return (
+    <ApprovalDetailTemplate
+      tabTitles={titles}
+      tabs={[business, ...middle]}
+      history={merged ? undefined : history}
+      kind={p.listType}
+      decision={decision}
+      hint={merged ? "温馨提示可点击'申请明细'，对其中某个申请单同意或驳回!" : undefined}
+    />
+  )
+}
+
+export default ProcurementApprovalDetailPage

@@ -1,0 +1,110 @@
+import { type ReactNode, useRef } from 'react'
+import { dh, dw } from '../../common/size'
+import { creatorName } from '../../entity/entityText'
+import { CusText, CusTextType } from '../CusText'
+import { DateIcon } from './approvalIcons'
+
+// The parts every approval row card is made of: the white card, the type tag with the item's number,
+// the amount line and the applicant line with the date.
+
+/**
+ * A tappable card. `onTap` may return the promise of the page it opened; further taps are ignored until
+ * that page has closed, so a quick double tap opens one page.
+ */
+export function ApprovalCard({
+  onTap: open,
+  children,
+  label,
+}: {
+  onTap: () => unknown
+  children: ReactNode
+  label?: string
+}) {
+  const busy = useRef(false)
+  const onTap = () => {
+    if (busy.current) return
+    const r = open()
+    if (r instanceof Promise) {
+      busy.current = true
+      void r.finally(() => {
+        busy.current = false
+      })
+    }
+  }
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className="cus-tap approval-card"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap()
+      }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: dw(6),
+        padding: `${dh(15)} ${dw(15)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: dh(8),
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </div>
+  )
+}
+
+/** The type tag followed by the item's number. */
+export function CardTagLine({ tag, code }: { tag: unknown; code: unknown }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: dw(8), minWidth: 0 }}>
+      <CusTextType text={tag} />
+      <CusText
+        text={code}
+        fontSize={12}
+        color="#333333"
+        maxLines={1}
+        overflow="ellipsis"
+        style={{ minWidth: 0 }}
+      />
+    </div>
+  )
+}
+
+/** "￥ " and the amount text, or the placeholder when there is none. */
+export function CardMoney({ amount, empty = '--' }: { amount: string | undefined; empty?: string }) {
+  return <CusText text={`￥ ${amount ? amount : empty}`} fontSize={18} color="#E84416" />
+}
+
+/** "申请人：" with the applicant's name at the left, the date at the right. */
+export function CardApplicantLine({
+  creator,
+  time,
+  showCreator = true,
+}: {
+  creator: unknown
+  time: unknown
+  showCreator?: boolean
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: dw(8) }}>
+      {showCreator ? (
+        <CusText
+          text={`申请人：${creatorName(creator)}`}
+          fontSize={14}
+          color="#666666"
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      ) : (
+        <span />
+      )}
+      <span style={{ display: 'flex', alignItems: 'center', gap: dw(4), flex: 'none' }}>
+        <DateIcon width={dw(13)} />
+        <CusText text={time} fontSize={12} color="#666666" />
+      </span>
+    </div>
+  )
+}

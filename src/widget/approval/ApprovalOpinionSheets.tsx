@@ -1,0 +1,310 @@
+import { RightOutline } from 'antd-mobile-icons'
+import { useEffect, useRef, useState } from 'react'
+import { CommonUtil } from '../../common/CommonUtil'
+import { useSheetClose } from '../../common/dialogs'
+import { printLog } from '../../common/format'
+import { MessageUtil } from '../../common/MessageUtil'
+import { dh, dw } from '../../common/size'
+import { GlobalSetting } from '../../entity/GlobalSetting'
+import { CusSelectWidget } from '../CusSelectWidget'
+import { CusText } from '../CusText'
+import { type ApprovalActionResult, type DictEntry, encodeActionResult } from './ApprovalActionResult'
+import {
+  cancelButton,
+  Divider,
+  OpinionInput,
+  RequiredLabel,
+  SheetButton,
+  SheetFrame,
+} from './ApprovalSheetFrame'
+
+// The opinion sheets (reject, agree, transfer) and the return and send sheets with their customer type
+// and credit rank.
+
+export const OPINION_MAX_LENGTH = 200
+
+export interface OpinionSheetProps {
+  /** Show "保存" (the transfer sheet always does). */
+  showSave?: boolean
+  /** The pre-fill; only its "reason" is read. */
+  initialValues?: Record<string, string>
+}
+
+type OpinionType = 'back' | 'confirm' | 'transfer'
+
+function OpinionSheet({
+  showSave,
+  initialValues,
+  confirmLabel,
+  confirmType,
+}: OpinionSheetProps & { confirmLabel: string; confirmType: OpinionType }) {
+  const close = useSheetClose()
+  const [opinion, setOpinion] = useState(initialValues?.reason ?? '')
+  const width = showSave ? 110 : 166
+  const validValue = () => {
+    if (opinion === '') {
+      MessageUtil.showMessage('请填写审批意见')
+      return false
+    }
+    return true
+  }
+  const finish = (type: ApprovalActionResult['type']) => {
+    if (validValue()) close(encodeActionResult({ type, reason: opinion } as ApprovalActionResult))
+  }
+  return (
+    <SheetFrame
+      title="审批"
+      onClose={() => close()}
+      buttons={
+        <>
+          {cancelButton(() => close(), width)}
+          {showSave ? (
+            <SheetButton
+              label="保存"
+              kind="save"
+              width={width}
+              onTap={() => {
+                printLog('保存')
+                finish('save')
+              }}
+            />
+          ) : null}
+          <SheetButton label={confirmLabel} kind="confirm" width={width} onTap={() => finish(confirmType)} />
+        </>
+      }
+    >
+      <RequiredLabel text="审批意见" />
+      <OpinionInput
+        value={opinion}
+        onChange={setOpinion}
+        hint="请填写审批意见"
+        maxLength={OPINION_MAX_LENGTH}
+      />
+    </SheetFrame>
+  )
+}
+
+/** Reject: "确认驳回" closes with {"type": "back", "reason"}. */
+export function ApprovalBackSingleWidget({ showSave = false, initialValues }: OpinionSheetProps) {
+  return (
+    <OpinionSheet
+      showSave={showSave}
+      initialValues={initialValues}
+      confirmLabel="确认驳回"
+      confirmType="back"
+    />
+  )
+}
+
+/** Agree: "确认同意" closes with {"type": "confirm", "reason"}. */
+export function ApprovalConfirmSingleWidget({ showSave = false, initialValues }: OpinionSheetProps) {
+  return (
+    <OpinionSheet
+      showSave={showSave}
+      initialValues={initialValues}
+      confirmLabel="确认同意"
+      confirmType="confirm"
+    />
+  )
+}
+
+/** Transfer: always with "保存"; "确认转派" closes with {"type": "transfer", "reason"}. */
+export function ApprovalTransferWidget({
+  initialValues,
+}: {
+  showSave?: boolean
+  initialValues: Record<string, string>
+}) {
+  return (
+    <OpinionSheet showSave initialValues={initialValues} confirmLabel="确认转派" confirmType="transfer" />
+  )
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Return and send sheets
+
+type Dict = Map<string, DictEntry>
+
+function dictionaryRequest(code: 'customer_type' | 'credit_rank', onEntries: (entries: DictEntry[]) => void) {
+  CommonUtil.httpSwitch(
+    `${GlobalSetting.InformationAddress}/blade-digitization/dict-biz/dictionary?code=${code}`,
+    'GET',
+    {},
+    { Authorization: GlobalSetting.token },
+    (answer) => {
+      if (answer?.code !== 200) {
+        // A "500" answer has had its message shown by the gateway client already.
+        if (answer?.code !== '500') MessageUtil.showMessage(answer?.msg == null ? '' : String(answer.msg))
+        return
+      }
+      const data = Array.isArray(answer.data) ? answer.data : []
+      onEntries(data.filter((e: unknown): e is DictEntry => !!e && typeof e === 'object'))
+    },
+  )
+}
+
+/** Adds entries under their "dictKey": a repeated key replaces the earlier entry in its place. */
+export function addDictEntries(dict: Dict, entries: DictEntry[]): Dict {
+  const next = new Map(dict)
+  for (const e of entries) next.set(String(e.dictKey ?? ''), e)
+  return next
+}
+
+function ChoiceRow({
+  label,
+  chosen,
+  keys,
+  onChosen,
+}: {
+  label: string
+  chosen: string
+  keys: string[]
+  onChosen: (k: string) => void
+}) {
+  return (
+    <button
+      type="button"
+      className="cus-tap"
+      aria-label={label}
+      onClick={() =>
+        void CommonUtil.showBottomModal(<CusSelectWidget title={label} options={keys} />, {
+          callback: (v) => {
+            if (v != null) onChosen(v)
+          },
+        })
+      }
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${dh(15)} ${dw(15)}`,
+        border: 'none',
+        background: 'transparent',
+        fontFamily: 'inherit',
+      }}
+    >
+      <CusText text="*" fontSize={14} color="#E84416" />
+      <CusText text={label} fontSize={14} color="#666666" style={{ flex: 1, marginLeft: dw(2) }} />
+      <CusText text={chosen || '请选择'} fontSize={14} color={chosen ? '#333333' : '#999999'} />
+      <RightOutline fontSize={dw(16)} color="#999999" />
+    </button>
+  )
+}
+
+function DictOpinionSheet({
+  initialValues,
+  hint,
+  confirmLabel,
+  confirmType,
+}: {
+  initialValues: Record<string, string>
+  hint: string
+  confirmLabel: string
+  confirmType: 'back' | 'send'
+}) {
+  const close = useSheetClose()
+  const [opinion, setOpinion] = useState(initialValues.reason ?? '')
+  const [customerType, setCustomerType] = useState('')
+  const [creditRank, setCreditRank] = useState('')
+  const [customers, setCustomers] = useState<Dict>(new Map())
+  const [credits, setCredits] = useState<Dict>(new Map())
+  const shown = useRef(true)
+  useEffect(() => {
+    shown.current = true
+    const preselect = (key: string | undefined, entries: DictEntry[], set: (k: string) => void) => {
+      if (key && entries.some((e) => String(e.dictKey) === key)) set(key)
+    }
+    dictionaryRequest('customer_type', (entries) => {
+      if (!shown.current) return
+      setCustomers((d) => addDictEntries(d, entries))
+      preselect(initialValues.customerType, entries, setCustomerType)
+    })
+    dictionaryRequest('credit_rank', (entries) => {
+      if (!shown.current) return
+      setCredits((d) => addDictEntries(d, entries))
+      preselect(initialValues.creditLevel, entries, setCreditRank)
+    })
+    return () => {
+      shown.current = false
+    }
+  }, [])
+  const validValue = () => {
+    const missing = !customerType
+      ? '请选择客户类型'
+      : !creditRank
+        ? '请选择信用等级'
+        : opinion === ''
+          ? hint
+          : undefined
+    if (missing) MessageUtil.showMessage(missing)
+    return !missing
+  }
+  const finish = (type: 'back' | 'send' | 'save') => {
+    if (!validValue()) return
+    close(
+      encodeActionResult({
+        type,
+        customer: customers.get(customerType) ?? {},
+        credit: credits.get(creditRank) ?? {},
+        reason: opinion,
+      }),
+    )
+  }
+  return (
+    <SheetFrame
+      title="审批"
+      onClose={() => close()}
+      buttons={
+        <>
+          {cancelButton(() => close(), 110)}
+          <SheetButton label="保存" kind="save" width={110} onTap={() => finish('save')} />
+          <SheetButton
+            label={confirmLabel}
+            kind="confirm"
+            width={110}
+            onTap={() => {
+              if (confirmType === 'send') printLog('确认送件')
+              finish(confirmType)
+            }}
+          />
+        </>
+      }
+    >
+      <ChoiceRow
+        label="客户类型"
+        chosen={customerType}
+        keys={[...customers.keys()]}
+        onChosen={setCustomerType}
+      />
+      <Divider />
+      <ChoiceRow label="信用等级" chosen={creditRank} keys={[...credits.keys()]} onChosen={setCreditRank} />
+      <Divider />
+      <RequiredLabel text="填写审批意见" />
+      <OpinionInput value={opinion} onChange={setOpinion} hint={hint} />
+    </SheetFrame>
+  )
+}
+
+/** Return with customer type and credit rank: "确认退回" closes with {"type": "back", "customer", "credit", "reason"}. */
+export function ApprovalBackNewWidget({ initialValues }: { initialValues: Record<string, string> }) {
+  return (
+    <DictOpinionSheet
+      initialValues={initialValues}
+      hint="请填写驳回意见"
+      confirmLabel="确认退回"
+      confirmType="back"
+    />
+  )
+}
+
+/** Send on with customer type and credit rank: "确认送件" closes with {"type": "send", …}. */
+export function ApprovalSendNewWidget({ initialValues }: { initialValues: Record<string, string> }) {
+  return (
+    <DictOpinionSheet
+      initialValues={initialValues}
+      hint="请填写审批意见"
+      confirmLabel="确认送件"
+      confirmType="send"
+    />
+  )
+}
