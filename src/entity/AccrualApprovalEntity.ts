@@ -1,5 +1,6 @@
+import { CommonUtil } from '../common/CommonUtil'
 import type { ApprovalHistoryFields, ApprovalKind } from './ApprovalKind'
-import { moneyText, textOr } from './entityText'
+import { textOr } from './entityText'
 
 /** One accrual item: a list row, a detail header, an exemption basis or a history step. */
 export class AccrualApprovalEntity implements ApprovalHistoryFields {
@@ -43,7 +44,7 @@ export class AccrualApprovalEntity implements ApprovalHistoryFields {
     e.processCreateTime = t('processCreateTime')
     e.deptName = t('deptName')
     e.processInstCreator = t('processInstCreator')
-    e.rowAmount = moneyText(row.totalExemptProvisionAmt)
+    e.rowAmount = CommonUtil.commaSeparated(row.totalExemptProvisionAmt)
     e.ItemType = kind
     return e
   }

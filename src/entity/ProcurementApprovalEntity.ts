@@ -1,5 +1,5 @@
+import { CommonUtil } from '../common/CommonUtil'
 import type { ApprovalHistoryFields, ApprovalKind } from './ApprovalKind'
-import { moneyText } from './entityText'
 
 /** One procurement item: a list row, a detail header, a goods or return line, or a history step. */
 export class ProcurementApprovalEntity implements ApprovalHistoryFields {
@@ -128,8 +128,10 @@ export class ProcurementApprovalEntity implements ApprovalHistoryFields {
     e.supplier = t('supplier')
     e.processInstCreator = t('processInstCreator')
     e.newFlag = t('newFlag')
-    e.applyAmount = row.applyAmount == null || row.applyAmount === '' ? '' : moneyText(row.applyAmount)
-    e.payAmount = row.payAmount == null || row.payAmount === '' ? '' : moneyText(row.payAmount)
+    e.applyAmount =
+      row.applyAmount == null || row.applyAmount === '' ? '' : CommonUtil.commaSeparated(row.applyAmount)
+    e.payAmount =
+      row.payAmount == null || row.payAmount === '' ? '' : CommonUtil.commaSeparated(row.payAmount)
     e.listType = kind
     e.todoState = kind === 1 ? '待办' : '已办'
     return e

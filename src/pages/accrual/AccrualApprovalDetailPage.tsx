@@ -1,6 +1,7 @@
 import { useState } from 'react'
+import { CommonUtil } from '../../common/CommonUtil'
 import type { ApprovalKind } from '../../entity/ApprovalKind'
-import { moneyText, textOr } from '../../entity/entityText'
+import { textOr } from '../../entity/entityText'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusDatePicker, CusText } from '../../widget'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
@@ -135,9 +136,12 @@ export function AccrualApprovalDetailPage(p: AccrualApprovalDetailPageProps) {
           {inventory ? <CusApprovalInfoWidget title="库存项目" content={textOr(h.invProj, '—')} /> : null}
           <CusApprovalInfoWidget
             title={inventory ? '豁免库存金额' : '豁免呆账金额'}
-            content={moneyText(inventory ? h.totalExemptInvAmt : h.totalExemptBadDebtAmt)}
+            content={CommonUtil.commaSeparated(inventory ? h.totalExemptInvAmt : h.totalExemptBadDebtAmt)}
           />
-          <CusApprovalInfoWidget title="豁免计提金额" content={moneyText(h.totalExemptProvisionAmt)} />
+          <CusApprovalInfoWidget
+            title="豁免计提金额"
+            content={CommonUtil.commaSeparated(h.totalExemptProvisionAmt)}
+          />
           <CusApprovalInfoWidget
             title="豁免截止日期"
             content={p.type === 1 ? undefined : shownEndDate || '—'}
@@ -160,16 +164,28 @@ export function AccrualApprovalDetailPage(p: AccrualApprovalDetailPageProps) {
                   <>
                     <CusApprovalInfoWidget title="OU" content={textOr(l.ou, '')} />
                     <CusApprovalInfoWidget title="采购单号" content={textOr(l.poNumber, '—')} />
-                    <CusApprovalInfoWidget title="库存金额" content={moneyText(l.totalInvAmt)} />
-                    <CusApprovalInfoWidget title="豁免计提" content={moneyText(l.totalExemptProvisionAmt)} />
+                    <CusApprovalInfoWidget
+                      title="库存金额"
+                      content={CommonUtil.commaSeparated(l.totalInvAmt)}
+                    />
+                    <CusApprovalInfoWidget
+                      title="豁免计提"
+                      content={CommonUtil.commaSeparated(l.totalExemptProvisionAmt)}
+                    />
                   </>
                 ) : (
                   <>
                     <CusApprovalInfoWidget title="客户名称" content={textOr(l.custName, '—')} />
                     <CusApprovalInfoWidget title="销售订单" content={textOr(l.orderCode, '—')} />
                     <CusApprovalInfoWidget title="逾期天数" content={textOr(l.overdueDay, '—')} />
-                    <CusApprovalInfoWidget title="呆账金额" content={moneyText(l.badDebtAmt)} />
-                    <CusApprovalInfoWidget title="豁免计提" content={moneyText(l.exemptProvisionAmt)} />
+                    <CusApprovalInfoWidget
+                      title="呆账金额"
+                      content={CommonUtil.commaSeparated(l.badDebtAmt)}
+                    />
+                    <CusApprovalInfoWidget
+                      title="豁免计提"
+                      content={CommonUtil.commaSeparated(l.exemptProvisionAmt)}
+                    />
                   </>
                 )}
               </InfoBox>

@@ -1,4 +1,5 @@
 import { lazy } from 'react'
+import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator } from '../../common/navigator'
 import { dw } from '../../common/size'
 import { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
@@ -14,15 +15,6 @@ const config: ApprovalListConfig<ProjectApprovalEntity> = {
   category: 'project',
   rowKey: 'records',
   toRecord: ProjectApprovalEntity.fromRow,
-}
-
-const SETTLEMENT_COLOURS: Record<string, string> = {
-  现结: '#11C185',
-  账期: '#8C8BF5',
-  分段账期: '#F0AA5D',
-  特殊账期: '#F0AA5D',
-  三方授信: '#955FE3',
-  信用授信: '#955FE3',
 }
 
 /** One project item; a tap opens its detail page and the list reloads when that page closes. */
@@ -42,12 +34,12 @@ export function ProjectApprovalRecord({
             contractId={r.contractId ?? ''}
             dealerCode={r.dealerCode ?? ''}
             dept={r.dept ?? ''}
-            orderCode={r.rowOrderCode ?? ''}
+            orderCode={r.bizOrderCode ?? ''}
             processInstId={r.processInstId ?? ''}
             workItemId={r.workItemId ?? ''}
             flowType={r.flowType ?? ''}
             correlationBizId={r.correlationBizId ?? ''}
-            listType={r.listType ?? 2}
+            listType={r.listType === 1 ? 1 : 2}
           />,
         ).then(reload)
       }
@@ -59,10 +51,7 @@ export function ProjectApprovalRecord({
           <CusText text={r.dept || '—'} fontSize={14} color="#666666" />
           <CardMoney amount={r.amount === '0.00' ? '' : r.amount} />
         </div>
-        <CusPaymentSettlement
-          text={r.collectType}
-          color={SETTLEMENT_COLOURS[r.collectType ?? ''] ?? '#000000'}
-        />
+        <CusPaymentSettlement text={r.collectType} color={CommonUtil.colorType(r.collectType)} />
       </div>
       <CardApplicantLine creator={r.createBy} time={r.receiveTime} />
     </ApprovalCard>

@@ -36,7 +36,7 @@ export function TrafficApprovalRecordNew({
             workItemId={r.workItemId ?? ''}
             backNo={r.backNo ?? ''}
             flowType={r.flowType ?? ''}
-            listType={r.listType ?? 2}
+            listType={r.listType === 1 ? 1 : 2}
           />,
         ).then(reload)
       }

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react'
+import { CommonUtil } from '../../common/CommonUtil'
 import { dh, dw } from '../../common/size'
-import { creatorName } from '../../entity/entityText'
 import { CusText, CusTextType } from '../CusText'
 import { DateIcon } from './approvalIcons'
 
@@ -92,7 +92,7 @@ export function CardApplicantLine({
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: dw(8) }}>
       {showCreator ? (
         <CusText
-          text={`申请人：${creatorName(creator)}`}
+          text={`申请人：${CommonUtil.getCreator(creator == null ? '' : String(creator))}`}
           fontSize={14}
           color="#666666"
           maxLines={1}

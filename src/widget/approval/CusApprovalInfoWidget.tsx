@@ -1,6 +1,7 @@
 import { Popover } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { CommonStyle } from '../../common/CommonStyle'
+import { CommonUtil } from '../../common/CommonUtil'
 import { dh, dw, sp } from '../../common/size'
 import { CusText } from '../CusText'
 import { BubbleIcon } from '../icons'
@@ -211,27 +212,6 @@ export function CusApprovalExamineWidget({
   )
 }
 
-const INFORMATION_OPERATIONS: Record<string, string> = {
-  agree: '已送件',
-  doback: '小退回',
-  fullBack: '大退回',
-  reject: '拒绝',
-  addTask: '加签',
-  transfer: '转办',
-  rejected: '已退回',
-}
-
-/** The operation text of a credit history step: "已完成" for a finished last step, else by its code. */
-export function getOperateStrForInformation(
-  operate: string,
-  status: string,
-  index: number,
-  len: number,
-): string {
-  if (status === '2' && index === len - 1) return '已完成'
-  return INFORMATION_OPERATIONS[operate] ?? ''
-}
-
 export interface CusApprovalExamineForInformationWidgetProps {
   time?: string
   status?: string
@@ -257,7 +237,7 @@ export function CusApprovalExamineForInformationWidget(p: CusApprovalExamineForI
           {p.operate !== '' ? (
             <div style={{ marginTop: dh(10) }}>
               <span style={CHIP}>
-                {getOperateStrForInformation(p.operate, p.status ?? '', p.index, p.len)}
+                {CommonUtil.getOperateStrForInformation(p.operate, p.status, p.index, p.len)}
               </span>
             </div>
           ) : null}
