@@ -1,6 +1,8 @@
 import { CheckCircleFill, EyeInvisibleOutline, EyeOutline, LeftOutline } from 'antd-mobile-icons'
 import { usePagePop } from '../../common/navigator'
 import { dh, dw, sp } from '../../common/size'
+import { CusBorderTextFieldWidget } from '../../widget/CusInput'
+import type { TextEditingController } from '../../widget/controllers'
 import { openRuleDialog } from './openRuleDialog'
 
 // Small parts shared by the sign-in, registration and reset forms.
@@ -140,6 +142,33 @@ export function LogoTile({ size, inverted }: { size: number; inverted?: boolean 
       }}
     >
       朔
+    </div>
+  )
+}
+
+/** A bordered field of the account forms. */
+export function FormField(props: {
+  controller: TextEditingController
+  hint: string
+  numeric?: boolean
+  masked?: boolean
+  maxLength?: number
+  trailing?: React.ReactNode
+}) {
+  return (
+    <div style={{ marginTop: dh(15) }}>
+      <CusBorderTextFieldWidget
+        width={345}
+        height={44}
+        borderColor="#E1E1E1"
+        controller={props.controller}
+        hintText={props.hint}
+        hintColor="#999999"
+        keyboardType={props.numeric ? 'number' : 'text'}
+        obscureText={props.masked}
+        maxLength={props.maxLength}
+        trailing={props.trailing}
+      />
     </div>
   )
 }
