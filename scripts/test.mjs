@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process'
 import { ensureInstalled, findChromium, root } from './lib.mjs'
 
-// Type check, lint, unit and page tests, then the browser tests; stops at the first failure.
+// Type check, lint, unit and page tests, the first-load size, then the browser tests; stops at the
+// first failure, so the last lines are always the failing (or the last) step's own summary.
 ensureInstalled()
 const chrome = findChromium({ install: true })
 const env = { ...process.env, CHROME_PATH: chrome }
@@ -10,13 +11,11 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['biome', 'check', '.']],
   ['unit and page tests', 'npx', ['vitest', 'run']],
+  ['first-load size', 'node', ['scripts/bundle-size.mjs']],
   ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']],
 ]
 for (const [name, cmd, args] of steps) {
   console.log(`\n== ${name} ==`)
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env })
-  if (r.status !== 0) {
-    console.error(`\n${name} failed`)
-    process.exit(r.status ?? 1)
-  }
+  if (r.status !== 0) process.exit(r.status ?? 1)
 }
