@@ -5,6 +5,9 @@ import { GATEWAY_PATH } from './gateway'
 import { route } from './registry'
 
 route('order', 'GET', '/echo', (req) => ({ code: '200', data: { path: req.path, q: req.query.get('q') } }))
+route('order', 'GET', '/broken', () => {
+  throw new Error('demo data missing')
+})
 
 const gateway = new URL(demoAddresses.LoginAddress + GATEWAY_PATH)
 const goodHeaders = {
@@ -27,7 +30,25 @@ describe('demo gateway', () => {
       { ...goodHeaders, 'x-er-client-secret': '0'.repeat(32) },
       401,
     ],
+    [
+      'wrong client id',
+      target(`${demoAddresses.MainServerAddress}/echo`),
+      { ...goodHeaders, 'x-er-client-id': 'IAM/other' },
+      401,
+    ],
+    [
+      'only the secret',
+      target(`${demoAddresses.MainServerAddress}/echo`),
+      { 'x-er-client-secret': demoConfig.gatewayClientSecret },
+      401,
+    ],
     ['body not JSON', '{oops', goodHeaders, 400],
+    ['an empty body', '', goodHeaders, 400],
+    ['a JSON list', '[]', goodHeaders, 400],
+    ['JSON null', 'null', goodHeaders, 400],
+    ['url not text', JSON.stringify({ url: 5, requestType: 'GET' }), goodHeaders, 400],
+    ['url not an address', JSON.stringify({ url: 'echo', requestType: 'GET' }), goodHeaders, 400],
+    ['a local file', target('file:///etc/passwd'), goodHeaders, 403],
     ['no url', JSON.stringify({ requestType: 'GET' }), goodHeaders, 400],
     ['no requestType', JSON.stringify({ url: `${demoAddresses.MainServerAddress}/echo` }), goodHeaders, 400],
     ['unknown host', target('http://evil.example:8099/echo'), goodHeaders, 403],
@@ -36,6 +57,7 @@ describe('demo gateway', () => {
   ])('refuses %s', async (_name, body, headers, status) => {
     const answer = await post(body, headers as Record<string, string>)
     expect(answer.status).toBe(status)
+    expect(answer.contentType).toContain('application/json')
     expect(JSON.parse(text(answer.body))).toHaveProperty('msg')
   })
 
@@ -44,6 +66,22 @@ describe('demo gateway', () => {
     expect(answer.status).toBe(200)
     expect(JSON.parse(text(answer.body))).toEqual({ code: '200', data: { path: '/echo', q: '中' } })
     expect(answer.headers?.['access-control-allow-origin']).toBe('*')
+  })
+
+  it('answers a failing demo route with a JSON 500, not a crash', async () => {
+    const answer = await post(target(`${demoAddresses.MainServerAddress}/broken`))
+    expect(answer.status).toBe(500)
+    expect(JSON.parse(text(answer.body))).toHaveProperty('msg')
+  })
+
+  it('takes only POST', async () => {
+    const answer = await handleHttp({
+      url: gateway,
+      method: 'GET',
+      headers: goodHeaders,
+      body: new Uint8Array(),
+    })
+    expect(answer.status).toBe(405)
   })
 
   it('answers the CORS preflight', async () => {

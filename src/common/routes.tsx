@@ -1,17 +1,11 @@
-import { type ComponentType, lazy, type ReactElement } from 'react'
+import { lazy, type ReactElement } from 'react'
 import { MainPageView } from '../view/MainPageView'
 import { printLog } from './format'
 import { Navigator } from './navigator'
 
 // The named routes. Each builds its page on demand; the pages behind them are loaded when first opened.
 
-type PageModule = { default: ComponentType<any> }
-
-// The password sign-in page arrives with the sign-in feature; until then the name opens the choice page.
-const signInPages = import.meta.glob<PageModule>('../pages/login/LoginPage.tsx')
-const LoginPage = lazy(
-  signInPages['../pages/login/LoginPage.tsx'] ?? (() => import('../pages/login/LoginSelectPage')),
-)
+const LoginPage = lazy(() => import('../pages/login/LoginPage'))
 const HomeViewNew = lazy(() => import('../view/HomeViewNew'))
 
 export const routeTable: Readonly<Record<string, () => ReactElement>> = {
