@@ -11,6 +11,7 @@ const LIMIT_KB = 200
 
 ensureInstalled()
 const out = mkdtempSync(join(tmpdir(), 'bundle-size-'))
+let code = 0
 try {
   const r = spawnSync(
     'npx',
@@ -20,7 +21,7 @@ try {
       stdio: 'inherit',
     },
   )
-  if (r.status !== 0) process.exit(r.status ?? 1)
+  if (r.status !== 0) throw new Error('the build failed')
   const html = readFileSync(join(out, 'index.html'), 'utf8')
   const files = [
     ...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g),
@@ -35,8 +36,12 @@ try {
   console.log(`first load: ${total.toFixed(1)} KB of gzipped JavaScript (limit ${LIMIT_KB} KB)`)
   if (total >= LIMIT_KB) {
     console.error('The first load is too large: load the new pages on demand (React.lazy).')
-    process.exit(1)
+    code = 1
   }
+} catch (e) {
+  console.error(String(e.message ?? e))
+  code = 1
 } finally {
   rmSync(out, { recursive: true, force: true })
 }
+process.exit(code)

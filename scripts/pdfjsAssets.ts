@@ -1,5 +1,5 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
-import { join, normalize, sep } from 'node:path'
+import { join, normalize, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
 // pdf.js reads its character maps (Chinese PDFs), standard fonts, colour profiles and image decoders at
@@ -21,7 +21,7 @@ export function pdfjsAssets(root = process.cwd()): Plugin {
   return {
     name: 'pdfjs-assets',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir)
+      outDir = resolve(config.root, config.build.outDir)
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
