@@ -1,0 +1,16 @@
+import { dh } from '../../common/size'
+import { EmptyStateCard } from './EmptyStateCard'
+import { TitledPage } from './TitledPage'
+
+/** Stands for a feature without content yet: its title and the empty-state card. */
+export function PlaceholderPage({ title }: { title: string }) {
+  return (
+    <TitledPage title={title}>
+      <div style={{ paddingTop: dh(12) }}>
+        <EmptyStateCard />
+      </div>
+    </TitledPage>
+  )
+}
+
+export default PlaceholderPage

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react'
+import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
+import { CusPageBackground } from '../../widget/CusStates'
+
+/** A pushed page: the standard bar with its bold title and back arrow over the grey page body. */
+export function TitledPage({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <CusNavigationBarNew title={title} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <CusPageBackground>{children}</CusPageBackground>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,198 @@
+import { useEffect, useRef, useState } from 'react'
+import { CommonUtil } from '../../common/CommonUtil'
+import { MessageUtil } from '../../common/MessageUtil'
+import { Navigator } from '../../common/navigator'
+import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
+import { Global } from '../../entity/Global'
+import { GlobalSetting } from '../../entity/GlobalSetting'
+import { getPackageInfo, isIOS } from '../../platform/appInfo'
+import { isNoNetwork, network } from '../../platform/network'
+import {
+  type ApprovalTodoCounts,
+  emptyTodoCounts,
+  requestTodoCounts,
+  type TodoCategory,
+} from '../approval/ApprovalTodoCounts'
+import { decideEntry } from './homeEntries'
+import {
+  announcementPage,
+  bandMorePage,
+  companySitePage,
+  entryPage,
+  loginSelectPage,
+  newsListPage,
+  placeholderPage,
+} from './homePages'
+import { isoLocal, newsUnreadCountFrom } from './newsBadge'
+import { showUpdatePop } from './UpdateOverlay'
+import { isNewerVersion, remoteVersionOf } from './versionCheck'
+
+/** The order in which the home tab sends its five count requests. */
+export const HOME_COUNT_ORDER: TodoCategory[] = ['traffic', 'procurement', 'information', 'accrual', 'project']
+
+export const VERSION_PATH = '/korvel_user/api/pri/user/version'
+
+/** The state of the home tab: its five to-do counts, the news dot, the update check and the entries. */
+export function useHomeViewNewState() {
+  const [counts, setCounts] = useState<ApprovalTodoCounts>(emptyTodoCounts)
+  const [newsUnreadCount, setNewsUnreadCount] = useState(Global.newsUnreadCount)
+  const alive = useRef(true)
+  const versions = useRef({ local: '', remote: '', packageName: '' })
+
+  const handleRead = () => {
+    requestTodoCounts(HOME_COUNT_ORDER, (category, count) => {
+      if (alive.current) setCounts((c) => ({ ...c, [category]: count }))
+    })
+  }
+
+  const initNewsRead = async () => {
+    Global.newsUnreadCount = 0
+    const read = await AppPreferences.getString(PrefKeys.newsRead)
+    Global.newsUnreadCount = newsUnreadCountFrom(read, new Date())
+    if (alive.current) setNewsUnreadCount(Global.newsUnreadCount)
+  }
+
+  // Reading an announcement from the home tab is what clears the dot: without a write the preference
+  // would stay absent and the dot could never go.
+  const readNews = async () => {
+    await AppPreferences.setString(PrefKeys.newsRead, isoLocal(new Date()))
+    await initNewsRead()
+  }
+
+  const setSaveData = (version: string) => AppPreferences.setString(PrefKeys.version, version)
+
+  const handleVersion = () => {
+    CommonUtil.httpSwitch(GlobalSetting.LoginAddress + VERSION_PATH, 'POST', {}, {}, async (data) => {
+      const remote = remoteVersionOf(data, isIOS())
+      if (remote == null) return
+      versions.current.remote = remote
+      const declined = await AppPreferences.getString(PrefKeys.version)
+      if (declined === remote || !alive.current) return
+      if (isNewerVersion(versions.current.local, remote)) {
+        showUpdatePop(remote, versions.current.packageName, () => void setSaveData(remote))
+      }
+    })
+  }
+
+  const getAppInfo = async () => {
+    try {
+      const info = await getPackageInfo()
+      versions.current.packageName = info.packageName
+      versions.current.local = info.version
+    } catch (e) {
+      CommonUtil.printLog(`package info: ${String(e)}`)
+      return
+    }
+    handleVersion()
+  }
+
+  const onFirstConnection = () => {
+    void getAppInfo()
+    if (GlobalSetting.token !== '') handleRead()
+  }
+
+  const initConnectivity = () => {
+    network.getStatus().catch((e) => {
+      CommonUtil.printLog(`connectivity: ${String(e)}`)
+      Global.networkConnected = false
+    })
+  }
+
+  /** Waits for the first connection of this tab, then runs the update check and the counts once. */
+  const checkNetWork = async (): Promise<() => void> => {
+    const status = await network.getStatus()
+    if (!isNoNetwork(status)) {
+      Global.networkConnected = true
+      onFirstConnection()
+      return () => {}
+    }
+    initConnectivity()
+    // The carousel listens to the same first connection and sets the shared flag too; this tab acts on
+    // its own first connection, so whichever listener runs second still loads what it waits for.
+    let done = false
+    return network.addListener((s) => {
+      if (isNoNetwork(s) || done) return
+      done = true
+      Global.networkConnected = true
+      onFirstConnection()
+    })
+  }
+
+  useEffect(() => {
+    alive.current = true
+    Global.networkConnected = false
+    let stop: (() => void) | undefined
+    let unmounted = false
+    void checkNetWork().then((unsubscribe) => {
+      if (unmounted) unsubscribe()
+      else stop = unsubscribe
+    })
+    void initNewsRead()
+    return () => {
+      unmounted = true
+      alive.current = false
+      stop?.()
+    }
+  }, [])
+
+  /** Opens a page; for the approval entries the counts are fetched again when it closes. */
+  const open = (node: React.ReactNode, countsAgain = false) => {
+    const closed = Navigator.push(node)
+    if (countsAgain) void closed.then(() => alive.current && handleRead())
+  }
+
+  const handleCheckLogin = (entry: number) => {
+    const decision = decideEntry(entry, {
+      token: GlobalSetting.token,
+      orgLevel: GlobalSetting.orgLevel,
+      permType: GlobalSetting.permType,
+      showTabPermissionFlg: Global.showTabPermissionFlg,
+    })
+    switch (decision.kind) {
+      case 'signIn':
+        MessageUtil.showMessage('请先登录')
+        open(loginSelectPage())
+        return
+      case 'noDashboardRight':
+        MessageUtil.showMessage('暂无经营简报数据权限')
+        return
+      case 'permissionNote':
+        CommonUtil.showDialogWithTwoButtons(
+          '摄像头、麦克风权限使用说明',
+          '用于用户拍照上传发票，上传附件时录像等功能',
+          undefined,
+          () => {
+            Global.showTabPermissionFlg = false
+            void AppPreferences.setBool(PrefKeys.showTabPermissionFlg, false)
+            open(entryPage(2))
+          },
+          { isOne: true },
+        )
+        return
+      case 'open':
+        open(entryPage(decision.entry), decision.countsAgain)
+        return
+      case 'ignore':
+        return
+    }
+  }
+
+  return {
+    counts,
+    newsUnreadCount,
+    handleRead,
+    initNewsRead,
+    handleCheckLogin,
+    /** The entries that need no sign-in. */
+    openScan: () => open(placeholderPage('扫码')),
+    openService: () => open(placeholderPage('客服')),
+    openAnnouncements: () => open(announcementPage(() => void readNews())),
+    openCompanySite: () => open(companySitePage()),
+    openNews: () => open(newsListPage()),
+    openBrands: () => open(bandMorePage()),
+    /** Any count above 0 lights the dot beside "更多", the project count included. */
+    anyTodo: Object.values(counts).some((n) => n > 0),
+  }
+}
+
+export type HomeViewNewState = ReturnType<typeof useHomeViewNewState>

@@ -1,0 +1,45 @@
+import { CommonUtil } from '../../common/CommonUtil'
+import { GlobalSetting } from '../../entity/GlobalSetting'
+import { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
+
+export const NEWS_PATH = '/api/media/news/releaseList'
+export const NEWS_PAGE_SIZE = 20
+
+/** The media service's categories: company news, monthly events, announcements. */
+export type NewsCategory = '0' | '1' | '3'
+
+export interface NewsListData {
+  rows: NewsRecordInfoEntity[]
+  /** The page whose rows were last applied. */
+  pageNum: number
+  total: number
+}
+
+export const emptyNewsList = (): NewsListData => ({ rows: [], pageNum: 1, total: 0 })
+
+/**
+ * Applies the answer for `page` to a list: the total is replaced, page 1 replaces the rows and later pages
+ * append theirs. Null (nothing changes) when the answer lacks "data", a whole-number "total" or a
+ * "records" list.
+ */
+export function applyNewsAnswer(list: NewsListData, page: number, answer: unknown): NewsListData | null {
+  const data = (answer as { data?: unknown } | null | undefined)?.data
+  if (typeof data !== 'object' || data === null) return null
+  const { total, records } = data as { total?: unknown; records?: unknown }
+  if (typeof total !== 'number' || !Number.isInteger(total) || total < 0 || !Array.isArray(records)) return null
+  const rows = records
+    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
+    .map(NewsRecordInfoEntity.fromRow)
+  return { rows: page === 1 ? rows : [...list.rows, ...rows], pageNum: page, total }
+}
+
+/** The article-list request of one category and page. */
+export function requestNewsPage(category: NewsCategory, page: number, onAnswer: (answer: unknown) => void): void {
+  CommonUtil.httpSwitch(
+    GlobalSetting.MediaAddress + NEWS_PATH,
+    'POST',
+    { category: [category], pageNum: page, keyword: '', pageSize: NEWS_PAGE_SIZE },
+    { 'Content-Type': 'application/json' },
+    onAnswer,
+  )
+}

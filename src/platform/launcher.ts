@@ -1,0 +1,25 @@
+import { Capacitor } from '@capacitor/core'
+
+// The URL launcher: whether an address can be opened outside the app, and opening it there.
+
+const schemeOf = (url: string): string => {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())
+  return m ? m[1].toLowerCase() : ''
+}
+
+/** Whether the platform has something that opens this address. */
+export async function canLaunchUrl(url: string): Promise<boolean> {
+  const scheme = schemeOf(url)
+  if (scheme === 'http' || scheme === 'https') return true
+  // Store links are understood by the phones' own stores only.
+  if (scheme === 'market') return Capacitor.getPlatform() === 'android'
+  if (scheme === 'itms-apps') return Capacitor.getPlatform() === 'ios'
+  return false
+}
+
+/** Opens the address outside the app (the browser, or the application the system picks). */
+export async function launchUrl(url: string): Promise<boolean> {
+  if (!(await canLaunchUrl(url))) return false
+  window.open(url, Capacitor.isNativePlatform() ? '_system' : '_blank', 'noopener')
+  return true
+}
