@@ -104,7 +104,10 @@ function build(): DemoArticle[] {
       imgCoverUrl: `/media/cover/${id}.svg`,
       path: `/media/article/${id}.html`,
       createTime: `${year}-${pad(month)}-28 10:00:00`,
-      body: [`${year}年${month}月，公司各项业务稳步推进。`, '重点项目按计划交付，渠道网络持续扩展，客户满意度保持高位。'],
+      body: [
+        `${year}年${month}月，公司各项业务稳步推进。`,
+        '重点项目按计划交付，渠道网络持续扩展，客户满意度保持高位。',
+      ],
     })
   }
   // 41 announcements, mostly PDF documents.

@@ -1,6 +1,6 @@
 import { BAND_ROWS, bandLogoPath } from '../../src/common/JsonUtil'
-import { articleById, articleHtml, articlePdf, coverSvg, demoArticles } from '../data/news'
 import { demoAddresses } from '../config'
+import { articleById, articleHtml, articlePdf, coverSvg, demoArticles } from '../data/news'
 import { direct, raw, route } from '../registry'
 
 // The home area's services: the media service's news and announcements, the brand-logo list and its
@@ -50,7 +50,8 @@ direct('web', /^\/media\/file\/(\d+)\.pdf$/, (_req, m) => {
 // --- brand logos ------------------------------------------------------------------------------
 
 /** The segment of a brand-table row in the demo's logo list ("1" is the web site's own segment). */
-const segmentOf = (id: number): string => (id <= 35 ? '3' : id <= 77 ? '2' : id <= 95 ? '4' : id <= 99 ? '5' : '1')
+const segmentOf = (id: number): string =>
+  id <= 35 ? '3' : id <= 77 ? '2' : id <= 95 ? '4' : id <= 99 ? '5' : '1'
 
 const logoRecords: Record<string, unknown>[] = [
   ...BAND_ROWS.map(([id, title, key, ext, name]) => ({
@@ -63,9 +64,29 @@ const logoRecords: Record<string, unknown>[] = [
     sort: id,
   })),
   // Brands the built-in table does not know keep their own name.
-  { id: '201', category: '4', title: '20241105093015220', logoUrl: bandLogoPath('a3f0c2d9e1b84f6a9c7d5e3b1a2f4c6d', 'png'), name: '深信服', sort: 201 },
-  { id: '202', category: '5', title: '20241105093127031', logoUrl: bandLogoPath('b7e1d4c3a2f94e8b8d6c4b2a1e3f5d7c', 'png'), name: '罗技', sort: 202 },
-  { id: '203', category: '2', title: '20241105093301415', logoUrl: '/api/file/view/missing-logo.png', sort: 203 },
+  {
+    id: '201',
+    category: '4',
+    title: '20241105093015220',
+    logoUrl: bandLogoPath('a3f0c2d9e1b84f6a9c7d5e3b1a2f4c6d', 'png'),
+    name: '深信服',
+    sort: 201,
+  },
+  {
+    id: '202',
+    category: '5',
+    title: '20241105093127031',
+    logoUrl: bandLogoPath('b7e1d4c3a2f94e8b8d6c4b2a1e3f5d7c', 'png'),
+    name: '罗技',
+    sort: 202,
+  },
+  {
+    id: '203',
+    category: '2',
+    title: '20241105093301415',
+    logoUrl: '/api/file/view/missing-logo.png',
+    sort: 203,
+  },
 ]
 
 const logoNames = new Map<string, string>()

@@ -2,15 +2,12 @@ import { RightOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import { dh, dw, sp } from '../common/size'
 import { HomeImage, StripIcon, TileDecoration } from '../pages/home/homeIcons'
+import { BANNER_GRADIENT, HOME_BLUE } from '../pages/home/homeStyle'
 import { type HomeViewNewState, useHomeViewNewState } from '../pages/home/useHomeViewNewState'
 import { Carousel } from '../widget/BannerCarousel'
 import { CusIconButtonNew } from '../widget/CusButtons'
 import { CusHomeAppBar } from '../widget/CusNavigationBar'
 import { CusPageBackground } from '../widget/CusStates'
-
-const BLUE = '#1644D4'
-/** The banner area's gradient, shared with the interaction tab. */
-export const BANNER_GRADIENT = `linear-gradient(180deg, ${BLUE} 45%, #F7F7F7 90%)`
 
 const card = {
   width: dw(345),
@@ -34,7 +31,14 @@ function IconStrip({ home }: { home: HomeViewNewState }) {
       aria-label={label}
       className="cus-tap"
       onClick={onTap}
-      style={{ position: 'relative', width: dw(22), height: dw(22), padding: 0, border: 'none', background: 'none' }}
+      style={{
+        position: 'relative',
+        width: dw(22),
+        height: dw(22),
+        padding: 0,
+        border: 'none',
+        background: 'none',
+      }}
     >
       <Glyph fontSize={dw(22)} color="#fff" />
       {dot ? <RedDot style={{ position: 'absolute', top: 0, right: 0 }} /> : null}
@@ -49,7 +53,7 @@ function IconStrip({ home }: { home: HomeViewNewState }) {
         columnGap: dw(25),
         height: dh(44),
         paddingRight: dw(15),
-        background: BLUE,
+        background: HOME_BLUE,
       }}
     >
       {icon('扫码', StripIcon.saoma, home.openScan)}
@@ -124,7 +128,14 @@ function BigTile({ title, image, onTap }: { title: string; image: string; onTap:
       }}
     >
       <span
-        style={{ position: 'absolute', left: dw(15), top: dh(14), fontWeight: 700, fontSize: sp(16), color: '#333333' }}
+        style={{
+          position: 'absolute',
+          left: dw(15),
+          top: dh(14),
+          fontWeight: 700,
+          fontSize: sp(16),
+          color: '#333333',
+        }}
       >
         {title}
       </span>
@@ -147,7 +158,14 @@ function CardHeader({ title, onMore, dot = false }: { title: string; onMore: () 
         className="cus-tap"
         aria-label={`${title}更多`}
         onClick={onMore}
-        style={{ display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'none', padding: 0 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          border: 'none',
+          background: 'none',
+          padding: 0,
+        }}
       >
         {dot ? <RedDot /> : null}
         <span style={{ fontSize: sp(12), color: '#666666' }}>更多</span>
@@ -162,7 +180,7 @@ function Section({ children }: { children: ReactNode }) {
 }
 
 const row = (gap: string) =>
-  ({ display: 'flex', justifyContent: 'space-between', rowGap: gap, flexWrap: 'wrap', padding: `0 ${dw(8)}` }) as const
+  ({ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', justifyItems: 'center', rowGap: gap }) as const
 
 function ManagementCard({ home }: { home: HomeViewNewState }) {
   const { counts } = home
@@ -196,7 +214,9 @@ function TrackingCard({ home }: { home: HomeViewNewState }) {
     <Section>
       <CardHeader title="业务跟踪" onMore={() => home.handleCheckLogin(8)} />
       <div style={row(dh(30))}>
-        {TRACKING.map(([label, image, entry]) => iconButton(label, image, () => home.handleCheckLogin(entry)))}
+        {TRACKING.map(([label, image, entry]) =>
+          iconButton(label, image, () => home.handleCheckLogin(entry)),
+        )}
       </div>
     </Section>
   )
@@ -206,17 +226,30 @@ function TrackingCard({ home }: { home: HomeViewNewState }) {
 export function HomeViewNew() {
   const home = useHomeViewNewState()
   return (
-    <div className="home-view" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: BLUE }}>
+    <div
+      className="home-view"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: HOME_BLUE }}
+    >
       <CusHomeAppBar />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CusPageBackground>
-          <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+          <div
+            className="home-scroll"
+            style={{ width: '100%', height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
+          >
             <IconStrip home={home} />
             <div style={{ background: BANNER_GRADIENT, padding: `${dh(6)} 0 ${dh(4)}` }}>
               <Carousel />
             </div>
             <CompanyCard home={home} />
-            <div style={{ width: dw(345), margin: `${dh(10)} auto 0`, display: 'flex', justifyContent: 'space-between' }}>
+            <div
+              style={{
+                width: dw(345),
+                margin: `${dh(10)} auto 0`,
+                display: 'flex',
+                justifyContent: 'space-between',
+              }}
+            >
               <BigTile title="经营简报" image="jyjb" onTap={() => home.handleCheckLogin(1)} />
               <BigTile title="OA办公" image="oabg" onTap={() => home.handleCheckLogin(2)} />
             </div>

@@ -8,7 +8,9 @@ export function TitledPage({ title, children }: { title: string; children?: Reac
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CusNavigationBarNew title={title} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <CusPageBackground>{children}</CusPageBackground>
+        <CusPageBackground>
+          <div style={{ width: '100%', height: '100%', position: 'relative' }}>{children}</div>
+        </CusPageBackground>
       </div>
     </div>
   )

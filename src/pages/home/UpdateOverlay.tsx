@@ -1,9 +1,11 @@
-import { AppSettings } from '../../common/config'
+import { Capacitor } from '@capacitor/core'
 import { CommonUtil } from '../../common/CommonUtil'
+import { AppSettings } from '../../common/config'
 import { Navigator } from '../../common/navigator'
 import { dh, dw, sp } from '../../common/size'
-import { isIOS } from '../../platform/appInfo'
 import { canLaunchUrl, launchUrl } from '../../platform/launcher'
+
+export const isIOS = (): boolean => Capacitor.getPlatform() === 'ios'
 
 /** Opens the app's store page, or else the package download in the browser. */
 export async function openStoreOrDownload(packageName: string): Promise<void> {
@@ -25,7 +27,15 @@ const button = {
   padding: 0,
 } as const
 
-function UpdateCard({ remote, onUpdate, onDecline }: { remote: string; onUpdate: () => void; onDecline: () => void }) {
+function UpdateCard({
+  remote,
+  onUpdate,
+  onDecline,
+}: {
+  remote: string
+  onUpdate: () => void
+  onDecline: () => void
+}) {
   return (
     <div
       role="dialog"

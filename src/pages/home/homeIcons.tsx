@@ -48,13 +48,11 @@ function Tile({ glyph: G, from, to, width }: { glyph: Glyph; from: string; to: s
   )
 }
 
-const tile = (glyph: Glyph, from: string, to: string) =>
-  function HomeIcon({ width }: { width: string }) {
-    return <Tile glyph={glyph} from={from} to={to} width={width} />
-  }
+type TileSpec = readonly [Glyph, string, string]
+const tile = (glyph: Glyph, from: string, to: string): TileSpec => [glyph, from, to]
 
 /** By the image's asset name. */
-export const HOME_IMAGES: Record<string, (p: { width: string }) => React.ReactElement> = {
+export const HOME_IMAGES: Record<string, TileSpec> = {
   gsgw: tile(GlobalOutline, '#4E8BFF', '#1644D4'),
   gsxw: tile(FileOutline, '#FFB35C', '#F07A12'),
   pplm: tile(AppstoreOutline, '#5FD3B0', '#139C74'),
@@ -80,8 +78,9 @@ export const HOME_IMAGES: Record<string, (p: { width: string }) => React.ReactEl
 }
 
 export function HomeImage({ name, width }: { name: string; width: string }) {
-  const Img = HOME_IMAGES[name]
-  return Img ? <Img width={width} /> : <div style={{ width, aspectRatio: '1' }} />
+  const spec = HOME_IMAGES[name]
+  if (!spec) return <div style={{ width, aspectRatio: '1' }} />
+  return <Tile glyph={spec[0]} from={spec[1]} to={spec[2]} width={width} />
 }
 
 /** The white line icons of the blue strip. */
@@ -148,7 +147,12 @@ export function CompanyMark({ height }: { height: string }) {
 /** The stroke under the brand wall's segment heading. */
 export function HeadingStroke({ width, height }: { width: string; height: string }) {
   return (
-    <svg viewBox="0 0 87 8" preserveAspectRatio="none" style={{ width, height, display: 'block' }} aria-hidden="true">
+    <svg
+      viewBox="0 0 87 8"
+      preserveAspectRatio="none"
+      style={{ width, height, display: 'block' }}
+      aria-hidden="true"
+    >
       <defs>
         <linearGradient id="band-stroke" x1="0" x2="1">
           <stop offset="0" stopColor="#1644D4" />

@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react'
-import { AppSettings } from '../../common/config'
 import { CommonUtil } from '../../common/CommonUtil'
+import { AppSettings } from '../../common/config'
 
 // Every page the home tab and the business-tracking menu open, each loaded when first opened.
 
@@ -27,6 +27,9 @@ const NewsListPage = lazy(() => import('../news/NewsListPage'))
 const NotificationAnnouncementPage = lazy(() => import('../news/NotificationAnnouncementPage'))
 const BandMorePage = lazy(() => import('../news/BandMorePage'))
 
+// The portal's entrance address comes with the shared formatters; until then the portal opens without one.
+const oaUrl = (n: number): string => (CommonUtil as { getOAUrl?: (n: number) => string }).getOAUrl?.(n) ?? ''
+
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>
 
 export const loginSelectPage = () => page(<LoginSelectPage />)
@@ -34,7 +37,8 @@ export const placeholderPage = (title: string) => page(<PlaceholderPage title={t
 export const websitePage = (title: string, url: string) => page(<WebsitePage title={title} url={url} />)
 export const newsListPage = () => page(<NewsListPage index={0} />)
 export const bandMorePage = () => page(<BandMorePage />)
-export const announcementPage = (onRead?: () => void) => page(<NotificationAnnouncementPage callback={onRead} />)
+export const announcementPage = (onRead?: () => void) =>
+  page(<NotificationAnnouncementPage callback={onRead} />)
 
 /** The pages of the guarded entries 1 to 16 (entry 2 after its note). */
 export function entryPage(entry: number): ReactNode {
@@ -42,7 +46,7 @@ export function entryPage(entry: number): ReactNode {
     case 1:
       return page(<BusinessManagementPage />)
     case 2:
-      return page(<OAWebsitePage title="OA办公" url={CommonUtil.getOAUrl(1)} />)
+      return page(<OAWebsitePage title="OA办公" url={oaUrl(1)} />)
     case 3:
       return page(<BusinessApprovalPage />)
     case 4:

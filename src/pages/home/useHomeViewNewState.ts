@@ -5,13 +5,13 @@ import { Navigator } from '../../common/navigator'
 import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import { getPackageInfo, isIOS } from '../../platform/appInfo'
+import { appPlatform } from '../../platform/app'
 import { isNoNetwork, network } from '../../platform/network'
 import {
   type ApprovalTodoCounts,
   emptyTodoCounts,
+  HOME_COUNT_ORDER,
   requestTodoCounts,
-  type TodoCategory,
 } from '../approval/ApprovalTodoCounts'
 import { decideEntry } from './homeEntries'
 import {
@@ -24,11 +24,8 @@ import {
   placeholderPage,
 } from './homePages'
 import { isoLocal, newsUnreadCountFrom } from './newsBadge'
-import { showUpdatePop } from './UpdateOverlay'
+import { isIOS, showUpdatePop } from './UpdateOverlay'
 import { isNewerVersion, remoteVersionOf } from './versionCheck'
-
-/** The order in which the home tab sends its five count requests. */
-export const HOME_COUNT_ORDER: TodoCategory[] = ['traffic', 'procurement', 'information', 'accrual', 'project']
 
 export const VERSION_PATH = '/korvel_user/api/pri/user/version'
 
@@ -76,8 +73,8 @@ export function useHomeViewNewState() {
 
   const getAppInfo = async () => {
     try {
-      const info = await getPackageInfo()
-      versions.current.packageName = info.packageName
+      const info = await appPlatform.getInfo()
+      versions.current.packageName = info.id
       versions.current.local = info.version
     } catch (e) {
       CommonUtil.printLog(`package info: ${String(e)}`)

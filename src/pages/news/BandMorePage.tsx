@@ -6,9 +6,16 @@ import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { BallCircleOpacityLoading } from '../../widget/BallLoading'
 import { CusLoading } from '../../widget/CusStates'
-import { TitledPage } from '../home/TitledPage'
 import { HeadingStroke } from '../home/homeIcons'
-import { BAND_CATEGORY, type BandGroups, bandName, groupBands, type LogoRecord, readLogoAnswer } from './bandGroups'
+import { TitledPage } from '../home/TitledPage'
+import {
+  BAND_CATEGORY,
+  type BandGroups,
+  bandName,
+  groupBands,
+  type LogoRecord,
+  readLogoAnswer,
+} from './bandGroups'
 
 export const LOGO_LIST_PATH = '/api/logo/queryList'
 
@@ -20,14 +27,20 @@ export function useBandMorePageState() {
   const alive = useRef(true)
 
   const sendGetLogoList = () => {
-    CommonUtil.httpSwitch(GlobalSetting.WebAddress + LOGO_LIST_PATH, 'POST', { pageNum: 1, pageSize: 150 }, {}, (answer) => {
-      const read = readLogoAnswer(answer)
-      if (!read) return
-      if (read.collected && read.collected.length > 0) Global.bandList = read.collected
-      if (!alive.current) return
-      setLoaded(true)
-      if (read.collected) setGroups(groupBands(read.collected))
-    })
+    CommonUtil.httpSwitch(
+      GlobalSetting.WebAddress + LOGO_LIST_PATH,
+      'POST',
+      { pageNum: 1, pageSize: 150 },
+      {},
+      (answer) => {
+        const read = readLogoAnswer(answer)
+        if (!read) return
+        if (read.collected && read.collected.length > 0) Global.bandList = read.collected
+        if (!alive.current) return
+        setLoaded(true)
+        if (read.collected) setGroups(groupBands(read.collected))
+      },
+    )
   }
 
   useEffect(() => {
@@ -57,14 +70,28 @@ function LogoImage({ logoUrl }: { logoUrl: unknown }) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {state === 'loading' ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <BallCircleOpacityLoading size={pxW(35)} />
         </div>
       ) : null}
       {state === 'error' ? (
         <div
           data-testid="logo-error"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <CloseCircleOutline fontSize={20} color="#C4C8D0" />
         </div>
@@ -108,7 +135,9 @@ function BandTile({ record }: { record: LogoRecord }) {
           color: '#333333',
         }}
       >
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{bandName(record)}</span>
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {bandName(record)}
+        </span>
       </div>
     </div>
   )
@@ -159,7 +188,9 @@ export function BandMorePage() {
             </button>
           ))}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: `0 ${dw(12)}` }}>
+        <div
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: `0 ${dw(10)}` }}
+        >
           {!s.loaded ? (
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <CusLoading />
@@ -172,7 +203,14 @@ export function BandMorePage() {
                 </div>
                 <span
                   className="band-heading"
-                  style={{ position: 'absolute', left: 0, bottom: dh(2), fontSize: sp(13), fontWeight: 700, color: '#333' }}
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    bottom: dh(2),
+                    fontSize: sp(13),
+                    fontWeight: 700,
+                    color: '#333',
+                  }}
                 >
                   {name}
                 </span>

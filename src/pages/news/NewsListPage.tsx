@@ -1,10 +1,9 @@
-import { Swiper, type SwiperRef, Tabs } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
 import { Navigator } from '../../common/navigator'
 import { dh, dw, sp } from '../../common/size'
 import { CusEaszyRefreshListView } from '../../widget/CusEaszyRefreshListView'
-import { TitledPage } from '../home/TitledPage'
 import { websitePage } from '../home/homePages'
+import { TitledPage } from '../home/TitledPage'
 import { NewsRecord } from './NewsRecord'
 import type { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
 import { useNewsListState } from './useNewsListState'
@@ -58,66 +57,89 @@ function NewsTabBody({ state, largeFirstOnly }: { state: ListState; largeFirstOn
   )
 }
 
+/** The two tabs, 150 wide and 48 high, with the short underline under the selected one. */
+function NewsTabBar({ tab, onTab }: { tab: number; onTab: (i: number) => void }) {
+  return (
+    <div role="tablist" style={{ display: 'flex', background: '#fff', flex: 'none', overflowX: 'auto' }}>
+      {NEWS_TABS.map((t, i) => (
+        <button
+          key={t}
+          type="button"
+          role="tab"
+          aria-selected={tab === i}
+          onClick={() => onTab(i)}
+          style={{
+            position: 'relative',
+            width: dw(150),
+            height: dh(48),
+            flex: 'none',
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            fontFamily: 'inherit',
+            fontSize: sp(16),
+            fontWeight: tab === i ? 600 : 400,
+            color: tab === i ? '#1644D4' : '#333333',
+          }}
+        >
+          {t}
+          {tab === i ? (
+            <span
+              style={{
+                position: 'absolute',
+                bottom: 0,
+                left: '50%',
+                width: dw(16),
+                height: 3,
+                marginLeft: `calc(${dw(16)} / -2)`,
+                background: '#1644D4',
+              }}
+            />
+          ) : null}
+        </button>
+      ))}
+    </div>
+  )
+}
+
 /** The company news: "公司新闻" and "月大事记", each paged by 20. Always opens on the first tab. */
 export function NewsListPage(_props: { index: number }) {
   const s = useNewsListPageState()
-  const swiper = useRef<SwiperRef>(null)
+  const pager = useRef<HTMLDivElement>(null)
+  const showTab = (i: number) => {
+    s.setTab(i)
+    const el = pager.current
+    el?.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' })
+  }
   return (
     <TitledPage title="公司新闻">
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div className="news-tabs" style={{ background: '#fff', flex: 'none' }}>
-          <Tabs
-            activeKey={String(s.tab)}
-            onChange={(k) => {
-              s.setTab(Number(k))
-              swiper.current?.swipeTo(Number(k))
-            }}
-            style={
-              {
-                '--title-font-size': sp(16),
-                '--active-title-color': '#1644D4',
-                '--active-line-color': '#1644D4',
-                '--active-line-height': '3px',
-                '--fixed-active-line-width': dw(16),
-                '--content-padding': '0',
-              } as React.CSSProperties
-            }
-          >
-            {NEWS_TABS.map((t, i) => (
-              <Tabs.Tab
-                key={String(i)}
-                title={
-                  <span
-                    style={{
-                      display: 'inline-block',
-                      width: dw(150),
-                      lineHeight: dh(48),
-                      fontWeight: s.tab === i ? 600 : 400,
-                      color: s.tab === i ? '#1644D4' : '#333333',
-                    }}
-                  >
-                    {t}
-                  </span>
-                }
-              />
-            ))}
-          </Tabs>
-        </div>
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <Swiper
-            ref={swiper}
-            indicator={() => null}
-            defaultIndex={0}
-            onIndexChange={(i) => s.setTab(i)}
-            style={{ height: '100%', '--height': '100%' } as React.CSSProperties}
-          >
-            <Swiper.Item style={{ height: '100%' }}>
-              <NewsTabBody state={s.follow} largeFirstOnly />
-            </Swiper.Item>
-            <Swiper.Item style={{ height: '100%' }}>
-              <NewsTabBody state={s.monthly} largeFirstOnly={false} />
-            </Swiper.Item>
-          </Swiper>
+        <NewsTabBar tab={s.tab} onTab={showTab} />
+        {/* Swiping the body switches tabs too. */}
+        <div
+          ref={pager}
+          className="news-pager"
+          onScroll={(e) => {
+            const el = e.currentTarget
+            const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth))
+            if (i !== s.tab) s.setTab(i)
+          }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+          }}
+        >
+          <div style={{ width: '100%', height: '100%', flex: 'none', scrollSnapAlign: 'start' }}>
+            <NewsTabBody state={s.follow} largeFirstOnly />
+          </div>
+          <div style={{ width: '100%', height: '100%', flex: 'none', scrollSnapAlign: 'start' }}>
+            <NewsTabBody state={s.monthly} largeFirstOnly={false} />
+          </div>
         </div>
       </div>
     </TitledPage>

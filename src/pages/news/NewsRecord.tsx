@@ -23,7 +23,9 @@ export function CoverImage({ src, style }: { src: string; style: React.CSSProper
       </div>
     )
   }
-  return <img src={src} alt="" loading="lazy" onError={() => setFailed(true)} style={style} draggable={false} />
+  return (
+    <img src={src} alt="" loading="lazy" onError={() => setFailed(true)} style={style} draggable={false} />
+  )
 }
 
 export function TimeLine({ time, pdf }: { time: string; pdf: boolean }) {
@@ -58,7 +60,13 @@ export function NewsRecord({
   } as const
   if (style === 2) {
     return (
-      <div role="button" tabIndex={0} className="cus-tap news-card" onClick={onTap} style={{ ...box, padding: dw(10) }}>
+      <div
+        role="button"
+        tabIndex={0}
+        className="cus-tap news-card"
+        onClick={onTap}
+        style={{ ...box, padding: dw(10) }}
+      >
         <div style={{ width: dw(325), borderRadius: dw(8), overflow: 'hidden' }}>
           <CoverImage
             src={record.imgCoverUrl}
@@ -93,7 +101,7 @@ export function NewsRecord({
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
-            lineHeight: 1.35,
+            lineHeight: 1.3,
           }}
         >
           {record.title}

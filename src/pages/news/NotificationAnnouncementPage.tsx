@@ -1,15 +1,21 @@
 import { useEffect } from 'react'
 import { dh, dw, sp } from '../../common/size'
 import { CusEaszyRefreshListView } from '../../widget/CusEaszyRefreshListView'
-import { TitledPage } from '../home/TitledPage'
 import { CompanyMark } from '../home/homeIcons'
+import { TitledPage } from '../home/TitledPage'
 import { openArticle } from './NewsListPage'
 import { TimeLine } from './NewsRecord'
 import type { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
 import { useNewsListState } from './useNewsListState'
 
 /** An announcement card: the company mark, the title and its time; every card shows the PDF mark. */
-export function NotificationAnnouncementRecord({ record, onTap }: { record: NewsRecordInfoEntity; onTap: () => void }) {
+export function NotificationAnnouncementRecord({
+  record,
+  onTap,
+}: {
+  record: NewsRecordInfoEntity
+  onTap: () => void
+}) {
   return (
     <div
       role="button"

@@ -26,7 +26,8 @@ export function applyNewsAnswer(list: NewsListData, page: number, answer: unknow
   const data = (answer as { data?: unknown } | null | undefined)?.data
   if (typeof data !== 'object' || data === null) return null
   const { total, records } = data as { total?: unknown; records?: unknown }
-  if (typeof total !== 'number' || !Number.isInteger(total) || total < 0 || !Array.isArray(records)) return null
+  if (typeof total !== 'number' || !Number.isInteger(total) || total < 0 || !Array.isArray(records))
+    return null
   const rows = records
     .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
     .map(NewsRecordInfoEntity.fromRow)
@@ -34,7 +35,11 @@ export function applyNewsAnswer(list: NewsListData, page: number, answer: unknow
 }
 
 /** The article-list request of one category and page. */
-export function requestNewsPage(category: NewsCategory, page: number, onAnswer: (answer: unknown) => void): void {
+export function requestNewsPage(
+  category: NewsCategory,
+  page: number,
+  onAnswer: (answer: unknown) => void,
+): void {
   CommonUtil.httpSwitch(
     GlobalSetting.MediaAddress + NEWS_PATH,
     'POST',

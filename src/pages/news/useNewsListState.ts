@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 import { useRefreshController } from '../../widget/CusEaszyRefreshListView'
-import { applyNewsAnswer, emptyNewsList, type NewsCategory, type NewsListData, requestNewsPage } from './newsList'
+import {
+  applyNewsAnswer,
+  emptyNewsList,
+  type NewsCategory,
+  type NewsListData,
+  requestNewsPage,
+} from './newsList'
 
 /** The wait before a pull-to-refresh or a load-more acts. */
 export const LIST_WAIT_MS = 2000
