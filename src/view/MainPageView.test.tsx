@@ -7,6 +7,7 @@ import { AppPreferences } from '../entity/AppPreferences'
 import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { appPlatform } from '../platform/app'
+import { installDemoFetch } from '../test/demoFetch'
 import { MainPageView } from './MainPageView'
 
 const PRIVACY_TEXT =
@@ -24,8 +25,11 @@ const privacyPop = () => screen.queryByRole('dialog', { name: '隐私政策' })
 const findPrivacyPop = () => screen.findByRole('dialog', { name: '隐私政策' })
 
 let exit: ReturnType<typeof vi.spyOn>
+let restoreFetch: () => void
 
 beforeEach(async () => {
+  // The home tab talks to the demo back end as soon as it starts.
+  restoreFetch = installDemoFetch()
   localStorage.clear()
   GlobalSetting.token = ''
   Global.showTabPermissionFlg = null
@@ -34,6 +38,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  restoreFetch()
   vi.restoreAllMocks()
   Toast.clear()
   vi.useRealTimers()

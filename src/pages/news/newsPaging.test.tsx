@@ -1,0 +1,162 @@
+import { act, renderHook, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
+import { Navigator } from '../../common/navigator'
+import { installDemoFetch } from '../../test/demoFetch'
+import { useNewsListPageState } from './NewsListPage'
+import { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
+import { useNotificationAnnouncementPageState } from './NotificationAnnouncementPage'
+import { LIST_WAIT_MS } from './useNewsListState'
+
+// The demo holds 52 company news, 45 monthly events and 41 announcements.
+
+let restore: () => void
+
+/** The article-list requests sent so far, as "category:page". */
+function sentPages(): string[] {
+  return (globalThis.fetch as Mock).mock.calls
+    .map(([, init]) => JSON.parse(String((init as RequestInit).body)))
+    .filter((b) => String(b.url).endsWith('/api/media/news/releaseList'))
+    .map((b) => `${b.params.category[0]}:${b.params.pageNum}`)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+  restore = installDemoFetch()
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  restore()
+  vi.useRealTimers()
+  act(() => Navigator.reset(null))
+})
+
+const pass = async (ms = LIST_WAIT_MS) => {
+  await act(() => vi.advanceTimersByTimeAsync(ms))
+}
+
+describe('news paging', () => {
+  it('loads company news, then monthly events, then pages on one tab only', async () => {
+    const { result } = renderHook(() => useNewsListPageState())
+    await waitFor(() => expect(result.current.monthly.list.rows).toHaveLength(20))
+    // One after the other: the monthly list was asked for only after the news answer had been applied.
+    expect(sentPages()).toEqual(['0:1', '1:1'])
+    expect(result.current.follow.list).toMatchObject({ total: 52, pageNum: 1 })
+    expect(result.current.follow.list.rows).toHaveLength(20)
+
+    // Load-more waits 2 seconds, then asks for the next page and ends with success.
+    const finish = vi.spyOn(result.current.follow.controller, 'finishLoad')
+    act(() => void result.current.follow.onLoad())
+    expect(sentPages()).toHaveLength(2)
+    await pass()
+    await waitFor(() => expect(result.current.follow.list.rows).toHaveLength(40))
+    expect(finish).toHaveBeenLastCalledWith(false)
+
+    act(() => void result.current.follow.onLoad())
+    await pass()
+    await waitFor(() => expect(result.current.follow.list.rows).toHaveLength(52))
+    expect(finish).toHaveBeenLastCalledWith(false)
+
+    // At the end: no request, the no-more result.
+    act(() => void result.current.follow.onLoad())
+    await pass()
+    expect(sentPages()).toEqual(['0:1', '1:1', '0:2', '0:3'])
+    expect(finish).toHaveBeenLastCalledWith(true)
+    const ids = result.current.follow.list.rows.map((r) => r.url)
+    expect(new Set(ids).size).toBe(52)
+
+    // Refresh replaces every row of this tab with page 1 and leaves the other tab alone.
+    const monthlyBefore = result.current.monthly.list
+    act(() => void result.current.follow.onRefresh())
+    await pass()
+    await waitFor(() => expect(result.current.follow.list.rows).toHaveLength(20))
+    expect(sentPages().at(-1)).toBe('0:1')
+    expect(result.current.follow.list.rows.map((r) => r.url)).toEqual(ids.slice(0, 20))
+    expect(result.current.monthly.list).toBe(monthlyBefore)
+  })
+
+  it('asks for the same page again after a failed load-more', async () => {
+    const { result } = renderHook(() => useNewsListPageState())
+    await waitFor(() => expect(result.current.monthly.list.rows).toHaveLength(20))
+    const demo = globalThis.fetch as Mock
+    const fallback = demo.getMockImplementation()!
+    demo.mockImplementationOnce(() => Promise.reject(new TypeError('network down')))
+    act(() => void result.current.monthly.onLoad())
+    await pass()
+    await act(() => vi.advanceTimersByTimeAsync(10))
+    expect(result.current.monthly.list.rows).toHaveLength(20)
+    demo.mockImplementation(fallback)
+    act(() => void result.current.monthly.onLoad())
+    await pass()
+    await waitFor(() => expect(result.current.monthly.list.rows).toHaveLength(40))
+    expect(sentPages()).toEqual(['0:1', '1:1', '1:2', '1:2'])
+  })
+
+  it('does not ask for the monthly events when the first news request fails', async () => {
+    const demo = globalThis.fetch as Mock
+    demo.mockImplementationOnce(() => Promise.reject(new TypeError('network down')))
+    const { result } = renderHook(() => useNewsListPageState())
+    await act(() => vi.advanceTimersByTimeAsync(50))
+    expect(demo).toHaveBeenCalledTimes(1)
+    expect(result.current.follow.list.rows).toEqual([])
+    expect(result.current.monthly.list.rows).toEqual([])
+  })
+
+  it('drops the answer of a load-more that a refresh replaced', async () => {
+    const { result } = renderHook(() => useNewsListPageState())
+    await waitFor(() => expect(result.current.monthly.list.rows).toHaveLength(20))
+    act(() => void result.current.follow.onLoad())
+    act(() => void result.current.follow.onRefresh())
+    await pass()
+    await waitFor(() => expect(sentPages()).toHaveLength(4))
+    await act(() => vi.advanceTimersByTimeAsync(10))
+    expect(result.current.follow.list.rows).toHaveLength(20)
+    expect(result.current.follow.list.pageNum).toBe(1)
+  })
+})
+
+describe('announcements', () => {
+  it('pages through the announcements and runs the callback before opening one', async () => {
+    const callback = vi.fn()
+    const push = vi.spyOn(Navigator, 'push').mockImplementation(() => {
+      expect(callback).toHaveBeenCalledTimes(1)
+      return Promise.resolve(undefined)
+    })
+    const { result } = renderHook(() => useNotificationAnnouncementPageState(callback))
+    await waitFor(() => expect(result.current.list.rows).toHaveLength(20))
+    expect(sentPages()).toEqual(['3:1'])
+    act(() => void result.current.onTap(result.current.list.rows[0]))
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(result.current.list.rows[0].url).toMatch(/^http:\/\/localhost:8088\/media\/file\/\d+\.pdf$/)
+  })
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', '', 'www.example.com'])(
+    'does not open the address %j',
+    async (url) => {
+      const callback = vi.fn()
+      const push = vi.spyOn(Navigator, 'push')
+      const { result } = renderHook(() => useNotificationAnnouncementPageState(callback))
+      act(() => result.current.onTap(NewsRecordInfoEntity.fromRow({ title: 't', url })))
+      expect(callback).toHaveBeenCalledTimes(1)
+      expect(push).not.toHaveBeenCalled()
+    },
+  )
+})
+
+describe('article rows', () => {
+  it.each<[string, Record<string, unknown>, Partial<NewsRecordInfoEntity>]>([
+    [
+      'a whole row',
+      { title: 'T', imgCoverUrl: '/c.svg', url: 'https://x/a.pdf', createTime: '2026-12-01 10:00:00' },
+      { title: 'T', url: 'https://x/a.pdf', createTime: '2026-12-01 10:00:00' },
+    ],
+    ['missing texts', { url: 'https://x/a.html' }, { title: '', createTime: '', imgCoverUrl: '' }],
+    [
+      'wrong types',
+      { title: 5, imgCoverUrl: 7, url: {}, createTime: null },
+      { title: '5', imgCoverUrl: '', url: '', createTime: '' },
+    ],
+  ])('%s', (_name, row, expected) => {
+    expect(NewsRecordInfoEntity.fromRow(row)).toMatchObject(expected)
+  })
+})
