@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
+import { openOutside } from './webview'
 
-// The URL launcher: whether an address can be opened outside the app, and opening it there.
+// The URL launcher for store pages: whether an address can be opened outside the app, and opening it.
 
 const schemeOf = (url: string): string => {
   const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())
@@ -17,9 +18,10 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
   return false
 }
 
-/** Opens the address outside the app (the browser, or the application the system picks). */
+/** Opens the address outside the app (the browser, or the store the system picks). */
 export async function launchUrl(url: string): Promise<boolean> {
+  if (openOutside(url)) return true
   if (!(await canLaunchUrl(url))) return false
-  window.open(url, Capacitor.isNativePlatform() ? '_system' : '_blank', 'noopener')
+  window.open(url, '_system')
   return true
 }

@@ -179,7 +179,8 @@ describe('entries', () => {
     startHome()
     fireEvent.click(screen.getByText(label))
     expect(await screen.findByText('请先登录')).toBeInTheDocument()
-    expect(await within(topPage()).findByText('登录')).toBeInTheDocument()
+    await waitFor(() => expect(Navigator.depth).toBe(2))
+    expect(await within(topPage()).findByText('账号密码登录')).toBeInTheDocument()
   })
 
   it.each(['业务管理更多', '业务跟踪更多'])('signed out, "%s" asks for sign-in', async (label) => {

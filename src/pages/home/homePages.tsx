@@ -27,9 +27,6 @@ const NewsListPage = lazy(() => import('../news/NewsListPage'))
 const NotificationAnnouncementPage = lazy(() => import('../news/NotificationAnnouncementPage'))
 const BandMorePage = lazy(() => import('../news/BandMorePage'))
 
-// The portal's entrance address comes with the shared formatters; until then the portal opens without one.
-const oaUrl = (n: number): string => (CommonUtil as { getOAUrl?: (n: number) => string }).getOAUrl?.(n) ?? ''
-
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>
 
 export const loginSelectPage = () => page(<LoginSelectPage />)
@@ -46,7 +43,7 @@ export function entryPage(entry: number): ReactNode {
     case 1:
       return page(<BusinessManagementPage />)
     case 2:
-      return page(<OAWebsitePage title="OA办公" url={oaUrl(1)} />)
+      return page(<OAWebsitePage title="OA办公" url={CommonUtil.getOAUrl(1)} />)
     case 3:
       return page(<BusinessApprovalPage />)
     case 4:

@@ -133,7 +133,8 @@ describe('LoginPage', () => {
     expect(document.querySelector('.old-root')).toBeNull()
     expect(loadingShown()).toBe(false)
     const targets = kit.sent.map((s) => s.url.replace(/^http:\/\/[^/]+/, ''))
-    expect(targets).toEqual([
+    // The new root page's home tab starts its own requests after these.
+    expect(targets.slice(0, 4)).toEqual([
       '/korvel_user/api/pri/user/loginThirdPlatform',
       '/api/users/zhangwei',
       '/korvel-bms/user/getUserOrgLevel',
