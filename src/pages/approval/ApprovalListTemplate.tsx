@@ -156,6 +156,9 @@ export function SwipeTabView({ controller, children }: { controller: TabControll
   )
 }
 
+const UNMEASURED_ROWS = 20
+const rowStyle = { padding: `${dh(10)} ${dw(15)} 0`, boxSizing: 'border-box' } as const
+
 /**
  * The rows of a list, drawn only while they are in or near sight, inside the scroll area of the
  * surrounding refreshable list. Row heights are measured as they are drawn.
@@ -184,8 +187,20 @@ export function LazyRows<R>({
     overscan: 6,
     scrollMargin: own.current?.offsetTop ?? 0,
   })
-  const items = virtual.getVirtualItems()
   const margin = virtual.options.scrollMargin
+  // Before the scroll area has a size (hidden, or not laid out yet) the first rows are drawn in flow.
+  if (!scrollEl || scrollEl.clientHeight === 0) {
+    return (
+      <div ref={own} data-testid={testId} style={{ width: '100%' }}>
+        {rows.slice(0, UNMEASURED_ROWS).map((r, i) => (
+          <div key={i} style={rowStyle}>
+            {render(r, i)}
+          </div>
+        ))}
+      </div>
+    )
+  }
+  const items = virtual.getVirtualItems()
   return (
     <div
       ref={own}
@@ -203,8 +218,7 @@ export function LazyRows<R>({
             left: 0,
             width: '100%',
             transform: `translateY(${v.start - margin}px)`,
-            padding: `${dh(10)} ${dw(15)} 0`,
-            boxSizing: 'border-box',
+            ...rowStyle,
           }}
         >
           {render(rows[v.index], v.index)}

@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { workOf } from '../../../server/data/approvals'
+import { Navigator, NavigatorView } from '../../common/navigator'
+import { type ApprovalTestKit, startApprovalSession } from '../../test/approvalTestKit'
+import { AccrualApprovalDetailPage } from '../accrual/AccrualApprovalDetailPage'
+import { TrafficApprovalDetailPage } from '../traffic/TrafficApprovalDetailPage'
+import { ApprovalDetailTemplate, decisionAccepted, FoldedList } from './ApprovalDetailTemplate'
+
+let kit: ApprovalTestKit
+beforeEach(() => {
+  kit = startApprovalSession()
+  Navigator.reset(<div>列表页</div>)
+  render(<NavigatorView />)
+})
+afterEach(() => {
+  act(() => Navigator.reset(null))
+  kit.restore()
+})
+
+function openAccrual(index: number, kind: 1 | 2 = 1) {
+  const row = workOf('zhangwei')[kind === 1 ? 'todo' : 'done'].accrual[index].row
+  let closed = false
+  act(() => {
+    void Navigator.push(
+      <AccrualApprovalDetailPage
+        correlationBizId={row.correlationBizId}
+        flowTypeCode={row.flowTypeCode}
+        processInstId={row.processInstId}
+        applyCode={row.applyCode}
+        activityInstId={row.activityInstId}
+        currentNode={row.currentNode}
+        workItemId={row.workItemId}
+        type={kind}
+      />,
+    ).then(() => {
+      closed = true
+    })
+  })
+  return { row, closed: () => closed }
+}
+
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }))
+const decisions = () => kit.sent().filter((r) => /backword|submitWorkItem|terminate/.test(r.url))
+
+describe('decision flow', () => {
+  it('agree: sheet, request with the exemption end date, toast, page closed, item done', async () => {
+    const { row, closed } = openAccrual(0)
+    await screen.findByText('2027/03/31')
+    tap('同意')
+    fireEvent.change(await screen.findByLabelText('请填写审批意见'), { target: { value: '同意豁免' } })
+    tap('确认同意')
+    await waitFor(() => expect(closed()).toBe(true))
+    const [sent] = decisions()
+    expect(sent.requestType).toBe('POST')
+    expect(sent.header).toEqual({})
+    expect(Object.keys(sent.params)).toEqual([
+      'comment',
+      'correlationBizId',
+      'currentNode',
+      'exemptEndDate',
+      'flowTypeCode',
+      'name',
+      'username',
+      'workItemId',
+    ])
+    expect(sent.params).toMatchObject({
+      comment: '同意豁免',
+      exemptEndDate: '2027-03-31 00:00:00',
+      name: '通过',
+    })
+    expect(kit.toasts()).toContain('提交成功')
+    expect(workOf('zhangwei').todo.accrual.some((i) => i.row.workItemId === row.workItemId)).toBe(false)
+  })
+
+  it('cannot be sent twice: the footer does nothing from the tap until the answer', async () => {
+    openAccrual(1)
+    await screen.findByText('2027/03/31')
+    kit.holdWhen((r) => /backword/.test(r.url))
+    tap('驳回')
+    tap('驳回')
+    expect(screen.getAllByText('确认驳回')).toHaveLength(1)
+    fireEvent.change(screen.getByLabelText('请填写审批意见'), { target: { value: '金额有误' } })
+    tap('确认驳回')
+    await waitFor(() => expect(decisions()).toHaveLength(1))
+    expect(screen.getByTestId('decision-footer')).toHaveAttribute('aria-busy', 'true')
+    tap('同意')
+    tap('驳回')
+    expect(screen.queryByText('确认同意')).toBeNull()
+    kit.holdWhen(null)
+    await kit.release()
+    await waitFor(() => expect(kit.toasts()).toContain('驳回成功'))
+    expect(decisions()).toHaveLength(1)
+  })
+
+  it('a refused decision is no success: the page stays and the next sheet keeps the opinion', async () => {
+    const last = workOf('zhangwei').todo.accrual.length - 1
+    const { closed } = openAccrual(last)
+    await screen.findByText('2027/03/31')
+    tap('同意')
+    fireEvent.change(await screen.findByLabelText('请填写审批意见'), {
+      target: { value: '请财务复核后同意' },
+    })
+    tap('确认同意')
+    await waitFor(() => expect(kit.toasts()).toEqual(['流程节点已变更，请刷新后重试']))
+    await waitFor(() => expect(screen.getByTestId('decision-footer')).toHaveAttribute('aria-busy', 'false'))
+    expect(closed()).toBe(false)
+    tap('同意')
+    expect(await screen.findByLabelText('请填写审批意见')).toHaveValue('请财务复核后同意')
+  })
+
+  it('a failed request leaves the page open with its footer', async () => {
+    const { closed } = openAccrual(2)
+    await screen.findByText('2027/03/31')
+    kit.failWhen((r) => /submitWorkItem/.test(r.url))
+    tap('同意')
+    fireEvent.change(await screen.findByLabelText('请填写审批意见'), { target: { value: '同意' } })
+    tap('确认同意')
+    await waitFor(() => expect(kit.toasts()).toContain('接口异常，请稍后重试。'))
+    await waitFor(() => expect(screen.getByTestId('decision-footer')).toHaveAttribute('aria-busy', 'false'))
+    expect(closed()).toBe(false)
+  })
+
+  it('closing the sheet sends nothing and leaves the footer usable', async () => {
+    openAccrual(3)
+    await screen.findByText('2027/03/31')
+    tap('驳回')
+    await screen.findByText('确认驳回')
+    tap('取消')
+    await waitFor(() => expect(screen.getByTestId('decision-footer')).toHaveAttribute('aria-busy', 'false'))
+    expect(decisions()).toHaveLength(0)
+  })
+
+  it('flow business: "data" false shows the message and does not close', async () => {
+    const row = workOf('zhangwei').todo.traffic[0].row
+    let closed = false
+    act(() => {
+      void Navigator.push(
+        <TrafficApprovalDetailPage
+          contractId={row.contractId}
+          eorderCode={row.eorderCode}
+          processInstId={row.processInstId}
+          workItemId={row.workItemId}
+          backNo=""
+          flowType={row.flowType}
+          listType={1}
+        />,
+      ).then(() => {
+        closed = true
+      })
+    })
+    kit.answerWhen((r) => r.url.includes('/OpenApi/bpm/submitWorkItem'), {
+      code: 200,
+      data: false,
+      msg: '库存不足',
+    })
+    tap('同意')
+    fireEvent.change(await screen.findByLabelText('请填写审批意见'), { target: { value: '同意出仓' } })
+    tap('确认同意')
+    await waitFor(() => expect(kit.toasts()).toEqual(['库存不足']))
+    expect(closed).toBe(false)
+    expect(decisions()[0].params).toEqual({
+      comment: '同意出仓',
+      username: 'zhangwei',
+      name: '提交',
+      workItemId: row.workItemId,
+    })
+  })
+
+  it.each([
+    [{ code: 200, data: true }, false, true],
+    [{ code: 200, data: null }, false, true],
+    [{ code: '500', msg: 'x' }, false, false],
+    [{ code: 200, data: true }, true, true],
+    [{ code: 200, data: 'true' }, true, false],
+    [{ code: 200 }, true, false],
+    [null, false, false],
+  ])('decisionAccepted(%j, readsData %s) is %s', (answer, readsData, ok) => {
+    expect(decisionAccepted(answer, readsData)).toBe(ok)
+  })
+})
+
+describe('detail frame', () => {
+  it('a done item has no footer and shows its history steps', async () => {
+    openAccrual(0, 2)
+    await screen.findByText('审批信息')
+    expect(screen.queryByTestId('decision-footer')).toBeNull()
+    await waitFor(() => expect(screen.getAllByText('审批通过').length).toBeGreaterThan(0))
+    expect(screen.getByText('同意。')).toBeInTheDocument()
+  })
+
+  it.each([
+    [3, 3, false],
+    [4, 3, true],
+  ])('a list of %i items shows %i and the toggle: %s', (count, shown, toggle) => {
+    act(() => {
+      void Navigator.push(
+        <ApprovalDetailTemplate
+          tabTitles={['业务信息', '审批信息']}
+          tabs={[
+            <div key="b">
+              <FoldedList
+                items={Array.from({ length: count }, (_, i) => `第${i + 1}行`)}
+                render={(t) => <span>{t}</span>}
+              />
+              <FoldedList items={['甲', '乙', '丙', '丁', '戊']} render={(t) => <span>{t}</span>} />
+            </div>,
+          ]}
+          history={[]}
+          kind={2}
+        />,
+      )
+    })
+    expect(screen.getAllByText(/^第\d行$/)).toHaveLength(shown)
+    expect(screen.queryByText('戊')).toBeNull()
+    const toggles = screen.getAllByText('展开')
+    expect(toggles).toHaveLength(toggle ? 2 : 1)
+    fireEvent.click(toggles[0])
+    expect(screen.getAllByText(/^第\d行$/)).toHaveLength(count)
+    // Every folded list of the page opens together.
+    expect(screen.getByText('戊')).toBeInTheDocument()
+    expect(screen.getAllByText('收起')).toHaveLength(toggle ? 2 : 1)
+    const history = screen.getAllByRole('tabpanel', { hidden: true })[1]
+    expect(within(history).getByText('暂无数据')).toBeInTheDocument()
+  })
+
+  it('an empty list shows "暂无数据"', () => {
+    render(<FoldedList items={[]} render={() => null} />)
+    expect(screen.getByText('暂无数据')).toBeInTheDocument()
+  })
+})
