@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
-import { type ReactNode, useRef, useSyncExternalStore } from 'react'
+import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react'
 import { dh, dw } from '../common/size'
 import { CusLoading, CusNoData, Spinner } from './CusStates'
 import { CusText } from './CusText'
@@ -17,7 +17,8 @@ export class RefreshController {
   private endRefresh: (() => void) | null = null
   private endLoad: (() => void) | null = null
   private listeners = new Set<Listener>()
-  private snapshot = { noMore: false, refreshing: false }
+  private loadingMore = false
+  private snapshot = { noMore: false, refreshing: false, loading: false }
 
   subscribe = (l: Listener): (() => void) => {
     this.listeners.add(l)
@@ -27,7 +28,7 @@ export class RefreshController {
   }
   getSnapshot = () => this.snapshot
   private emit() {
-    this.snapshot = { noMore: this.noMoreRows, refreshing: this.refreshing }
+    this.snapshot = { noMore: this.noMoreRows, refreshing: this.refreshing, loading: this.loadingMore }
     for (const l of [...this.listeners]) l()
   }
 
@@ -50,6 +51,7 @@ export class RefreshController {
   finishLoad(noMore = false): void {
     const end = this.endLoad
     this.endLoad = null
+    this.loadingMore = false
     if (noMore) this.noMoreRows = true
     this.emit()
     end?.()
@@ -75,6 +77,8 @@ export class RefreshController {
   /** Used by the frame: a pending load that ends when the page calls `finishLoad`. */
   beginLoad(): Promise<void> {
     this.endLoad?.()
+    this.loadingMore = true
+    this.emit()
     return new Promise((resolve) => {
       this.endLoad = resolve
     })
@@ -150,7 +154,14 @@ export function CusEaszyRefreshListView({
   onLoad,
   noData = true,
 }: CusEaszyRefreshListViewProps) {
-  const { noMore, refreshing } = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
+  const { noMore, refreshing, loading } = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
+  // Loading more answers the user moving towards the end; a list that is shorter than the screen does
+  // not load on its own.
+  const [armed, setArmed] = useState(false)
+  const lastY = useRef<number | null>(null)
+  const arm = () => {
+    if (!armed) setArmed(true)
+  }
   if (!loaded) return <CusLoading />
   if (items.length === 0) {
     if (!noData) return <div data-testid="list-empty" />
@@ -175,6 +186,18 @@ export function CusEaszyRefreshListView({
         overscrollBehavior: 'contain',
         WebkitOverflowScrolling: 'touch',
       }}
+      onScroll={arm}
+      onWheel={(e) => {
+        if (e.deltaY > 0) arm()
+      }}
+      onTouchStart={(e) => {
+        lastY.current = e.touches[0]?.clientY ?? null
+      }}
+      onTouchMove={(e) => {
+        const y = e.touches[0]?.clientY
+        if (y !== undefined && lastY.current !== null && y < lastY.current) arm()
+        lastY.current = y ?? null
+      }}
     >
       <PullToRefresh
         threshold={REFRESH_TRIGGER}
@@ -191,8 +214,9 @@ export function CusEaszyRefreshListView({
         <InfiniteScroll
           className="cus-infinite"
           threshold={0}
-          hasMore={!noMore && !refreshing}
+          hasMore={!noMore && !refreshing && armed}
           loadMore={() => {
+            setArmed(false)
             const done = controller.beginLoad()
             onLoad()
             return done
@@ -201,8 +225,8 @@ export function CusEaszyRefreshListView({
           {noMore ? (
             <NoMoreBox />
           ) : (
-            <div style={{ padding: '12px 0', display: 'flex', justifyContent: 'center' }}>
-              {refreshing ? null : <RefreshBall />}
+            <div style={{ padding: '12px 0', minHeight: 40, display: 'flex', justifyContent: 'center' }}>
+              {loading ? <RefreshBall /> : null}
             </div>
           )}
         </InfiniteScroll>
