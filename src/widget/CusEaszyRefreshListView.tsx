@@ -97,9 +97,9 @@ export const REFRESH_TRIGGER = 100
 /** How long the finished state shows, in milliseconds. */
 export const FINISHED_DELAY = 200
 
-function RefreshBall() {
+function RefreshBall({ testId = 'refresh-indicator' }: { testId?: string }) {
   return (
-    <div className="cus-refresh-ball" data-testid="refresh-indicator">
+    <div className="cus-refresh-ball" data-testid={testId}>
       <Spinner size={24} trackColor="transparent" strokeWidth={2.5} />
     </div>
   )
@@ -226,7 +226,7 @@ export function CusEaszyRefreshListView({
             <NoMoreBox />
           ) : (
             <div style={{ padding: '12px 0', minHeight: 40, display: 'flex', justifyContent: 'center' }}>
-              {loading ? <RefreshBall /> : null}
+              {loading ? <RefreshBall testId="load-indicator" /> : null}
             </div>
           )}
         </InfiniteScroll>
