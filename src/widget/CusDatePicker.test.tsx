@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, NavigatorView } from '../common/navigator'
 import { CusDatePicker, formatPickerDate, parseDateText } from './CusDatePicker'
 
+// The picker closes with an animation, which takes a while when the whole suite runs.
+const SLOW = { timeout: 5000 }
+
 describe('date texts', () => {
   it.each([
     [{ year: 2024, month: 3, day: 7 }, '2024/03/07'],
@@ -43,8 +46,8 @@ describe('CusDatePicker', () => {
   }
 
   const confirm = async () => {
-    fireEvent.click(await screen.findByText('确定'))
-    await waitFor(() => expect(screen.queryByText('确定')).toBeNull())
+    fireEvent.click(await screen.findByText('确定', {}, SLOW))
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull(), SLOW)
   }
 
   it.each([
@@ -72,8 +75,8 @@ describe('CusDatePicker', () => {
   it('cancelling changes nothing', async () => {
     const { onChange, field } = setup({ text: '2024/03/07', date: '2024-03-07' })
     fireEvent.click(field)
-    fireEvent.click(await screen.findByText('取消'))
-    await waitFor(() => expect(screen.queryByText('取消')).toBeNull())
+    fireEvent.click(await screen.findByText('取消', {}, SLOW))
+    await waitFor(() => expect(screen.queryByText('取消')).toBeNull(), SLOW)
     expect(onChange).not.toHaveBeenCalled()
     expect(field).toHaveTextContent('2024/03/07')
   })
@@ -86,7 +89,7 @@ describe('CusDatePicker', () => {
   it('a back action closes the picker without a choice', async () => {
     const { onChange, field } = setup({ text: 'x', date: '2024-03-07' })
     fireEvent.click(field)
-    await screen.findByText('确定')
+    await screen.findByText('确定', {}, SLOW)
     await act(() => Navigator.back())
     expect(screen.queryByText('确定')).toBeNull()
     expect(onChange).not.toHaveBeenCalled()

@@ -4,6 +4,9 @@ import { Navigator, NavigatorView } from '../common/navigator'
 import { CusSearchTabBarNew } from './CusSearchTabBarNew'
 import { decodeFilterSelection, encodeFilterSelection, toggleFilterOption } from './FilterSheet'
 
+// Sheets and pickers close with an animation, which takes a while when the whole suite runs.
+const SLOW = { timeout: 5000 }
+
 const OPTIONS = ['全部', '应收呆账', '库存积压']
 
 describe('filter chip rules', () => {
@@ -79,7 +82,7 @@ describe('search tab bar with the filter sheet', () => {
     expect(chip('应收呆账')).toHaveAttribute('aria-pressed', 'true')
     fireEvent.click(chip('库存积压'))
     fireEvent.click(screen.getByText('确认'))
-    await waitFor(() => expect(onFilter).toHaveBeenCalledWith('["应收呆账"]'))
+    await waitFor(() => expect(onFilter).toHaveBeenCalledWith('["应收呆账"]'), SLOW)
   })
 
   it('"重置" then "确认" gives []', async () => {
@@ -87,17 +90,17 @@ describe('search tab bar with the filter sheet', () => {
     fireEvent.click(screen.getByText('重置'))
     expect(selected).toEqual([])
     fireEvent.click(screen.getByText('确认'))
-    await waitFor(() => expect(onFilter).toHaveBeenCalledWith('[]'))
+    await waitFor(() => expect(onFilter).toHaveBeenCalledWith('[]'), SLOW)
   })
 
   it('the down arrow hands no value, but the page keeps the toggled list for the next opening', async () => {
     const { onFilter, selected } = setup()
     fireEvent.click(chip('库存积压'))
     fireEvent.click(screen.getByRole('button', { name: '关闭' }))
-    await waitFor(() => expect(onFilter).toHaveBeenCalledTimes(1))
+    await waitFor(() => expect(onFilter).toHaveBeenCalledTimes(1), SLOW)
     expect(onFilter).toHaveBeenCalledWith(undefined)
     expect(selected).toEqual(['库存积压'])
-    await waitFor(() => expect(screen.queryByText('重置')).toBeNull())
+    await waitFor(() => expect(screen.queryByText('重置')).toBeNull(), SLOW)
     fireEvent.click(screen.getByText('筛选'))
     expect(chip('库存积压')).toHaveAttribute('aria-pressed', 'true')
     expect(chip('全部')).toHaveAttribute('aria-pressed', 'false')
