@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { CommonStyle } from './CommonStyle'
 
-const resize = (width: number) => Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+const resize = (width: number) =>
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
 
 describe('shared style and addresses', () => {
   it('a font size keeps the value of its first read after the screen changes', () => {

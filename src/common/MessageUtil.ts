@@ -12,8 +12,11 @@ import {
 
 /** Opens an agreement sheet; the callback runs when it closes. */
 function openAgreement(key: AgreementKey, afterReading: () => void): void {
-  void import('../widget/RuleWidget').then(({ RuleWidget }) =>
-    showBottomModal(createElement(RuleWidget, { ruleKey: key }), { callback: () => afterReading() }),
+  import('../widget/RuleWidget').then(
+    ({ RuleWidget }) =>
+      showBottomModal(createElement(RuleWidget, { ruleKey: key }), { callback: () => afterReading() }),
+    // Without the sheet the reader goes straight back to the question.
+    () => afterReading(),
   )
 }
 

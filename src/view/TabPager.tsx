@@ -20,6 +20,15 @@ const FLICK_PX_PER_MS = 0.5
 /** Horizontal carousels and scrollers inside a page keep their own swipes. */
 const OWN_SWIPE = '.adm-swiper, [data-own-swipe]'
 
+function ownsSwipe(target: EventTarget | null, pager: HTMLElement): boolean {
+  for (let el = target as HTMLElement | null; el && el !== pager; el = el.parentElement) {
+    if (el.matches(OWN_SWIPE)) return true
+    const overflowX = getComputedStyle(el).overflowX
+    if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) return true
+  }
+  return false
+}
+
 export function TabPager({ index, swipeEnabled, onPageChanged, renderPage, count }: Props) {
   const track = useRef<HTMLDivElement>(null)
   const drag = useRef<{ x: number; y: number; t: number; dx: number; horizontal?: boolean } | null>(null)
@@ -40,7 +49,7 @@ export function TabPager({ index, swipeEnabled, onPageChanged, renderPage, count
   const width = () => track.current?.parentElement?.clientWidth || window.innerWidth
 
   const onTouchStart = (e: TouchEvent) => {
-    if (!swipeEnabled || (e.target as HTMLElement).closest?.(OWN_SWIPE)) return
+    if (!swipeEnabled || ownsSwipe(e.target, e.currentTarget as HTMLElement)) return
     const t = e.touches[0]
     drag.current = { x: t.clientX, y: t.clientY, t: Date.now(), dx: 0 }
     setAnimate(false)
