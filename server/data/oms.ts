@@ -258,11 +258,14 @@ interface Party {
   applicant: string
   time: string
 }
+const known = (v: string | undefined) => (v && v !== '—' ? v : undefined)
 function partyOf(r: Rand, row?: OmsRowHint): Party {
   const dealer = pick(r, DEALERS)
+  const name = known(row?.dealerName)
   return {
-    dealerName: row?.dealerName && row.dealerName !== '—' ? row.dealerName : dealer.name,
-    dealerCode: row?.dealerCode && row.dealerCode !== '—' ? row.dealerCode : dealer.code,
+    dealerName: name ?? dealer.name,
+    // a customer named by the row keeps one code wherever it appears
+    dealerCode: known(row?.dealerCode) ?? (name ? `C${100000 + (hash(name) % 900000)}` : dealer.code),
     dept: row?.dept && row.dept !== '—' ? row.dept : pick(r, DEPTS),
     applicant: (row?.createBy ?? pick(r, PEOPLE)).split('(')[0],
     time: row?.receiveTime && row.receiveTime !== '—' ? row.receiveTime : demoTime(r),
@@ -278,23 +281,22 @@ interface LineSeed {
 /** Goods lines whose amounts add up to the row's amount when the row gives one. */
 function lineSeeds(r: Rand, min: number, max: number, total?: number): LineSeed[] {
   const n = int(r, min, max)
-  const seeds = Array.from({ length: n }, () => {
-    const product = pick(r, PRODUCTS)
-    const qty = int(r, 1, product.price > 50000 ? 4 : 30)
-    const unit = round2(product.price * (0.9 + r() * 0.2))
-    return { product, qty, unit, amount: round2(qty * unit) }
-  })
-  if (total !== undefined) {
-    const parts = split(
-      total,
-      seeds.map((s) => s.amount),
-    )
-    seeds.forEach((s, i) => {
-      s.amount = parts[i]
-      s.unit = round2(parts[i] / s.qty)
+  const products = Array.from({ length: n }, () => pick(r, PRODUCTS))
+  if (total === undefined)
+    return products.map((product) => {
+      const qty = int(r, 1, product.price > 50000 ? 4 : 30)
+      const unit = round2(product.price * (0.9 + r() * 0.2))
+      return { product, qty, unit, amount: round2(qty * unit) }
     })
-  }
-  return seeds
+  // the row's amount shared out, each line at about its product's price
+  const parts = split(
+    total,
+    products.map(() => 1 + r() * 3),
+  )
+  return products.map((product, i) => {
+    const qty = Math.max(1, Math.round(parts[i] / product.price))
+    return { product, qty, unit: round2(parts[i] / qty), amount: parts[i] }
+  })
 }
 const sum = (ns: number[]) => round2(ns.reduce((a, b) => a + b, 0))
 const fileJson = (files: DemoFile[], nameKey: string) => files.map((f) => ({ id: f.id, [nameKey]: f.name }))

@@ -2,6 +2,7 @@ import { GlobalSetting } from '../entity/GlobalSetting'
 import { q } from '../entity/omsRead'
 import { CommonUtil } from './CommonUtil'
 import type { HeaderMap, Json, Method } from './gateway'
+import { httpSwitchSettled } from './httpSettled'
 
 // The order system's two interfaces as typed calls. The mobile workflow interface takes no
 // "Authorization" and names the user by the query value "loginid"; the order query interface takes the
@@ -25,10 +26,7 @@ const mobile = (path: string) => GlobalSetting.MainServerAddress + path
 const query = (path: string) => GlobalSetting.QueryManagementAddress + path
 const user = () => q(GlobalSetting.userName)
 
-/**
- * Sends one request. When the caller waits on an error callback, an answer that reaches neither callback
- * (the client drops a status from 201 to 299) runs it too, so nothing stays waiting for an answer.
- */
+/** Sends one request; with an error callback, an answer that reaches neither callback counts as a failure. */
 export function send(
   url: string,
   method: Method,
@@ -37,22 +35,8 @@ export function send(
   cb: OnAnswer,
   { errorCallBack }: CallOptions = {},
 ): void {
-  if (!errorCallBack) {
-    CommonUtil.httpSwitch(url, method, params, header, cb)
-    return
-  }
-  let settled = false
-  const onAnswer = (a: Json) => {
-    settled = true
-    cb(a)
-  }
-  const onError = () => {
-    settled = true
-    errorCallBack()
-  }
-  void CommonUtil.httpSwitch(url, method, params, header, onAnswer, { errorCallBack: onError }).then(() => {
-    if (!settled) onError()
-  })
+  if (errorCallBack) httpSwitchSettled(url, method, params, header, cb, errorCallBack)
+  else CommonUtil.httpSwitch(url, method, params, header, cb)
 }
 
 const get = (url: string, cb: OnAnswer, o: CallOptions = {}) => send(url, 'GET', {}, {}, cb, o)
@@ -70,6 +54,46 @@ const listBody = (b: ApprovalListBody) => ({
 /** The address an attachment of the order system is fetched from. */
 export const omsFileAddress = (id: unknown): string =>
   mobile('/OpenApi/oms/mobile/flow/downloadFile?id=') + q(id == null ? '' : String(id))
+
+/** One request as the gateway client takes it. */
+export interface OmsCall {
+  url: string
+  method: Method
+  params: Record<string, unknown>
+  header: HeaderMap
+}
+const decisionCall = (path: string, params: Record<string, unknown>): OmsCall => ({
+  url: mobile(path) + user(),
+  method: 'POST',
+  params,
+  header: {},
+})
+
+/** The four decision requests; their answers carry "data" true on success. */
+export const OmsDecisionCalls = {
+  /** Rejects a flow-business item: ends its process. */
+  terminate: (comment: string, processInstId: string) =>
+    decisionCall('/OpenApi/bpm/terminate?loginid=', {
+      comment,
+      username: GlobalSetting.userName,
+      name: '驳回',
+      processInstId,
+    }),
+  /** Agrees to a flow-business item: submits the user's work item. */
+  submitWorkItem: (comment: string, workItemId: string) =>
+    decisionCall('/OpenApi/bpm/submitWorkItem?loginid=', {
+      comment,
+      username: GlobalSetting.userName,
+      name: '提交',
+      workItemId,
+    }),
+  rejectWorkItem: (comment: string, processInstId: string) =>
+    decisionCall('/OpenApi/oms/mobile/bpm/rejectWorkItem?loginid=', { comment, name: '驳回', processInstId }),
+  finishWorkItem: (comment: string, workItemId: string) =>
+    decisionCall('/OpenApi/oms/mobile/bpm/finishWorkItem?loginid=', { comment, name: '提交', workItemId }),
+}
+const sendCall = (c: OmsCall, cb: OnAnswer, o?: CallOptions) =>
+  send(c.url, c.method, c.params, c.header, cb, o)
 
 export const OrderSystemMobileApi = {
   // flow-business approvals
@@ -93,22 +117,10 @@ export const OrderSystemMobileApi = {
         user(),
       cb,
     ),
-  /** Rejects a flow-business item: ends its process. */
   terminate: (comment: string, processInstId: string, cb: OnAnswer, o?: CallOptions) =>
-    post(
-      mobile('/OpenApi/bpm/terminate?loginid=') + user(),
-      { comment, username: GlobalSetting.userName, name: '驳回', processInstId },
-      cb,
-      o,
-    ),
-  /** Agrees to a flow-business item: submits the user's work item. */
+    sendCall(OmsDecisionCalls.terminate(comment, processInstId), cb, o),
   submitWorkItem: (comment: string, workItemId: string, cb: OnAnswer, o?: CallOptions) =>
-    post(
-      mobile('/OpenApi/bpm/submitWorkItem?loginid=') + user(),
-      { comment, username: GlobalSetting.userName, name: '提交', workItemId },
-      cb,
-      o,
-    ),
+    sendCall(OmsDecisionCalls.submitWorkItem(comment, workItemId), cb, o),
 
   // project approvals
   getBpmToDoList: (b: ApprovalListBody, cb: OnAnswer, o?: CallOptions) =>
@@ -141,19 +153,9 @@ export const OrderSystemMobileApi = {
       cb,
     ),
   rejectWorkItem: (comment: string, processInstId: string, cb: OnAnswer, o?: CallOptions) =>
-    post(
-      mobile('/OpenApi/oms/mobile/bpm/rejectWorkItem?loginid=') + user(),
-      { comment, name: '驳回', processInstId },
-      cb,
-      o,
-    ),
+    sendCall(OmsDecisionCalls.rejectWorkItem(comment, processInstId), cb, o),
   finishWorkItem: (comment: string, workItemId: string, cb: OnAnswer, o?: CallOptions) =>
-    post(
-      mobile('/OpenApi/oms/mobile/bpm/finishWorkItem?loginid=') + user(),
-      { comment, name: '提交', workItemId },
-      cb,
-      o,
-    ),
+    sendCall(OmsDecisionCalls.finishWorkItem(comment, workItemId), cb, o),
 }
 
 /** Body of the outbound order query lists. */

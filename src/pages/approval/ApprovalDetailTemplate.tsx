@@ -1,6 +1,7 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons'
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
+import { httpSwitchSettled } from '../../common/httpSettled'
 import { MessageUtil } from '../../common/MessageUtil'
 import { usePagePop } from '../../common/navigator'
 import { dh, dw } from '../../common/size'
@@ -144,7 +145,8 @@ export function useApprovalDecision(decision: ApprovalDecision | undefined, clos
     if (!decision) return setBusyBoth(false)
     const call = kind === 'back' ? decision.reject(opinion) : decision.agree(opinion)
     typed.current = opinion
-    CommonUtil.httpSwitch(
+    // an answer the gateway client drops (201–299) counts as a failure: the footer works again
+    httpSwitchSettled(
       call.url,
       call.method,
       call.params,
@@ -164,7 +166,7 @@ export function useApprovalDecision(decision: ApprovalDecision | undefined, clos
           )
         setBusyBoth(false)
       },
-      { errorCallBack: () => setBusyBoth(false) },
+      () => setBusyBoth(false),
     )
   }
   const open = (kind: DecisionKind) => {

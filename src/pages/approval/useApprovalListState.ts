@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react'
-import { CommonUtil } from '../../common/CommonUtil'
+import { httpSwitchSettled } from '../../common/httpSettled'
 import type { ApprovalKind } from '../../entity/ApprovalKind'
 import { RefreshController } from '../../widget/CusEaszyRefreshListView'
 import { decodeFilterSelection } from '../../widget/FilterSheet'
@@ -89,10 +89,9 @@ export function readPage(
   return { total, rows: rows.filter((r) => r != null && typeof r === 'object') }
 }
 
+/** One list request; an answer the gateway client drops (201–299) counts as a failure of the list. */
 function send(call: GatewayCall, onAnswer: (a: unknown) => void, onFailure: () => void) {
-  CommonUtil.httpSwitch(call.url, call.method, call.params, call.header, onAnswer, {
-    errorCallBack: onFailure,
-  })
+  httpSwitchSettled(call.url, call.method, call.params, call.header, onAnswer, onFailure)
 }
 
 export function useApprovalListState<R>(config: ApprovalListConfig<R>) {

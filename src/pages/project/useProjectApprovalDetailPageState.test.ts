@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react'
+import { act, renderHook } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetApprovalWork } from '../../../server/data/approvals'
 import { whenRequestsSettled } from '../../common/http/HttpUtil'
@@ -169,12 +169,5 @@ describe('flow-business detail loading', () => {
     renderHook(() => useTrafficApprovalDetailPageState(flow('其他')))
     await settle()
     expect(paths()).toEqual(['flow/getApproveStatus'])
-  })
-
-  it('the fold flag flips', async () => {
-    const { result } = renderHook(() => useTrafficApprovalDetailPageState(flow('其他')))
-    expect(result.current.isExpanded).toBe(false)
-    act(() => result.current.toggleExpanded())
-    await waitFor(() => expect(result.current.isExpanded).toBe(true))
   })
 })

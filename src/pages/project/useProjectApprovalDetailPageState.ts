@@ -1,5 +1,7 @@
-import { type CallOptions, type OnAnswer, OrderSystemMobileApi } from '../../common/omsService'
+import { printLog } from '../../common/format'
+import { OmsDecisionCalls, OrderSystemMobileApi } from '../../common/omsService'
 import { mapOf, textOf } from '../../entity/omsRead'
+import type { ApprovalDecision } from '../approval/ApprovalDetailTemplate'
 import { type Apply, useDetailLoads } from '../traffic/useDetailLoads'
 import {
   emptyProjectDetail,
@@ -28,6 +30,18 @@ export interface ProjectApprovalDetailPageProps {
   listType: number | ''
 }
 
+const DECISION = (p: ProjectApprovalDetailPageProps): ApprovalDecision => ({
+  readsData: true,
+  reject: (opinion) => {
+    printLog(`确认驳回${JSON.stringify({ type: 'back', reason: opinion })}`)
+    return OmsDecisionCalls.rejectWorkItem(opinion, p.processInstId)
+  },
+  agree: (opinion) => {
+    printLog(`确认通过${JSON.stringify({ type: 'confirm', reason: opinion })}`)
+    return OmsDecisionCalls.finishWorkItem(opinion, p.workItemId)
+  },
+})
+
 export const PROJECT_TAB_TITLES = ['业务信息', '商品信息', '审批信息']
 
 /**
@@ -37,10 +51,7 @@ export const PROJECT_TAB_TITLES = ['业务信息', '商品信息', '审批信息
  * when a later request fails. Answers after the page has closed are dropped.
  */
 export function useProjectApprovalDetailPageState(p: ProjectApprovalDetailPageProps) {
-  const { data, isExpanded, toggleExpanded } = useDetailLoads<ProjectDetailData>(
-    emptyProjectDetail,
-    initState,
-  )
+  const data = useDetailLoads<ProjectDetailData>(emptyProjectDetail, initState)
   const credit = (apply: Apply<ProjectDetailData>, dealerCode: string) =>
     OrderSystemMobileApi.getCreditFullInfo(p.contractId, dealerCode, p.dept, apply(readCreditFullInfo))
 
@@ -71,13 +82,8 @@ export function useProjectApprovalDetailPageState(p: ProjectApprovalDetailPagePr
     ...data,
     tabTitles: PROJECT_TAB_TITLES,
     flowType: p.flowType,
-    isExpanded,
-    toggleExpanded,
     canDecide: p.listType === 1,
-    sendReject: (opinion: string, cb: OnAnswer, o?: CallOptions) =>
-      OrderSystemMobileApi.rejectWorkItem(opinion, p.processInstId, cb, o),
-    sendAgree: (opinion: string, cb: OnAnswer, o?: CallOptions) =>
-      OrderSystemMobileApi.finishWorkItem(opinion, p.workItemId, cb, o),
+    decision: DECISION(p),
   }
 }
 

@@ -9,11 +9,10 @@ export type Apply<D> = (read: Reader<D>) => OnAnswer
 /**
  * The loading frame of an order approval detail page: `start` runs once, when the page is first shown,
  * and sends the page's requests; each answer is folded into the data while the page is shown and dropped
- * after it has closed. Also holds the page's one fold flag.
+ * after it has closed.
  */
 export function useDetailLoads<D>(empty: () => D, start: (apply: Apply<D>, isShown: () => boolean) => void) {
   const [data, setData] = useState<D>(empty)
-  const [isExpanded, setExpanded] = useState(false)
   const shown = useRef(false)
   const started = useRef(false)
 
@@ -31,5 +30,5 @@ export function useDetailLoads<D>(empty: () => D, start: (apply: Apply<D>, isSho
     }
   }, [])
 
-  return { data, isExpanded, toggleExpanded: () => setExpanded((v) => !v) }
+  return data
 }

@@ -1,4 +1,5 @@
-import { type CallOptions, type OnAnswer, OrderSystemMobileApi } from '../../common/omsService'
+import { OmsDecisionCalls, OrderSystemMobileApi } from '../../common/omsService'
+import type { ApprovalDecision } from '../approval/ApprovalDetailTemplate'
 import {
   emptyTrafficDetail,
   readBackDetail,
@@ -24,6 +25,13 @@ export interface TrafficApprovalDetailPageProps {
   listType: number | ''
 }
 
+/** Reject ends the item's process; agree submits the user's work item. */
+const DECISION = (p: TrafficApprovalDetailPageProps): ApprovalDecision => ({
+  readsData: true,
+  reject: (opinion) => OmsDecisionCalls.terminate(opinion, p.processInstId),
+  agree: (opinion) => OmsDecisionCalls.submitWorkItem(opinion, p.workItemId),
+})
+
 export const TRAFFIC_TAB_TITLES = ['业务信息', '商品信息', '审批信息']
 
 /**
@@ -32,10 +40,7 @@ export const TRAFFIC_TAB_TITLES = ['业务信息', '商品信息', '审批信息
  * closed are dropped.
  */
 export function useTrafficApprovalDetailPageState(p: TrafficApprovalDetailPageProps) {
-  const { data, isExpanded, toggleExpanded } = useDetailLoads<TrafficDetailData>(
-    emptyTrafficDetail,
-    initState,
-  )
+  const data = useDetailLoads<TrafficDetailData>(emptyTrafficDetail, initState)
   function initState(apply: Apply<TrafficDetailData>) {
     switch (p.flowType) {
       case '出仓审批':
@@ -55,16 +60,8 @@ export function useTrafficApprovalDetailPageState(p: TrafficApprovalDetailPagePr
     ...data,
     tabTitles: TRAFFIC_TAB_TITLES,
     flowType: p.flowType,
-    isExpanded,
-    /** The fold toggle of the goods list. */
-    toggleExpanded,
     canDecide: p.listType === 1,
-    /** Rejects the item: ends its process. */
-    sendReject: (opinion: string, cb: OnAnswer, o?: CallOptions) =>
-      OrderSystemMobileApi.terminate(opinion, p.processInstId, cb, o),
-    /** Agrees: submits the user's work item. */
-    sendAgree: (opinion: string, cb: OnAnswer, o?: CallOptions) =>
-      OrderSystemMobileApi.submitWorkItem(opinion, p.workItemId, cb, o),
+    decision: DECISION(p),
   }
 }
 

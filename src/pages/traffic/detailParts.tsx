@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react'
+import { dh, dw } from '../../common/size'
+import { CusText } from '../../widget'
+import { AttachmentIcon } from '../../widget/approval/approvalIcons'
+import { AttachmentRow, EmptyText, InfoBox } from '../approval/ApprovalDetailTemplate'
+
+// Parts of the order approval tabs beyond the detail template's blocks: the goods cards and their
+// cells, and the attachment list.
+
+/** A section card headed by the attachment mark. */
+export function FileCard({ children }: { children: ReactNode }) {
+  return (
+    <section
+      aria-label="附件信息"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: dw(6),
+        margin: `0 ${dw(15)} ${dh(10)}`,
+        padding: `${dh(15)} ${dw(10)}`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: dw(10), marginBottom: dh(10) }}>
+        <AttachmentIcon width={dw(20)} />
+        <CusText text="附件信息" fontSize={14} txtBold color="#333333" />
+      </div>
+      {children}
+    </section>
+  )
+}
+
+/**
+ * The attachments, each opening the preview-or-download choice; without any, "暂无数据" on a grey box,
+ * or on a white one where `whiteWhenEmpty`. `width` bounds each name, which then wraps.
+ */
+export function Attachments({
+  files,
+  width,
+  whiteWhenEmpty = false,
+}: {
+  files: { name?: string; url?: string }[]
+  width?: number
+  whiteWhenEmpty?: boolean
+}) {
+  if (files.length === 0) return whiteWhenEmpty ? <EmptyText /> : <InfoBox>{<EmptyText />}</InfoBox>
+  return (
+    <InfoBox>
+      {files.map((f, i) => (
+        <div
+          key={i}
+          style={{
+            width: width === undefined ? undefined : dw(width),
+            maxWidth: '100%',
+            paddingBottom: dh(10),
+          }}
+        >
+          <AttachmentRow name={f.name ?? ''} url={f.url ?? ''} />
+        </div>
+      ))}
+    </InfoBox>
+  )
+}
+
+/** A cell of a goods card: the grey label over the dark value. */
+export function ItemVer({ label, value }: { label: string; value?: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dh(5) }}>
+      <CusText text={label} fontSize={12} color="#999999" letterSpacing={0} />
+      <CusText text={value} fontSize={14} color="#333333" letterSpacing={0} />
+    </div>
+  )
+}
+
+/** A row of three equal cells. */
+export const CellRow = ({ children }: { children: ReactNode }) => (
+  <div style={{ display: 'flex', gap: dw(8), marginTop: dh(10) }}>{children}</div>
+)
+
+/** The thin divider inside a goods card. */
+export const Divider = () => <div style={{ height: 1, background: '#E7E7E7', marginTop: dh(10) }} />
+
+/** The light grey rounded card of one goods line or discount. */
+export function LineCard({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <div
+      aria-label={label}
+      className="order-line-card"
+      style={{
+        background: '#F4F4F4',
+        borderRadius: dw(6),
+        padding: `${dh(12)} ${dw(12)}`,
+        marginBottom: dh(8),
+      }}
+    >
+      {children}
+    </div>
+  )
+}
