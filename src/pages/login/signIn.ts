@@ -53,7 +53,7 @@ export function applyUserRecord(answer: unknown, token: string): Promise<void> {
     const path = await AppPreferences.getString(PrefKeys.headPrefix + asText(record.id))
     if (!path || !stillCurrent(token) || Global.userInfo !== record) return
     record.localheadUrl = path
-    await loadHeadBytes()
+    await CommonUtil.getHeadBytes()
   })()
 }
 
@@ -70,12 +70,6 @@ export function applyPermission(answer: unknown, token: string): void {
   GlobalSetting.permType = asText(data.permType)
   GlobalSetting.lvl = asText(data.lvl)
   GlobalSetting.sysUserRole = asText(data.sysUserRole)
-}
-
-/** Loads the remembered avatar into `Global.headBytes`. */
-async function loadHeadBytes(): Promise<void> {
-  const load = (CommonUtil as { getHeadBytes?: () => Promise<void> }).getHeadBytes
-  if (load) await load()
 }
 
 /** The three follow-up requests; each answer writes only its own values, whenever it arrives. */

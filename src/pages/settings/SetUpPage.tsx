@@ -1,6 +1,378 @@
-// Placeholder until this page is built.
+import { CloseOutline, ExclamationCircleOutline, RightOutline, UserOutline } from 'antd-mobile-icons'
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react'
+import { CommonUtil } from '../../common/CommonUtil'
+import { useSheetClose } from '../../common/dialogs'
+import { MessageUtil } from '../../common/MessageUtil'
+import { pushNamedAndRemoveAll } from '../../common/routes'
+import { dh, dw, sp } from '../../common/size'
+import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
+import { Global } from '../../entity/Global'
+import { GlobalSetting } from '../../entity/GlobalSetting'
+import { appPlatform } from '../../platform/app'
+import {
+  checkPhotoPermission,
+  openAppSettings,
+  pickImage,
+  requestPhotoPermission,
+  writeTempFile,
+} from '../../platform/camera'
+import { secureStore } from '../../platform/secureStore'
+import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
+import { CusPageBackground } from '../../widget/CusStates'
+import { openRuleDialog } from '../login/openRuleDialog'
+import { removeRememberedSignIn } from '../login/rememberedSignIn'
+
+/** A record's text for a settings row: "暂无" when the key is absent or its value is "". */
+export function infoText(record: Record<string, any> | null, key: string): string | null {
+  if (!record) return null
+  const v = record[key]
+  return v === undefined || v === null || v === '' ? '暂无' : String(v)
+}
+
+/** "Version " + version + environment tag; "" while the version text is "". */
+export const versionContent = (version: string, env: string): string =>
+  version === '' ? '' : `Version ${version}${env}`
+
+/** The avatar file's name: "image_" and the millisecond part of the current time. */
+export const avatarFileName = (now = new Date()): string => `image_${now.getMilliseconds()}.png`
+
+/** Shows image bytes as an address the page can draw, released when they change. */
+function useImageUrl(bytes: Uint8Array | null): string | null {
+  const url = useMemo(
+    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null),
+    [bytes],
+  )
+  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url])
+  return url
+}
+
+/** The avatar: the chosen image, else the default one. */
+function Avatar({ bytes, size, radius }: { bytes: Uint8Array | null; size: number; radius: number }) {
+  const url = useImageUrl(bytes)
+  const box = {
+    width: dw(size),
+    height: dw(size),
+    borderRadius: dw(radius),
+    flex: 'none',
+  } as const
+  if (url) return <img src={url} alt="头像" style={{ ...box, objectFit: 'cover' }} />
+  return (
+    <span
+      role="img"
+      aria-label="默认头像"
+      style={{
+        ...box,
+        background: '#DCE3F7',
+        color: '#1744D3',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: dw(size * 0.6),
+      }}
+    >
+      <UserOutline />
+    </span>
+  )
+}
+
+/** The avatar sheet: the current avatar large and "更换头像". */
+function HeadSheet({ onChange }: { onChange: () => Promise<boolean> }) {
+  const close = useSheetClose()
+  const [bytes, setBytes] = useState(Global.headBytes)
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: dh(60) }}>
+      <div style={{ alignSelf: 'flex-start', padding: `${dh(20)} ${dw(18)}` }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close()}
+          style={{ border: 'none', background: 'none', color: '#fff', fontSize: sp(24) }}
+        >
+          <CloseOutline />
+        </button>
+      </div>
+      <div style={{ width: dw(330), display: 'flex', justifyContent: 'center' }}>
+        {bytes ? (
+          <Avatar bytes={bytes} size={330} radius={0} />
+        ) : (
+          <Avatar bytes={null} size={200} radius={100} />
+        )}
+      </div>
+      <button
+        type="button"
+        onClick={() => {
+          void onChange().then((changed) => {
+            if (!changed) return
+            setBytes(Global.headBytes)
+            close()
+          })
+        }}
+        style={{
+          marginTop: dh(40),
+          padding: `${dh(8)} ${dw(24)}`,
+          border: '1px solid #fff',
+          borderRadius: dw(20),
+          background: 'transparent',
+          color: '#fff',
+          fontSize: sp(14),
+        }}
+      >
+        更换头像
+      </button>
+    </div>
+  )
+}
+
+export function useSetUpPageState() {
+  // Taken once, when the page starts.
+  const [info] = useState(() => ({
+    phone: infoText(Global.userInfo, 'phoneNumber'),
+    email: infoText(Global.userInfo, 'email'),
+  }))
+  const [version, setVersion] = useState('--')
+  const [headBytes, setHeadBytes] = useState<Uint8Array | null>(Global.headBytes)
+  const showNote = useRef(true)
+  const alive = useRef(true)
+
+  const getShowToastFlg = async () => {
+    const flag = await AppPreferences.getBool(PrefKeys.showPermissionFlg)
+    showNote.current = flag !== false
+  }
+
+  const getAppInfo = async () => {
+    const { version: v } = await appPlatform.getInfo()
+    if (alive.current) setVersion(v)
+  }
+
+  useEffect(() => {
+    alive.current = true
+    void getShowToastFlg()
+    void getAppInfo()
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const saveToLocal = (path: string) => {
+    const id = Global.userInfo?.id
+    void AppPreferences.setString(PrefKeys.headPrefix + String(id), path)
+  }
+
+  /** "更换头像": true when an image was chosen and taken over. */
+  const changeHead = async (): Promise<boolean> => {
+    const bytes = await pickImage()
+    if (!bytes) return false
+    const path = await writeTempFile(avatarFileName(), bytes)
+    if (Global.userInfo) {
+      Global.userInfo.localheadUrl = path
+      saveToLocal(path)
+    }
+    Global.headBytes = bytes
+    if (alive.current) setHeadBytes(bytes)
+    return true
+  }
+
+  const openHeadDialog = () => {
+    void CommonUtil.showBottomModal(<HeadSheet onChange={changeHead} />)
+  }
+
+  const requestPermission = async () => {
+    const status = await requestPhotoPermission()
+    CommonUtil.printLog(`权限状态${status}`)
+    if (status === 'permanentlyDenied') await openAppSettings()
+  }
+
+  const checkPermission = async () => {
+    const status = await checkPhotoPermission()
+    CommonUtil.printLog(`检测权限${status}`)
+    if (status === 'granted') openHeadDialog()
+    else if (status === 'denied') await requestPermission()
+    else if (status === 'permanentlyDenied' || status === 'restricted') {
+      MessageUtil.showMessage('请打开设置画面开启权限')
+      await openAppSettings()
+    } else {
+      MessageUtil.showDialogWithTwoButtons('', '是否允许使用相册修改头像?', '取消', '确定', undefined, () => {
+        void requestPermission()
+      })
+    }
+  }
+
+  /** A tap on "头像": the photo note first, until it has been accepted once. */
+  const checkShowToast = () => {
+    if (!showNote.current) {
+      void checkPermission()
+      return
+    }
+    CommonUtil.showDialogWithTwoButtons('权限使用说明', '用于打开图库，上传头像等功能', undefined, () => {
+      showNote.current = false
+      void AppPreferences.setBool(PrefKeys.showPermissionFlg, false)
+      void checkPermission()
+    })
+  }
+
+  const clearCache = () => {
+    MessageUtil.showMessage('清除成功')
+    void AppPreferences.clear()
+    // The remembered password goes with the remembered sign-in.
+    void secureStore.remove(PrefKeys.autoLogin)
+  }
+
+  const logOut = () => {
+    GlobalSetting.token = ''
+    GlobalSetting.userName = ''
+    void removeRememberedSignIn().catch(() => {})
+    pushNamedAndRemoveAll('mainPageView')
+  }
+
+  const askLogOut = () => {
+    MessageUtil.showDialogWithTwoButtons(
+      '确认操作',
+      '您确定要退出登录吗？',
+      '取消',
+      '确认',
+      undefined,
+      logOut,
+    )
+  }
+
+  return {
+    phoneText: info.phone,
+    emailText: info.email,
+    version,
+    headBytes,
+    checkShowToast,
+    checkPermission,
+    openHeadDialog,
+    changeHead,
+    clearCache,
+    askLogOut,
+    logOut,
+    showDeleteAccount: () => MessageUtil.showDeleteAccountPop(),
+  }
+}
+
+/** One settings row. */
+function getButtonItem(
+  title: string,
+  content: string | null,
+  tapFunc?: () => void,
+  { hasTopBorder = true, head }: { hasTopBorder?: boolean; head?: ReactNode } = {},
+) {
+  return (
+    <div
+      role="button"
+      aria-label={title}
+      onClick={tapFunc}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: dh(54),
+        borderTop: hasTopBorder ? '1px solid #DDDDDD' : 'none',
+        cursor: tapFunc ? 'pointer' : undefined,
+      }}
+    >
+      <span style={{ flex: 1, fontSize: sp(16), color: '#333333' }}>{title}</span>
+      {content ? (
+        <span style={{ fontSize: sp(16), color: '#999999' }}>{content}</span>
+      ) : (
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: dw(6) }}>
+          {head}
+          <RightOutline style={{ color: '#999999', fontSize: sp(14) }} />
+        </span>
+      )}
+    </div>
+  )
+}
+
+const card = {
+  background: '#fff',
+  borderRadius: dw(8),
+  padding: `0 ${dw(15)}`,
+  margin: `0 ${dw(15)}`,
+} as const
+
+const sectionTitle = (text: string) => (
+  <div
+    style={{ fontSize: sp(16), fontWeight: 'bold', color: '#333', padding: `${dh(18)} ${dw(15)} ${dh(10)}` }}
+  >
+    {text}
+  </div>
+)
+
+function WideButton({
+  icon,
+  text,
+  color,
+  onTap,
+}: {
+  icon: ReactNode
+  text: string
+  color: string
+  onTap: () => void
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...card,
+        width: `calc(100% - ${dw(30)})`,
+        height: dh(50),
+        border: 'none',
+        marginTop: dh(15),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dw(8),
+        fontSize: sp(16),
+        color,
+      }}
+    >
+      {icon}
+      {text}
+    </button>
+  )
+}
+
 export function SetUpPage() {
-  return <div className="page-stub">设置</div>
+  const s = useSetUpPageState()
+  return (
+    <div className="setup-page" style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <CusNavigationBarNew title="设置" />
+      <CusPageBackground>
+        <div style={{ width: '100%', overflowY: 'auto', paddingBottom: dh(30) }}>
+          {sectionTitle('账号信息')}
+          <div style={card}>
+            {getButtonItem('头像', '', s.checkShowToast, {
+              hasTopBorder: false,
+              head: <Avatar bytes={s.headBytes} size={38} radius={8} />,
+            })}
+            {getButtonItem('手机号', s.phoneText)}
+            {getButtonItem('邮箱', s.emailText)}
+          </div>
+          {sectionTitle('通用设置')}
+          <div style={card}>
+            {getButtonItem('清除缓存', '', s.clearCache, { hasTopBorder: false })}
+            {getButtonItem('当前版本', versionContent(s.version, GlobalSetting.env))}
+            {getButtonItem('用户协议', '', () => openRuleDialog('user'))}
+            {getButtonItem('隐私政策', '', () => openRuleDialog('private'))}
+          </div>
+          <WideButton
+            icon={<span style={{ fontSize: sp(18) }}>⏻</span>}
+            text="退出登录"
+            color="#333333"
+            onTap={s.askLogOut}
+          />
+          <WideButton
+            icon={<ExclamationCircleOutline style={{ fontSize: sp(18) }} />}
+            text="注销账号"
+            color="#E84416"
+            onTap={s.showDeleteAccount}
+          />
+        </div>
+      </CusPageBackground>
+    </div>
+  )
 }
 
 export default SetUpPage
