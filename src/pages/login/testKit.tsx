@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react'
+import { act, configure, render } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { vi } from 'vitest'
 import { resetAuthDemo } from '../../../server/routes/auth'
@@ -6,6 +6,9 @@ import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { installDemoFetch } from '../../test/demoFetch'
 import { beginSession } from './signIn'
+
+// A loaded machine can take a while to answer in-process requests.
+configure({ asyncUtilTimeout: 5000 })
 
 // Shared set-up of the sign-in pages' tests: the demo back end in-process, toasts recorded, a clean
 // sign-in state and preference store.

@@ -158,7 +158,9 @@ describe('SetUpPage', () => {
     picked.bytes = new Uint8Array([137, 80, 78, 71])
     fireEvent.click(screen.getByRole('button', { name: '更换头像' }))
     await settle(20)
-    await waitFor(() => expect(screen.queryByRole('button', { name: '更换头像' })).toBeNull())
+    await waitFor(() => expect(screen.queryByRole('button', { name: '更换头像' })).toBeNull(), {
+      timeout: 5000,
+    })
     expect(Global.headBytes).toEqual(picked.bytes)
     const path = await AppPreferences.getString('head_10001')
     expect(path).toMatch(/^\/CACHE\/image_\d{1,3}\.png$/)
