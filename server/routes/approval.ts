@@ -13,7 +13,8 @@ import {
   queryItems,
   workOf,
 } from '../data/approvals'
-import { route, type TargetRequest } from '../registry'
+import { demoPdf } from '../data/omsFiles'
+import { direct, raw, route, type TargetRequest } from '../registry'
 
 // The approval lists, counts, histories and decisions of the procurement, provision, order-system and
 // information-control services, with the dictionaries and searches of the decision sheets.
@@ -222,6 +223,10 @@ function accrualDetail(req: TargetRequest, inventory: boolean) {
     provisionArHeaderExtList: ext,
   })
 }
+// The exemption bases' attachments, fetched from their own address.
+direct('kanban', /^\/korvel-bms\/file\/pubReadFile\/([\w.-]+\.pdf)$/, (_req, m) =>
+  raw(200, demoPdf(['Korvel provision exemption basis', `File: ${m[1]}`]), 'application/pdf'),
+)
 route('kanban', 'GET', '/korvel-bms/open/provisionArDetail', (req) => accrualDetail(req, false))
 route('kanban', 'GET', '/korvel-bms/open/getProvisionInvDone', (req) => accrualDetail(req, true))
 

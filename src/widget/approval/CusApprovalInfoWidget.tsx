@@ -35,13 +35,10 @@ export function bubbleText(data: BubbleData[] | undefined): string {
 }
 
 /** One label-value row of a detail page. */
-export function CusApprovalInfoWidget({
-  title,
-  content = '',
-  contentWidget,
-  isBubble = false,
-  bubbleDatas,
-}: CusApprovalInfoWidgetProps) {
+export function CusApprovalInfoWidget(props: CusApprovalInfoWidgetProps) {
+  const { title, contentWidget, isBubble = false, bubbleDatas } = props
+  // Not given at all selects the layout without a value; given but absent shows "—".
+  const content = 'content' in props ? props.content : ''
   let right: ReactNode
   if (contentWidget !== undefined) right = <div style={{ flex: 'none' }}>{contentWidget}</div>
   else if (content === '') right = <span style={{ textAlign: 'right' }} />
