@@ -8,7 +8,7 @@ export enum BallType {
 /** "BallType." followed by the member's name. */
 export const ballTypeText = (t: BallType): string => `BallType.${t}`
 
-/** One ball's look: radius in logical pixels, colour as #RRGGBB or #AARRGGBB-free rgba text. */
+/** One ball's look: radius in logical pixels and colours as 0xAARRGGBB numbers. */
 export class BallStyle {
   constructor(
     readonly size: number,

@@ -1,5 +1,4 @@
-import { Swiper } from 'antd-mobile'
-import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { type TouchEvent, useEffect, useRef, useState } from 'react'
 import { CommonUtil } from '../common/CommonUtil'
 import { dh, dw } from '../common/size'
 import { Global } from '../entity/Global'
@@ -10,7 +9,7 @@ import { BannerPlaceholder } from './icons'
 /** One banner of the answer; only "imgUrl" is read. */
 export type BannerRecord = Record<string, unknown> & { imgUrl?: unknown }
 
-/** Seconds between slides, and the length of one slide. */
+/** Milliseconds between slides. */
 export const AUTOPLAY_INTERVAL = 4000
 
 /** The image address of a banner, or '' when it has no usable "imgUrl". */
@@ -116,6 +115,136 @@ export function useCarouselState() {
   return { banners, loaded, checkNetWork, initConnectivity, sendBannerQueryList }
 }
 
+/** Length of one slide in milliseconds. */
+export const SLIDE_DURATION = 800
+/** How much smaller an item is one place away from the centre. */
+export const ENLARGE_FACTOR = 0.3
+
+/** Flutter's fast-out, slow-in curve: cubic Bézier (0.4, 0, 0.2, 1). */
+export function fastOutSlowIn(t: number): number {
+  if (t <= 0) return 0
+  if (t >= 1) return 1
+  // Solve x(u) = t for the curve parameter, then return y(u).
+  const x = (u: number) => 3 * (1 - u) ** 2 * u * 0.4 + 3 * (1 - u) * u * u * 0.2 + u ** 3
+  const y = (u: number) => 3 * (1 - u) * u * u + u ** 3
+  let lo = 0
+  let hi = 1
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2
+    if (x(mid) < t) lo = mid
+    else hi = mid
+  }
+  return y((lo + hi) / 2)
+}
+
+/** Scale of an item `distance` places from the centre (the centred item is the enlarged one). */
+export const itemScale = (distance: number): number => 1 - ENLARGE_FACTOR * Math.min(1, Math.abs(distance))
+
+const mod = (n: number, m: number) => ((n % m) + m) % m
+
+/**
+ * An endless slider of full-width items that moves on by itself every interval. The position is a real
+ * number of items; a slide animates it to the next whole number.
+ */
+export function useSlider(count: number, interval = AUTOPLAY_INTERVAL, duration = SLIDE_DURATION) {
+  const [position, setPosition] = useState(0)
+  const pos = useRef(0)
+  const anim = useRef(0)
+  const touching = useRef(false)
+  const set = (p: number) => {
+    pos.current = p
+    setPosition(p)
+  }
+  const animateTo = (target: number, ms = duration) => {
+    cancelAnimationFrame(anim.current)
+    const from = pos.current
+    const start = performance.now()
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / ms)
+      set(from + (target - from) * fastOutSlowIn(t))
+      if (t < 1) anim.current = requestAnimationFrame(step)
+      else set(target)
+    }
+    anim.current = requestAnimationFrame(step)
+  }
+  useEffect(() => {
+    if (count < 2) return
+    const timer = window.setInterval(() => {
+      if (!touching.current) animateTo(Math.round(pos.current) + 1)
+    }, interval)
+    return () => {
+      window.clearInterval(timer)
+      cancelAnimationFrame(anim.current)
+    }
+  }, [count, interval])
+
+  const drag = useRef<{ x: number; from: number; t: number } | null>(null)
+  const width = useRef(1)
+  const handlers = {
+    onTouchStart: (e: TouchEvent<HTMLElement>) => {
+      touching.current = true
+      if (count < 2) return
+      cancelAnimationFrame(anim.current)
+      width.current = e.currentTarget.clientWidth || 1
+      drag.current = { x: e.touches[0].clientX, from: pos.current, t: performance.now() }
+    },
+    onTouchMove: (e: TouchEvent<HTMLElement>) => {
+      const d = drag.current
+      if (!d) return
+      set(d.from - (e.touches[0].clientX - d.x) / width.current)
+    },
+    onTouchEnd: () => {
+      touching.current = false
+      const d = drag.current
+      drag.current = null
+      if (!d) return
+      const moved = pos.current - d.from
+      const fast = Math.abs(moved) > 0.08 && performance.now() - d.t < 250
+      const target = fast ? Math.round(d.from) + Math.sign(moved) : Math.round(pos.current)
+      animateTo(target, 300)
+    },
+  }
+  return { position, index: mod(Math.round(position), Math.max(1, count)), handlers }
+}
+
+function Slides({ banners }: { banners: BannerRecord[] }) {
+  const { position, index, handlers } = useSlider(banners.length)
+  const n = banners.length
+  const base = Math.floor(position)
+  // The items around the position: enough to fill the frame while a slide or a drag is under way.
+  const shown = n === 1 ? [0] : [base - 1, base, base + 1, base + 2]
+  return (
+    <div
+      data-testid="carousel"
+      data-index={index}
+      {...handlers}
+      onTouchCancel={handlers.onTouchEnd}
+      style={{ ...frame, position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+    >
+      {shown.map((slot) => {
+        const offset = slot - position
+        const b = banners[mod(slot, n)]
+        return (
+          <div
+            key={slot}
+            data-testid="banner"
+            aria-hidden={Math.round(position) !== slot}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              transform: `translateX(${offset * 100}%) scale(${itemScale(offset)})`,
+              borderRadius: dw(12),
+              overflow: 'hidden',
+            }}
+          >
+            <BannerImage src={bannerImageUrl(b)} />
+          </div>
+        )
+      })}
+    </div>
+  )
+}
+
 /** The banner slider at the top of the home tab. Tapping a banner does nothing. */
 export function Carousel() {
   const { banners, loaded } = useCarouselState()
@@ -126,28 +255,7 @@ export function Carousel() {
       </div>
     )
   }
-  return (
-    <div style={frame} data-testid="carousel">
-      <Swiper
-        loop
-        autoplay
-        autoplayInterval={AUTOPLAY_INTERVAL}
-        indicator={() => null}
-        style={{ '--height': dh(165), '--border-radius': dw(12) } as CSSProperties}
-      >
-        {banners.map((b, i) => (
-          <Swiper.Item key={i}>
-            <div
-              data-testid="banner"
-              style={{ width: dw(345), height: dh(165), borderRadius: dw(12), overflow: 'hidden' }}
-            >
-              <BannerImage src={bannerImageUrl(b)} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
-  )
+  return <Slides banners={banners} />
 }
 
 export default Carousel

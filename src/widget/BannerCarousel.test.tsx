@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoBanners } from '../../server/routes/media'
+import { Global } from '../entity/Global'
+import { GlobalSetting } from '../entity/GlobalSetting'
+import type { NetworkListener, NetworkStatus } from '../platform/network'
+import { installDemoFetch } from '../test/demoFetch'
+
+const net = vi.hoisted(() => ({
+  status: { connected: true, connectionType: 'wifi' } as NetworkStatus,
+  listeners: [] as NetworkListener[],
+}))
+vi.mock('../platform/network', async (orig) => ({
+  ...(await orig<typeof import('../platform/network')>()),
+  network: {
+    getStatus: async () => net.status,
+    addListener: (l: NetworkListener) => {
+      net.listeners.push(l)
+      return () => {}
+    },
+  },
+}))
+
+const { Carousel, fastOutSlowIn, itemScale } = await import('./BannerCarousel')
+
+const bannerRequests = (fetchMock: ReturnType<typeof vi.fn>) =>
+  fetchMock.mock.calls.filter(([, init]) => String(init?.body ?? '').includes('/api/media/banner/releaseList'))
+
+describe('Carousel', () => {
+  let restore: () => void
+  let fetchMock: ReturnType<typeof vi.fn>
+  beforeEach(() => {
+    restore = installDemoFetch()
+    fetchMock = globalThis.fetch as unknown as ReturnType<typeof vi.fn>
+    Global.networkConnected = false
+    net.status = { connected: true, connectionType: 'wifi' }
+    net.listeners = []
+  })
+  afterEach(() => {
+    restore()
+    vi.useRealTimers()
+  })
+
+  it('with a network sends the request at once and replaces the placeholder with the banners', async () => {
+    render(<Carousel />)
+    expect(screen.getByTestId('carousel-placeholder')).toBeInTheDocument()
+    expect(await screen.findByTestId('carousel')).toBeInTheDocument()
+    expect(bannerRequests(fetchMock)).toHaveLength(1)
+    expect(Global.networkConnected).toBe(true)
+    const shown = screen.getAllByTestId('banner').find((b) => b.getAttribute('aria-hidden') === 'false')!
+    expect(shown.querySelector('img')?.src).toBe(GlobalSetting.MediaAddress + demoBanners[0].imgUrl)
+  })
+
+  it('without a network waits for the first change to a network, and only that one sends', async () => {
+    net.status = { connected: false, connectionType: 'none' }
+    render(<Carousel />)
+    await act(async () => {})
+    expect(bannerRequests(fetchMock)).toHaveLength(0)
+    expect(net.listeners).toHaveLength(1)
+    act(() => net.listeners[0]({ connected: false, connectionType: 'none' }))
+    expect(bannerRequests(fetchMock)).toHaveLength(0)
+    act(() => net.listeners[0]({ connected: true, connectionType: 'cellular' }))
+    act(() => net.listeners[0]({ connected: true, connectionType: 'wifi' }))
+    expect(await screen.findByTestId('carousel')).toBeInTheDocument()
+    expect(bannerRequests(fetchMock)).toHaveLength(1)
+  })
+
+  it('sends nothing on a change when the home tab already found the network', async () => {
+    net.status = { connected: false, connectionType: 'none' }
+    render(<Carousel />)
+    await act(async () => {})
+    Global.networkConnected = true
+    act(() => net.listeners[0]({ connected: true, connectionType: 'wifi' }))
+    expect(bannerRequests(fetchMock)).toHaveLength(0)
+  })
+
+  it.each([
+    ['without "data"', { code: 200, msg: '操作成功' }],
+    ['with an empty list', { code: 200, msg: '操作成功', data: [] }],
+    ['with a wrong shape', { code: 200, msg: '操作成功', data: 'x' }],
+  ])('keeps the placeholder for an answer %s', async (_name, answer) => {
+    fetchMock.mockImplementationOnce(async () => Response.json(answer))
+    render(<Carousel />)
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50))
+    })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(screen.getByTestId('carousel-placeholder')).toBeInTheDocument()
+  })
+
+  it('shows the placeholder for a banner without an image and for an image that cannot load', async () => {
+    fetchMock.mockImplementationOnce(async () =>
+      Response.json({ code: 200, data: [{ title: 'no image' }, { imgUrl: '/media/banner/gone.png' }] }),
+    )
+    render(<Carousel />)
+    await screen.findByTestId('carousel')
+    const first = screen.getAllByTestId('banner').find((b) => b.getAttribute('aria-hidden') === 'false')!
+    expect(first.querySelector('img')).toBeNull()
+    expect(first.querySelector('[data-testid="banner-placeholder"]')).not.toBeNull()
+    const img = document.querySelector('img') as HTMLImageElement
+    const box = img.parentElement!
+    expect(box.querySelector('[data-testid="banner-placeholder"]')).not.toBeNull()
+    fireEvent.error(img)
+    expect(box.querySelector('img')).toBeNull()
+    expect(box.querySelector('[data-testid="banner-placeholder"]')).not.toBeNull()
+  })
+
+  it('slides to the next banner every 4 seconds and comes back to the first after the fifth', async () => {
+    vi.useFakeTimers({
+      toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    })
+    render(<Carousel />)
+    await screen.findByTestId('carousel')
+    const index = () => Number(screen.getByTestId('carousel').getAttribute('data-index'))
+    expect(demoBanners).toHaveLength(5)
+    expect(index()).toBe(0)
+    const seen: number[] = []
+    // Looked at 900 ms after each tick: the 800 ms slide is over.
+    for (let i = 0; i < 5; i++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(i === 0 ? 4900 : 4000)
+      })
+      seen.push(index())
+    }
+    expect(seen).toEqual([1, 2, 3, 4, 0])
+  })
+})
+
+describe('slide motion', () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+  ])('fast-out, slow-in gives %s at %s', (t, v) => {
+    expect(fastOutSlowIn(t)).toBeCloseTo(v, 5)
+  })
+
+  it('rises steadily, past three quarters by half time', () => {
+    const values = Array.from({ length: 11 }, (_, i) => fastOutSlowIn(i / 10))
+    for (let i = 1; i < values.length; i++) expect(values[i]).toBeGreaterThan(values[i - 1])
+    expect(fastOutSlowIn(0.5)).toBeGreaterThan(0.75)
+    expect(fastOutSlowIn(0.5)).toBeLessThan(0.8)
+  })
+
+  it.each([
+    [0, 1],
+    [0.5, 0.85],
+    [1, 0.7],
+    [-1, 0.7],
+    [2, 0.7],
+  ])('an item %s places from the centre is scaled %s', (d, s) => {
+    expect(itemScale(d)).toBeCloseTo(s, 5)
+  })
+})
