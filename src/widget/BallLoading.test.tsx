@@ -26,12 +26,15 @@ describe('ball frames', () => {
     for (const b of frames[0]) expect(b.color & 0xffffff).toBe(0x2b70ec)
   })
 
-  it.each([0, 1, 2, 7])('frame %i has its brightest ball at (7 + k) mod 8, the next one clockwise at 0.2', (k) => {
-    const a = frames[k].map((b) => alpha(b.color))
-    const brightest = a.indexOf(255)
-    expect(brightest).toBe((7 + k) % 8)
-    expect(a[(brightest + 1) % 8]).toBe(51)
-  })
+  it.each([0, 1, 2, 7])(
+    'frame %i has its brightest ball at (7 + k) mod 8, the next one clockwise at 0.2',
+    (k) => {
+      const a = frames[k].map((b) => alpha(b.color))
+      const brightest = a.indexOf(255)
+      expect(brightest).toBe((7 + k) % 8)
+      expect(a[(brightest + 1) % 8]).toBe(51)
+    },
+  )
 
   it('carries the border along: none gives width 0 and white; a given colour takes the ball alpha', () => {
     const b = frames[0][0]

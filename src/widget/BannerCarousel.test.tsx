@@ -24,7 +24,9 @@ vi.mock('../platform/network', async (orig) => ({
 const { Carousel, fastOutSlowIn, itemScale } = await import('./BannerCarousel')
 
 const bannerRequests = (fetchMock: ReturnType<typeof vi.fn>) =>
-  fetchMock.mock.calls.filter(([, init]) => String(init?.body ?? '').includes('/api/media/banner/releaseList'))
+  fetchMock.mock.calls.filter(([, init]) =>
+    String(init?.body ?? '').includes('/api/media/banner/releaseList'),
+  )
 
 describe('Carousel', () => {
   let restore: () => void
@@ -107,7 +109,13 @@ describe('Carousel', () => {
 
   it('slides to the next banner every 4 seconds and comes back to the first after the fifth', async () => {
     vi.useFakeTimers({
-      toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+      toFake: [
+        'setInterval',
+        'clearInterval',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
     })
     render(<Carousel />)
     await screen.findByTestId('carousel')
