@@ -6,7 +6,13 @@ ensureInstalled()
 
 const children = []
 const run = (args, opts = {}) => {
-  const child = spawn('npx', args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], ...opts })
+  // Each child leads its own process group, so that stopping reaches what npx started beneath it.
+  const child = spawn('npx', args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+    ...opts,
+  })
   children.push(child)
   child.on('exit', (code) => {
     if (code) {
@@ -17,11 +23,18 @@ const run = (args, opts = {}) => {
   return child
 }
 const stop = (code = 0) => {
-  for (const c of children) c.kill()
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
   process.exit(code)
 }
 process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
+process.on('SIGHUP', () => stop(0))
 
 const server = run(['tsx', 'server/main.ts'])
 server.stdout.on('data', (d) => {
