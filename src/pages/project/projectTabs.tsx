@@ -1,35 +1,18 @@
 import { dh, dw } from '../../common/size'
 import type { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
-import { CusText, CusTextMoneyWidget } from '../../widget'
+import { CusText } from '../../widget'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import { EmptyText, FoldedList, InfoBox, SectionCard, TabScroll } from '../approval/ApprovalDetailTemplate'
-import { Attachments, CellRow, Divider, FileCard, ItemVer, LineCard } from '../traffic/detailParts'
+import { Attachments, CellRow, Divider, FileCard, ItemVer, infoCard, LineCard } from '../traffic/detailParts'
 import type { ProjectApprovalDetailPageState } from './useProjectApprovalDetailPageState'
 
 // The business and goods tabs of the project approval detail page.
 
 type S = ProjectApprovalDetailPageState
-type Row = [label: string, value: string | undefined, money?: boolean]
-
-/** Label-value rows: a money row shows "0.0" while it holds no value, a plain row "—". */
-const rows = (list: Row[]) =>
-  list.map(([label, value, money]) =>
-    money ? (
-      <CusTextMoneyWidget key={label} title={label} content={value ?? '0.0'} />
-    ) : (
-      <CusApprovalInfoWidget key={label} title={label} content={value} />
-    ),
-  )
-
-const card = (title: string, list: Row[]) => (
-  <SectionCard title={title}>
-    <InfoBox>{rows(list)}</InfoBox>
-  </SectionCard>
-)
 
 /** "收款信息", the same nine rows in both layouts. */
 const paymentTerms = (a: ProjectApprovalEntity) =>
-  card('收款信息', [
+  infoCard('收款信息', [
     ['收款条件', a.collectType],
     ['账期', a.payDays],
     ['币种', a.collectCurrency],
@@ -45,7 +28,7 @@ function SaleBusiness({ s }: { s: S }) {
   const a = s.applyDetailInfo
   return (
     <>
-      {card('基本信息', [
+      {infoCard('基本信息', [
         ['销售单号', a.orderCode],
         ['订单类型', a.orderType],
         ['事业部', a.dept],
@@ -63,7 +46,7 @@ function SaleBusiness({ s }: { s: S }) {
           </InfoBox>
         )}
       </SectionCard>
-      {card('信用信息', [
+      {infoCard('信用信息', [
         ['信用等级', a.creditLevel],
         ['最长超期天数', a.maxOverDay],
         ['法定代表人', a.legalMan],
@@ -82,7 +65,7 @@ function ReturnBusiness({ s }: { s: S }) {
   const b = s.backDetailInfo
   return (
     <>
-      {card('基本信息', [
+      {infoCard('基本信息', [
         ['退货单号', b.backNo],
         ['销售单号', b.orderCode],
         ['退货类型', b.backType],

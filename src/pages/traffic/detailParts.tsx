@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react'
 import { dh, dw } from '../../common/size'
-import { CusText } from '../../widget'
+import { CusText, CusTextMoneyWidget } from '../../widget'
 import { AttachmentIcon } from '../../widget/approval/approvalIcons'
-import { AttachmentRow, EmptyText, InfoBox } from '../approval/ApprovalDetailTemplate'
+import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
+import { AttachmentRow, EmptyText, InfoBox, SectionCard } from '../approval/ApprovalDetailTemplate'
 
 // Parts of the order approval tabs beyond the detail template's blocks: the goods cards and their
 // cells, and the attachment list.
@@ -95,3 +96,24 @@ export function LineCard({ children, label }: { children: ReactNode; label?: str
     </div>
   )
 }
+
+/** One label-value row: [label, value, is it money]. */
+export type InfoRow = [label: string, value: string | undefined, money?: boolean]
+
+/** Label-value rows: a money row shows "0.0" while it holds no value, a plain row "—". */
+export const infoRows = (list: InfoRow[]) =>
+  list.map(([label, value, money]) =>
+    money ? (
+      <CusTextMoneyWidget key={label} title={label} content={value ?? '0.0'} />
+    ) : (
+      // null, not undefined: an absent value shows "—"
+      <CusApprovalInfoWidget key={label} title={label} content={value ?? null} />
+    ),
+  )
+
+/** A section card holding label-value rows in its grey box. */
+export const infoCard = (title: string, list: InfoRow[]) => (
+  <SectionCard title={title}>
+    <InfoBox>{infoRows(list)}</InfoBox>
+  </SectionCard>
+)

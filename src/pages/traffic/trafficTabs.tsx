@@ -2,34 +2,16 @@ import type { ReactNode } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { dh, dw } from '../../common/size'
 import type { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
-import { CusText, CusTextMoneyWidget, CusTextWithMoney } from '../../widget'
+import { CusText, CusTextWithMoney } from '../../widget'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import { EmptyText, FoldedList, InfoBox, SectionCard, TabScroll } from '../approval/ApprovalDetailTemplate'
-import { Attachments, CellRow, Divider, FileCard, ItemVer, LineCard } from './detailParts'
+import { Attachments, CellRow, Divider, FileCard, ItemVer, infoCard, LineCard } from './detailParts'
 import { type GoodSheetMode, openGoodSheet } from './openGoodSheet'
 import type { TrafficApprovalDetailPageState } from './useTrafficApprovalDetailPageState'
 
 // The business and goods tabs of the flow-business detail page, one layout per kind of order.
 
 type S = TrafficApprovalDetailPageState
-type Row = [label: string, value: string | undefined, money?: boolean]
-
-/** Label-value rows: a money row shows "0.0" while it holds no value, a plain row "—". */
-function rows(list: Row[]): ReactNode {
-  return list.map(([label, value, money]) =>
-    money ? (
-      <CusTextMoneyWidget key={label} title={label} content={value ?? '0.0'} />
-    ) : (
-      <CusApprovalInfoWidget key={label} title={label} content={value} />
-    ),
-  )
-}
-
-const card = (title: string, list: Row[]) => (
-  <SectionCard title={title}>
-    <InfoBox>{rows(list)}</InfoBox>
-  </SectionCard>
-)
 
 const BACK_FORMS: Record<string, string> = { '0': '仅退货(无需退款)', '1': '退货退款', '2': '换货' }
 const BACK_TYPES: Record<string, string> = {
@@ -49,7 +31,7 @@ function OutboundBusiness({ s }: { s: S }) {
   const h = s.exitDetailInfo
   return (
     <>
-      {card('基本信息', [
+      {infoCard('基本信息', [
         ['订单类型', h.eorderType],
         ['事业部', h.dept],
         ['客户编号', h.dealerCode],
@@ -77,7 +59,7 @@ function OutboundBusiness({ s }: { s: S }) {
           <CusApprovalInfoWidget title="助理备注" content="—" />
         </div>
       </SectionCard>
-      {card('信用信息', [
+      {infoCard('信用信息', [
         ['信用等级', h.creditLevel],
         ['信用额', h.deptCreditAmount, true],
         ['信用期', h.deptCreditDay ?? '--'],
@@ -87,7 +69,7 @@ function OutboundBusiness({ s }: { s: S }) {
         ['客户总应收余额', h.arAmount, true],
         ['客户总超期应收余额', h.overAr, true],
       ])}
-      {card('其他', [
+      {infoCard('其他', [
         ['呆账金额', h.deptBaddebtAmout, true],
         ['客户总呆账金额', h.baddebtAmout, true],
         ['超期占信用比例', h.overArCreditRate],
@@ -97,7 +79,7 @@ function OutboundBusiness({ s }: { s: S }) {
         ['客户本事业部最长超期天数', h.deptMaxOverDay],
         ['客户所有事业部最长超期天数', h.maxOverDay],
       ])}
-      {card('收货地址', [
+      {infoCard('收货地址', [
         ['收货人', h.linkMan],
         ['身份证', h.linkIdcard],
         ['收货地址', h.shipAddr],
@@ -114,7 +96,7 @@ function PriceLimitBusiness({ s }: { s: S }) {
   const h = s.priceLimitDetailInfo
   return (
     <>
-      {card('基本信息', [
+      {infoCard('基本信息', [
         ['限价编号', h.orderCode],
         ['核算单位', h.accountUnit],
         ['事业部', h.createOrgName],
@@ -122,7 +104,7 @@ function PriceLimitBusiness({ s }: { s: S }) {
         ['申请时间', h.createTime],
         ['申请人', h.createManName],
       ])}
-      {card('审批原因', [
+      {infoCard('审批原因', [
         ['是否低于加权平均成本', h.lowerCostFlag],
         ['是否有厂商资源', h.supplierResourceFlag],
         ['驳回信息', h.returnReason],
@@ -135,7 +117,7 @@ function ReturnBusiness({ s }: { s: S }) {
   const b = s.backDetailInfo
   return (
     <>
-      {card('退货信息', [
+      {infoCard('退货信息', [
         ['申请状态', CommonUtil.backApplyStatus(b.backStatus)],
         ['退货类型', `${codeText(BACK_FORMS, b.backForm)}-${codeText(BACK_TYPES, b.backType)}`],
         ['退货说明', b.backInstruction],
@@ -144,7 +126,7 @@ function ReturnBusiness({ s }: { s: S }) {
         ['退货原因', b.backReason],
         ['备注', b.remark],
       ])}
-      {card('订单信息', [
+      {infoCard('订单信息', [
         ['销售单号', b.eorderCode],
         ['销售主体', b.ouFullName],
         ['订单金额', b.orderAmount, true],
