@@ -191,7 +191,7 @@ export function NavigatorView() {
           // Hidden pages keep their layout (and scroll positions) but are not drawn or focusable.
           <div
             key={p.key}
-            className={hidden ? 'nav-page nav-page-hidden' : 'nav-page'}
+            className={`nav-page${i > 0 ? ' nav-page-pushed' : ''}${hidden ? ' nav-page-hidden' : ''}`}
             aria-hidden={hidden ? true : undefined}
             inert={hidden ? true : undefined}
           >
