@@ -213,6 +213,12 @@ export function dialNumber(url: string): string | undefined {
 export function dialPhone(url: string): boolean {
   const number = dialNumber(url)
   if (!number) return false
-  window.location.href = `tel:${number.replace(/[\s().]/g, '')}`
+  // A link tap, not a page navigation: the app page stays as it is while the dialler opens.
+  const a = document.createElement('a')
+  a.href = `tel:${number.replace(/[\s().]/g, '')}`
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
   return true
 }

@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { Toast } from 'antd-mobile'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetPayslipService } from '../../../server/routes/payslip'
+import { CommonUtil } from '../../common/CommonUtil'
+import { MessageUtil } from '../../common/MessageUtil'
+import { Navigator, NavigatorView } from '../../common/navigator'
+import { GlobalSetting } from '../../entity/GlobalSetting'
+import { installDemoFetch } from '../../test/demoFetch'
+import { ViewPayslipPage } from './ViewPayslipPage'
+
+// The SMS step of the payslips: the tap guard, the countdown and the check, against the demo service.
+
+let restoreFetch: () => void
+let toast: ReturnType<typeof vi.spyOn>
+
+/** The payslip-service paths the page sent, in order. */
+const sentPaths = () =>
+  (globalThis.fetch as unknown as { mock: { calls: [RequestInfo, RequestInit?][] } }).mock.calls
+    .map(([, init]) => JSON.parse(String(init?.body ?? '{}')))
+    .filter((b) => typeof b.url === 'string' && b.url.startsWith(GlobalSetting.PayslipAddress))
+    .map((b) => new URL(b.url).pathname)
+
+const sendButton = () => screen.getByRole('button', { name: /获取验证码|^\d+s$/ })
+const codeField = () => screen.getByPlaceholderText('请输入验证码') as HTMLInputElement
+
+/** Lets the in-process demo answer and the page handle it. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await act(async () => {})
+}
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    vi.advanceTimersByTime(ms)
+  })
+  await settle()
+}
+
+function open() {
+  Navigator.reset(<div>root</div>)
+  void Navigator.push(<ViewPayslipPage />)
+  return render(<NavigatorView />)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.setSystemTime(new Date(2026, 11, 21, 9, 0, 0))
+  resetPayslipService()
+  GlobalSetting.userName = 'zhangwei'
+  restoreFetch = installDemoFetch()
+  toast = vi.spyOn(MessageUtil, 'showMessage')
+})
+
+afterEach(() => {
+  restoreFetch()
+  vi.restoreAllMocks()
+  Toast.clear()
+  act(() => Navigator.reset(null))
+  vi.useRealTimers()
+})
+
+describe('send button', () => {
+  it('two taps within a second send one request; the countdown runs 60s … 0s, then rests', async () => {
+    open()
+    fireEvent.click(sendButton())
+    await advance(500)
+    fireEvent.click(sendButton())
+    await settle()
+    expect(sentPaths()).toEqual(['/front/msg/send'])
+    expect(toast).toHaveBeenCalledWith('验证码发送成功')
+    expect(sendButton().textContent).toBe('60s')
+    await advance(59_500)
+    expect(sendButton().textContent).toBe('0s')
+    await advance(1000)
+    expect(sendButton().textContent).toBe('获取验证码')
+    // The end of the countdown forgot the last tap: the next tap is accepted at once.
+    fireEvent.click(sendButton())
+    await settle()
+    expect(sentPaths()).toEqual(['/front/msg/send', '/front/msg/send'])
+    expect(sendButton().textContent).toBe('60s')
+  })
+
+  it('taps during the countdown are refused and move the last tap time forward', async () => {
+    open()
+    fireEvent.click(sendButton())
+    await advance(30_000)
+    fireEvent.click(sendButton()) // refused, last tap now 30 s in
+    await advance(30_500)
+    // 60.5 s after the first tap, 30.5 s after the refused one, the countdown shows 0s
+    expect(sendButton().textContent).toBe('0s')
+    fireEvent.click(sendButton())
+    await settle()
+    expect(sentPaths()).toEqual(['/front/msg/send'])
+  })
+
+  it('a tap over 60 s after the last one while 0s shows sends again without restarting the countdown', async () => {
+    open()
+    fireEvent.click(sendButton())
+    await advance(60_000)
+    expect(sendButton().textContent).toBe('0s')
+    await act(async () => {
+      vi.setSystemTime(Date.now() + 1)
+    })
+    fireEvent.click(sendButton())
+    await settle()
+    expect(sentPaths()).toEqual(['/front/msg/send', '/front/msg/send'])
+    expect(sendButton().textContent).toBe('0s')
+    await advance(1000)
+    expect(sendButton().textContent).toBe('获取验证码')
+  })
+
+  it('leaving during the countdown and opening again shows "获取验证码" at once', async () => {
+    open()
+    fireEvent.click(sendButton())
+    await advance(5000)
+    expect(sendButton().textContent).toBe('55s')
+    act(() => Navigator.pop())
+    act(() => void Navigator.push(<ViewPayslipPage />))
+    expect(sendButton().textContent).toBe('获取验证码')
+  })
+})
+
+describe('answers', () => {
+  const answering = (answer: unknown) =>
+    vi.spyOn(CommonUtil, 'httpSwitch').mockImplementation((_u, _m, _p, _h, callback) => {
+      callback(answer)
+      return Promise.resolve()
+    })
+
+  it.each([
+    [
+      'a message with a colon fills the field with the text after the first colon',
+      '请使用验证码:8642:1',
+      '8642:1',
+    ],
+    ['a message without a colon leaves the field', '验证码已发送，请稍后再试', 'typed'],
+  ])('send: %s', (_case, msg, field) => {
+    answering({ code: 500, msg })
+    open()
+    fireEvent.change(codeField(), { target: { value: 'typed' } })
+    fireEvent.click(sendButton())
+    expect(codeField().value).toBe(field)
+    expect(toast).toHaveBeenCalledWith(msg)
+  })
+
+  it.each([
+    ['accepted', { code: 200, msg: 'tok-1' }, true, undefined],
+    ['refused with 500', { code: 500, msg: '验证码错误' }, false, '验证码错误'],
+    ['any other code', { code: 401, msg: '未授权' }, false, '未授权'],
+    ['200 as a text', { code: '200', msg: 'tok-2' }, false, 'tok-2'],
+    ['no message', { code: 200 }, false, undefined],
+    ['an empty token', { code: 200, msg: '' }, false, ''],
+  ])('check: %s', (_case, answer, opens, shown) => {
+    answering(answer)
+    open()
+    fireEvent.change(codeField(), { target: { value: '1234' } })
+    fireEvent.click(screen.getByText('查看工资条'))
+    expect(Navigator.depth).toBe(opens ? 3 : 2)
+    if (shown === undefined) expect(toast).not.toHaveBeenCalled()
+    else expect(toast).toHaveBeenCalledWith(shown)
+    // Nothing typed is lost.
+    expect(codeField().value).toBe('1234')
+  })
+
+  it('an empty field is still checked, with "msgCode" ""', () => {
+    const spy = answering({ code: 500, msg: '请输入验证码' })
+    open()
+    fireEvent.click(screen.getByText('查看工资条'))
+    expect(spy.mock.calls[0][2]).toEqual({ loginId: 'zhangwei', msgCode: '' })
+    expect(spy.mock.calls[0][3]).toEqual({ 'Content-Type': 'application/json' })
+  })
+})
+
+describe('against the demo service', () => {
+  it('a wrong code stays on the page; the sent code opens the slip list', async () => {
+    open()
+    fireEvent.click(sendButton())
+    await settle()
+    fireEvent.change(codeField(), { target: { value: '000000' } })
+    fireEvent.click(screen.getByText('查看工资条'))
+    await settle()
+    expect(toast).toHaveBeenLastCalledWith('验证码错误')
+    expect(Navigator.depth).toBe(2)
+    fireEvent.change(codeField(), { target: { value: '246810' } })
+    fireEvent.click(screen.getByText('查看工资条'))
+    await settle()
+    expect(Navigator.depth).toBe(3)
+  })
+
+  it('a check without a sent code is refused', async () => {
+    open()
+    fireEvent.change(codeField(), { target: { value: '246810' } })
+    fireEvent.click(screen.getByText('查看工资条'))
+    await settle()
+    expect(toast).toHaveBeenLastCalledWith('请先获取验证码')
+    expect(Navigator.depth).toBe(2)
+  })
+})

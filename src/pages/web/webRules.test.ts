@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest'
+import {
+  addressBookAction,
+  base64Utf8,
+  isPdfAddress,
+  portalAction,
+  portalDownloadName,
+  previewAction,
+  previewAddress,
+  websiteAction,
+} from './webRules'
+
+const PORTAL = ['http://oa.korvel.example:9082', 'http://oa.korvel.example:8999']
+const DL = 'http://oa.korvel.example:8999/weaver/weaver.file.FileDownload?fileid=77'
+
+describe('portal download name', () => {
+  it.each([
+    ['no filename', DL, '附件'],
+    ['filename twice', `${DL}&filename=a.pdf&filename=b.pdf`, '附件'],
+    ['one filename, kept encoded', `${DL}&filename=%E4%BC%9A%E8%AE%AE.pdf`, '%E4%BC%9A%E8%AE%AE.pdf'],
+    ['plain slashes', `${DL}&filename=../../etc/passwd`, 'passwd'],
+    ['encoded slashes', `${DL}&filename=..%2F..%2Fsecret.txt`, 'secret.txt'],
+    ['encoded backslashes', `${DL}&filename=..%5c..%5Cboot.ini`, 'boot.ini'],
+    ['dots alone', `${DL}&filename=..`, '附件'],
+    ['ends in a separator', `${DL}&filename=dir%2F`, '附件'],
+    ['control characters', `${DL}&filename=a%00b.txt`, 'ab.txt'],
+    ['empty', `${DL}&filename=`, '附件'],
+  ])('%s', (_case, url, name) => {
+    expect(portalDownloadName(url)).toBe(name)
+  })
+})
+
+describe('web-view navigation decisions', () => {
+  it.each([
+    [
+      'portal download',
+      portalAction(`${DL}&filename=x.pdf`, PORTAL),
+      { kind: 'download', fileName: 'x.pdf' },
+    ],
+    [
+      'portal entrance',
+      portalAction('http://oa.korvel.example:9082/wui/cas-entrance.jsp', PORTAL),
+      { kind: 'allow' },
+    ],
+    ['portal page', portalAction('http://oa.korvel.example:8999/spa/x', PORTAL), { kind: 'allow' }],
+    [
+      'portal: other port of the host',
+      portalAction('http://oa.korvel.example:8080/', PORTAL),
+      { kind: 'outside' },
+    ],
+    ['portal: other site', portalAction('https://evil.example/', PORTAL), { kind: 'outside' }],
+    ['portal: phone link', portalAction('tel:021-62880100', PORTAL), { kind: 'dial' }],
+    ['portal: script', portalAction('javascript:alert(1)', PORTAL), { kind: 'refuse' }],
+    ['portal: local file', portalAction('file:///etc/hosts', PORTAL), { kind: 'refuse' }],
+    ['book: phone link', addressBookAction('TEL:13800138000', PORTAL), { kind: 'dial' }],
+    // A query that merely contains "tel:" is a page, not a phone link.
+    [
+      'book: "hotel:" in a query',
+      addressBookAction('http://oa.korvel.example:8999/s?q=hotel:1', PORTAL),
+      { kind: 'allow' },
+    ],
+    ['book: mail link', addressBookAction('mailto:a@b.c', PORTAL), { kind: 'refuse' }],
+    ['book: download stays a page', addressBookAction(`${DL}&filename=x.pdf`, PORTAL), { kind: 'allow' }],
+  ])('%s', (_case, action, expected) => {
+    expect(action).toEqual(expected)
+  })
+
+  const REGIONS = ['https://north.korvel.example/home', 'https://south.korvel.example/index']
+  it.each([
+    ['a regional site', 'https://north.korvel.example/home/news?id=1', 'outside'],
+    ['another regional home', 'https://south.korvel.example/index', 'outside'],
+    ['the same host outside the home path', 'https://north.korvel.example/about', 'allow'],
+    ['any web page', 'http://news.example.com/a.html', 'allow'],
+    ['a phone link', 'tel:4008001234', 'dial'],
+    ['an app scheme', 'weixin://dl/chat', 'refuse'],
+    ['a script', 'javascript:void(0)', 'refuse'],
+  ])('web page: %s', (_case, url, kind) => {
+    expect(websiteAction(url, REGIONS).kind).toBe(kind)
+  })
+
+  it.each([
+    ['the preview service', 'http://file.korvel.example:8012/onlinePreview?url=x&p=2', 'allow'],
+    ['another site', 'https://example.com/', 'outside'],
+    ['a phone link', 'tel:10086', 'dial'],
+    ['a data address', 'data:text/html,<b>x</b>', 'refuse'],
+  ])('preview: %s', (_case, url, kind) => {
+    expect(previewAction(url, 'http://file.korvel.example:8012').kind).toBe(kind)
+  })
+})
+
+describe('preview address', () => {
+  const FILE = 'http://file.korvel.example:8012'
+
+  it('encodes the reference as UTF-8, Base64 and a URI component', () => {
+    const address = previewAddress(FILE, 'http://pms.korvel.example:8301/korvel-pms/file/a?id=9', '合同.pdf')
+    expect(address).toMatch(/^http:\/\/file\.korvel\.example:8012\/onlinePreview\?url=[A-Za-z0-9%]+$/)
+    const param = decodeURIComponent(address.split('?url=')[1])
+    expect(new TextDecoder().decode(Uint8Array.from(atob(param), (c) => c.charCodeAt(0)))).toBe(
+      'http://pms.korvel.example:8301/korvel-pms/file/a?id=9&fullfilename=/合同.pdf',
+    )
+  })
+
+  it.each([
+    // "+", "/" and "=" of the Base64 text are escaped.
+    ['padding', 'a', 'YQ%3D%3D'],
+    ['plus and slash', '>>>???', 'Pj4%2BPz8%2F'],
+  ])('escapes %s', (_case, text, encoded) => {
+    expect(encodeURIComponent(base64Utf8(text))).toBe(encoded)
+  })
+
+  it('appends the file name even when the address has no "?"', () => {
+    const param = decodeURIComponent(
+      previewAddress(FILE, 'http://x.example/f.docx', 'f.docx').split('?url=')[1],
+    )
+    expect(atob(param)).toBe('http://x.example/f.docx&fullfilename=/f.docx')
+  })
+})
+
+describe('PDF addresses', () => {
+  it.each([
+    ['http://w.example/news/a.pdf', true],
+    ['http://w.example/a.pdf?x=1', true],
+    ['http://w.example/a.PDF', false],
+    ['http://w.example/a.html', false],
+  ])('%s → %s', (url, pdf) => {
+    expect(isPdfAddress(url)).toBe(pdf)
+  })
+})
