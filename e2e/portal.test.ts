@@ -16,6 +16,22 @@ describe('portal, address book and salary slips', () => {
   let phone: Awaited<ReturnType<typeof openPhone>>
   beforeAll(async () => {
     phone = await openPhone()
+    // The phone's dialler: "tel:" link taps in the app are recorded instead of leaving for a dialler.
+    await phone.context.addInitScript(() => {
+      if (window.top !== window) return
+      const w = window as unknown as { dialled: string[] }
+      w.dialled = []
+      document.addEventListener(
+        'click',
+        (e) => {
+          const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]') as HTMLAnchorElement | null
+          if (!a) return
+          e.preventDefault()
+          w.dialled.push(a.href)
+        },
+        true,
+      )
+    })
     await signIn(phone.page, phone.baseURL, 'zhangwei')
   })
   afterAll(async () => {
@@ -36,7 +52,9 @@ describe('portal, address book and salary slips', () => {
 
     // A phone link goes to the dialler, never into the web view.
     await frame.getByRole('link', { name: '13800138012' }).click()
-    await page.waitForTimeout(500)
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
+      .toEqual(['tel:13800138012'])
     expect(await toast(page, '请输入正确的电话号码').count()).toBe(0)
     expect(await frame.getByText('客户经理').count()).toBeGreaterThan(0)
 
@@ -60,9 +78,9 @@ describe('portal, address book and salary slips', () => {
     await page.getByText('摄像头、麦克风权限使用说明').waitFor({ timeout: 5000 })
     await page.getByText('好的', { exact: true }).click()
 
-    const portal = page.locator('.web-page').last()
+    const portal = page.locator('.oa-website-page').last()
     await portal.getByText('待我审批').first().waitFor({ timeout: 10000 })
-    const frame = page.frameLocator('.web-page >> nth=-1 >> iframe')
+    const frame = page.frameLocator('.oa-website-page >> nth=-1 >> iframe')
     await frame.getByText('费用报销-华东区客户拜访差旅费').click({ timeout: 15000 })
     await frame.getByText('当前节点').waitFor({ timeout: 5000 })
     await shot(page, 'portal-request')
@@ -80,13 +98,13 @@ describe('portal, address book and salary slips', () => {
     await frame.getByText('用印申请-渠道合作协议').waitFor({ timeout: 5000 })
     await portal.getByRole('button', { name: '返回' }).click()
     await page.locator('.my-view').waitFor({ state: 'visible', timeout: 5000 })
-    expect(await page.locator('.web-page').count()).toBe(0)
+    expect(await page.locator('.oa-website-page').count()).toBe(0)
 
     // The note was accepted once: the next shortcut opens at once.
     await page.getByRole('button', { name: '我的申请' }).click()
-    await page.locator('.web-page').last().getByText('我的申请').first().waitFor({ timeout: 10000 })
+    await page.locator('.oa-website-page').last().getByText('我的申请').first().waitFor({ timeout: 10000 })
     expect(await page.getByText('摄像头、麦克风权限使用说明').count()).toBe(0)
-    await page.locator('.web-page').last().getByRole('button', { name: '返回' }).click()
+    await page.locator('.oa-website-page').last().getByRole('button', { name: '返回' }).click()
     await page.locator('.my-view').waitFor({ state: 'visible', timeout: 5000 })
   })
 

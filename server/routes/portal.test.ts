@@ -85,6 +85,7 @@ describe('preview service', () => {
     const answer = await get(`${demoAddresses.WebAddress}/news/partner-conference-2026.pdf`)
     expect(answer.contentType).toBe('application/pdf')
     expect(text(answer.body).startsWith('%PDF-1.4')).toBe(true)
+    expect((await get(`${demoAddresses.WebAddress}/news/missing.pdf`)).status).toBe(404)
   })
 })
 

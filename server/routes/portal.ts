@@ -96,8 +96,11 @@ direct('file', '/onlinePreview', (req) => {
   return raw(200, previewPage(ref.fileName, ref.fileUrl, page, req.url.searchParams.get('url') ?? ''), HTML)
 })
 
+/** The PDF articles the company web site serves, by file name; news links point at these. */
+export const PDF_ARTICLES = ['partner-conference-2026']
 let articlePdf: Uint8Array | undefined
-direct('web', /^\/news\/[\w-]+\.pdf$/, () => {
+direct('web', /^\/news\/([\w-]+)\.pdf$/, (_req, m) => {
+  if (!PDF_ARTICLES.includes(m[1])) return raw(404, 'not found', 'text/plain; charset=utf-8')
   if (!articlePdf) articlePdf = buildArticlePdf()
   return raw(200, articlePdf, 'application/pdf')
 })

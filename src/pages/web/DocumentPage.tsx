@@ -56,7 +56,7 @@ export function useDocumentPageState({ title: initialTitle, url }: DocumentPageP
 export function DocumentPage(props: DocumentPageProps) {
   const s = useDocumentPageState(props)
   return (
-    <div className="web-page" style={{ background: '#F7F7F7' }}>
+    <div className="web-page document-page" style={{ background: '#F7F7F7' }}>
       <CusNavigationBarNew title={s.title} bold={false} />
       <WebViewBox
         title={s.title}

@@ -65,7 +65,7 @@ export function useOAWebsitePageState({ title: initialTitle, url }: OAWebsitePag
 export function OAWebsitePage(props: OAWebsitePageProps) {
   const s = useOAWebsitePageState(props)
   return (
-    <div className="web-page" style={{ background: '#FFFFFF' }}>
+    <div className="web-page oa-website-page" style={{ background: '#FFFFFF' }}>
       <CusNavigationBarOA title={s.title} showBack onBack={() => void s.onBack()} />
       <WebViewBox
         title={s.title}

@@ -67,7 +67,7 @@ export function WebsitePage(props: WebsitePageProps) {
       />
     )
   return (
-    <div className="web-page" style={{ background: '#FFFFFF' }}>
+    <div className="web-page website-page" style={{ background: '#FFFFFF' }}>
       <CusNavigationBarOA title={s.title} showBack onBack={() => void s.onBack()} />
       {body}
     </div>
