@@ -86,7 +86,7 @@ export function bannerPng(from: Rgb, to: Rgb, width = 690, height = 330): Uint8A
 /** A banner drawn as SVG, with its own Chinese headline. */
 export function bannerSvg(title: string, subtitle: string, from: string, to: string): Uint8Array {
   const svg = `<?xml version="1.0" encoding="UTF-8"?>
-<svg xmlns="http://www.w3.org/2000/svg" width="690" height="330" viewBox="0 0 690 330">
+<svg xmlns="http://www.w3.org/2000/svg" width="690" height="330" viewBox="0 0 690 330" preserveAspectRatio="none">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
   <rect width="690" height="330" fill="url(#g)"/>
   <circle cx="600" cy="60" r="150" fill="#fff" opacity=".08"/>

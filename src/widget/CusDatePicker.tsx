@@ -52,6 +52,9 @@ function PickerLayer({ value, onDone }: { value: Date; onDone: (d?: Date) => voi
       min={PICKER_MIN}
       max={PICKER_MAX}
       defaultValue={value}
+      renderLabel={(type, n) =>
+        type === 'year' ? `${n}年` : type === 'month' ? `${n}月` : type === 'day' ? `${n}日` : n
+      }
       onConfirm={(d) => {
         result.current = d
       }}
