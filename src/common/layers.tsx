@@ -5,6 +5,7 @@ import {
   type MouseEvent,
   type ReactNode,
   useContext,
+  useEffect,
   useRef,
   useState,
 } from 'react'
@@ -36,11 +37,32 @@ function scrolledAboveTop(target: EventTarget | null, sheet: HTMLElement): boole
   return false
 }
 
+/**
+ * How far the on-screen keyboard covers the bottom of the page. Where the browser lays the page out
+ * under the keyboard (the page does not shrink), a bottom sheet lifts itself by this much.
+ */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0)
+  useEffect(() => {
+    const vv = window.visualViewport
+    if (!vv) return
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)))
+    vv.addEventListener('resize', update)
+    vv.addEventListener('scroll', update)
+    return () => {
+      vv.removeEventListener('resize', update)
+      vv.removeEventListener('scroll', update)
+    }
+  }, [])
+  return inset
+}
+
 function Sheet({ children, onClosed }: { children: ReactNode; onClosed: (v?: string) => void }) {
   const [visible, setVisible] = useState(true)
   const result = useRef<string | undefined>(undefined)
   const drag = useRef<{ y: number; x: number; active: boolean } | null>(null)
   const body = useRef<HTMLDivElement>(null)
+  const keyboard = useKeyboardInset()
   const close = (v?: string) => {
     if (!visible) return
     result.current = v
@@ -50,11 +72,22 @@ function Sheet({ children, onClosed }: { children: ReactNode; onClosed: (v?: str
     <Popup
       visible={visible}
       afterClose={() => onClosed(result.current)}
-      bodyStyle={{ background: 'transparent', maxHeight: '100%', overflow: 'visible' }}
+      bodyStyle={{
+        background: 'transparent',
+        maxHeight: `calc(100% - ${keyboard}px)`,
+        overflow: 'visible',
+        bottom: keyboard,
+        transition: 'bottom 100ms ease-out',
+      }}
     >
       <div
         ref={body}
         className="sheet-body"
+        onFocus={(e) => {
+          // Once the keyboard is up, bring the focused field into view.
+          const field = e.target as HTMLElement
+          setTimeout(() => field.scrollIntoView?.({ block: 'nearest' }), 300)
+        }}
         onTouchStart={(e) => {
           const t = e.touches[0]
           const active = !!body.current && !scrolledAboveTop(e.target, body.current)
