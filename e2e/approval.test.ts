@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openPhone } from './browser'
+import { signIn } from './signin'
+
+// The approval road as the approver walks it: hub with counts, a list paged to its end, search, filter,
+// an item agreed with an opinion, the list reloaded and the count down by one.
+
+const visibleCards = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"] .approval-card')
+
+/** Scrolls the shown list to its end until the end-of-list box appears. */
+async function pageToEnd(page: Page): Promise<void> {
+  const list = page.locator('[role="tabpanel"][aria-hidden="false"] .cus-refresh')
+  for (let i = 0; i < 20; i++) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    if (await page.getByText('已经到底啦~').isVisible()) return
+    await page.waitForTimeout(700)
+  }
+  throw new Error('the list did not reach its end')
+}
+
+describe('approvals', () => {
+  let phone: Awaited<ReturnType<typeof openPhone>>
+  beforeAll(async () => {
+    phone = await openPhone()
+  })
+  afterAll(async () => {
+    await phone.browser.close()
+  })
+
+  it('hub, list to the end, search, filter, agree, reload and the count drop', async () => {
+    const { page, baseURL } = phone
+    await signIn(page, baseURL, 'zhangwei')
+    await page.getByRole('button', { name: '业务管理更多' }).click()
+    const hub = page.locator('.business-approval-page')
+    await hub.waitFor({ timeout: 15000 })
+    const accrualTile = hub.getByRole('button', { name: /计提/ })
+    await expect.poll(() => accrualTile.getByTestId('badge').textContent(), { timeout: 10000 }).toBe('25')
+    await expect.poll(() => hub.getByTestId('badge').count()).toBe(5)
+
+    await accrualTile.click()
+    const list = page.locator('.approval-list-page')
+    await list.waitFor()
+    await expect.poll(() => visibleCards(page).count(), { timeout: 10000 }).toBeGreaterThan(0)
+
+    // Load more twice (each after its 2-second wait), then the end of the list.
+    await pageToEnd(page)
+    await expect.poll(() => list.getByRole('button', { name: 'JTACC80124' }).count()).toBe(1)
+
+    // Search.
+    const box = list.getByPlaceholder('搜索申请单号、事业部、申请人')
+    await box.fill('华东')
+    await box.press('Enter')
+    await expect
+      .poll(
+        async () => {
+          const texts = await visibleCards(page).allTextContents()
+          return texts.length > 0 && texts.every((t) => t.includes('华东'))
+        },
+        { timeout: 10000 },
+      )
+      .toBe(true)
+    await box.fill('')
+    await box.press('Enter')
+
+    // Filter: only the inventory exemptions.
+    await list.getByRole('button', { name: /筛选/ }).click()
+    await page.getByText('库存积压', { exact: true }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect
+      .poll(
+        async () => {
+          const texts = await visibleCards(page).allTextContents()
+          return texts.length > 0 && texts.every((t) => t.includes('库存积压豁免'))
+        },
+        { timeout: 10000 },
+      )
+      .toBe(true)
+
+    // Open the first item and agree with an opinion.
+    const first = visibleCards(page).first()
+    const code = await first.getAttribute('aria-label')
+    await first.click()
+    const detail = page.locator('.approval-detail-page')
+    await detail.waitFor()
+    await detail.getByRole('button', { name: '同意', exact: true }).click()
+    await page.getByLabel('请填写审批意见').fill('库存已有消化计划，同意豁免。')
+    await page.getByRole('button', { name: '确认同意' }).click()
+    await page.getByText('提交成功').waitFor({ timeout: 10000 })
+    await detail.waitFor({ state: 'detached', timeout: 10000 })
+
+    // The to-do list reloaded without the decided item.
+    await expect.poll(() => visibleCards(page).count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await expect.poll(() => list.getByRole('button', { name: code! }).count()).toBe(0)
+
+    // Back to the hub: one item fewer.
+    await list.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => accrualTile.getByTestId('badge').textContent(), { timeout: 10000 }).toBe('24')
+  })
+
+  it('500 loaded rows are drawn lazily and scroll without long frames', async () => {
+    const { page } = phone
+    // The accrual to-do list answers with 500 rows at once.
+    await page.route('**/api/pri/oa/forwardRequest', async (route) => {
+      const body = route.request().postDataJSON()
+      if (!String(body?.url).includes('/korvel-bms/open/queryWorkItemTodoList')) return route.fallback()
+      const list = Array.from({ length: 500 }, (_, i) => ({
+        flowType: i % 2 ? '库存积压豁免' : '应收呆账豁免',
+        applyCode: `JTPERF${String(i).padStart(4, '0')}`,
+        deptName: '华北分销事业部',
+        totalExemptProvisionAmt: 1000 + i,
+        processInstCreator: '王丽(wangli)',
+        processCreateTime: '2026-12-01 10:00:00',
+        processInstId: `P${i}`,
+        workItemId: `W${i}`,
+      }))
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, data: { total: 500, list } }),
+      })
+    })
+    const hub = page.locator('.business-approval-page')
+    await hub.getByRole('button', { name: /计提/ }).click()
+    const list = page.locator('.approval-list-page')
+    await list.waitFor()
+    await expect.poll(() => visibleCards(page).count(), { timeout: 10000 }).toBeGreaterThan(0)
+    expect(await page.locator('.approval-card').count()).toBeLessThan(60)
+    const frames = await page.evaluate(async () => {
+      const el = document.querySelector('[role="tabpanel"][aria-hidden="false"] .cus-refresh') as HTMLElement
+      const gaps: number[] = []
+      let last = performance.now()
+      for (let i = 0; i < 240; i++) {
+        await new Promise((r) => requestAnimationFrame(r))
+        const now = performance.now()
+        gaps.push(now - last)
+        last = now
+        el.scrollTop += 300
+      }
+      gaps.sort((a, b) => a - b)
+      return { p95: gaps[Math.floor(gaps.length * 0.95)], max: gaps[gaps.length - 1] }
+    })
+    console.log('frame gaps (ms)', frames)
+    await expect.poll(() => list.getByRole('button', { name: 'JTPERF0499' }).count()).toBe(1)
+    expect(await page.locator('.approval-card').count()).toBeLessThan(60)
+    // A loose bound: the machine running the tests may be busy; the row count above is the firm check.
+    expect(frames.p95).toBeLessThan(100)
+    await page.unroute('**/api/pri/oa/forwardRequest')
+  })
+})
