@@ -1,29 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react'
+import type { ReactNode } from 'react'
 import { printLog } from '../../common/format'
 import { dh, dw, sp } from '../../common/size'
 import { CusText } from '../CusText'
 import { ArrowDownIcon } from '../icons'
 
 // The frame shared by every decision sheet: the white panel with its header and close arrow, dividers
-// and the row of buttons; it rises above the on-screen keyboard.
-
-/** The height the on-screen keyboard covers at the bottom of the screen (0 without one). */
-export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0)
-  useEffect(() => {
-    const vv = typeof window === 'undefined' ? undefined : window.visualViewport
-    if (!vv) return
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)))
-    vv.addEventListener('resize', update)
-    vv.addEventListener('scroll', update)
-    update()
-    return () => {
-      vv.removeEventListener('resize', update)
-      vv.removeEventListener('scroll', update)
-    }
-  }, [])
-  return inset
-}
+// and the row of buttons. The sheet layer lifts it above the on-screen keyboard.
 
 export const Divider = () => <div style={{ height: 1, background: '#E7E7E7', flex: 'none', width: '100%' }} />
 
@@ -37,7 +19,6 @@ export interface SheetFrameProps {
 }
 
 export function SheetFrame({ title, onClose, buttons, children }: SheetFrameProps) {
-  const keyboard = useKeyboardInset()
   return (
     <div
       className="approval-sheet"
@@ -46,9 +27,7 @@ export function SheetFrame({ title, onClose, buttons, children }: SheetFrameProp
         borderRadius: `${dw(20)} ${dw(20)} 0 0`,
         display: 'flex',
         flexDirection: 'column',
-        maxHeight: `calc(100vh - ${keyboard}px - 40px)`,
-        marginBottom: keyboard,
-        transition: 'margin-bottom 100ms ease',
+        maxHeight: 'calc(100vh - 40px)',
         overflow: 'hidden',
       }}
     >
@@ -178,10 +157,6 @@ export function OpinionInput({
         maxLength={maxLength}
         rows={6}
         onChange={(e) => onChange(maxLength ? e.target.value.slice(0, maxLength) : e.target.value)}
-        onFocus={(e) => {
-          const el = e.currentTarget
-          window.setTimeout(() => el.scrollIntoView?.({ block: 'center', behavior: 'smooth' }), 300)
-        }}
         style={{
           width: dw(345),
           height: dh(130),

@@ -3,7 +3,6 @@ import { dh, dw, sp } from '../../common/size'
 import type { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import { CusText } from '../CusText'
 import { ArrowDownIcon } from '../icons'
-import { useKeyboardInset } from './ApprovalSheetFrame'
 
 // The read-only sheets of one goods or return line: every field of the line, opened from a line card with
 // `CommonUtil.showBottomModal` and closed by its arrow or "关闭".
@@ -64,17 +63,8 @@ function LineItem({
   )
 }
 
-function LineSheetFrame({
-  title,
-  children,
-  keyboardAware,
-}: {
-  title: string
-  children: React.ReactNode
-  keyboardAware: boolean
-}) {
+function LineSheetFrame({ title, children }: { title: string; children: React.ReactNode }) {
   const close = useSheetClose()
-  const keyboard = useKeyboardInset()
   return (
     <div
       className="line-sheet"
@@ -83,8 +73,6 @@ function LineSheetFrame({
         borderRadius: `${dw(20)} ${dw(20)} 0 0`,
         overflow: 'hidden',
         paddingTop: dh(20),
-        marginBottom: keyboardAware ? keyboard : 0,
-        transition: 'margin-bottom 100ms ease',
       }}
     >
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
@@ -261,7 +249,7 @@ export const GOOD_INFO_ROWS: Record<1 | 2 | 3 | 4, { upper: LineRow[]; box: Line
 export function GoodInfoWidget({ item, mode }: { item: LineRecord; mode: 1 | 2 | 3 | 4 }) {
   const rows = GOOD_INFO_ROWS[mode] ?? GOOD_INFO_ROWS[1]
   return (
-    <LineSheetFrame title={mode === 4 ? '产品详情' : '商品详情'} keyboardAware>
+    <LineSheetFrame title={mode === 4 ? '产品详情' : '商品详情'}>
       <TwoGroups
         item={item}
         upper={rows.upper}
@@ -302,7 +290,7 @@ export const PROCUREMENT_ROWS: { upper: LineRow[]; box: LineRow[] } = {
 /** A purchase line of a procurement approval. */
 export function GoodInfoWidgetForProcurement({ item }: { item: ProcurementApprovalEntity }) {
   return (
-    <LineSheetFrame title="产品详情" keyboardAware>
+    <LineSheetFrame title="产品详情">
       <TwoGroups item={item} upper={PROCUREMENT_ROWS.upper} box={PROCUREMENT_ROWS.box} style="procurement" />
     </LineSheetFrame>
   )
@@ -351,7 +339,7 @@ export function GoodInfoWidgetForProcurementBack({ item: r }: { item: Procuremen
     ['退货小计（含税）', d(r.BacksTotalAmountTax)],
   ]
   return (
-    <LineSheetFrame title="退货明细" keyboardAware={false}>
+    <LineSheetFrame title="退货明细">
       <ScrollBox rows={rows} />
     </LineSheetFrame>
   )
@@ -392,7 +380,7 @@ export function ReturnNotReceived({ item, mode }: { item: ProcurementApprovalEnt
     ([label, field, , fb]) => [label, fieldText(item, field as string, fb ?? '—')] as [string, string],
   )
   return (
-    <LineSheetFrame title="退货明细" keyboardAware={false}>
+    <LineSheetFrame title="退货明细">
       <ScrollBox rows={rows} />
     </LineSheetFrame>
   )
