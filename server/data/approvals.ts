@@ -385,6 +385,8 @@ export function decide(
     activityName: step.activityName ?? '审批',
   })
   if ('todoState' in item.row) item.row.todoState = '已办'
+  // a done row of the order system shows when it was decided
+  if ('createTime' in item.row) item.row.createTime = timeText(0)
   if (item.category === 'information' && item.row.processStatus) item.row.processStatus = '2'
   w.done[item.category].unshift(item)
 }
