@@ -67,10 +67,18 @@ export function NewsRecord({
         onClick={onTap}
         style={{ ...box, padding: dw(10) }}
       >
-        <div style={{ width: dw(325), borderRadius: dw(8), overflow: 'hidden' }}>
+        <div
+          style={{
+            width: dw(325),
+            borderRadius: dw(8),
+            overflow: 'hidden',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           <CoverImage
             src={record.imgCoverUrl}
-            style={{ width: dw(325), height: dw(150), objectFit: 'cover', display: 'block' }}
+            style={{ width: dw(320), minHeight: dw(100), height: 'auto', display: 'block' }}
           />
         </div>
         <div style={{ fontSize: sp(14), color: '#333333', marginTop: dh(8), ...oneLine }}>{record.title}</div>
@@ -88,7 +96,15 @@ export function NewsRecord({
     >
       <CoverImage
         src={record.imgCoverUrl}
-        style={{ height: dh(70), width: dh(105), objectFit: 'cover', borderRadius: dw(6), flex: 'none' }}
+        style={{
+          height: dh(70),
+          width: 'auto',
+          minWidth: dw(70),
+          maxWidth: dw(120),
+          objectFit: 'cover',
+          borderRadius: dw(6),
+          flex: 'none',
+        }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div
@@ -101,7 +117,7 @@ export function NewsRecord({
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
-            lineHeight: 1.3,
+            lineHeight: `calc(${dh(43)} / 2)`,
           }}
         >
           {record.title}
