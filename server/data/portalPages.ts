@@ -295,3 +295,27 @@ ${nav}</section>
 export const previewErrorPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>预览失败</title><style>${STYLE}</style></head>
 <body><section><div class="row">该文件暂不支持在线预览，请下载后查看。</div></section></body></html>`
+
+/** The company web site's home page, with links to its regional sites, and a regional site's page. */
+export function companySitePage(regionalSites: string[]): string {
+  const links = regionalSites
+    .map(
+      (href, i) =>
+        `<a class="row" href="${esc(href)}"><span>${['华北区官网', '华南区官网'][i] ?? `区域官网${i + 1}`}</span><span class="muted">›</span></a>`,
+    )
+    .join('')
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>朔岚联科</title><style>${STYLE}</style></head>
+<body><header>朔岚联科</header><section><h3>关于我们</h3>
+<p>　　朔岚联科是一家专注于IT产品分销与增值服务的企业，业务覆盖服务器、存储、网络、安全与云服务，服务全国数千家渠道合作伙伴。</p></section>
+<section><a class="row" href="/site/about.html"><span>公司简介</span><span class="muted">›</span></a>
+<a class="row" href="tel:400-820-2026"><span>服务热线 400-820-2026</span><span class="muted">›</span></a></section>
+<h3 style="margin:12px 14px 0">区域站点</h3><section>${links}</section>
+<script>${bridgeScript()}</script></body></html>`
+}
+
+export function siteTextPage(title: string, text: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)}</title><style>${STYLE}</style></head>
+<body><header>${esc(title)}</header><section><p>　　${esc(text)}</p></section><script>${bridgeScript()}</script></body></html>`
+}

@@ -1,13 +1,15 @@
 import { userOf } from '../auth'
-import { demoAddresses } from '../config'
+import { demoAddresses, demoConfig } from '../config'
 import { buildArticlePdf } from '../data/pdfArticle'
 import {
   addressBookViews,
+  companySitePage,
   defaultPageViews,
   portalFiles,
   portalShell,
   previewErrorPage,
   previewPage,
+  siteTextPage,
   ssoFailedPage,
   workflowViews,
 } from '../data/portalPages'
@@ -104,3 +106,19 @@ direct('web', /^\/news\/([\w-]+)\.pdf$/, (_req, m) => {
   if (!articlePdf) articlePdf = buildArticlePdf()
   return raw(200, articlePdf, 'application/pdf')
 })
+
+// The company web site and its regional sites, as far as the demo configuration points at them.
+direct('web', '/site/index.html', () => raw(200, companySitePage(demoConfig.regionalSites), HTML))
+direct('web', '/site/about.html', () =>
+  raw(200, siteTextPage('公司简介', '公司成立于2008年，总部位于上海，在全国设有二十余个分支机构。'), HTML),
+)
+direct('web', /^\/site\/(north|south)\.html$/, (_req, m) =>
+  raw(
+    200,
+    siteTextPage(
+      m[1] === 'north' ? '华北区官网' : '华南区官网',
+      '欢迎访问朔岚联科区域站点，了解本区域的产品与服务。',
+    ),
+    HTML,
+  ),
+)

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react'
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react'
 import { CommonUtil } from '../common/CommonUtil'
 import { Navigator } from '../common/navigator'
 import { dh, dw, sp } from '../common/size'
@@ -9,20 +9,9 @@ import { CusText } from '../widget/CusText'
 import { MyIcon, type MyIconName } from './myViewIcons'
 import './myView.css'
 
-type PageModule = { default: ComponentType<any> }
-// Pages of the home feature; each loads when first opened.
-const homePages = import.meta.glob<PageModule>([
-  '../pages/home/PlaceholderPage.tsx',
-  '../pages/home/MeetingMinutesPage.tsx',
-  '../pages/news/NotificationAnnouncementPage.tsx',
-])
-const lazyPage = (path: string) => {
-  const load = homePages[path]
-  return load ? lazy(load) : undefined
-}
-const PlaceholderPage = lazyPage('../pages/home/PlaceholderPage.tsx')
-const MeetingMinutesPage = lazyPage('../pages/home/MeetingMinutesPage.tsx')
-const NotificationAnnouncementPage = lazyPage('../pages/news/NotificationAnnouncementPage.tsx')
+const PlaceholderPage = lazy(() => import('../pages/home/PlaceholderPage'))
+const MeetingMinutesPage = lazy(() => import('../pages/home/MeetingMinutesPage'))
+const NotificationAnnouncementPage = lazy(() => import('../pages/news/NotificationAnnouncementPage'))
 const OAWebsitePage = lazy(() => import('../pages/web/OAWebsitePage'))
 const ViewPayslipPage = lazy(() => import('../pages/payslip/ViewPayslipPage'))
 const SetUpPage = lazy(() => import('../pages/settings/SetUpPage'))
@@ -87,12 +76,12 @@ export function useMyViewNewState() {
   }
 
   const openPlaceholder = (title: string) => {
-    if (PlaceholderPage) void push(<PlaceholderPage title={title} />)
+    void push(<PlaceholderPage title={title} />)
   }
 
   const openMeetings = () => {
     CommonUtil.printLog('会议记录')
-    if (MeetingMinutesPage) void push(<MeetingMinutesPage />)
+    void push(<MeetingMinutesPage />)
   }
 
   const openFavourites = () => {
@@ -101,7 +90,7 @@ export function useMyViewNewState() {
   }
 
   const openAnnouncements = () => {
-    if (NotificationAnnouncementPage) void push(<NotificationAnnouncementPage />)
+    void push(<NotificationAnnouncementPage />)
   }
 
   const openPayslip = () => void push(<ViewPayslipPage />)
