@@ -251,6 +251,22 @@ export function useSetUpPageState() {
   }
 }
 
+/** The sign-out mark: a power symbol. */
+function PowerIcon() {
+  return (
+    <svg width={sp(18)} height={sp(18)} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path d="M12 3v9" stroke="currentColor" strokeWidth="2" strokeLinecap="round" fill="none" />
+      <path
+        d="M7.05 6.05a8 8 0 1 0 9.9 0"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        fill="none"
+      />
+    </svg>
+  )
+}
+
 /** One settings row. */
 function getButtonItem(
   title: string,
@@ -357,12 +373,7 @@ export function SetUpPage() {
             {getButtonItem('用户协议', '', () => openRuleDialog('user'))}
             {getButtonItem('隐私政策', '', () => openRuleDialog('private'))}
           </div>
-          <WideButton
-            icon={<span style={{ fontSize: sp(18) }}>⏻</span>}
-            text="退出登录"
-            color="#333333"
-            onTap={s.askLogOut}
-          />
+          <WideButton icon={<PowerIcon />} text="退出登录" color="#333333" onTap={s.askLogOut} />
           <WideButton
             icon={<ExclamationCircleOutline style={{ fontSize: sp(18) }} />}
             text="注销账号"
