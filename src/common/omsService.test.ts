@@ -109,25 +109,28 @@ describe('answers and failures', () => {
   }
 
   it.each([
-    ['an answer', json(200, '{"code":"200","data":true}'), 1, 0],
-    ['a refusal', json(200, '{"code":"500","msg":"已处理","data":false}'), 1, 0],
-    ['a dropped 2xx status', json(202, '{"code":"200","data":true}'), 0, 1],
-    ['a status outside 2xx', json(502, 'bad gateway'), 0, 1],
-    ['an empty answer', json(200, ''), 0, 1],
+    ['an answer', 1, 0, json(200, '{"code":"200","data":true}')],
+    ['a refusal', 1, 0, json(200, '{"code":"500","msg":"已处理","data":false}')],
+    ['a dropped 2xx status', 0, 1, json(202, '{"code":"200","data":true}')],
+    ['a status outside 2xx', 0, 1, json(502, 'bad gateway')],
+    ['an empty answer', 0, 1, json(200, '')],
     [
       'a network failure',
+      0,
+      1,
       async () => {
         throw new TypeError('Failed to fetch')
       },
-      0,
-      1,
     ],
-  ])('%s runs the answer callback %i and the error callback %i times', async (_n, a, answers, errors) => {
-    answer = a
-    const { cb, err } = decide()
-    await whenRequestsSettled()
-    await Promise.resolve()
-    expect(cb).toHaveBeenCalledTimes(answers)
-    expect(err).toHaveBeenCalledTimes(errors)
-  })
+  ] as const)(
+    '%s runs the answer callback %i and the error callback %i times',
+    async (_n, answers, errors, a) => {
+      answer = a
+      const { cb, err } = decide()
+      await whenRequestsSettled()
+      await Promise.resolve()
+      expect(cb).toHaveBeenCalledTimes(answers)
+      expect(err).toHaveBeenCalledTimes(errors)
+    },
+  )
 })

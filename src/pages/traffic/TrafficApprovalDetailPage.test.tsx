@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { workOf } from '../../../server/data/approvals'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { type ApprovalTestKit, type SentRequest, startApprovalSession } from '../../test/approvalTestKit'
@@ -96,16 +96,17 @@ describe('decisions', () => {
   it('an answer the gateway client drops (202) does not leave the footer blocked', async () => {
     const page = open(propsOf(todo()[1].row))
     const demo = globalThis.fetch
-    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    // a wrapper, not a spy: the session's fetch is itself a mock
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
       if (isDecision(JSON.parse(String(init?.body ?? '{}'))))
         return new Response('{"data":true}', { status: 202 })
       return demo(input, init)
-    })
+    }) as typeof fetch
     await decide('同意', '同意')
     await waitFor(() => expect(screen.getByTestId('decision-footer')).toHaveAttribute('aria-busy', 'false'))
     expect(page.closed()).toBe(false)
     expect(kit.toasts()).toEqual([])
-    spy.mockRestore()
+    globalThis.fetch = demo
   })
 
   it('an item of the done list has no footer', async () => {
