@@ -62,7 +62,40 @@ export function useAddressBookViewState(ios = Capacitor.getPlatform() === 'ios')
   return { title, url, showBack, handlers, onCreated, onBack }
 }
 
+/**
+ * Calls `onLeave` each time the root page moves away from the tab this element stands in (its tab page
+ * is marked hidden then).
+ */
+export function useTabLeft(ref: React.RefObject<HTMLElement | null>, onLeave: () => void): void {
+  const latest = useRef(onLeave)
+  latest.current = onLeave
+  useEffect(() => {
+    const tab = ref.current?.closest('.tab-pager-page')
+    if (!tab) return
+    let hidden = tab.getAttribute('aria-hidden') === 'true'
+    const mo = new MutationObserver(() => {
+      const now = tab.getAttribute('aria-hidden') === 'true'
+      if (now && !hidden) latest.current()
+      hidden = now
+    })
+    mo.observe(tab, { attributes: true, attributeFilter: ['aria-hidden'] })
+    return () => mo.disconnect()
+  }, [ref])
+}
+
+/** The tab keeps no state while another tab is shown: each return starts again at the entry page. */
 export function AddressBookView() {
+  const box = useRef<HTMLDivElement>(null)
+  const [generation, setGeneration] = useState(0)
+  useTabLeft(box, () => setGeneration((g) => g + 1))
+  return (
+    <div ref={box} style={{ height: '100%' }}>
+      <AddressBookBody key={generation} />
+    </div>
+  )
+}
+
+function AddressBookBody() {
   const s = useAddressBookViewState()
   return (
     <div className="web-page address-book-view" style={{ background: '#FFFFFF' }}>

@@ -207,4 +207,21 @@ describe('address-book tab', () => {
     post({ kind: 'loaded', url: `${PAGES}/spa/hrm/static4mobile/index.html#/addressBook` })
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: '返回' })).toBeNull())
   })
+
+  it('switching to another tab and back starts again at the entrance', async () => {
+    render(
+      <div className="tab-pager-page">
+        <AddressBookView />
+      </div>,
+    )
+    const entrance = frame().src
+    post({ kind: 'loaded', url: `${PAGES}/spa/hrm/static4mobile/index.html#/addressBook` })
+    post({ kind: 'navigate', url: card })
+    expect(frame().src).toBe(card)
+    const tab = document.querySelector('.tab-pager-page')!
+    act(() => tab.setAttribute('aria-hidden', 'true'))
+    await vi.waitFor(() => expect(frame().src).toBe(entrance))
+    act(() => tab.removeAttribute('aria-hidden'))
+    expect(frame().src).toBe(entrance)
+  })
 })
