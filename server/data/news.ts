@@ -1,3 +1,5 @@
+import { buildArticlePdf } from './pdfArticle'
+
 // Demo articles of the media service: company news, monthly events and announcements, newest first.
 
 export interface DemoArticle {
@@ -166,26 +168,7 @@ export function articleHtml(a: DemoArticle): string {
 ${a.body.map((p) => `<p>${esc(p)}</p>`).join('\n')}</body></html>`
 }
 
-/** A one-page PDF document of the article (Latin text; the viewer shows the page). */
+/** The article as a PDF document, in Chinese (the viewer needs its character maps for it). */
 export function articlePdf(a: DemoArticle): Uint8Array {
-  const text = `Korvel document ${a.id} - ${a.createTime}`
-  const stream = `BT /F1 18 Tf 60 760 Td (${text}) Tj ET\nBT /F1 12 Tf 60 730 Td (Category ${a.category}) Tj ET`
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let out = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((o, i) => {
-    offsets.push(out.length)
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`
-  })
-  const xref = out.length
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return new TextEncoder().encode(out)
+  return buildArticlePdf({ title: a.title, subtitle: `Korvel ${a.createTime}`, paragraphs: a.body })
 }

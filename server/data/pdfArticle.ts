@@ -48,8 +48,10 @@ function pageStreams(article: ArticleText): string[] {
   const pages: string[][] = [[]]
   let y = PAGE_H - MARGIN - 24
   const push = (op: string) => pages[pages.length - 1].push(op)
-  push(`BT /F1 20 Tf ${MARGIN} ${y} Td <${hexUcs2(article.title)}> Tj ET`)
-  y -= 26
+  for (const line of wrapChars(article.title, Math.floor((PAGE_W - 2 * MARGIN) / 20))) {
+    push(`BT /F1 20 Tf ${MARGIN} ${y} Td <${hexUcs2(line)}> Tj ET`)
+    y -= 28
+  }
   push(`BT /F2 11 Tf ${MARGIN} ${y} Td (${escapeLatin(article.subtitle)}) Tj ET`)
   y -= 34
   for (const para of article.paragraphs) {
