@@ -100,6 +100,7 @@ function LogoImage({ logoUrl }: { logoUrl: unknown }) {
         <img
           src={src}
           alt=""
+          loading="lazy"
           onLoad={() => setState('ok')}
           onError={() => setState('error')}
           style={{ width: '100%', height: '100%', objectFit: 'contain', opacity: state === 'ok' ? 1 : 0 }}

@@ -5,6 +5,7 @@ import { installDemoFetch } from '../../test/demoFetch'
 import { useNewsListPageState } from './NewsListPage'
 import { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
 import { useNotificationAnnouncementPageState } from './NotificationAnnouncementPage'
+import { applyNewsAnswer } from './newsList'
 import { LIST_WAIT_MS } from './useNewsListState'
 
 // The demo holds 52 company news, 45 monthly events and 41 announcements.
@@ -158,5 +159,35 @@ describe('article rows', () => {
     ],
   ])('%s', (_name, row, expected) => {
     expect(NewsRecordInfoEntity.fromRow(row)).toMatchObject(expected)
+  })
+})
+
+describe('article answers', () => {
+  const held = {
+    rows: [NewsRecordInfoEntity.fromRow({ title: 'held', url: 'https://x/1.html' })],
+    pageNum: 1,
+    total: 30,
+  }
+  it.each<[string, unknown]>([
+    ['no answer', null],
+    ['no data', { code: '500', msg: '系统繁忙' }],
+    ['data that is a list', { data: [] }],
+    ['no total', { data: { records: [] } }],
+    ['a total that is a text', { data: { total: '30', records: [] } }],
+    ['a negative total', { data: { total: -1, records: [] } }],
+    ['records that are not a list', { data: { total: 30, records: {} } }],
+  ])('%s changes nothing', (_name, answer) => {
+    expect(applyNewsAnswer(held, 2, answer)).toBeNull()
+  })
+
+  it('skips rows that are not records and keeps the total of the answer', () => {
+    const next = applyNewsAnswer(held, 2, { data: { total: 31, records: [null, 'x', [], { title: 'new' }] } })
+    expect(next?.rows.map((r) => r.title)).toEqual(['held', 'new'])
+    expect(next).toMatchObject({ pageNum: 2, total: 31 })
+    expect(applyNewsAnswer(held, 1, { data: { total: 0, records: [] } })).toEqual({
+      rows: [],
+      pageNum: 1,
+      total: 0,
+    })
   })
 })
