@@ -76,8 +76,18 @@ describe('start-up', () => {
     await page.waitForTimeout(1200)
     await page.goBack()
     await page.getByText('再按一次退出APP').waitFor()
+    // a timer the page still holds stops with the app
+    await page.evaluate(() => {
+      const w = window as unknown as { ticks: number }
+      w.ticks = 0
+      setInterval(() => w.ticks++, 10)
+    })
     await page.goBack()
     await page.getByText('应用已退出').waitFor()
     expect(await page.locator('.main-page').count()).toBe(0)
+    const ticks = () => page.evaluate(() => (window as unknown as { ticks: number }).ticks)
+    const before = await ticks()
+    await page.waitForTimeout(200)
+    expect(await ticks()).toBe(before)
   })
 })
