@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react'
+import { lazy, Suspense } from 'react'
 import { CommonUtil } from '../common/CommonUtil'
 import { MessageUtil } from '../common/MessageUtil'
 import { Navigator } from '../common/navigator'
@@ -11,11 +11,7 @@ import { CusLoading } from './CusStates'
 import { CusText } from './CusText'
 import './widget.css'
 
-const DocumentPage = lazy(() =>
-  import('../pages/web/DocumentPage').then((m) => ({
-    default: m.DocumentPage as ComponentType<{ title: string; url: string }>,
-  })),
-)
+const DocumentPage = lazy(() => import('../pages/web/DocumentPage'))
 
 /** Pushes the document preview page for a file. */
 export function openDocumentPage(title: string, url: string): Promise<unknown> {
