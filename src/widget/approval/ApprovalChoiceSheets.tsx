@@ -83,7 +83,7 @@ function OptionRow({
         display: 'flex',
         alignItems: 'center',
         padding: `${dh(10)} 0 ${dh(10)} ${dw(15)}`,
-        borderBottom: '1px solid #E7E7E7',
+        borderBottom: line ? '1px solid #E7E7E7' : undefined,
         gap: dw(9),
       }}
     >
@@ -291,7 +291,7 @@ export function ConfrimExemptWidget() {
   const close = useSheetClose()
   const [agree, setAgree] = useState(true)
   const option = (label: string, on: boolean, onTap: () => void) => (
-    <OptionRow label={label} mark={<RoundMark on={on} />} onTap={onTap}>
+    <OptionRow label={label} mark={<RoundMark on={on} />} onTap={onTap} line={false}>
       <CusText text={label} fontSize={16} color="#333333" />
     </OptionRow>
   )
