@@ -62,11 +62,14 @@ function OptionRow({
   children,
   onTap,
   label,
+  line = true,
 }: {
   mark: ReactNode
   children: ReactNode
   onTap: () => void
   label: string
+  /** The grey line under the row. */
+  line?: boolean
 }) {
   return (
     <div
