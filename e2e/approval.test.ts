@@ -35,15 +35,18 @@ describe('approvals', () => {
     const hub = page.locator('.business-approval-page')
     await hub.waitFor({ timeout: 15000 })
     const accrualTile = hub.getByRole('button', { name: /计提/ })
-    await expect.poll(() => accrualTile.getByTestId('badge').textContent(), { timeout: 10000 }).toBe('25')
-    await expect.poll(() => hub.getByTestId('badge').count()).toBe(5)
+    await expect.poll(() => hub.getByTestId('badge').count(), { timeout: 10000 }).toBe(5)
+    // Other browser tests share the demo back end, so the count is read rather than assumed.
+    const before = Number(await accrualTile.getByTestId('badge').textContent())
+    expect(before).toBeGreaterThan(20)
 
     await accrualTile.click()
     const list = page.locator('.approval-list-page')
     await list.waitFor()
     await expect.poll(() => visibleCards(page).count(), { timeout: 10000 }).toBeGreaterThan(0)
 
-    // Load more twice (each after its 2-second wait), then the end of the list.
+    // Load more twice (each after its 2-second wait), then the end of the list: the demo's last to-do
+    // item, whose decisions the service refuses, so it is always there.
     await pageToEnd(page)
     await expect.poll(() => list.getByRole('button', { name: 'JTACC80124' }).count()).toBe(1)
 
@@ -95,7 +98,9 @@ describe('approvals', () => {
 
     // Back to the hub: one item fewer.
     await list.getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => accrualTile.getByTestId('badge').textContent(), { timeout: 10000 }).toBe('24')
+    await expect
+      .poll(() => accrualTile.getByTestId('badge').textContent(), { timeout: 10000 })
+      .toBe(String(before - 1))
   })
 
   it('500 loaded rows are drawn lazily and scroll without long frames', async () => {
@@ -127,23 +132,29 @@ describe('approvals', () => {
     expect(await page.locator('.approval-card').count()).toBeLessThan(60)
     const frames = await page.evaluate(async () => {
       const el = document.querySelector('[role="tabpanel"][aria-hidden="false"] .cus-refresh') as HTMLElement
-      const gaps: number[] = []
-      let last = performance.now()
-      for (let i = 0; i < 240; i++) {
-        await new Promise((r) => requestAnimationFrame(r))
-        const now = performance.now()
-        gaps.push(now - last)
-        last = now
-        el.scrollTop += 300
+      const run = async (frames: number, step: number) => {
+        const gaps: number[] = []
+        let last = performance.now()
+        for (let i = 0; i < frames; i++) {
+          await new Promise((r) => requestAnimationFrame(r))
+          const now = performance.now()
+          gaps.push(now - last)
+          last = now
+          el.scrollTop += step
+        }
+        gaps.sort((a, b) => a - b)
+        return gaps[Math.floor(gaps.length * 0.95)]
       }
-      gaps.sort((a, b) => a - b)
-      return { p95: gaps[Math.floor(gaps.length * 0.95)], max: gaps[gaps.length - 1] }
+      // The same frames without scrolling: what this machine gives at the moment.
+      const idle = await run(60, 0)
+      const p95 = await run(240, 300)
+      return { idle, p95 }
     })
     console.log('frame gaps (ms)', frames)
     await expect.poll(() => list.getByRole('button', { name: 'JTPERF0499' }).count()).toBe(1)
     expect(await page.locator('.approval-card').count()).toBeLessThan(60)
-    // A loose bound: the machine running the tests may be busy; the row count above is the firm check.
-    expect(frames.p95).toBeLessThan(100)
+    // Scrolling costs little beyond an idle frame; the row count above is the firm check.
+    expect(frames.p95).toBeLessThan(frames.idle + 25)
     await page.unroute('**/api/pri/oa/forwardRequest')
   })
 })

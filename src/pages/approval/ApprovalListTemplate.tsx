@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 import { dh, dw } from '../../common/size'
 import {
   CusEaszyRefreshListView,
@@ -157,6 +157,44 @@ export function SwipeTabView({ controller, children }: { controller: TabControll
 }
 
 const UNMEASURED_ROWS = 20
+
+// A row is drawn again only when its record, place or drawing changes, not on every scroll step.
+const PlacedRow = memo(function PlacedRow<R>({
+  index,
+  top,
+  row,
+  render,
+  measure,
+}: {
+  index: number
+  top: number
+  row: R
+  render: (row: R, index: number) => ReactNode
+  measure: (el: Element | null) => void
+}) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translateY(${top}px)`,
+        ...rowStyle,
+      }}
+    >
+      {render(row, index)}
+    </div>
+  )
+}) as <R>(p: {
+  index: number
+  top: number
+  row: R
+  render: (row: R, index: number) => ReactNode
+  measure: (el: Element | null) => void
+}) => ReactNode
 const rowStyle = { padding: `${dh(10)} ${dw(15)} 0`, boxSizing: 'border-box' } as const
 
 /**
@@ -208,21 +246,14 @@ export function LazyRows<R>({
       style={{ position: 'relative', width: '100%', height: virtual.getTotalSize() }}
     >
       {items.map((v) => (
-        <div
+        <PlacedRow
           key={v.key}
-          data-index={v.index}
-          ref={virtual.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${v.start - margin}px)`,
-            ...rowStyle,
-          }}
-        >
-          {render(rows[v.index], v.index)}
-        </div>
+          index={v.index}
+          top={v.start - margin}
+          row={rows[v.index]}
+          render={render}
+          measure={virtual.measureElement}
+        />
       ))}
     </div>
   )
