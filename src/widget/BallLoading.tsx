@@ -83,8 +83,9 @@ export interface BallPainterProps {
   balls: readonly BallStyle[]
   /** Number of balls; 8. */
   count?: number
-  /** Canvas size in logical pixels. */
+  /** Canvas width in logical pixels. */
   width: number
+  /** Canvas height in logical pixels. */
   height: number
 }
 

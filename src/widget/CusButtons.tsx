@@ -28,15 +28,21 @@ export interface CusTextButtonNewProps {
 }
 
 export interface BoxButtonProps {
+  /** The centred text. */
   text: string
+  /** Text colour. */
   textColor: string
   /** Design font size. */
   fontSize: number
+  /** Box width, already scaled. */
   width: Length
+  /** Box height, already scaled. */
   height: Length
+  /** Fill of the box. */
   background: string
   /** A CSS border, or none. */
   border?: string
+  /** Called on a tap anywhere on the box. */
   onTap?: () => void
 }
 

@@ -19,6 +19,7 @@ export interface DefaultTabControllerProps {
   initialIndex?: number
   /** Use this controller instead of making one (the page keeps it to read or move the tab). */
   controller?: TabController
+  /** The tab bar and the views that share the controller. */
   children: ReactNode
 }
 

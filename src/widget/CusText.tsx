@@ -23,6 +23,7 @@ export interface CusTextProps {
   txtBold?: boolean
   /** Layout extras from the owner (margins, flex); not for changing the text's look. */
   style?: CSSProperties
+  /** A class for the same layout purposes. */
   className?: string
 }
 
