@@ -4,3 +4,6 @@
 export function textOr(v: unknown, fallback: string): string {
   return v == null ? fallback : String(v)
 }
+
+/** An identifier for a detail page: "" where the record holds none ("—" or absent). */
+export const idOf = (v: string | undefined): string => (v == null || v === '—' ? '' : v)

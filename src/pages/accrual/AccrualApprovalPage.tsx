@@ -1,6 +1,7 @@
 import { lazy } from 'react'
 import { Navigator } from '../../common/navigator'
 import { AccrualApprovalEntity } from '../../entity/AccrualApprovalEntity'
+import { idOf } from '../../entity/entityText'
 import { CusText } from '../../widget'
 import { ApprovalCard, CardApplicantLine, CardMoney, CardTagLine } from '../../widget/approval/ApprovalCard'
 import { ApprovalListTemplate } from '../approval/ApprovalListTemplate'
@@ -16,8 +17,6 @@ const config: ApprovalListConfig<AccrualApprovalEntity> = {
   filterKeepsRows: true,
 }
 
-const orEmpty = (v: string | undefined) => (v == null || v === '—' ? '' : v)
-
 /** One accrual item; a tap opens its detail page and the list reloads when that page closes. */
 export function AccrualApprovalRecord({
   record: r,
@@ -32,13 +31,13 @@ export function AccrualApprovalRecord({
       onTap={() =>
         Navigator.push(
           <AccrualApprovalDetailPage
-            correlationBizId={orEmpty(r.correlationBizId)}
-            flowTypeCode={orEmpty(r.flowTypeCode)}
-            processInstId={orEmpty(r.processInstId)}
-            applyCode={orEmpty(r.applyCode)}
-            activityInstId={orEmpty(r.activityInstId)}
-            currentNode={orEmpty(r.currentNode)}
-            workItemId={orEmpty(r.workItemId)}
+            correlationBizId={idOf(r.correlationBizId)}
+            flowTypeCode={idOf(r.flowTypeCode)}
+            processInstId={idOf(r.processInstId)}
+            applyCode={idOf(r.applyCode)}
+            activityInstId={idOf(r.activityInstId)}
+            currentNode={idOf(r.currentNode)}
+            workItemId={idOf(r.workItemId)}
             type={r.ItemType ?? 2}
           />,
         ).then(reload)

@@ -9,8 +9,6 @@ import { HUB_COUNT_ORDER, requestTodoCounts, type TodoCategory } from './Approva
 // "业务管理": the five approval categories with their to-do counts. Each tile opens its list page, and
 // the counts are asked for again whenever that page closes.
 
-const page = (load: () => Promise<{ default: ComponentType }>) => lazy(load)
-
 export interface ApprovalTile {
   name: string
   img: string
@@ -27,11 +25,11 @@ const TILES: Omit<ApprovalTile, 'read'>[] = [
 ]
 
 const LIST_PAGES: Record<TodoCategory, ComponentType> = {
-  information: page(() => import('../credit/InformationControlPage')),
-  procurement: page(() => import('../procurement/ProcurementApprovalPage')),
-  traffic: page(() => import('../traffic/TrafficApprovalPage')),
-  accrual: page(() => import('../accrual/AccrualApprovalPage')),
-  project: page(() => import('../project/ProjectApprovalPage')),
+  information: lazy(() => import('../credit/InformationControlPage')),
+  procurement: lazy(() => import('../procurement/ProcurementApprovalPage')),
+  traffic: lazy(() => import('../traffic/TrafficApprovalPage')),
+  accrual: lazy(() => import('../accrual/AccrualApprovalPage')),
+  project: lazy(() => import('../project/ProjectApprovalPage')),
 }
 
 /** The hub's state: the five tiles with their counts, 0 until their answers arrive. */

@@ -2,6 +2,7 @@ import { lazy } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator } from '../../common/navigator'
 import { dw } from '../../common/size'
+import { idOf } from '../../entity/entityText'
 import { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
 import { CusPaymentSettlement, CusText } from '../../widget'
 import { ApprovalCard, CardApplicantLine, CardMoney, CardTagLine } from '../../widget/approval/ApprovalCard'
@@ -31,14 +32,14 @@ export function ProjectApprovalRecord({
       onTap={() =>
         Navigator.push(
           <ProjectApprovalDetailPage
-            contractId={r.contractId ?? ''}
-            dealerCode={r.dealerCode ?? ''}
-            dept={r.dept ?? ''}
-            orderCode={r.bizOrderCode ?? ''}
-            processInstId={r.processInstId ?? ''}
-            workItemId={r.workItemId ?? ''}
-            flowType={r.flowType ?? ''}
-            correlationBizId={r.correlationBizId ?? ''}
+            contractId={idOf(r.contractId)}
+            dealerCode={idOf(r.dealerCode)}
+            dept={idOf(r.dept)}
+            orderCode={idOf(r.bizOrderCode)}
+            processInstId={idOf(r.processInstId)}
+            workItemId={idOf(r.workItemId)}
+            flowType={idOf(r.flowType)}
+            correlationBizId={idOf(r.correlationBizId)}
             listType={r.listType === 1 ? 1 : 2}
           />,
         ).then(reload)

@@ -1,5 +1,6 @@
 import { lazy } from 'react'
 import { Navigator } from '../../common/navigator'
+import { idOf } from '../../entity/entityText'
 import { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
 import { CusText } from '../../widget'
 import { ApprovalCard, CardApplicantLine, CardMoney, CardTagLine } from '../../widget/approval/ApprovalCard'
@@ -30,12 +31,12 @@ export function TrafficApprovalRecordNew({
       onTap={() =>
         Navigator.push(
           <TrafficApprovalDetailPage
-            contractId={r.contractId ?? ''}
-            eorderCode={r.eorderCode ?? ''}
-            processInstId={r.processInstId ?? ''}
-            workItemId={r.workItemId ?? ''}
-            backNo={r.backNo ?? ''}
-            flowType={r.flowType ?? ''}
+            contractId={idOf(r.contractId)}
+            eorderCode={idOf(r.eorderCode)}
+            processInstId={idOf(r.processInstId)}
+            workItemId={idOf(r.workItemId)}
+            backNo={idOf(r.backNo)}
+            flowType={idOf(r.flowType)}
             listType={r.listType === 1 ? 1 : 2}
           />,
         ).then(reload)
