@@ -1,16 +1,25 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installDemoFetch } from '../test/demoFetch'
 import { Navigator, NavigatorView } from './navigator'
 import { pushNamed, pushNamedAndRemoveAll, routeTable } from './routes'
 
+let restoreFetch: () => void
+
 beforeEach(() => {
+  // The pages behind the names talk to the demo back end as soon as they start.
+  restoreFetch = installDemoFetch()
   localStorage.setItem('CapacitorStorage.private', 'true')
   Navigator.reset(<div>旧根页面</div>)
   render(<NavigatorView />)
 })
-afterEach(() => {
-  vi.restoreAllMocks()
+afterEach(async () => {
   act(() => Navigator.reset(null))
+  cleanup()
+  // Let answers still on their way arrive while the page test's window exists.
+  await new Promise((r) => setTimeout(r, 100))
+  restoreFetch()
+  vi.restoreAllMocks()
   localStorage.clear()
 })
 
@@ -40,11 +49,17 @@ describe('named routes', () => {
     expect(screen.queryByText('旧根页面')).toBeNull()
   })
 
-  it.each(['loginPage', 'HomeViewNew'])('%s opens as an ordinary page above the others', async (name) => {
+  it.each([
+    ['loginPage', '.login-page'],
+    ['HomeViewNew', '.home-view'],
+  ])('%s opens as an ordinary page above the others', async (name, page) => {
     act(() => {
       void pushNamed(name)
     })
     expect(Navigator.depth).toBe(2)
+    await waitFor(() =>
+      expect(document.querySelector(`.nav-page:not(.nav-page-hidden) ${page}`)).not.toBeNull(),
+    )
     expect(screen.getByText('旧根页面', { selector: '[aria-hidden] *' })).toBeInTheDocument()
   })
 })
