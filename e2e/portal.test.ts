@@ -68,6 +68,23 @@ describe('portal, address book and salary slips', () => {
     await toast(page, '请输入正确的电话号码').waitFor({ timeout: 5000 })
   })
 
+  it('opens the company web site in the app and its regional sites outside it', async () => {
+    const { page, context } = phone
+    await page.getByRole('tab', { name: '首页' }).click()
+    await page.getByText('公司官网', { exact: true }).first().click()
+    const site = page.frameLocator('.website-page iframe')
+    await site.getByText('关于我们').waitFor({ timeout: 10000 })
+    const outside = context.waitForEvent('page', { timeout: 10000 })
+    await site.getByText('华北区官网').click()
+    const popup = await outside
+    expect(popup.url()).toContain('/site/north.html')
+    await popup.close()
+    await page.bringToFront()
+    expect(await site.getByText('关于我们').count()).toBe(1)
+    await page.locator('.website-page').getByRole('button', { name: '返回' }).click()
+    await page.locator('.website-page').waitFor({ state: 'detached', timeout: 5000 })
+  })
+
   it('opens a portal shortcut after the permission note and takes over its downloads', async () => {
     const { page } = phone
     await page.getByRole('tab', { name: '我的' }).click()
@@ -138,19 +155,5 @@ describe('portal, address book and salary slips', () => {
     expect(await detail.getByTestId('row-gdgz').textContent()).toContain('28,500.00')
     expect(await detail.getByTestId('row-ycqts').textContent()).toMatch(/应出勤天数\d+(\.\d+)?$/)
     await shot(page, 'slip-detail')
-  })
-
-  it('opens the company web site in the app and its regional sites outside it', async () => {
-    const { page, context } = phone
-    await page.getByRole('tab', { name: '首页' }).click()
-    await page.getByText('公司官网', { exact: true }).first().click()
-    const site = page.frameLocator('.website-page iframe')
-    await site.getByText('关于我们').waitFor({ timeout: 10000 })
-    const outside = context.waitForEvent('page', { timeout: 10000 })
-    await site.getByText('华北区官网').click()
-    expect((await outside).url()).toContain('/site/north.html')
-    expect(await site.getByText('关于我们').count()).toBe(1)
-    await page.locator('.website-page').getByRole('button', { name: '返回' }).click()
-    await page.locator('.website-page').waitFor({ state: 'detached', timeout: 5000 })
   })
 })
