@@ -61,7 +61,7 @@ describe('sign-in and account', () => {
     const { page, baseURL } = phone
     await page.goto(baseURL)
     await page.locator('.main-page').first().waitFor({ state: 'visible', timeout: 20000 })
-    await acceptPrivacy(page, 1500)
+    await acceptPrivacy(page)
     await page.getByRole('tab', { name: '我的' }).click()
     await page.getByRole('button', { name: '手机号登录' }).click()
     const sdk = page.locator('.onekey-auth-page')
@@ -83,7 +83,7 @@ describe('sign-in and account', () => {
     const { page, baseURL } = phone
     await page.goto(baseURL)
     await page.locator('.main-page').first().waitFor({ state: 'visible', timeout: 20000 })
-    await acceptPrivacy(page, 1500)
+    await acceptPrivacy(page)
     await page.getByRole('tab', { name: '我的' }).click()
     await page.locator('.login-select-page').getByText('忘记密码？').click()
     const form = page.locator('.forgot-password-page')

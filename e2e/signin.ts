@@ -9,14 +9,16 @@ export const DEMO_ACCOUNTS: Record<string, { password: string; phone: string }> 
   wangfang: { password: 'Korvel@2026', phone: '13800138003' },
 }
 
-/** Accepts the privacy pop-up when it shows within a short while; does nothing otherwise. */
-export async function acceptPrivacy(page: Page, timeout = 4000): Promise<void> {
+/**
+ * Accepts the privacy pop-up when consent is not stored yet (it then always shows); returns at once when
+ * consent is stored.
+ */
+export async function acceptPrivacy(page: Page, timeout = 20000): Promise<void> {
+  // The preferences store of the browser build keeps "private" in localStorage.
+  const consented = await page.evaluate(() => localStorage.getItem('CapacitorStorage.private') === 'true')
+  if (consented) return
   const agree = page.getByRole('button', { name: '同意', exact: true })
-  try {
-    await agree.waitFor({ state: 'visible', timeout })
-  } catch {
-    return
-  }
+  await agree.waitFor({ state: 'visible', timeout })
   await agree.click()
   await agree.waitFor({ state: 'detached', timeout: 5000 })
 }
