@@ -51,9 +51,14 @@ export function AccrualApprovalRecord({
   )
 }
 
+/** The state and operations of the "计提审批" page. */
+export function useAccrualApprovalPageState() {
+  return useApprovalListState(config)
+}
+
 /** "计提审批": the accrual approvals of the signed-in user. */
 export function AccrualApprovalPage() {
-  const ops = useApprovalListState(config)
+  const ops = useAccrualApprovalPageState()
   return (
     <ApprovalListTemplate
       title="计提审批"

@@ -8,7 +8,6 @@ import {
   CusSearchTabBarNew,
   DefaultTabController,
   type TabController,
-  useFocusNode,
   useTabController,
   useTabIndex,
 } from '../../widget'
@@ -43,17 +42,16 @@ export function ApprovalListTemplate<R>({
   renderRow,
   estimatedRowHeight = 150,
 }: ApprovalListTemplateProps<R>) {
-  const focusNode = useFocusNode()
   const tabs = useTabController(2)
   const s = ops.state
   const list = (k: ListKind) => {
-    const side = k === 'todo' ? s.todo : s.done
+    const side = ops.sideOf(k)
     const reload = () => ops.reload(k)
     return (
       <CusEaszyRefreshListView
         loaded={side.loaded}
         items={side.rows}
-        controller={ops.controllers[k]}
+        controller={ops.refreshController[k]}
         onRefresh={() => ops.refresh(k)}
         onLoad={() => ops.loadMore(k)}
         noData
@@ -86,7 +84,7 @@ export function ApprovalListTemplate<R>({
       >
         <CusInputNew
           hintText={searchHint}
-          focusNode={focusNode}
+          focusNode={s.searchFocusNode}
           onChanged={(t) => ops.setKeyword(t)}
           onSearch={() => ops.search()}
         />
@@ -98,7 +96,7 @@ export function ApprovalListTemplate<R>({
           onFilter={(r) => ops.filterChanged(r)}
           showFilter
           onTabTap={(i) => ops.tabTapped(i)}
-          selectedOptions={s.selected}
+          selectedOptions={s.selectedTypes}
         />
         <SwipeTabView controller={tabs}>
           {list('todo')}

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef } from 'react'
 import { httpSwitchSettled } from '../../common/httpSettled'
 import type { ApprovalKind } from '../../entity/ApprovalKind'
 import { RefreshController } from '../../widget/CusEaszyRefreshListView'
+import { FocusNode } from '../../widget/controllers'
 import { decodeFilterSelection } from '../../widget/FilterSheet'
 import { emptyFilter, filterValueOf, PAYMENT_FLOW_CODE } from './approvalFilters'
 import {
@@ -40,6 +41,7 @@ export interface ApprovalListConfig<R> {
   toPaymentRecord?: (row: Record<string, any>) => R
 }
 
+/** One list as the operations see it: its fields of the page state, plus its request bookkeeping. */
 export interface ListSide<R> {
   rows: R[]
   page: number
@@ -52,26 +54,63 @@ export interface ListSide<R> {
 }
 
 export interface ApprovalListData<R> {
-  todo: ListSide<R>
-  done: ListSide<R>
+  searchFocusNode: FocusNode
+  toDoList: R[]
+  /** Page number of the next to-do request. */
+  pageNum: number
+  total: number
+  /** The to-do list has had its first answer or failure. */
+  toDoLoaded: boolean
+  didList: R[]
+  didPageNum: number
+  didTotal: number
+  didLoaded: boolean
   keyword: string
   filter: FilterValue
   /** The filter sheet's selected options; the sheet edits this very list. */
-  selected: string[]
+  selectedTypes: string[]
   /** Procurement: the tab last tapped. */
   tabIndex: number
   /** Procurement: the to-do list shows the payment applications. */
   payMode: boolean
 }
 
-const side = <R>(): ListSide<R> => ({
-  rows: [],
-  page: 1,
-  total: 0,
-  loaded: false,
-  gen: 0,
-  moreInFlight: false,
-})
+/** The to-do or the done list over the page state's own fields. */
+function sideView<R>(s: ApprovalListData<R>, k: ListKind): ListSide<R> {
+  const todo = k === 'todo'
+  return {
+    gen: 0,
+    moreInFlight: false,
+    get rows() {
+      return todo ? s.toDoList : s.didList
+    },
+    set rows(v) {
+      if (todo) s.toDoList = v
+      else s.didList = v
+    },
+    get page() {
+      return todo ? s.pageNum : s.didPageNum
+    },
+    set page(v) {
+      if (todo) s.pageNum = v
+      else s.didPageNum = v
+    },
+    get total() {
+      return todo ? s.total : s.didTotal
+    },
+    set total(v) {
+      if (todo) s.total = v
+      else s.didTotal = v
+    },
+    get loaded() {
+      return todo ? s.toDoLoaded : s.didLoaded
+    },
+    set loaded(v) {
+      if (todo) s.toDoLoaded = v
+      else s.didLoaded = v
+    },
+  }
+}
 
 /** Reads a page answer: the total and the rows, or undefined when the answer lacks either. */
 export function readPage(
@@ -116,16 +155,25 @@ export type ApprovalListOps<R> = ReturnType<typeof makeOps<R>>
 /** The operations of a list page over its state; `rebuild` draws the page when it is still shown. */
 export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
   const s: ApprovalListData<R> = {
-    todo: side<R>(),
-    done: side<R>(),
+    searchFocusNode: new FocusNode(),
+    toDoList: [],
+    pageNum: 1,
+    total: 0,
+    toDoLoaded: false,
+    didList: [],
+    didPageNum: 1,
+    didTotal: 0,
+    didLoaded: false,
     keyword: '',
     filter: emptyFilter(config.category),
-    selected: [],
+    selectedTypes: [],
     tabIndex: 0,
     payMode: false,
   }
-  // One controller a list, so the end of one list does not stop loading in the other.
-  const controllers: Record<ListKind, RefreshController> = {
+  const sides: Record<ListKind, ListSide<R>> = { todo: sideView(s, 'todo'), done: sideView(s, 'done') }
+  // One controller a list rather than one for both, so that the end of one list ("no more") does not
+  // stop loading in the other.
+  const refreshController: Record<ListKind, RefreshController> = {
     todo: new RefreshController(),
     done: new RefreshController(),
   }
@@ -138,7 +186,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
     }, LIST_WAIT_MS)
     timers.add(t)
   }
-  const sideOf = (k: ListKind) => (k === 'todo' ? s.todo : s.done)
+  const sideOf = (k: ListKind) => sides[k]
   /** A new generation: every answer still on its way for this list is dropped. */
   const renew = (k: ListKind) => {
     const l = sideOf(k)
@@ -166,7 +214,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
       }
       if (k === 'todo' && config.keepRowsOnFailure) {
         l.loaded = true
-        if (opts.next) s.done.loaded = true
+        if (opts.next) sides.done.loaded = true
         rebuild()
         return
       }
@@ -199,7 +247,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
 
   /** Procurement: every payment application waiting for the user, at once. */
   function handlePayList(opts: { nextRequestFunc?: () => void } = {}) {
-    const l = s.todo
+    const l = sides.todo
     const gen = l.gen
     const live = () => !closed && l.gen === gen
     const done = () => {
@@ -231,12 +279,12 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
 
   /** Both lists again from page 1, to-do first. */
   function reloadBoth(opts: { keepRows?: boolean } = {}) {
-    s.todo.page = 1
-    s.done.page = 1
+    sides.todo.page = 1
+    sides.done.page = 1
     renew('todo')
     renew('done')
-    s.todo.loaded = false
-    s.done.loaded = false
+    sides.todo.loaded = false
+    sides.done.loaded = false
     // Without a redraw the old rows stay on screen until the answers replace them.
     if (!opts.keepRows) rebuild()
     handleToDoList({ nextRequestFunc: handleDidList })
@@ -245,10 +293,10 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
   function enterPayMode() {
     s.payMode = true
     s.filter = PAYMENT_FLOW_CODE
-    s.todo.rows = []
-    s.todo.loaded = false
-    s.done.page = 1
-    s.done.loaded = false
+    sides.todo.rows = []
+    sides.todo.loaded = false
+    sides.done.page = 1
+    sides.done.loaded = false
     renew('todo')
     renew('done')
     rebuild()
@@ -257,14 +305,16 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
 
   const reloadPayList = () => {
     renew('todo')
-    s.todo.loaded = false
+    sides.todo.loaded = false
     rebuild()
     handlePayList()
   }
 
   return {
     state: s,
-    controllers,
+    refreshController,
+    /** The to-do or the done list's rows, page, total and loaded flag. */
+    sideOf,
     handleToDoList,
     handleDidList,
     handlePayList,
@@ -286,7 +336,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
 
     /** The search action: only once the to-do list has loaded. */
     search() {
-      if (!s.todo.loaded) return
+      if (!sides.todo.loaded) return
       if (s.payMode) return enterPayMode()
       reloadBoth()
     },
@@ -295,7 +345,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
     filterChanged(result?: string | null) {
       if (result == null) return
       const chosen = decodeFilterSelection(result)
-      s.selected.splice(0, s.selected.length, ...chosen)
+      s.selectedTypes.splice(0, s.selectedTypes.length, ...chosen)
       if (config.paymentMode && chosen.length === 1 && chosen[0] === '支付审批' && s.tabIndex === 0) {
         return enterPayMode()
       }
@@ -316,7 +366,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
         renew(k)
         if (k === 'todo' && s.payMode) reloadPayList()
         else load(k)
-        controllers[k].finishRefresh()
+        refreshController[k].finishRefresh()
       })
     },
 
@@ -329,7 +379,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
           l.page += 1
           load(k, { more: true })
         }
-        controllers[k].finishLoad(!missing)
+        refreshController[k].finishLoad(!missing)
       })
     },
 

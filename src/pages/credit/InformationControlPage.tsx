@@ -56,9 +56,14 @@ export function InformationControlRecord({
   )
 }
 
+/** The state and operations of the "授信审批" page. */
+export function useInformationControlPageState() {
+  return useApprovalListState(config)
+}
+
 /** "授信审批": the credit information-control applications of the signed-in user. */
 export function InformationControlPage() {
-  const ops = useApprovalListState(config)
+  const ops = useInformationControlPageState()
   return (
     <ApprovalListTemplate
       title="授信审批"

@@ -77,9 +77,14 @@ export function ProcurementApprovalRecord({
   )
 }
 
+/** The state and operations of the "采购审批" page. */
+export function useProcurementApprovalPageState() {
+  return useApprovalListState(config)
+}
+
 /** "采购审批": the procurement approvals of the signed-in user. */
 export function ProcurementApprovalPage() {
-  const ops = useApprovalListState(config)
+  const ops = useProcurementApprovalPageState()
   return (
     <ApprovalListTemplate
       title="采购审批"

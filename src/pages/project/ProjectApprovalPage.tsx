@@ -40,7 +40,7 @@ export function ProjectApprovalRecord({
             workItemId={idOf(r.workItemId)}
             flowType={idOf(r.flowType)}
             correlationBizId={idOf(r.correlationBizId)}
-            listType={r.listType === 1 ? 1 : 2}
+            listType={r.listType ?? ''}
           />,
         ).then(reload)
       }
@@ -54,14 +54,19 @@ export function ProjectApprovalRecord({
         </div>
         <CusPaymentSettlement text={r.collectType} color={CommonUtil.colorType(r.collectType)} />
       </div>
-      <CardApplicantLine creator={r.createBy} time={r.receiveTime} />
+      <CardApplicantLine creator={r.createBy} time={r.receiveTime} maxWidth={160} />
     </ApprovalCard>
   )
 }
 
+/** The state and operations of the "项目审批" page. */
+export function useProjectApprovalPageState() {
+  return useApprovalListState(config)
+}
+
 /** "项目审批": the project approvals of the signed-in user. */
 export function ProjectApprovalPage() {
-  const ops = useApprovalListState(config)
+  const ops = useProjectApprovalPageState()
   return (
     <ApprovalListTemplate
       title="项目审批"

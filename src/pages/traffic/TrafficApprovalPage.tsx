@@ -37,7 +37,7 @@ export function TrafficApprovalRecordNew({
             workItemId={idOf(r.workItemId)}
             backNo={idOf(r.backNo)}
             flowType={idOf(r.flowType)}
-            listType={r.listType === 1 ? 1 : 2}
+            listType={r.listType ?? ''}
           />,
         ).then(reload)
       }
@@ -46,14 +46,19 @@ export function TrafficApprovalRecordNew({
       {priceLimit ? null : <CusText text={r.dealerName || '—'} fontSize={16} color="#333333" txtBold />}
       <CusText text={r.dept || '—'} fontSize={14} color="#666666" />
       {priceLimit ? null : <CardMoney amount={r.amount === '0.00' ? '' : r.amount} empty="—" />}
-      <CardApplicantLine creator={r.createBy} time={r.receiveTime} />
+      <CardApplicantLine creator={r.createBy} time={r.receiveTime} maxWidth={150} />
     </ApprovalCard>
   )
 }
 
+/** The state and operations of the "流量审批" page. */
+export function useTrafficApprovalPageState() {
+  return useApprovalListState(config)
+}
+
 /** "流量审批": the flow-business approvals of the signed-in user. */
 export function TrafficApprovalPage() {
-  const ops = useApprovalListState(config)
+  const ops = useTrafficApprovalPageState()
   return (
     <ApprovalListTemplate
       title="流量审批"

@@ -83,10 +83,13 @@ export function CardApplicantLine({
   creator,
   time,
   showCreator = true,
+  maxWidth,
 }: {
   creator: unknown
   time: unknown
   showCreator?: boolean
+  /** Design units the applicant may take before it ends in an ellipsis. */
+  maxWidth?: number
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: dw(8) }}>
@@ -97,6 +100,7 @@ export function CardApplicantLine({
           color="#666666"
           maxLines={1}
           overflow="ellipsis"
+          style={maxWidth == null ? undefined : { maxWidth: dw(maxWidth) }}
         />
       ) : (
         <span />
