@@ -6,6 +6,11 @@ import { installDemoFetch } from '../../test/demoFetch'
 import {
   HOME_COUNT_ORDER,
   HUB_COUNT_ORDER,
+  handleAccrualRead,
+  handleInformationControlRead,
+  handleProcurementRead,
+  handleProjectRead,
+  handTrafficRead,
   readTodoTotal,
   requestTodoCounts,
   type TodoCategory,
@@ -60,6 +65,19 @@ describe('requestTodoCounts', () => {
     expect(info.params).toEqual({ size: 10, current: 1, searchWord: '', processStatus: [], processTypes: [] })
     expect(info.header.Authorization).toBe(GlobalSetting.token)
     expect(bms.url).toMatch(/queryWorkItemTodoList\?page=1&size=10&flowType=&username=zhangwei&keyword=$/)
+  })
+
+  it.each([
+    ['handleInformationControlRead', handleInformationControlRead, 'audit-todo-list'],
+    ['handleProcurementRead', handleProcurementRead, 'korvel-pms'],
+    ['handTrafficRead', handTrafficRead, 'flow/getToDoList'],
+    ['handleAccrualRead', handleAccrualRead, 'korvel-bms'],
+    ['handleProjectRead', handleProjectRead, 'bpm/getToDoList'],
+  ])('%s sends its one request and reports its total', async (_n, read, part) => {
+    const onCount = vi.fn()
+    read(onCount)
+    await vi.waitFor(() => expect(onCount).toHaveBeenCalledWith(25))
+    expect(sentBodies().map((b) => (b.url as string).includes(part))).toEqual([true])
   })
 
   it('drops answers after cancel', async () => {

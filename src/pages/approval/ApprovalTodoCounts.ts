@@ -34,6 +34,31 @@ export function readTodoTotal(answer: unknown): number | undefined {
   return typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : undefined
 }
 
+/** Sends the category's first to-do page request; `onCount` gets its whole-number "total" only. */
+function readCount(category: TodoCategory, onCount: (count: number) => void): void {
+  const { url, method, params, header } = countRequest(category)
+  CommonUtil.httpSwitch(url, method, params, header, (answer) => {
+    const total = readTodoTotal(answer)
+    if (total !== undefined) onCount(total)
+  })
+}
+
+export const handleInformationControlRead = (onCount: (count: number) => void) =>
+  readCount('information', onCount)
+export const handleProcurementRead = (onCount: (count: number) => void) => readCount('procurement', onCount)
+export const handTrafficRead = (onCount: (count: number) => void) => readCount('traffic', onCount)
+export const handleAccrualRead = (onCount: (count: number) => void) => readCount('accrual', onCount)
+export const handleProjectRead = (onCount: (count: number) => void) => readCount('project', onCount)
+
+/** The count request operation of each category. */
+export const TODO_COUNT_READS: Record<TodoCategory, (onCount: (count: number) => void) => void> = {
+  information: handleInformationControlRead,
+  procurement: handleProcurementRead,
+  traffic: handTrafficRead,
+  accrual: handleAccrualRead,
+  project: handleProjectRead,
+}
+
 /**
  * Sends the five count requests in the given order without waiting; `onCount` runs once per answer that
  * carries a whole-number "total". A failed request or an answer without one leaves that count alone.
@@ -45,11 +70,8 @@ export function requestTodoCounts(
 ): () => void {
   let live = true
   for (const category of order) {
-    const { url, method, params, header } = countRequest(category)
-    CommonUtil.httpSwitch(url, method, params, header, (answer) => {
-      if (!live) return
-      const total = readTodoTotal(answer)
-      if (total !== undefined) onCount(category, total)
+    TODO_COUNT_READS[category]((count) => {
+      if (live) onCount(category, count)
     })
   }
   return () => {
