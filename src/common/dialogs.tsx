@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
-import { type LoadingDialog, openLoadingDialog, showBottomModal } from './layers'
+import { type BottomSheetTextResult, type LoadingDialog, openLoadingDialog, showBottomModal } from './layers'
 import { MessageUtil } from './MessageUtil'
 
 // The dialog and sheet operations of `CommonUtil`.
 
 export { useSheetClose } from './layers'
-export type { LoadingDialog }
+export type { BottomSheetTextResult, LoadingDialog }
 
 export const dialogOps = {
   /** Opens a bottom sheet; the callback receives the text the sheet closed with, or none. */

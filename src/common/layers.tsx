@@ -21,7 +21,10 @@ import { dh, dw, sp } from './size'
 // ---------------------------------------------------------------------------------------------------
 // Bottom sheet
 
-const SheetCloseContext = createContext<(value?: string) => void>(() => {})
+/** What a bottom sheet closes with: its text result, or none (closed any other way). */
+export type BottomSheetTextResult = string | undefined
+
+const SheetCloseContext = createContext<(value?: BottomSheetTextResult) => void>(() => {})
 
 /** Inside a sheet opened by `showBottomModal`: closes it with a text result or none. */
 export const useSheetClose = () => useContext(SheetCloseContext)
@@ -57,13 +60,19 @@ function useKeyboardInset(): number {
   return inset
 }
 
-function Sheet({ children, onClosed }: { children: ReactNode; onClosed: (v?: string) => void }) {
+function Sheet({
+  children,
+  onClosed,
+}: {
+  children: ReactNode
+  onClosed: (v?: BottomSheetTextResult) => void
+}) {
   const [visible, setVisible] = useState(true)
-  const result = useRef<string | undefined>(undefined)
+  const result = useRef<BottomSheetTextResult>(undefined)
   const drag = useRef<{ y: number; x: number; active: boolean } | null>(null)
   const body = useRef<HTMLDivElement>(null)
   const keyboard = useKeyboardInset()
-  const close = (v?: string) => {
+  const close = (v?: BottomSheetTextResult) => {
     if (!visible) return
     result.current = v
     setVisible(false)
@@ -114,11 +123,11 @@ function Sheet({ children, onClosed }: { children: ReactNode; onClosed: (v?: str
  */
 export function showBottomModal(
   content: ReactNode,
-  opts: { callback?: (value?: string) => void } = {},
+  opts: { callback?: (value?: BottomSheetTextResult) => void } = {},
 ): Promise<void> {
   return new Promise<void>((resolve) => {
     let finished = false
-    const finish = (v?: string) => {
+    const finish = (v?: BottomSheetTextResult) => {
       if (finished) return
       finished = true
       remove()

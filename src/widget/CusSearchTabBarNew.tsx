@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react'
 import { CommonUtil } from '../common/CommonUtil'
+import type { BottomSheetTextResult } from '../common/dialogs'
 import { dw } from '../common/size'
 import { CusText } from './CusText'
 import { type TabController, useTabController, useTabIndex } from './controllers'
@@ -129,7 +130,7 @@ export function CusSearchTabBarNew({
   const showBottomSheet = () => {
     void CommonUtil.showBottomModal(
       <CusFilterPopups options={filterOptions} selected={selectedOptions ?? ownSelection.current} />,
-      { callback: (value) => onFilter?.(value) },
+      { callback: (value: BottomSheetTextResult) => onFilter?.(value) },
     )
   }
 

@@ -1,6 +1,7 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons'
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
+import type { BottomSheetTextResult } from '../../common/dialogs'
 import { httpSwitchSettled } from '../../common/httpSettled'
 import { MessageUtil } from '../../common/MessageUtil'
 import { usePagePop } from '../../common/navigator'
@@ -180,7 +181,7 @@ export function useApprovalDecision(decision: ApprovalDecision | undefined, clos
         <ApprovalConfirmSingleWidget showSave={false} initialValues={initialValues} />
       )
     void CommonUtil.showBottomModal(sheet, {
-      callback: (text) => {
+      callback: (text: BottomSheetTextResult) => {
         const r = decodeActionResult(text)
         if (r && r.type === kind && 'reason' in r) send(kind, r.reason)
         else setBusyBoth(false)
