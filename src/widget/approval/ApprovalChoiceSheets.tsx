@@ -57,22 +57,25 @@ function SquareMark({ on }: { on: boolean }) {
   )
 }
 
-function OptionRow({
+/** One row of a sheet's list: its mark, its text; `line` draws the grey line under it. */
+function getRadioItem({
+  key,
   mark,
   children,
   onTap,
   label,
   line = true,
 }: {
+  key: string
   mark: ReactNode
   children: ReactNode
   onTap: () => void
   label: string
-  /** The grey line under the row. */
   line?: boolean
 }) {
   return (
     <div
+      key={key}
       role="option"
       aria-selected={undefined}
       aria-label={label}
@@ -112,7 +115,8 @@ interface SearchSheetSpec {
   result: (row: Row) => string
 }
 
-function SearchSheet({ spec }: { spec: SearchSheetSpec }) {
+/** The state of a search sheet: the rows found, the chosen key, the search text. */
+function useSearchSheetState(spec: SearchSheetSpec) {
   const close = useSheetClose()
   const [rows, setRows] = useState<Map<string, Row>>(new Map())
   const [chosen, setChosen] = useState<string | undefined>(undefined)
@@ -145,6 +149,19 @@ function SearchSheet({ spec }: { spec: SearchSheetSpec }) {
     if (!row) return MessageUtil.showMessage(spec.missing)
     close(spec.result(row))
   }
+  return { close, rows, chosen, setChosen, text, setText, search, confirm }
+}
+
+function SearchSheet({
+  spec,
+  state: { close, rows, chosen, setChosen, text, setText, confirm },
+  send,
+}: {
+  spec: SearchSheetSpec
+  state: ReturnType<typeof useSearchSheetState>
+  /** The sheet's search for the text typed. */
+  send: (text: string) => void
+}) {
   return (
     <SheetFrame
       title={spec.title}
@@ -190,7 +207,7 @@ function SearchSheet({ spec }: { spec: SearchSheetSpec }) {
             type="button"
             aria-label="搜索"
             className="cus-tap"
-            onClick={() => search(text)}
+            onClick={() => send(text)}
             style={{ border: 'none', background: 'transparent', padding: 0 }}
           >
             <SearchIcon width={dw(18)} height={dw(18)} />
@@ -198,16 +215,15 @@ function SearchSheet({ spec }: { spec: SearchSheetSpec }) {
         </div>
       </div>
       <ListArea>
-        {[...rows.entries()].map(([key, row]) => (
-          <OptionRow
-            key={key}
-            label={String(key)}
-            mark={<RoundMark on={key === chosen} />}
-            onTap={() => setChosen((c) => (c === key ? undefined : key))}
-          >
-            {spec.line(row)}
-          </OptionRow>
-        ))}
+        {[...rows.entries()].map(([key, row]) =>
+          getRadioItem({
+            key,
+            label: String(key),
+            mark: <RoundMark on={key === chosen} />,
+            onTap: () => setChosen((c) => (c === key ? undefined : key)),
+            children: spec.line(row),
+          }),
+        )}
       </ListArea>
     </SheetFrame>
   )
@@ -246,19 +262,48 @@ const EMPLOYEE: SearchSheetSpec = {
   result: (r) => encodeActionResult({ type: 'transferId', transferId: r.id }),
 }
 
+export function useApprovalSelectCustomerWidgetState() {
+  const state = useSearchSheetState(CUSTOMER)
+  const sendGetERPCustomer = ({ customerName }: { customerName?: string } = {}) =>
+    state.search(customerName ?? '')
+  return { ...state, sendGetERPCustomer }
+}
+
+export function useApprovalSelectTransferIdWidgetState() {
+  const state = useSearchSheetState(EMPLOYEE)
+  const sendGetTransfer = ({ transferName }: { transferName?: string } = {}) =>
+    state.search(transferName ?? '')
+  return { ...state, sendGetTransfer }
+}
+
 /** Picks one customer: closes with {"type": "customer", "result": {customerId, customerCode, customerName}}. */
-export const ApprovalSelectCustomerWidget = () => <SearchSheet spec={CUSTOMER} />
+export function ApprovalSelectCustomerWidget() {
+  const state = useApprovalSelectCustomerWidgetState()
+  return (
+    <SearchSheet spec={CUSTOMER} state={state} send={(t) => state.sendGetERPCustomer({ customerName: t })} />
+  )
+}
 
 /** Picks one employee: closes with {"type": "transferId", "transferId"}. */
-export const ApprovalSelectTransferIdWidget = () => <SearchSheet spec={EMPLOYEE} />
+export function ApprovalSelectTransferIdWidget() {
+  const state = useApprovalSelectTransferIdWidgetState()
+  return (
+    <SearchSheet spec={EMPLOYEE} state={state} send={(t) => state.sendGetTransfer({ transferName: t })} />
+  )
+}
 
 export const SIGNER_ROLES = ['提交人所在部门的事业部总经理', '信控总监角色'] as const
 
-/** Ticks the roles to add as signers: closes with {"type": "sign", "result": the roles in ticking order}. */
-export function ApprovalSignNewWidget() {
+export function useApprovalSignNewWidgetState() {
   const close = useSheetClose()
   const [ticked, setTicked] = useState<string[]>([])
   const toggle = (o: string) => setTicked((t) => (t.includes(o) ? t.filter((x) => x !== o) : [...t, o]))
+  return { close, options: SIGNER_ROLES, ticked, toggle }
+}
+
+/** Ticks the roles to add as signers: closes with {"type": "sign", "result": the roles in ticking order}. */
+export function ApprovalSignNewWidget() {
+  const { close, options, ticked, toggle } = useApprovalSignNewWidgetState()
   return (
     <SheetFrame
       title="加签"
@@ -279,25 +324,38 @@ export function ApprovalSignNewWidget() {
       }
     >
       <ListArea>
-        {SIGNER_ROLES.map((o) => (
-          <OptionRow key={o} label={o} mark={<SquareMark on={ticked.includes(o)} />} onTap={() => toggle(o)}>
-            <CusText text={o} fontSize={16} color="#333333" />
-          </OptionRow>
-        ))}
+        {options.map((o) =>
+          getRadioItem({
+            key: o,
+            label: o,
+            mark: <SquareMark on={ticked.includes(o)} />,
+            onTap: () => toggle(o),
+            children: <CusText text={o} fontSize={16} color="#333333" />,
+          }),
+        )}
       </ListArea>
     </SheetFrame>
   )
 }
 
-/** Asks whether the missing guarantee is exempted: closes with {"type": "exempt", "result": "1" or "0"}. */
-export function ConfrimExemptWidget() {
+export function useConfrimExemptWidgetState() {
   const close = useSheetClose()
   const [agree, setAgree] = useState(true)
-  const option = (label: string, on: boolean, onTap: () => void) => (
-    <OptionRow label={label} mark={<RoundMark on={on} />} onTap={onTap} line={false}>
-      <CusText text={label} fontSize={16} color="#333333" />
-    </OptionRow>
-  )
+  return { close, agree, setAgree }
+}
+
+/** Asks whether the missing guarantee is exempted: closes with {"type": "exempt", "result": "1" or "0"}. */
+export function ConfrimExemptWidget() {
+  const { close, agree, setAgree } = useConfrimExemptWidgetState()
+  const option = (label: string, on: boolean, onTap: () => void) =>
+    getRadioItem({
+      key: label,
+      label,
+      mark: <RoundMark on={on} />,
+      onTap,
+      line: false,
+      children: <CusText text={label} fontSize={16} color="#333333" />,
+    })
   return (
     <SheetFrame
       title="是否豁免"

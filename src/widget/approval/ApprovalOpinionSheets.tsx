@@ -32,15 +32,10 @@ export interface OpinionSheetProps {
 
 type OpinionType = 'back' | 'confirm' | 'transfer'
 
-function OpinionSheet({
-  showSave,
-  initialValues,
-  confirmLabel,
-  confirmType,
-}: OpinionSheetProps & { confirmLabel: string; confirmType: OpinionType }) {
+/** The state of an opinion sheet: the opinion text, its check and the close with a result. */
+function useOpinionSheetState(initialValues?: Record<string, string>) {
   const close = useSheetClose()
   const [opinion, setOpinion] = useState(initialValues?.reason ?? '')
-  const width = showSave ? 110 : 166
   const validValue = () => {
     if (opinion === '') {
       MessageUtil.showMessage('请填写审批意见')
@@ -51,6 +46,29 @@ function OpinionSheet({
   const finish = (type: ApprovalActionResult['type']) => {
     if (validValue()) close(encodeActionResult({ type, reason: opinion } as ApprovalActionResult))
   }
+  return { close, opinion, setOpinion, validValue, finish }
+}
+
+type OpinionSheetState = ReturnType<typeof useOpinionSheetState>
+
+export const useApprovalBackSingleWidgetState = (p: OpinionSheetProps) =>
+  useOpinionSheetState(p.initialValues)
+export const useApprovalConfirmSingleWidgetState = (p: OpinionSheetProps) =>
+  useOpinionSheetState(p.initialValues)
+export const useApprovalTransferWidgetState = (p: OpinionSheetProps) => useOpinionSheetState(p.initialValues)
+
+function OpinionSheet({
+  state: { close, opinion, setOpinion, finish },
+  showSave,
+  confirmLabel,
+  confirmType,
+}: {
+  state: OpinionSheetState
+  showSave: boolean
+  confirmLabel: string
+  confirmType: OpinionType
+}) {
+  const width = showSave ? 110 : 166
   return (
     <SheetFrame
       title="审批"
@@ -85,23 +103,20 @@ function OpinionSheet({
 }
 
 /** Reject: "确认驳回" closes with {"type": "back", "reason"}. */
-export function ApprovalBackSingleWidget({ showSave = false, initialValues }: OpinionSheetProps) {
+export function ApprovalBackSingleWidget(p: OpinionSheetProps) {
+  const state = useApprovalBackSingleWidgetState(p)
   return (
-    <OpinionSheet
-      showSave={showSave}
-      initialValues={initialValues}
-      confirmLabel="确认驳回"
-      confirmType="back"
-    />
+    <OpinionSheet state={state} showSave={p.showSave ?? false} confirmLabel="确认驳回" confirmType="back" />
   )
 }
 
 /** Agree: "确认同意" closes with {"type": "confirm", "reason"}. */
-export function ApprovalConfirmSingleWidget({ showSave = false, initialValues }: OpinionSheetProps) {
+export function ApprovalConfirmSingleWidget(p: OpinionSheetProps) {
+  const state = useApprovalConfirmSingleWidgetState(p)
   return (
     <OpinionSheet
-      showSave={showSave}
-      initialValues={initialValues}
+      state={state}
+      showSave={p.showSave ?? false}
       confirmLabel="确认同意"
       confirmType="confirm"
     />
@@ -109,15 +124,9 @@ export function ApprovalConfirmSingleWidget({ showSave = false, initialValues }:
 }
 
 /** Transfer: always with "保存"; "确认转派" closes with {"type": "transfer", "reason"}. */
-export function ApprovalTransferWidget({
-  initialValues,
-}: {
-  showSave?: boolean
-  initialValues: Record<string, string>
-}) {
-  return (
-    <OpinionSheet showSave initialValues={initialValues} confirmLabel="确认转派" confirmType="transfer" />
-  )
+export function ApprovalTransferWidget(p: { showSave?: boolean; initialValues: Record<string, string> }) {
+  const state = useApprovalTransferWidgetState(p)
+  return <OpinionSheet state={state} showSave confirmLabel="确认转派" confirmType="transfer" />
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -150,17 +159,8 @@ export function addDictEntries(dict: Dict, entries: DictEntry[]): Dict {
   return next
 }
 
-function ChoiceRow({
-  label,
-  chosen,
-  keys,
-  onChosen,
-}: {
-  label: string
-  chosen: string
-  keys: string[]
-  onChosen: (k: string) => void
-}) {
+/** One choice row: the label, the chosen key or "请选择"; a tap opens the select sheet over the keys. */
+function getItemWithSelect(label: string, chosen: string, keys: string[], onChosen: (k: string) => void) {
   return (
     <button
       type="button"
@@ -191,17 +191,8 @@ function ChoiceRow({
   )
 }
 
-function DictOpinionSheet({
-  initialValues,
-  hint,
-  confirmLabel,
-  confirmType,
-}: {
-  initialValues: Record<string, string>
-  hint: string
-  confirmLabel: string
-  confirmType: 'back' | 'send'
-}) {
+/** The state of a return or send sheet: both dictionaries, the two choices and the opinion. */
+function useDictOpinionSheetState(initialValues: Record<string, string>, hint: string) {
   const close = useSheetClose()
   const [opinion, setOpinion] = useState(initialValues.reason ?? '')
   const [customerType, setCustomerType] = useState('')
@@ -209,21 +200,25 @@ function DictOpinionSheet({
   const [customers, setCustomers] = useState<Dict>(new Map())
   const [credits, setCredits] = useState<Dict>(new Map())
   const shown = useRef(true)
-  useEffect(() => {
-    shown.current = true
-    const preselect = (key: string | undefined, entries: DictEntry[], set: (k: string) => void) => {
-      if (key && entries.some((e) => String(e.dictKey) === key)) set(key)
-    }
+  const preselect = (key: string | undefined, entries: DictEntry[], set: (k: string) => void) => {
+    if (key && entries.some((e) => String(e.dictKey) === key)) set(key)
+  }
+  const sendGetCustomerType = () =>
     dictionaryRequest('customer_type', (entries) => {
       if (!shown.current) return
       setCustomers((d) => addDictEntries(d, entries))
       preselect(initialValues.customerType, entries, setCustomerType)
     })
+  const sendGetCreditRank = () =>
     dictionaryRequest('credit_rank', (entries) => {
       if (!shown.current) return
       setCredits((d) => addDictEntries(d, entries))
       preselect(initialValues.creditLevel, entries, setCreditRank)
     })
+  useEffect(() => {
+    shown.current = true
+    sendGetCustomerType()
+    sendGetCreditRank()
     return () => {
       shown.current = false
     }
@@ -250,61 +245,80 @@ function DictOpinionSheet({
       }),
     )
   }
+  return {
+    close,
+    opinion,
+    setOpinion,
+    customerType,
+    setCustomerType,
+    creditRank,
+    setCreditRank,
+    customers,
+    credits,
+    sendGetCustomerType,
+    sendGetCreditRank,
+    validValue,
+    finish,
+  }
+}
+
+const BACK_HINT = '请填写驳回意见'
+const SEND_HINT = '请填写审批意见'
+
+export const useApprovalBackNewWidgetState = (p: { initialValues: Record<string, string> }) =>
+  useDictOpinionSheetState(p.initialValues, BACK_HINT)
+export const useApprovalSendNewWidgetState = (p: { initialValues: Record<string, string> }) =>
+  useDictOpinionSheetState(p.initialValues, SEND_HINT)
+
+function DictOpinionSheet({
+  state: s,
+  hint,
+  confirmLabel,
+  confirmType,
+}: {
+  state: ReturnType<typeof useDictOpinionSheetState>
+  hint: string
+  confirmLabel: string
+  confirmType: 'back' | 'send'
+}) {
   return (
     <SheetFrame
       title="审批"
-      onClose={() => close()}
+      onClose={() => s.close()}
       buttons={
         <>
-          {cancelButton(() => close(), 110)}
-          <SheetButton label="保存" kind="save" width={110} onTap={() => finish('save')} />
+          {cancelButton(() => s.close(), 110)}
+          <SheetButton label="保存" kind="save" width={110} onTap={() => s.finish('save')} />
           <SheetButton
             label={confirmLabel}
             kind="confirm"
             width={110}
             onTap={() => {
               if (confirmType === 'send') printLog('确认送件')
-              finish(confirmType)
+              s.finish(confirmType)
             }}
           />
         </>
       }
     >
-      <ChoiceRow
-        label="客户类型"
-        chosen={customerType}
-        keys={[...customers.keys()]}
-        onChosen={setCustomerType}
-      />
+      {getItemWithSelect('客户类型', s.customerType, [...s.customers.keys()], s.setCustomerType)}
       <Divider />
-      <ChoiceRow label="信用等级" chosen={creditRank} keys={[...credits.keys()]} onChosen={setCreditRank} />
+      {getItemWithSelect('信用等级', s.creditRank, [...s.credits.keys()], s.setCreditRank)}
       <Divider />
       <RequiredLabel text="填写审批意见" />
-      <OpinionInput value={opinion} onChange={setOpinion} hint={hint} />
+      <OpinionInput value={s.opinion} onChange={s.setOpinion} hint={hint} />
     </SheetFrame>
   )
 }
 
 /** Return with customer type and credit rank: "确认退回" closes with {"type": "back", "customer", "credit", "reason"}. */
-export function ApprovalBackNewWidget({ initialValues }: { initialValues: Record<string, string> }) {
-  return (
-    <DictOpinionSheet
-      initialValues={initialValues}
-      hint="请填写驳回意见"
-      confirmLabel="确认退回"
-      confirmType="back"
-    />
-  )
+export function ApprovalBackNewWidget(p: { initialValues: Record<string, string> }) {
+  const state = useApprovalBackNewWidgetState(p)
+  return <DictOpinionSheet state={state} hint={BACK_HINT} confirmLabel="确认退回" confirmType="back" />
 }
 
 /** Send on with customer type and credit rank: "确认送件" closes with {"type": "send", …}. */
-export function ApprovalSendNewWidget({ initialValues }: { initialValues: Record<string, string> }) {
-  return (
-    <DictOpinionSheet
-      initialValues={initialValues}
-      hint="请填写审批意见"
-      confirmLabel="确认送件"
-      confirmType="send"
-    />
-  )
+export function ApprovalSendNewWidget(p: { initialValues: Record<string, string> }) {
+  const state = useApprovalSendNewWidgetState(p)
+  return <DictOpinionSheet state={state} hint={SEND_HINT} confirmLabel="确认送件" confirmType="send" />
 }
