@@ -1,7 +1,8 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera'
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { readLocalFile } from './files'
+import { fromCapacitor } from './filesystem'
 
 // The photo library for the avatar: its permission, picking one image with its bytes, and keeping the
 // bytes in the temporary directory. On a phone through Capacitor's camera and file plugins; in a browser a
@@ -11,30 +12,15 @@ import { readLocalFile } from './files'
 export type PhotoPermission =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'unknown'
 
-const fromCapacitor = (s: string | undefined): PhotoPermission => {
-  switch (s) {
-    case 'granted':
-      return 'granted'
-    case 'limited':
-      return 'limited'
-    case 'prompt':
-    case 'prompt-with-rationale':
-      // Not asked yet, or refused for now: the system may still ask.
-      return 'denied'
-    case 'denied':
-      // The system no longer asks: only the app's settings page can grant it.
-      return 'permanentlyDenied'
-    default:
-      return 'unknown'
-  }
-}
+const photoState = (s: string | undefined): PhotoPermission =>
+  s === 'limited' ? 'limited' : fromCapacitor(s)
 
 const native = () => Capacitor.isNativePlatform()
 
 export async function checkPhotoPermission(): Promise<PhotoPermission> {
   if (!native()) return 'granted'
   try {
-    return fromCapacitor((await Camera.checkPermissions()).photos)
+    return photoState((await Camera.checkPermissions()).photos)
   } catch {
     return 'unknown'
   }
@@ -43,27 +29,14 @@ export async function checkPhotoPermission(): Promise<PhotoPermission> {
 export async function requestPhotoPermission(): Promise<PhotoPermission> {
   if (!native()) return 'granted'
   try {
-    return fromCapacitor((await Camera.requestPermissions({ permissions: ['photos'] })).photos)
+    return photoState((await Camera.requestPermissions({ permissions: ['photos'] })).photos)
   } catch {
     return 'unknown'
   }
 }
 
-interface AppSettingsPlugin {
-  open(): Promise<void>
-}
-// A one-method native plugin of the app shells that opens the app's page in the system settings.
-const AppSettingsOpener = registerPlugin<AppSettingsPlugin>('AppSettingsOpener')
-
-/** Opens the app's page in the system settings; a browser has none. */
-export async function openAppSettings(): Promise<void> {
-  if (!native()) return
-  try {
-    await AppSettingsOpener.open()
-  } catch {
-    // a shell without the plugin: the toast already told the user where to go
-  }
-}
+/** Opens the app's page in the system settings where the platform lets the app do so. */
+export { openAppSettings } from './filesystem'
 
 /** In a browser: one image through a file input; none when the user cancels. */
 function pickWithFileInput(): Promise<Uint8Array | null> {

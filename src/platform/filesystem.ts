@@ -17,7 +17,8 @@ export function storageDirectory(): Directory | null {
 /** Status of the storage permission, in the terms the download flow decides on. */
 export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'unknown'
 
-const fromCapacitor = (s: string | undefined): StoragePermission => {
+/** A Capacitor permission state in the terms the permission flows decide on. */
+export const fromCapacitor = (s: string | undefined): StoragePermission => {
   switch (s) {
     case 'granted':
       return 'granted'

@@ -143,6 +143,17 @@ describe('LoginPage', () => {
     expect(kit.sent[1].header).toEqual({ Authorization: GlobalSetting.token })
   })
 
+  it('the next visit is pre-filled from the remembered sign-in, the password from the secure store', async () => {
+    await signInAccount('zhangwei', 'Korvel@2026')
+    act(() => void Navigator.push(<LoginPage accountMode mobile="" />))
+    await waitFor(() => expect(screen.getByPlaceholderText('请输入账号')).toHaveValue('zhangwei'))
+    expect(screen.getByPlaceholderText('请输入密码')).toHaveValue('Korvel@2026')
+    act(() => void Navigator.push(<LoginPage accountMode={false} mobile="" />))
+    await settle()
+    expect(screen.getAllByPlaceholderText('请输入手机号').at(-1)).toHaveValue('')
+    expect(screen.getAllByPlaceholderText('请输入密码').at(-1)).toHaveValue('')
+  })
+
   it('signs in by phone number with the user name the search found', async () => {
     showPage(<LoginPage accountMode={false} mobile="" />)
     await settle()

@@ -179,7 +179,7 @@ export function useSetUpPageState() {
   const requestPermission = async () => {
     const status = await requestPhotoPermission()
     CommonUtil.printLog(`权限状态${status}`)
-    if (status === 'permanentlyDenied') await openAppSettings()
+    if (status === 'permanentlyDenied') openAppSettings()
   }
 
   const checkPermission = async () => {
@@ -189,7 +189,7 @@ export function useSetUpPageState() {
     else if (status === 'denied') await requestPermission()
     else if (status === 'permanentlyDenied' || status === 'restricted') {
       MessageUtil.showMessage('请打开设置画面开启权限')
-      await openAppSettings()
+      openAppSettings()
     } else {
       MessageUtil.showDialogWithTwoButtons('', '是否允许使用相册修改头像?', '取消', '确定', undefined, () => {
         void requestPermission()
