@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
+import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import {
   bubbleText,
   CusApprovalExamineForInformationWidget,
@@ -132,6 +133,26 @@ describe('line sheets', () => {
     await screen.findByText('产品详情')
     expect(rows()).toHaveLength(16)
     expect(value('单价（元）')).toBe('0.0')
+  })
+
+  it('mode 4 reads an outbound-order line by its own field names', async () => {
+    const line = Object.assign(new TrafficBillInfoEntity(), {
+      productCode: 'HW-S5735',
+      orderQuantityUom: '台',
+      orderSignUnitPrice: '12,800.00',
+      saleTax: '13',
+      needBuy: '是',
+      lowCost: '8.5',
+    })
+    open(<GoodInfoWidget item={line} mode={4} />)
+    await screen.findByText('产品详情')
+    expect([value('商品编码'), value('单位'), value('单价（元）'), value('税率（%）')]).toEqual([
+      'HW-S5735',
+      '台',
+      '12,800.00',
+      '13',
+    ])
+    expect([value('需采购'), value('成本比率'), value('备注')]).toEqual(['是', '8.5', '—'])
   })
 
   it('older return lines shorten quantities and have no product type', async () => {

@@ -1,6 +1,8 @@
 import { useSheetClose } from '../../common/dialogs'
 import { dh, dw, sp } from '../../common/size'
 import type { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
+import type { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
+import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import { CusText } from '../CusText'
 import { ArrowDownIcon } from '../icons'
 
@@ -246,7 +248,10 @@ export const GOOD_INFO_ROWS: Record<1 | 2 | 3 | 4, { upper: LineRow[]; box: Line
 }
 
 /** A line of the order system: 1 outbound, 2 price limit, 3 return (flow business), 4 outbound order. */
-export function GoodInfoWidget({ item, mode }: { item: LineRecord; mode: 1 | 2 | 3 | 4 }) {
+export function GoodInfoWidget({
+  item,
+  mode,
+}: { item: TrafficApprovalEntity; mode: 1 | 2 | 3 } | { item: TrafficBillInfoEntity; mode: 4 }) {
   const rows = GOOD_INFO_ROWS[mode] ?? GOOD_INFO_ROWS[1]
   return (
     <LineSheetFrame title={mode === 4 ? '产品详情' : '商品详情'}>
