@@ -79,8 +79,12 @@ const pickerText = (v: unknown) => {
   return m ? `${m[1]}/${m[2]}/${m[3]}` : ''
 }
 
-/** An accrual (provision exemption) item: its application, exemption lines, bases and history. */
-export function AccrualApprovalDetailPage(p: AccrualApprovalDetailPageProps) {
+/** The history request of an accrual item. */
+export const handleApplyInfo = (processInstId: string): GatewayCall =>
+  post(bms('getProcessInstOptMsgList'), { processInstId, username: GlobalSetting.userName })
+
+/** The page's application, history, exemption end date and decisions. */
+export function useAccrualApprovalDetailPageState(p: AccrualApprovalDetailPageProps) {
   const inventory = p.flowTypeCode === INVENTORY
   const known = p.flowTypeCode === RECEIVABLE || inventory
   const q = encodeURIComponent
@@ -95,15 +99,9 @@ export function AccrualApprovalDetailPage(p: AccrualApprovalDetailPageProps) {
       : null,
     (a) => readDetail(a, inventory),
   )
-  const history = useApprovalHistory(
-    post(bms('getProcessInstOptMsgList'), {
-      processInstId: p.processInstId,
-      username: GlobalSetting.userName,
-    }),
-  )
+  const history = useApprovalHistory(handleApplyInfo(p.processInstId))
   const [endDate, setEndDate] = useState<string | undefined>(undefined)
   const shownEndDate = endDate ?? pickerText(detail?.header.exemptEndDate)
-  const h = detail?.header ?? {}
   const user = GlobalSetting.userName
   const decision: ApprovalDecision = {
     reject: (comment) =>
@@ -126,6 +124,14 @@ export function AccrualApprovalDetailPage(p: AccrualApprovalDetailPageProps) {
         workItemId: p.workItemId,
       }),
   }
+  return { inventory, detail, history, shownEndDate, setEndDate, decision }
+}
+
+/** An accrual (provision exemption) item: its application, exemption lines, bases and history. */
+export function AccrualApprovalDetailPage(p: AccrualApprovalDetailPageProps) {
+  const { inventory, detail, history, shownEndDate, setEndDate, decision } =
+    useAccrualApprovalDetailPageState(p)
+  const h = detail?.header ?? {}
   const business = (
     <TabScroll>
       <SectionCard title="基本信息">

@@ -10,6 +10,7 @@ import {
   TabScroll,
   useApprovalHistory,
 } from '../approval/ApprovalDetailTemplate'
+import type { GatewayCall } from '../approval/approvalRequests'
 
 // The business and line contents of this page come with the procurement feature; the tabs of each flow
 // type, the history and the decisions (merged payment items to the batch endpoints) already work.
@@ -55,21 +56,23 @@ export function procurementTabTitles(flowType: string, todo: boolean, merged: bo
   }
 }
 
-export function ProcurementApprovalDetailPage(p: ProcurementApprovalDetailPageProps) {
+const pms = () => `${GlobalSetting.ProcureAddress}/korvel-pms/open`
+
+/** The history request of a procurement or payment-application item. */
+export const handleApprovalInfo = (processInstId: string): GatewayCall => ({
+  url: `${pms()}/getProcessInstOptMsgList?processInstId=${q(processInstId)}&username=${q(GlobalSetting.userName)}`,
+  method: 'GET',
+  params: {},
+  header: {},
+})
+
+/** The page's tabs, history and decisions; a merged payment item loads no history. */
+export function useProcurementApprovalDetailPageState(p: ProcurementApprovalDetailPageProps) {
   const user = GlobalSetting.userName
-  const base = `${GlobalSetting.ProcureAddress}/korvel-pms/open`
+  const base = pms()
   const merged = p.mergedPayment === 1
   const titles = procurementTabTitles(p.flowType, p.todoState === '待办', merged)
-  const history = useApprovalHistory(
-    merged
-      ? null
-      : {
-          url: `${base}/getProcessInstOptMsgList?processInstId=${q(p.processInstId)}&username=${q(user)}`,
-          method: 'GET',
-          params: {},
-          header: {},
-        },
-  )
+  const history = useApprovalHistory(merged ? null : handleApprovalInfo(p.processInstId))
   const batch = (comment: string) => ({
     comment,
     username: user,
@@ -92,6 +95,11 @@ export function ProcurementApprovalDetailPage(p: ProcurementApprovalDetailPagePr
       header: {},
     }),
   }
+  return { merged, titles, history, decision }
+}
+
+export function ProcurementApprovalDetailPage(p: ProcurementApprovalDetailPageProps) {
+  const { merged, titles, history, decision } = useProcurementApprovalDetailPageState(p)
   const business = (
     <TabScroll>
       <SectionCard title="基本信息">
