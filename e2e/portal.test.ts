@@ -132,6 +132,7 @@ describe('portal, address book and salary slips', () => {
     await access.getByText('获取验证码').click({ timeout: 10000 })
     await toast(page, '验证码发送成功').waitFor({ timeout: 5000 })
     expect(await access.getByRole('button', { name: /^\d+s$/ }).count()).toBe(1)
+    await shot(page, 'slip-access')
 
     // A wrong code keeps the page and the typed code.
     const field = access.getByPlaceholder('请输入验证码')
