@@ -53,12 +53,12 @@ describe('flow-business details', () => {
   it('an outbound order fills every part of the page', async () => {
     const answer = await call('/OpenApi/oms/mobile/flow/getFlowInfo?eorderCode=SO202612010001')
     const d = readExitDetail(answer, emptyTrafficDetail())
-    expect(d.commodityList.length).toBeGreaterThanOrEqual(2)
+    expect(d.lineList.length).toBeGreaterThanOrEqual(2)
     expect(d.discountList.length).toBeGreaterThanOrEqual(1)
     expect(d.limitPriceList.length).toBeGreaterThanOrEqual(1)
     expect(d.fileList.length).toBeGreaterThanOrEqual(1)
     expect(d.addSignItems.length).toBeGreaterThanOrEqual(1)
-    const h = d.exitDetailInfo
+    const h = d.detailInfo
     for (const v of [
       h.dealerName,
       h.dept,
@@ -69,9 +69,9 @@ describe('flow-business details', () => {
       h.deptMaxOverDay,
     ])
       expect(v).toMatch(/\S/)
-    expect(h.amountSum).toMatch(/^\d{1,3}(,\d{3})*\.\d\d$/)
+    expect(h.totalMoney).toMatch(/^\d{1,3}(,\d{3})*\.\d\d$/)
     expect(h.overLimitCreditRate).not.toBe('0.00')
-    for (const l of d.commodityList) expect(Object.values(l)).not.toContain('—')
+    for (const l of d.lineList) expect(Object.values(l)).not.toContain('—')
   })
 
   it('answers the same detail for the same id', async () => {
@@ -79,8 +79,8 @@ describe('flow-business details', () => {
     const b = await call('/OpenApi/oms/mobile/flow/getLimitPriceOrder?orderCode=XJ001')
     expect(a).toEqual(b)
     const d = readPriceLimitDetail(a, emptyTrafficDetail())
-    expect(d.priceLimitDetailInfo.orderCode).toBe('XJ001')
-    expect(d.commodityList.length).toBeGreaterThanOrEqual(2)
+    expect(d.limitInfo.orderCode).toBe('XJ001')
+    expect(d.lineList.length).toBeGreaterThanOrEqual(2)
   })
 
   it('a return order totals its lines on the outbound header', async () => {
@@ -88,10 +88,10 @@ describe('flow-business details', () => {
       await call('/OpenApi/oms/mobile/flow/getBackOrderInfo?backNo=TH001'),
       emptyTrafficDetail(),
     )
-    expect(d.backDetailInfo.backNo).toBe('')
-    expect(d.backDetailInfo.invoiceStatus).not.toBe('—')
-    expect(Number(d.exitDetailInfo.backNum)).toBeGreaterThan(0)
-    expect(d.commodityList.every((l) => l.backLocationName !== '')).toBe(true)
+    expect(d.backInfo.backNo).toBe('')
+    expect(d.backInfo.invoiceStatus).not.toBe('—')
+    expect(Number(d.detailInfo.backNum)).toBeGreaterThan(0)
+    expect(d.lineList.every((l) => l.backLocationName !== '')).toBe(true)
   })
 
   it.each([
@@ -106,10 +106,10 @@ describe('flow-business details', () => {
       (r) => r.flowType === type && r.amount > 0,
     )!
     const d = read(await call(path(row)), emptyTrafficDetail())
-    const header = type === '出仓审批' ? d.exitDetailInfo : d.backDetailInfo
+    const header = type === '出仓审批' ? d.detailInfo : d.backInfo
     expect(header.dealerName).toBe(row.dealerName)
     if (type === '出仓审批')
-      expect(d.exitDetailInfo.amountSum).toBe(
+      expect(d.detailInfo.totalMoney).toBe(
         Number(row.amount).toLocaleString('en-US', { minimumFractionDigits: 2 }),
       )
   })
@@ -123,15 +123,15 @@ describe('flow-business details', () => {
 
 describe('project details', () => {
   it.each([
-    ['sale', '/OpenApi/oms/mobile/contract/getApplyDetail?id=HT1', readApplyDetail, 'commodityList'],
-    ['cancel', '/OpenApi/oms/mobile/contract/getCancelDetail?id=QX1', readCancelDetail, 'commodityList'],
-    ['return', '/OpenApi/oms/mobile/contract/getBackDetail?id=TH1', readBackDetail, 'backCommodityList'],
+    ['sale', '/OpenApi/oms/mobile/contract/getApplyDetail?id=HT1', readApplyDetail, 'lineList'],
+    ['cancel', '/OpenApi/oms/mobile/contract/getCancelDetail?id=QX1', readCancelDetail, 'lineList'],
+    ['return', '/OpenApi/oms/mobile/contract/getBackDetail?id=TH1', readBackDetail, 'backLineList'],
   ] as const)('a %s application has lines, files and totals', async (_n, path, read, list) => {
     const d = read(await call(path), emptyProjectDetail())
     expect(d[list].length).toBeGreaterThanOrEqual(1)
     expect(d.fileList.length).toBeGreaterThanOrEqual(1)
-    expect(d.commodityCount).toBeGreaterThan(0)
-    expect(d.commodityTotal).toMatch(/\.\d\d$/)
+    expect(d.totalNum).toBeGreaterThan(0)
+    expect(d.totalMoney).toMatch(/\.\d\d$/)
   })
 
   it('the credit answer fills every credit field', async () => {
@@ -160,12 +160,12 @@ describe('project rows and details agree', () => {
       await call(`/OpenApi/oms/mobile/contract/getApplyDetail?id=${row.contractId}`),
       emptyProjectDetail(),
     )
-    expect(d.applyDetailInfo).toMatchObject({
+    expect(d.detailInfo).toMatchObject({
       dealerName: row.dealerName,
       dept: row.dept,
       orderCode: row.orderCode,
     })
-    expect(d.applyDetailInfo.contractTotalAmount).toBe(
+    expect(d.detailInfo.contractTotalAmount).toBe(
       Number(row.amount).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
     )
   })
@@ -180,9 +180,7 @@ describe('project rows and details agree', () => {
       await call(`/OpenApi/oms/mobile/contract/getCancelDetail?id=${row.correlationBizId}`),
       emptyProjectDetail(),
     )
-    expect(cancel.commodityList.map((l) => l.productTitle)).toEqual(
-      sale.commodityList.map((l) => l.productTitle),
-    )
+    expect(cancel.lineList.map((l) => l.productTitle)).toEqual(sale.lineList.map((l) => l.productTitle))
   })
 })
 

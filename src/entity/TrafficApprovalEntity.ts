@@ -34,6 +34,8 @@ export class TrafficApprovalEntity {
   certCode?: string = ''
   useAmount?: string = ''
   promotion?: string = ''
+  /** The outbound header's payment way; `payWay` is the list row's and the return order's. */
+  headerPayWay?: string = ''
   opRemark?: string = ''
   erpCode?: string = ''
   letvRemark?: string = ''
@@ -99,8 +101,12 @@ export class TrafficApprovalEntity {
   deptMaxOverDay?: string
 
   // order totals (outbound and return orders)
-  amountSum?: string
+  totalMoney?: string
   backNum?: string
+  /** The goods tab's name for the order total. */
+  get amountSum(): string | undefined {
+    return this.totalMoney
+  }
 
   // price-limit header
   orderCode?: string

@@ -1,7 +1,12 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { Navigator } from '../../common/navigator'
 import { dh, dw, sp } from '../../common/size'
-import { CusEaszyRefreshListView } from '../../widget/CusEaszyRefreshListView'
+import {
+  CusEaszyRefreshListView,
+  type RefreshController,
+  useRefreshController,
+} from '../../widget/CusEaszyRefreshListView'
+import { useTabController, useTabIndex } from '../../widget/controllers'
 import { websitePage } from '../home/homePages'
 import { TitledPage } from '../home/TitledPage'
 import { NewsRecord } from './NewsRecord'
@@ -18,27 +23,49 @@ export function openArticle(record: NewsRecordInfoEntity, title: string): void {
 
 /** The news page's state: two lists, loaded one after the other at first showing. */
 export function useNewsListPageState() {
-  const follow = useNewsListState('0')
-  const monthly = useNewsListState('1')
-  const [tab, setTab] = useState(0)
+  const refreshControllerForFollow = useRefreshController()
+  const refreshControllerForMonthly = useRefreshController()
+  const innerTabController = useTabController(NEWS_TABS.length)
+  const tab = useTabIndex(innerTabController)
+  const follow = useNewsListState('0', refreshControllerForFollow)
+  const monthly = useNewsListState('1', refreshControllerForMonthly)
+  const handleNewsFollowEventsList = follow.request
+  const handleNewsMonthlyEventsList = monthly.request
 
   useEffect(() => {
-    follow.request(1, () => monthly.request(monthly.list.pageNum))
+    handleNewsFollowEventsList(1, () => handleNewsMonthlyEventsList(monthly.list.pageNum))
   }, [])
 
-  return { follow, monthly, tab, setTab }
+  return {
+    follow,
+    monthly,
+    refreshControllerForFollow,
+    refreshControllerForMonthly,
+    innerTabController,
+    tab,
+    handleNewsFollowEventsList,
+    handleNewsMonthlyEventsList,
+  }
 }
 
 type ListState = ReturnType<typeof useNewsListState>
 
-function NewsTabBody({ state, largeFirstOnly }: { state: ListState; largeFirstOnly: boolean }) {
+function NewsTabBody({
+  state,
+  controller,
+  largeFirstOnly,
+}: {
+  state: ListState
+  controller: RefreshController
+  largeFirstOnly: boolean
+}) {
   const { list } = state
   return (
     <div style={{ height: '100%', background: '#F7F7F7' }}>
       <CusEaszyRefreshListView
         loaded
         items={list.rows}
-        controller={state.controller}
+        controller={controller}
         onRefresh={() => void state.onRefresh()}
         onLoad={() => void state.onLoad()}
         noData
@@ -107,7 +134,7 @@ export function NewsListPage(_props: { index: number }) {
   const s = useNewsListPageState()
   const pager = useRef<HTMLDivElement>(null)
   const showTab = (i: number) => {
-    s.setTab(i)
+    s.innerTabController.animateTo(i)
     const el = pager.current
     el?.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' })
   }
@@ -122,7 +149,7 @@ export function NewsListPage(_props: { index: number }) {
           onScroll={(e) => {
             const el = e.currentTarget
             const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth))
-            if (i !== s.tab) s.setTab(i)
+            if (i !== s.tab) s.innerTabController.animateTo(i)
           }}
           style={{
             flex: 1,
@@ -135,10 +162,14 @@ export function NewsListPage(_props: { index: number }) {
           }}
         >
           <div style={{ width: '100%', height: '100%', flex: 'none', scrollSnapAlign: 'start' }}>
-            <NewsTabBody state={s.follow} largeFirstOnly />
+            <NewsTabBody state={s.follow} controller={s.refreshControllerForFollow} largeFirstOnly />
           </div>
           <div style={{ width: '100%', height: '100%', flex: 'none', scrollSnapAlign: 'start' }}>
-            <NewsTabBody state={s.monthly} largeFirstOnly={false} />
+            <NewsTabBody
+              state={s.monthly}
+              controller={s.refreshControllerForMonthly}
+              largeFirstOnly={false}
+            />
           </div>
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { dh, dw, sp } from '../../common/size'
-import { CusEaszyRefreshListView } from '../../widget/CusEaszyRefreshListView'
+import { CusEaszyRefreshListView, useRefreshController } from '../../widget/CusEaszyRefreshListView'
 import { CompanyMark } from '../home/homeIcons'
 import { TitledPage } from '../home/TitledPage'
 import { openArticle } from './NewsListPage'
@@ -70,15 +70,21 @@ export function NotificationAnnouncementRecord({
 
 /** The announcements page's state: one paged list. */
 export function useNotificationAnnouncementPageState(callback?: () => void) {
-  const list = useNewsListState('3')
+  const refreshController = useRefreshController()
+  const {
+    list,
+    request: handleNewsMonthlyEventsList,
+    onRefresh,
+    onLoad,
+  } = useNewsListState('3', refreshController)
   useEffect(() => {
-    list.request(1)
+    handleNewsMonthlyEventsList(1)
   }, [])
   const onTap = (record: NewsRecordInfoEntity) => {
     callback?.()
     openArticle(record, '通知公告')
   }
-  return { ...list, onTap }
+  return { list, refreshController, handleNewsMonthlyEventsList, onRefresh, onLoad, onTap }
 }
 
 /** The company's announcements. The callback runs on every card tap before the announcement opens. */
@@ -92,7 +98,7 @@ export function NotificationAnnouncementPage({ callback }: { callback?: () => vo
           <CusEaszyRefreshListView
             loaded
             items={s.list.rows}
-            controller={s.controller}
+            controller={s.refreshController}
             onRefresh={() => void s.onRefresh()}
             onLoad={() => void s.onLoad()}
             noData

@@ -46,7 +46,7 @@ describe('news paging', () => {
     expect(result.current.follow.list.rows).toHaveLength(20)
 
     // Load-more waits 2 seconds, then asks for the next page and ends with success.
-    const finish = vi.spyOn(result.current.follow.controller, 'finishLoad')
+    const finish = vi.spyOn(result.current.refreshControllerForFollow, 'finishLoad')
     act(() => void result.current.follow.onLoad())
     expect(sentPages()).toHaveLength(2)
     await pass()

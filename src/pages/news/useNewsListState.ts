@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { useRefreshController } from '../../widget/CusEaszyRefreshListView'
+import type { RefreshController } from '../../widget/CusEaszyRefreshListView'
 import {
   applyNewsAnswer,
   emptyNewsList,
@@ -14,13 +14,13 @@ export const LIST_WAIT_MS = 2000
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /**
- * One paged article list: its rows, page and total, the refresh and load-more of its frame. A page number
- * counts only once its answer has been applied, so a failed load-more asks for the same page next time.
+ * One paged article list: its rows, page and total, the refresh and load-more of its frame, which the
+ * given controller ends. A page number counts only once its answer has been applied, so a failed
+ * load-more asks for the same page next time.
  */
-export function useNewsListState(category: NewsCategory) {
+export function useNewsListState(category: NewsCategory, controller: RefreshController) {
   const [list, setList] = useState<NewsListData>(emptyNewsList)
   const current = useRef(list)
-  const controller = useRefreshController()
   const alive = useRef(true)
   const seq = useRef(0)
 
@@ -61,5 +61,5 @@ export function useNewsListState(category: NewsCategory) {
     controller.finishLoad(held.rows.length >= held.total)
   }
 
-  return { list, controller, request, onRefresh, onLoad }
+  return { list, request, onRefresh, onLoad }
 }

@@ -31,7 +31,7 @@ describe('sale application', () => {
   const d = readApplyDetail(decode(APPLY), emptyProjectDetail())
 
   it('fills the header and payment terms', () => {
-    expect(d.applyDetailInfo).toMatchObject({
+    expect(d.detailInfo).toMatchObject({
       orderCode: 'XS2026120001',
       orderType: '变更单',
       dealerCode: 'D3001',
@@ -43,23 +43,23 @@ describe('sale application', () => {
       outBuyRate: '35',
       outBuyTotalAmount: '43,210.00',
     })
-    expect(d.approveReasons).toEqual(['毛利率低于标准', '超信用额度'])
+    expect(d.bpmApproveReason).toEqual(['毛利率低于标准', '超信用额度'])
   })
 
   it('sums whole-number quantities and the line amounts', () => {
-    expect(d.commodityCount).toBe(5)
-    expect(d.commodityTotal).toBe('150.50')
+    expect(d.totalNum).toBe(5)
+    expect(d.totalMoney).toBe('150.50')
   })
 
   it('builds lines carrying the sale currency, discounts and files', () => {
-    expect(d.commodityList[0]).toMatchObject({
+    expect(d.lineList[0]).toMatchObject({
       productTitle: '下一代防火墙',
       collectCurrency: 'CNY',
       unitPrice: '1,000.00',
       taxPurchaseUnitPrice: '120.46',
       orderNum: '3',
     })
-    expect(d.commodityList[1]).toMatchObject({ productSpec: '', unitPrice: '0.00', orderNum: '2' })
+    expect(d.lineList[1]).toMatchObject({ productSpec: '', unitPrice: '0.00', orderNum: '2' })
     expect(d.discountList.map((r) => [r.certCode, r.productLine, r.totalAmount, r.useAmount])).toEqual([
       ['ZS-01', '防火墙', '50,000.00', '1,200.50'],
       ['', '', '0.00', '0.00'],
@@ -72,13 +72,13 @@ describe('sale application', () => {
 
   it('an application without lines, payments or rates keeps their start values', () => {
     const bare = readApplyDetail(decode('{"data":{"paymentList":[]}}'), emptyProjectDetail())
-    expect(bare.commodityCount).toBe(0)
-    expect(bare.commodityTotal).toBe('')
-    expect(bare.applyDetailInfo).toMatchObject({ payDays: '--', orderCode: '—', contractTotalAmount: '0.00' })
-    expect(bare.applyDetailInfo.grossProfitRate).toBeUndefined()
-    expect(bare.applyDetailInfo.outBuyRate).toBeUndefined()
-    expect(bare.applyDetailInfo.dealerCode).toBeUndefined()
-    expect(bare.approveReasons).toEqual([])
+    expect(bare.totalNum).toBe(0)
+    expect(bare.totalMoney).toBe('')
+    expect(bare.detailInfo).toMatchObject({ payDays: '--', orderCode: '—', contractTotalAmount: '0.00' })
+    expect(bare.detailInfo.grossProfitRate).toBeUndefined()
+    expect(bare.detailInfo.outBuyRate).toBeUndefined()
+    expect(bare.detailInfo.dealerCode).toBeUndefined()
+    expect(bare.bpmApproveReason).toEqual([])
   })
 
   it.each([
@@ -89,7 +89,7 @@ describe('sale application', () => {
       decode(JSON.stringify({ data: { bpmApproveReason: text } })),
       emptyProjectDetail(),
     )
-    expect(r.approveReasons).toEqual(reasons)
+    expect(r.bpmApproveReason).toEqual(reasons)
   })
 
   it.each([
@@ -107,12 +107,12 @@ describe('sale application', () => {
 describe('cancel application', () => {
   it('reads the cancelled contract header without lines or files', () => {
     const d = readWithdraw(decode(APPLY), emptyProjectDetail())
-    expect(d.applyDetailInfo.orderType).toBe('变更单')
-    expect(d.approveReasons).toHaveLength(2)
+    expect(d.detailInfo.orderType).toBe('变更单')
+    expect(d.bpmApproveReason).toHaveLength(2)
     expect(d.discountList).toHaveLength(2)
-    expect(d.commodityList).toEqual([])
+    expect(d.lineList).toEqual([])
     expect(d.fileList).toEqual([])
-    expect(d.commodityTotal).toBe('')
+    expect(d.totalMoney).toBe('')
   })
 
   it('takes the lines of every address and totals unit price × cancelled quantity', () => {
@@ -121,24 +121,24 @@ describe('cancel application', () => {
       {"lineList":[{"productTitle":"交换机","unitPrice":100,"cancelNum":1}]}],
       "cancelApplyFileList":[{"id":"c-1","fileName":"取消说明.docx"}]}}`
     const d = readCancelDetail(decode(text), emptyProjectDetail())
-    expect(d.commodityList.map((r) => [r.productTitle, r.orderNum, r.collectCurrency])).toEqual([
+    expect(d.lineList.map((r) => [r.productTitle, r.orderNum, r.collectCurrency])).toEqual([
       ['防火墙', '4', undefined],
       ['交换机', '1', undefined],
     ])
-    expect(d.commodityCount).toBe(5)
-    expect(d.commodityTotal).toBe('150.00')
+    expect(d.totalNum).toBe(5)
+    expect(d.totalMoney).toBe('150.00')
     expect(d.fileList[0].networkFilePath).toBe(file('c-1'))
   })
 
   it('without lines the total is "0.00"', () => {
     const d = readCancelDetail(decode('{"data":{"addressList":[]}}'), emptyProjectDetail())
-    expect(d.commodityTotal).toBe('0.00')
-    expect(d.commodityCount).toBe(0)
+    expect(d.totalMoney).toBe('0.00')
+    expect(d.totalNum).toBe(0)
   })
 
   it('one line of 12.5 × 4 gives 50.00', () => {
     const text = '{"data":{"addressList":[{"lineList":[{"unitPrice":12.5,"cancelNum":4}]}]}}'
-    expect(readCancelDetail(decode(text), emptyProjectDetail()).commodityTotal).toBe('50.00')
+    expect(readCancelDetail(decode(text), emptyProjectDetail()).totalMoney).toBe('50.00')
   })
 })
 
@@ -151,31 +151,31 @@ describe('return application', () => {
   const d = readBackDetail(decode(text), emptyProjectDetail())
 
   it('fills the return header through the code tables', () => {
-    expect(d.backDetailInfo).toMatchObject({
+    expect(d.backInfo).toMatchObject({
       backNo: 'TH2026001',
       backType: '退转销',
       backReason: '正常退货 ',
       remark: '客户项目取消',
     })
-    expect(d.applyDetailInfo).toMatchObject({ collectType: '现结', payDays: '--' })
+    expect(d.detailInfo).toMatchObject({ collectType: '现结', payDays: '--' })
   })
 
   it('reads only the first address', () => {
-    expect(d.backCommodityList.map((r) => [r.productTitle, r.orderNum, r.collectCurrency])).toEqual([
+    expect(d.backLineList.map((r) => [r.productTitle, r.orderNum, r.collectCurrency])).toEqual([
       ['A', '2', 'CNY'],
       ['B', '3', 'CNY'],
     ])
-    expect(d.commodityCount).toBe(5)
-    expect(d.commodityTotal).toBe('150.50')
+    expect(d.totalNum).toBe(5)
+    expect(d.totalMoney).toBe('150.50')
     expect(d.discountList).toHaveLength(1)
     expect(d.fileList[0].fileName).toBe('退货申请.pdf')
   })
 
   it('an unknown return type and reason read "—"; an absent remark stays absent', () => {
     const r = readBackDetail(decode('{"data":{"backType":"X","backReason":"Y"}}'), emptyProjectDetail())
-    expect(r.backDetailInfo).toMatchObject({ backType: '—', backReason: '—', backNo: '—' })
-    expect(r.backDetailInfo.remark).toBeUndefined()
-    expect(r.commodityTotal).toBe('')
+    expect(r.backInfo).toMatchObject({ backType: '—', backReason: '—', backNo: '—' })
+    expect(r.backInfo.remark).toBeUndefined()
+    expect(r.totalMoney).toBe('')
   })
 })
 
@@ -184,7 +184,7 @@ describe('credit and history', () => {
     const text =
       '{"data":{"creditLevel":"AA","maxOverDay":15,"legalMan":"周强","curTotalCreditAmount":3000000,"overAmount":null}}'
     const d = readCreditFullInfo(decode(text), emptyProjectDetail())
-    expect(d.applyDetailInfo).toMatchObject({
+    expect(d.detailInfo).toMatchObject({
       creditLevel: 'AA',
       maxOverDay: '15',
       legalMan: '周强',
@@ -199,9 +199,9 @@ describe('credit and history', () => {
   it('keeps what an earlier answer filled', () => {
     const withApply = readApplyDetail(decode(APPLY), emptyProjectDetail())
     const d = readCreditFullInfo(decode('{"data":{"creditLevel":"B"}}'), withApply)
-    expect(d.applyDetailInfo.orderCode).toBe('XS2026120001')
-    expect(d.applyDetailInfo.creditLevel).toBe('B')
-    expect(d.commodityList).toHaveLength(3)
+    expect(d.detailInfo.orderCode).toBe('XS2026120001')
+    expect(d.detailInfo.creditLevel).toBe('B')
+    expect(d.lineList).toHaveLength(3)
   })
 
   it('reads the steps from "data" itself', () => {
@@ -209,7 +209,7 @@ describe('credit and history', () => {
       decode('{"data":[{"producer":"张伟","activityName":"事业部审批","content":"同意"},{}]}'),
       emptyProjectDetail(),
     )
-    expect(d.approvalSteps.map((s) => [s.producer, s.activityName, s.content, s.createTime])).toEqual([
+    expect(d.approvalList.map((s) => [s.producer, s.activityName, s.content, s.createTime])).toEqual([
       ['张伟', '事业部审批', '同意', ''],
       ['', '', '', ''],
     ])

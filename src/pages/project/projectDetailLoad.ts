@@ -20,29 +20,29 @@ import { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
 export type ProjectFlowType = '销售申请' | '取消申请' | '退货申请'
 
 export interface ProjectDetailData {
-  applyDetailInfo: ProjectApprovalEntity
-  backDetailInfo: ProjectApprovalEntity
-  approveReasons: string[]
-  approvalSteps: ProjectApprovalEntity[]
+  detailInfo: ProjectApprovalEntity
+  backInfo: ProjectApprovalEntity
+  bpmApproveReason: string[]
+  approvalList: ProjectApprovalEntity[]
   discountList: ProjectApprovalEntity[]
-  commodityList: ProjectApprovalEntity[]
-  backCommodityList: ProjectApprovalEntity[]
+  lineList: ProjectApprovalEntity[]
+  backLineList: ProjectApprovalEntity[]
   fileList: ProjectApprovalEntity[]
-  commodityCount: number
-  commodityTotal: string
+  totalNum: number
+  totalMoney: string
 }
 
 export const emptyProjectDetail = (): ProjectDetailData => ({
-  applyDetailInfo: new ProjectApprovalEntity(),
-  backDetailInfo: new ProjectApprovalEntity(),
-  approveReasons: [],
-  approvalSteps: [],
+  detailInfo: new ProjectApprovalEntity(),
+  backInfo: new ProjectApprovalEntity(),
+  bpmApproveReason: [],
+  approvalList: [],
   discountList: [],
-  commodityList: [],
-  backCommodityList: [],
+  lineList: [],
+  backLineList: [],
   fileList: [],
-  commodityCount: 0,
-  commodityTotal: '',
+  totalNum: 0,
+  totalMoney: '',
 })
 
 const money = CommonUtil.commaSeparated
@@ -126,14 +126,14 @@ const countOf = (lines: JsonMap[], key: string) => sumOf(lines, key, asInt)
 export function readWithdraw(answer: unknown, prev: ProjectDetailData): ProjectDetailData {
   const data = dataOf(answer)
   if (!data) return prev
-  const a = copy(prev.applyDetailInfo)
+  const a = copy(prev.detailInfo)
   fillHeader(a, data)
   fillPaymentTerms(a, data)
   const text = textOf(data, 'bpmApproveReason')
   return {
     ...prev,
-    applyDetailInfo: a,
-    approveReasons: text === undefined ? prev.approveReasons : text.split('|'),
+    detailInfo: a,
+    bpmApproveReason: text === undefined ? prev.bpmApproveReason : text.split('|'),
     discountList: [...prev.discountList, ...mapsOf(data, 'discountList').map(discountRecord)],
   }
 }
@@ -145,11 +145,11 @@ export function readApplyDetail(answer: unknown, prev: ProjectDetailData): Proje
   const lines = mapsOf(data, 'lineList')
   const currency = textOr(data, 'collectCurrency', '')
   const next = readWithdraw(answer, prev)
-  next.commodityList = [...prev.commodityList, ...lines.map((e) => goodsLine(e, 'orderNum', currency))]
+  next.lineList = [...prev.lineList, ...lines.map((e) => goodsLine(e, 'orderNum', currency))]
   next.fileList = [...prev.fileList, ...mapsOf(data, 'contractFileList').map(fileRecord)]
   if (lines.length > 0) {
-    next.commodityCount = prev.commodityCount + countOf(lines, 'orderNum')
-    next.commodityTotal = money(sumOf(lines, 'totalAmount'))
+    next.totalNum = prev.totalNum + countOf(lines, 'orderNum')
+    next.totalMoney = money(sumOf(lines, 'totalAmount'))
   }
   return next
 }
@@ -165,9 +165,9 @@ export function readCancelDetail(answer: unknown, prev: ProjectDetailData): Proj
   )
   return {
     ...prev,
-    commodityList: [...prev.commodityList, ...lines.map((e) => goodsLine(e, 'cancelNum'))],
-    commodityCount: prev.commodityCount + countOf(lines, 'cancelNum'),
-    commodityTotal: money(total),
+    lineList: [...prev.lineList, ...lines.map((e) => goodsLine(e, 'cancelNum'))],
+    totalNum: prev.totalNum + countOf(lines, 'cancelNum'),
+    totalMoney: money(total),
     fileList: [...prev.fileList, ...mapsOf(data, 'cancelApplyFileList').map(fileRecord)],
   }
 }
@@ -176,7 +176,7 @@ export function readCancelDetail(answer: unknown, prev: ProjectDetailData): Proj
 export function readBackDetail(answer: unknown, prev: ProjectDetailData): ProjectDetailData {
   const data = dataOf(answer)
   if (!data) return prev
-  const b = copy(prev.backDetailInfo)
+  const b = copy(prev.backInfo)
   b.backNo = textOr(data, 'backNo', '—')
   b.orderCode = textOr(data, 'orderCode', '—')
   b.backType = backTypeText(rawOf(data, 'backType'))
@@ -185,7 +185,7 @@ export function readBackDetail(answer: unknown, prev: ProjectDetailData): Projec
   b.saleOuName = textOr(data, 'saleOuName', '—')
   b.backReason = CommonUtil.backReason(textOf(data, 'backReason'))
   b.remark = textOf(data, 'remark')
-  const a = copy(prev.applyDetailInfo)
+  const a = copy(prev.detailInfo)
   fillPaymentTerms(a, data)
   const first = mapsOf(data, 'addressList')[0]
   const lines = first ? mapsOf(first, 'lineList') : []
@@ -197,15 +197,15 @@ export function readBackDetail(answer: unknown, prev: ProjectDetailData): Projec
   })
   const next: ProjectDetailData = {
     ...prev,
-    backDetailInfo: b,
-    applyDetailInfo: a,
-    backCommodityList: [...prev.backCommodityList, ...records],
+    backInfo: b,
+    detailInfo: a,
+    backLineList: [...prev.backLineList, ...records],
     discountList: [...prev.discountList, ...mapsOf(data, 'discountList').map(discountRecord)],
     fileList: [...prev.fileList, ...mapsOf(data, 'contractFileList').map(fileRecord)],
   }
   if (lines.length > 0) {
-    next.commodityCount = prev.commodityCount + countOf(lines, 'backNum')
-    next.commodityTotal = money(sumOf(lines, 'totalAmount'))
+    next.totalNum = prev.totalNum + countOf(lines, 'backNum')
+    next.totalMoney = money(sumOf(lines, 'totalAmount'))
   }
   return next
 }
@@ -214,14 +214,14 @@ export function readBackDetail(answer: unknown, prev: ProjectDetailData): Projec
 export function readCreditFullInfo(answer: unknown, prev: ProjectDetailData): ProjectDetailData {
   const data = dataOf(answer)
   if (!data) return prev
-  const a = copy(prev.applyDetailInfo)
+  const a = copy(prev.detailInfo)
   for (const k of ['creditLevel', 'legalMan', 'guarantorName', 'areaName'] as const)
     a[k] = textOr(data, k, '—')
   a.maxOverDay = textOf(data, 'maxOverDay')
   a.guaranteeAmount = textOr(data, 'guaranteeAmount', '')
   a.curTotalCreditAmount = moneyOf(data, 'curTotalCreditAmount')
   a.overAmount = moneyOf(data, 'overAmount')
-  return { ...prev, applyDetailInfo: a }
+  return { ...prev, detailInfo: a }
 }
 
 /** The history: "data" itself is the list of steps; anything else changes nothing. */
@@ -236,5 +236,5 @@ export function readProjectSteps(answer: unknown, prev: ProjectDetailData): Proj
         r[k] = textOr(e, k, '')
       return r
     })
-  return { ...prev, approvalSteps: [...prev.approvalSteps, ...steps] }
+  return { ...prev, approvalList: [...prev.approvalList, ...steps] }
 }

@@ -3,7 +3,15 @@ import type { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
 import { CusText } from '../../widget'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import { EmptyText, FoldedList, InfoBox, SectionCard, TabScroll } from '../approval/ApprovalDetailTemplate'
-import { Attachments, CellRow, Divider, FileCard, ItemVer, infoCard, LineCard } from '../traffic/detailParts'
+import {
+  Attachments,
+  CellRow,
+  Divider,
+  FileCard,
+  getItemVer,
+  infoCard,
+  LineCard,
+} from '../traffic/detailParts'
 import type { ProjectApprovalDetailPageState } from './useProjectApprovalDetailPageState'
 
 // The business and goods tabs of the project approval detail page.
@@ -131,14 +139,14 @@ export function getGoodInfoWidget(line: ProjectApprovalEntity, flowType: string)
       </div>
       <Divider />
       <CellRow>
-        <ItemVer label="销售币种" value={line.collectCurrency ?? '—'} />
-        <ItemVer label="单价（含税)" value={line.unitPrice ?? '0.0'} />
-        <ItemVer label="CNY成本（含税）" value={line.costAmount ?? '0.0'} />
+        {getItemVer('销售币种', line.collectCurrency ?? '—')}
+        {getItemVer('单价（含税)', line.unitPrice ?? '0.0')}
+        {getItemVer('CNY成本（含税）', line.costAmount ?? '0.0')}
       </CellRow>
       <CellRow>
-        <ItemVer label={flowType === '取消申请' ? '取消数量' : '数量'} value={line.orderNum ?? '0'} />
-        <ItemVer label="采购币种" value={line.purchaseCurrency ?? '—'} />
-        <ItemVer label="采购成本" value={line.taxPurchaseUnitPrice ?? '0.0'} />
+        {getItemVer(flowType === '取消申请' ? '取消数量' : '数量', line.orderNum ?? '0')}
+        {getItemVer('采购币种', line.purchaseCurrency ?? '—')}
+        {getItemVer('采购成本', line.taxPurchaseUnitPrice ?? '0.0')}
       </CellRow>
     </LineCard>
   )
@@ -154,9 +162,9 @@ export function getDiscountItem(d: ProjectApprovalEntity) {
       </div>
       <Divider />
       <CellRow>
-        <ItemVer label="产品线" value={d.productLine} />
-        <ItemVer label="总额" value={d.totalAmount ?? '0.0'} />
-        <ItemVer label="本次使用额" value={d.useAmount ?? '0.0'} />
+        {getItemVer('产品线', d.productLine)}
+        {getItemVer('总额', d.totalAmount ?? '0.0')}
+        {getItemVer('本次使用额', d.useAmount ?? '0.0')}
       </CellRow>
     </LineCard>
   )

@@ -2,7 +2,7 @@ import { printLog } from '../../common/format'
 import { OmsDecisionCalls, OrderSystemMobileApi } from '../../common/omsService'
 import { mapOf, textOf } from '../../entity/omsRead'
 import type { ApprovalDecision } from '../approval/ApprovalDetailTemplate'
-import { type Apply, useDetailLoads } from '../traffic/useDetailLoads'
+import { useDetailLoads } from '../traffic/useDetailLoads'
 import {
   emptyProjectDetail,
   type ProjectDetailData,
@@ -51,35 +51,62 @@ export const PROJECT_TAB_TITLES = ['业务信息', '商品信息', '审批信息
  * when a later request fails. Answers after the page has closed are dropped.
  */
 export function useProjectApprovalDetailPageState(p: ProjectApprovalDetailPageProps) {
-  const data = useDetailLoads<ProjectDetailData>(emptyProjectDetail, initState)
-  const credit = (apply: Apply<ProjectDetailData>, dealerCode: string) =>
-    OrderSystemMobileApi.getCreditFullInfo(p.contractId, dealerCode, p.dept, apply(readCreditFullInfo))
+  const { data, apply, isShown } = useDetailLoads<ProjectDetailData>(emptyProjectDetail, () => initState())
 
-  function initState(apply: Apply<ProjectDetailData>, isShown: () => boolean) {
+  const handleApplyDetail = (contractId: string) =>
+    OrderSystemMobileApi.getApplyDetail(contractId, apply(readApplyDetail))
+  const handleCreditFullInfo = (contractId: string, dealerCode: string, dept: string) =>
+    OrderSystemMobileApi.getCreditFullInfo(contractId, dealerCode, dept, apply(readCreditFullInfo))
+  /** The contract a cancel application withdraws; its answer names the customer whose credit is asked. */
+  const handleWithdraw = (contractId: string) =>
+    OrderSystemMobileApi.getApplyDetail(contractId, (answer) => {
+      apply(readWithdraw)(answer)
+      if (!isShown()) return
+      // without a customer in the answer, the row's customer is asked for
+      handleCreditFullInfo(contractId, textOf(mapOf(answer, 'data'), 'dealerCode') ?? p.dealerCode, p.dept)
+    })
+  const handleCancelDetail = (correlationBizId: string) =>
+    OrderSystemMobileApi.getCancelDetail(correlationBizId, apply(readCancelDetail))
+  const handleBackDetailInfo = (correlationBizId: string) =>
+    OrderSystemMobileApi.getBackDetail(correlationBizId, apply(readBackDetail))
+  const handleApprovalInfo = (processInstId: string) =>
+    OrderSystemMobileApi.getBpmApproveStatus(processInstId, apply(readProjectSteps))
+
+  function initState() {
     switch (p.flowType) {
       case '销售申请':
-        OrderSystemMobileApi.getApplyDetail(p.contractId, apply(readApplyDetail))
-        credit(apply, p.dealerCode)
+        handleApplyDetail(p.contractId)
+        handleCreditFullInfo(p.contractId, p.dealerCode, p.dept)
         break
       case '退货申请':
-        OrderSystemMobileApi.getBackDetail(p.correlationBizId, apply(readBackDetail))
-        credit(apply, p.dealerCode)
+        handleBackDetailInfo(p.correlationBizId)
+        handleCreditFullInfo(p.contractId, p.dealerCode, p.dept)
         break
       case '取消申请':
-        OrderSystemMobileApi.getApplyDetail(p.contractId, (answer) => {
-          apply(readWithdraw)(answer)
-          if (!isShown()) return
-          // the cancelled contract names the customer; without one, the row's customer is asked for
-          credit(apply, textOf(mapOf(answer, 'data'), 'dealerCode') ?? p.dealerCode)
-        })
-        OrderSystemMobileApi.getCancelDetail(p.correlationBizId, apply(readCancelDetail))
+        handleWithdraw(p.contractId)
+        handleCancelDetail(p.correlationBizId)
         break
     }
-    OrderSystemMobileApi.getBpmApproveStatus(p.processInstId, apply(readProjectSteps))
+    handleApprovalInfo(p.processInstId)
   }
 
   return {
     ...data,
+    // the names the tabs read
+    applyDetailInfo: data.detailInfo,
+    backDetailInfo: data.backInfo,
+    approveReasons: data.bpmApproveReason,
+    approvalSteps: data.approvalList,
+    commodityList: data.lineList,
+    backCommodityList: data.backLineList,
+    commodityCount: data.totalNum,
+    commodityTotal: data.totalMoney,
+    handleApplyDetail,
+    handleWithdraw,
+    handleCancelDetail,
+    handleBackDetailInfo,
+    handleCreditFullInfo,
+    handleApprovalInfo,
     tabTitles: PROJECT_TAB_TITLES,
     flowType: p.flowType,
     canDecide: p.listType === 1,

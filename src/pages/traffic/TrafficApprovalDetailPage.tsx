@@ -10,10 +10,13 @@ export type { TrafficApprovalDetailPageProps }
 /** "详情" of a flow-business item: business, goods and history tabs, and for a to-do item the decisions. */
 export function TrafficApprovalDetailPage(p: TrafficApprovalDetailPageProps) {
   const s = useTrafficApprovalDetailPageState(p)
+  // the first two tabs, built anew on every rebuild from what the loads have filled so far
+  const createBusinessInfo = () => <TrafficBusinessInfo key="business" s={s} />
+  const createCommodityInfo = () => <TrafficCommodityInfo key="goods" s={s} />
   return (
     <ApprovalDetailTemplate
       tabTitles={s.tabTitles}
-      tabs={[<TrafficBusinessInfo key="business" s={s} />, <TrafficCommodityInfo key="goods" s={s} />]}
+      tabs={[createBusinessInfo(), createCommodityInfo()]}
       history={s.approvalSteps}
       kind={p.listType === 1 ? 1 : undefined}
       decision={s.decision}

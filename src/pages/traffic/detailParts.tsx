@@ -61,10 +61,10 @@ export function Attachments({
   )
 }
 
-/** A cell of a goods card: the grey label over the dark value. */
-export function ItemVer({ label, value }: { label: string; value?: string }) {
+/** A cell of a goods card: the grey label over the dark value. Keyed by its label, for rows built from lists. */
+export function getItemVer(label: string, value?: string) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dh(5) }}>
+    <div key={label} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dh(5) }}>
       <CusText text={label} fontSize={12} color="#999999" letterSpacing={0} />
       <CusText text={value} fontSize={14} color="#333333" letterSpacing={0} />
     </div>

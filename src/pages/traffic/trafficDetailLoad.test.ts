@@ -40,12 +40,12 @@ const OUTBOUND = `{"code":"200","msg":"ok","data":{
 
 describe('outbound release order', () => {
   const d = readExitDetail(decode(OUTBOUND), emptyTrafficDetail())
-  const h = d.exitDetailInfo
+  const h = d.detailInfo
 
   it.each([
     ['eorderType', '标准订单'],
     ['dealerName', '上海启明信息技术有限公司'],
-    ['payWay', '月结'],
+    ['headerPayWay', '月结'],
     ['paymentDay', 30],
     ['advancedOrder', '是'],
     ['overFreightRateReason', '客户指定物流'],
@@ -63,14 +63,14 @@ describe('outbound release order', () => {
     ['maxOverDay', ''],
     ['deptMaxOverDay', '45'],
     ['linkTel', '13800000000'],
-    ['amountSum', '120.50'],
+    ['totalMoney', '120.50'],
   ])('header %s reads %j', (field, value) => {
     expect(h[field as keyof TrafficApprovalEntity]).toBe(value)
   })
 
   it('builds lines with the money and "—" fallbacks', () => {
-    expect(d.commodityList).toHaveLength(3)
-    const [full, bare] = d.commodityList
+    expect(d.lineList).toHaveLength(3)
+    const [full, bare] = d.lineList
     expect(full).toMatchObject({
       productDescribe: '服务器 R750',
       orderedQuantity: '2',
@@ -100,8 +100,8 @@ describe('outbound release order', () => {
       decode(`{"data":{"orderLine":[{"orderedQuantity":${raw},"lowCost":${raw}}]}}`),
       emptyTrafficDetail(),
     )
-    expect(r.commodityList[0].orderedQuantity).toBe(shown)
-    expect(r.commodityList[0].lowCost).toBe(shown)
+    expect(r.lineList[0].orderedQuantity).toBe(shown)
+    expect(r.lineList[0].lowCost).toBe(shown)
   })
 
   it('builds discounts, limit prices and attachments', () => {
@@ -128,7 +128,7 @@ describe('outbound release order', () => {
 
   it('an order without lines or parts keeps the total absent and stores the fallbacks', () => {
     const bare = readExitDetail(decode('{"data":{}}'), emptyTrafficDetail())
-    expect(bare.exitDetailInfo).toMatchObject({
+    expect(bare.detailInfo).toMatchObject({
       dealerName: '—',
       createTime: '—',
       paymentDay: 0,
@@ -139,8 +139,8 @@ describe('outbound release order', () => {
       maxOverDay: '',
       overLimitCreditRate: '0.00',
     })
-    expect(bare.exitDetailInfo.amountSum).toBeUndefined()
-    expect(bare.exitDetailInfo.deptMaxOverDay).toBeUndefined()
+    expect(bare.detailInfo.totalMoney).toBeUndefined()
+    expect(bare.detailInfo.deptMaxOverDay).toBeUndefined()
     expect(bare.addSignItems).toEqual([])
   })
 })
@@ -154,7 +154,7 @@ describe('price-limit order', () => {
   const d = readPriceLimitDetail(decode(text), emptyTrafficDetail())
 
   it('fills the header, with "—" for absent texts', () => {
-    expect(d.priceLimitDetailInfo).toMatchObject({
+    expect(d.limitInfo).toMatchObject({
       orderCode: 'XJ2026001',
       createOrgName: '网络事业部',
       remark: '—',
@@ -171,11 +171,11 @@ describe('price-limit order', () => {
     ['null', '是'],
   ])('lowerCostFlag %s reads %s', (raw, text) => {
     const r = readPriceLimitDetail(decode(`{"data":{"lowerCostFlag":${raw}}}`), emptyTrafficDetail())
-    expect(r.priceLimitDetailInfo.lowerCostFlag).toBe(text)
+    expect(r.limitInfo.lowerCostFlag).toBe(text)
   })
 
   it('builds the lines and attachments', () => {
-    expect(d.commodityList[0]).toMatchObject({
+    expect(d.lineList[0]).toMatchObject({
       productCode: 'P-9',
       purchaseCostTax: '880.00',
       limitedPrice: '999.90',
@@ -183,7 +183,7 @@ describe('price-limit order', () => {
       marketPrice: '1,099.00',
       productTitle: '交换机',
     })
-    expect(d.commodityList[1]).toMatchObject({ productCode: '', limitedRatio: '', limitedPrice: '0.00' })
+    expect(d.lineList[1]).toMatchObject({ productCode: '', limitedRatio: '', limitedPrice: '0.00' })
     expect(d.fileList[0].networkFilePath).toBe(file('5'))
   })
 })
@@ -198,7 +198,7 @@ describe('return order', () => {
   const d = readBackDetail(decode(text), emptyTrafficDetail())
 
   it('fills the return header from the answer and its order', () => {
-    expect(d.backDetailInfo).toMatchObject({
+    expect(d.backInfo).toMatchObject({
       backStatus: 'COMMIT_ORDER',
       backType: 'RETURN_WAREHOUSE',
       rejectReason: '—',
@@ -210,17 +210,17 @@ describe('return order', () => {
       orderAmount: '0.00',
       invoiceStatus: '退货禁止开票',
     })
-    expect(d.backDetailInfo.paymentDay).toBeUndefined()
+    expect(d.backInfo.paymentDay).toBeUndefined()
   })
 
   it('keeps the totals on the outbound header record', () => {
-    expect(d.exitDetailInfo.amountSum).toBe('150.50')
-    expect(d.exitDetailInfo.backNum).toBe('5')
+    expect(d.detailInfo.totalMoney).toBe('150.50')
+    expect(d.detailInfo.backNum).toBe('5')
   })
 
   it('builds the lines and attachments', () => {
     expect(
-      d.commodityList.map((r) => [r.productCode, r.orderedQuantity, r.backNum, r.unitPrice, r.remark]),
+      d.lineList.map((r) => [r.productCode, r.orderedQuantity, r.backNum, r.unitPrice, r.remark]),
     ).toEqual([
       ['P-1', '4', '2', '50.00', ''],
       ['P-2', undefined, '3', '0.00', ''],
@@ -233,7 +233,7 @@ describe('return order', () => {
       decode('{"data":{"backOrderLines":[{"backNum":1.5},{"backNum":2}]}}'),
       emptyTrafficDetail(),
     )
-    expect(r.exitDetailInfo.backNum).toBe('3.5')
+    expect(r.detailInfo.backNum).toBe('3.5')
   })
 
   it.each([
@@ -257,7 +257,7 @@ describe('history steps and wrong shapes', () => {
       ),
       emptyTrafficDetail(),
     )
-    expect(d.approvalSteps.map((s) => [s.producer, s.operationTypeName, s.content, s.activityName])).toEqual([
+    expect(d.approvalList.map((s) => [s.producer, s.operationTypeName, s.content, s.activityName])).toEqual([
       ['张伟', '审批通过', '', ''],
       ['', '', '', ''],
     ])
@@ -279,9 +279,9 @@ describe('history steps and wrong shapes', () => {
       decode('{"data":{"orderHeader":[],"orderLine":{"a":1},"orderDis":"x","orderFile":[null,3,{"id":1}]}}'),
       emptyTrafficDetail(),
     )
-    expect(d.commodityList).toEqual([])
+    expect(d.lineList).toEqual([])
     expect(d.discountList).toEqual([])
     expect(d.fileList).toHaveLength(1)
-    expect(d.exitDetailInfo.dealerName).toBe('—')
+    expect(d.detailInfo.dealerName).toBe('—')
   })
 })

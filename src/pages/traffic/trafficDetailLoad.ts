@@ -21,12 +21,12 @@ import { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
 export type TrafficFlowType = '出仓审批' | '限价审批' | '退货审批'
 
 export interface TrafficDetailData {
-  approvalSteps: TrafficApprovalEntity[]
+  approvalList: TrafficApprovalEntity[]
   /** Outbound header with its credit block; also holds the order totals of outbound and return orders. */
-  exitDetailInfo: TrafficApprovalEntity
-  priceLimitDetailInfo: TrafficApprovalEntity
-  backDetailInfo: TrafficApprovalEntity
-  commodityList: TrafficApprovalEntity[]
+  detailInfo: TrafficApprovalEntity
+  limitInfo: TrafficApprovalEntity
+  backInfo: TrafficApprovalEntity
+  lineList: TrafficApprovalEntity[]
   limitPriceList: TrafficApprovalEntity[]
   discountList: TrafficApprovalEntity[]
   fileList: TrafficApprovalEntity[]
@@ -34,11 +34,11 @@ export interface TrafficDetailData {
 }
 
 export const emptyTrafficDetail = (): TrafficDetailData => ({
-  approvalSteps: [],
-  exitDetailInfo: new TrafficApprovalEntity(),
-  priceLimitDetailInfo: new TrafficApprovalEntity(),
-  backDetailInfo: new TrafficApprovalEntity(),
-  commodityList: [],
+  approvalList: [],
+  detailInfo: new TrafficApprovalEntity(),
+  limitInfo: new TrafficApprovalEntity(),
+  backInfo: new TrafficApprovalEntity(),
+  lineList: [],
   limitPriceList: [],
   discountList: [],
   fileList: [],
@@ -95,7 +95,7 @@ function limitPrice(e: JsonMap): TrafficApprovalEntity {
 }
 
 /** Money text of the summed "amount" of the lines; absent when there are no lines. */
-const amountSumOf = (lines: JsonMap[]) => (lines.length > 0 ? money(sumOf(lines, 'amount')) : undefined)
+const totalMoneyOf = (lines: JsonMap[]) => (lines.length > 0 ? money(sumOf(lines, 'amount')) : undefined)
 
 /** The outbound release order (getFlowInfo). */
 export function readExitDetail(answer: unknown, prev: TrafficDetailData): TrafficDetailData {
@@ -104,7 +104,7 @@ export function readExitDetail(answer: unknown, prev: TrafficDetailData): Traffi
   const h = mapOf(data, 'orderHeader')
   const f = mapOf(data, 'orderFlow')
   const p = mapOf(data, 'orderErpPa')
-  const d = copy(prev.exitDetailInfo)
+  const d = copy(prev.detailInfo)
   for (const k of [
     'eorderType',
     'dealerCode',
@@ -115,7 +115,6 @@ export function readExitDetail(answer: unknown, prev: TrafficDetailData): Traffi
     'saleName',
     'createTime',
     'promotion',
-    'payWay',
     'opRemark',
     'erpCode',
     'letvRemark',
@@ -129,6 +128,7 @@ export function readExitDetail(answer: unknown, prev: TrafficDetailData): Traffi
   ] as const) {
     d[k] = textOr(h, k, '—')
   }
+  d.headerPayWay = textOr(h, 'payWay', '—')
   d.paymentDay = intOf(h, 'paymentDay') ?? 0
   d.advancedOrder = textOr(f, 'advancedOrder', '—')
   d.overFreightRateReason = textOr(p, 'overFreightRateReason', '—')
@@ -154,12 +154,12 @@ export function readExitDetail(answer: unknown, prev: TrafficDetailData): Traffi
   d.deptMaxOverDay = textOf(p, 'deptMaxOverDay')
 
   const lines = mapsOf(data, 'orderLine')
-  if (lines.length > 0) d.amountSum = amountSumOf(lines)
+  if (lines.length > 0) d.totalMoney = totalMoneyOf(lines)
   const signText = textOf(h, 'addSignItems')
   return {
     ...prev,
-    exitDetailInfo: d,
-    commodityList: [...prev.commodityList, ...lines.map(outboundLine)],
+    detailInfo: d,
+    lineList: [...prev.lineList, ...lines.map(outboundLine)],
     discountList: [...prev.discountList, ...mapsOf(data, 'orderDis').map(discountRecord)],
     limitPriceList: [...prev.limitPriceList, ...mapsOf(data, 'orderLimitPrice').map(limitPrice)],
     fileList: [...prev.fileList, ...mapsOf(data, 'orderFile').map((e) => attachment(e, 'originalFileName'))],
@@ -174,7 +174,7 @@ const flagText = (v: unknown) => (v === 0 ? '否' : '是')
 export function readPriceLimitDetail(answer: unknown, prev: TrafficDetailData): TrafficDetailData {
   const data = dataOf(answer)
   if (!data) return prev
-  const d = copy(prev.priceLimitDetailInfo)
+  const d = copy(prev.limitInfo)
   for (const k of [
     'orderCode',
     'accountUnit',
@@ -200,8 +200,8 @@ export function readPriceLimitDetail(answer: unknown, prev: TrafficDetailData): 
   })
   return {
     ...prev,
-    priceLimitDetailInfo: d,
-    commodityList: [...prev.commodityList, ...lines],
+    limitInfo: d,
+    lineList: [...prev.lineList, ...lines],
     fileList: [
       ...prev.fileList,
       ...mapsOf(data, 'listOrderFile').map((e) => attachment(e, 'originalFileName')),
@@ -242,7 +242,7 @@ export function readBackDetail(answer: unknown, prev: TrafficDetailData): Traffi
   const data = dataOf(answer)
   if (!data) return prev
   const o = mapOf(data, 'orderHeaders')
-  const b = copy(prev.backDetailInfo)
+  const b = copy(prev.backInfo)
   for (const k of [
     'backStatus',
     'backForm',
@@ -266,10 +266,10 @@ export function readBackDetail(answer: unknown, prev: TrafficDetailData): Traffi
   b.invoiceStatus = invoiceStatusText(rawOf(o, 'invoiceStatus'))
 
   const lines = mapsOf(data, 'backOrderLines')
-  let exit = prev.exitDetailInfo
+  let exit = prev.detailInfo
   if (lines.length > 0) {
     exit = copy(exit)
-    exit.amountSum = amountSumOf(lines)
+    exit.totalMoney = totalMoneyOf(lines)
     exit.backNum = quantityText(sumOf(lines, 'backNum', asNumber))
   }
   const lineRecords = lines.map((e) => {
@@ -292,9 +292,9 @@ export function readBackDetail(answer: unknown, prev: TrafficDetailData): Traffi
   })
   return {
     ...prev,
-    backDetailInfo: b,
-    exitDetailInfo: exit,
-    commodityList: [...prev.commodityList, ...lineRecords],
+    backInfo: b,
+    detailInfo: exit,
+    lineList: [...prev.lineList, ...lineRecords],
     fileList: [...prev.fileList, ...mapsOf(data, 'fileInfo').map((e) => attachment(e, 'fileName'))],
   }
 }
@@ -317,5 +317,5 @@ export function readFlowSteps(answer: unknown, prev: TrafficDetailData): Traffic
       r[k] = textOr(e, k, '')
     return r
   })
-  return { ...prev, approvalSteps: [...prev.approvalSteps, ...steps] }
+  return { ...prev, approvalList: [...prev.approvalList, ...steps] }
 }

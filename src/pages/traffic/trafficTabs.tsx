@@ -5,7 +5,7 @@ import type { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
 import { CusText, CusTextWithMoney } from '../../widget'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import { EmptyText, FoldedList, InfoBox, SectionCard, TabScroll } from '../approval/ApprovalDetailTemplate'
-import { Attachments, CellRow, Divider, FileCard, ItemVer, infoCard, LineCard } from './detailParts'
+import { Attachments, CellRow, Divider, FileCard, getItemVer, infoCard, LineCard } from './detailParts'
 import { type GoodSheetMode, openGoodSheet } from './openGoodSheet'
 import type { TrafficApprovalDetailPageState } from './useTrafficApprovalDetailPageState'
 
@@ -41,7 +41,7 @@ function OutboundBusiness({ s }: { s: S }) {
         ['销售人员', h.saleName],
         ['订单日期', h.createTime],
         ['是否促销', h.promotion],
-        ['付款条件', `${h.payWay ?? ''} 账期：${h.paymentDay ?? ''}天`],
+        ['付款条件', `${h.headerPayWay ?? ''} 账期：${h.paymentDay ?? ''}天`],
         ['OP备注', h.opRemark],
         ['ERP单号', h.erpCode],
         ['销售合同号', h.letvRemark],
@@ -267,11 +267,7 @@ function GoodsLine({
       </div>
       <Divider />
       {[first, second].map((cells, i) => (
-        <CellRow key={i}>
-          {cells.map(([label, value]) => (
-            <ItemVer key={label} label={label} value={value} />
-          ))}
-        </CellRow>
+        <CellRow key={i}>{cells.map(([label, value]) => getItemVer(label, value))}</CellRow>
       ))}
     </LineCard>
   )

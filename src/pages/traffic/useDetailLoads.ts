@@ -8,27 +8,33 @@ export type Apply<D> = (read: Reader<D>) => OnAnswer
 
 /**
  * The loading frame of an order approval detail page: `start` runs once, when the page is first shown,
- * and sends the page's requests; each answer is folded into the data while the page is shown and dropped
- * after it has closed.
+ * and sends the page's requests; each answer folded in through `apply` changes the data while the page
+ * is shown and is dropped after it has closed.
  */
-export function useDetailLoads<D>(empty: () => D, start: (apply: Apply<D>, isShown: () => boolean) => void) {
+export function useDetailLoads<D>(empty: () => D, start: () => void) {
   const [data, setData] = useState<D>(empty)
   const shown = useRef(false)
   const started = useRef(false)
+  const frame = useRef<{ apply: Apply<D>; isShown: () => boolean } | null>(null)
+  if (frame.current === null) {
+    frame.current = {
+      apply: (read) => (answer) => {
+        if (shown.current) setData((prev) => read(answer, prev))
+      },
+      isShown: () => shown.current,
+    }
+  }
 
   useEffect(() => {
     shown.current = true
     if (!started.current) {
       started.current = true
-      const apply: Apply<D> = (read) => (answer) => {
-        if (shown.current) setData((prev) => read(answer, prev))
-      }
-      start(apply, () => shown.current)
+      start()
     }
     return () => {
       shown.current = false
     }
   }, [])
 
-  return data
+  return { data, ...frame.current }
 }

@@ -8,7 +8,7 @@ import {
   readPriceLimitDetail,
   type TrafficDetailData,
 } from './trafficDetailLoad'
-import { type Apply, useDetailLoads } from './useDetailLoads'
+import { useDetailLoads } from './useDetailLoads'
 
 /** The values a flow-business row hands to its detail page, in this order. */
 export interface TrafficApprovalDetailPageProps {
@@ -40,24 +40,44 @@ export const TRAFFIC_TAB_TITLES = ['业务信息', '商品信息', '审批信息
  * closed are dropped.
  */
 export function useTrafficApprovalDetailPageState(p: TrafficApprovalDetailPageProps) {
-  const data = useDetailLoads<TrafficDetailData>(emptyTrafficDetail, initState)
-  function initState(apply: Apply<TrafficDetailData>) {
+  const { data, apply } = useDetailLoads<TrafficDetailData>(emptyTrafficDetail, () => initState())
+
+  const handleExitDetailInfo = (eorderCode: string) =>
+    OrderSystemMobileApi.getFlowInfo(eorderCode, apply(readExitDetail))
+  const handlePriceLimitDetailInfo = (eorderCode: string) =>
+    OrderSystemMobileApi.getLimitPriceOrder(eorderCode, apply(readPriceLimitDetail))
+  const handleBackDetailInfo = (backNo: string) =>
+    OrderSystemMobileApi.getBackOrderInfo(backNo, apply(readBackDetail))
+  const handleApprovalInfo = (processInstId: string, contractId: string) =>
+    OrderSystemMobileApi.getFlowApproveStatus(processInstId, contractId, apply(readFlowSteps))
+
+  function initState() {
     switch (p.flowType) {
       case '出仓审批':
-        OrderSystemMobileApi.getFlowInfo(p.eorderCode, apply(readExitDetail))
+        handleExitDetailInfo(p.eorderCode)
         break
       case '限价审批':
-        OrderSystemMobileApi.getLimitPriceOrder(p.eorderCode, apply(readPriceLimitDetail))
+        handlePriceLimitDetailInfo(p.eorderCode)
         break
       case '退货审批':
-        OrderSystemMobileApi.getBackOrderInfo(p.backNo, apply(readBackDetail))
+        handleBackDetailInfo(p.backNo)
         break
     }
-    OrderSystemMobileApi.getFlowApproveStatus(p.processInstId, p.contractId, apply(readFlowSteps))
+    handleApprovalInfo(p.processInstId, p.contractId)
   }
 
   return {
     ...data,
+    // the names the tabs read
+    approvalSteps: data.approvalList,
+    exitDetailInfo: data.detailInfo,
+    priceLimitDetailInfo: data.limitInfo,
+    backDetailInfo: data.backInfo,
+    commodityList: data.lineList,
+    handleExitDetailInfo,
+    handlePriceLimitDetailInfo,
+    handleBackDetailInfo,
+    handleApprovalInfo,
     tabTitles: TRAFFIC_TAB_TITLES,
     flowType: p.flowType,
     canDecide: p.listType === 1,
