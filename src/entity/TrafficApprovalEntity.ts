@@ -103,10 +103,6 @@ export class TrafficApprovalEntity {
   // order totals (outbound and return orders)
   totalMoney?: string
   backNum?: string
-  /** The goods tab's name for the order total. */
-  get amountSum(): string | undefined {
-    return this.totalMoney
-  }
 
   // price-limit header
   orderCode?: string

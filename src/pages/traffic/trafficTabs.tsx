@@ -298,7 +298,7 @@ function TotalRow({ label, children }: { label: string; children: ReactNode }) {
 
 /** "合计": "￥" and the order total with its magnitude hint; "￥0.0" while there is none. */
 function OrderTotal({ s }: { s: S }) {
-  const sum = s.exitDetailInfo.amountSum
+  const sum = s.amountSum
   return (
     <TotalRow label="合计">
       {sum === undefined ? (

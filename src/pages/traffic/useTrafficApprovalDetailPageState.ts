@@ -71,6 +71,8 @@ export function useTrafficApprovalDetailPageState(p: TrafficApprovalDetailPagePr
     // the names the tabs read
     approvalSteps: data.approvalList,
     exitDetailInfo: data.detailInfo,
+    /** The order total of the outbound or return order. */
+    amountSum: data.detailInfo.totalMoney,
     priceLimitDetailInfo: data.limitInfo,
     backDetailInfo: data.backInfo,
     commodityList: data.lineList,
