@@ -13,9 +13,12 @@ const inputModeOf = (k: KeyboardType | undefined) =>
 export const cleanSearchText = (s: string): string => s.trim().replace(/ /g, '')
 
 // Bring a focused field above the on-screen keyboard, which covers the page instead of shrinking it.
+// The field's own document is read, so a field removed meanwhile (page closed) is left alone.
 const revealOnFocus = (el: HTMLElement) => {
   window.setTimeout(() => {
-    if (document.activeElement === el) el.scrollIntoView?.({ block: 'center', behavior: 'smooth' })
+    if (el.isConnected && el.ownerDocument.activeElement === el) {
+      el.scrollIntoView?.({ block: 'center', behavior: 'smooth' })
+    }
   }, 300)
 }
 
