@@ -194,10 +194,13 @@ export function useApprovalDecision(decision: ApprovalDecision | undefined, clos
 // ---------------------------------------------------------------------------------------------------
 // Building blocks of the tabs
 
-const FoldContext = createContext<{ expanded: boolean; toggle: () => void }>({
-  expanded: false,
+const FoldContext = createContext<{ isExpanded: boolean; toggle: () => void }>({
+  isExpanded: false,
   toggle: () => {},
 })
+
+/** The page's fold flag, for tabs that fold something of their own. */
+export const useIsExpanded = () => useContext(FoldContext).isExpanded
 
 /** "暂无数据", centred. */
 export const EmptyText = () => (
@@ -208,8 +211,8 @@ export const EmptyText = () => (
 
 /** The fold toggle ("展开"/"收起"); every folded list of the page opens or closes together. */
 export function OpenWidget() {
-  const { expanded, toggle } = useContext(FoldContext)
-  const Icon = expanded ? UpOutline : DownOutline
+  const { isExpanded, toggle } = useContext(FoldContext)
+  const Icon = isExpanded ? UpOutline : DownOutline
   return (
     <button
       type="button"
@@ -228,11 +231,14 @@ export function OpenWidget() {
         fontFamily: 'inherit',
       }}
     >
-      <CusText text={expanded ? '收起' : '展开'} fontSize={12} color="#2196F3" />
+      <CusText text={isExpanded ? '收起' : '展开'} fontSize={12} color="#2196F3" />
       <Icon fontSize={15} color="#2196F3" />
     </button>
   )
 }
+
+/** The fold control that follows a folded list. */
+export const openWidget = (): ReactNode => <OpenWidget />
 
 /** A list that shows its first 3 items until the page's lists are expanded. */
 export function FoldedList<T>({
@@ -242,15 +248,15 @@ export function FoldedList<T>({
   items: readonly T[]
   render: (item: T, index: number) => ReactNode
 }) {
-  const { expanded } = useContext(FoldContext)
+  const isExpanded = useIsExpanded()
   if (!items.length) return <EmptyText />
-  const shown = expanded ? items : items.slice(0, FOLD_SIZE)
+  const shown = isExpanded ? items : items.slice(0, FOLD_SIZE)
   return (
     <>
       {shown.map((it, i) => (
         <div key={i}>{render(it, i)}</div>
       ))}
-      {items.length > FOLD_SIZE ? <OpenWidget /> : null}
+      {items.length > FOLD_SIZE ? openWidget() : null}
     </>
   )
 }
@@ -353,12 +359,13 @@ export function ApprovalDetailTemplate({
   hint,
 }: ApprovalDetailTemplateProps) {
   const pop = usePagePop()
-  const [expanded, setExpanded] = useState(false)
+  // Every folded list of the page opens and closes together; it starts folded on each opening.
+  const [isExpanded, setIsExpanded] = useState(false)
   const tabCtrl = useTabController(tabTitles.length)
   const { busy, reject, agree } = useApprovalDecision(decision, () => pop())
   const views = history ? [...tabs, <ExamineInfo key="history" history={history} />] : tabs
   return (
-    <FoldContext.Provider value={{ expanded, toggle: () => setExpanded((e) => !e) }}>
+    <FoldContext.Provider value={{ isExpanded, toggle: () => setIsExpanded((e) => !e) }}>
       <div
         className="approval-detail-page"
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
