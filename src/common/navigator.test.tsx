@@ -121,6 +121,31 @@ describe('navigator', () => {
     expect(await screen.findByText('按需页面')).toBeInTheDocument()
   })
 
+  it('a page whose code cannot be loaded says so and can be closed; a failing layer goes away', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    start()
+    const { lazy } = await import('react')
+    const Broken = lazy(() => Promise.reject(new Error('chunk missing')))
+    let closed!: Promise<unknown>
+    act(() => {
+      closed = Navigator.push(<Broken />)
+    })
+    expect(await screen.findByText('页面加载失败，请稍后重试')).toBeInTheDocument()
+    act(() => screen.getByText('返回').click())
+    await expect(closed).resolves.toBeUndefined()
+    expect(screen.getByText('根:0')).toBeVisible()
+
+    const Throws = () => {
+      throw new Error('bad layer')
+    }
+    act(() => {
+      Navigator.showLayer(<Throws />)
+    })
+    expect(document.querySelectorAll('.nav-layer')).toHaveLength(0)
+    vi.restoreAllMocks()
+  })
+
   it("the browser's back button goes through the navigator", async () => {
     start()
     const uninstall = installBrowserBack()

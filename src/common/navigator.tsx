@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   type ReactNode,
   Suspense,
@@ -7,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react'
+import { printLog } from './format'
 
 // One stack of pages, as on a phone: pages underneath stay mounted (hidden), layers (notices, sheets,
 // dialogs) sit above the pages. Every back action — Android's button and the browser's back — goes
@@ -181,6 +183,53 @@ function PageLoading() {
   return <div className="nav-page-loading" />
 }
 
+/**
+ * Keeps a page (or a tab of the root page, without `pageKey`) that fails to build (its code could not be loaded, or it threw) from taking the whole app
+ * down: the page shows a short notice and can be closed; the pages below stay as they were.
+ */
+export class PageErrorBoundary extends Component<
+  { pageKey?: number; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false }
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+  componentDidCatch(error: unknown) {
+    printLog(`page failed: ${String(error)}`)
+  }
+  render() {
+    if (!this.state.failed) return this.props.children
+    const { pageKey } = this.props
+    const closable = pageKey !== undefined && Navigator.pages[0]?.key !== pageKey
+    return (
+      <div className="nav-page-failed">
+        <p>页面加载失败，请稍后重试</p>
+        {closable && (
+          <button type="button" onClick={() => Navigator.popKey(pageKey)}>
+            返回
+          </button>
+        )}
+      </div>
+    )
+  }
+}
+
+/** A layer that fails to build removes itself. */
+class LayerErrorBoundary extends Component<{ layerKey: number; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false }
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+  componentDidCatch(error: unknown) {
+    printLog(`layer failed: ${String(error)}`)
+    Navigator.removeLayer(this.props.layerKey)
+  }
+  render() {
+    return this.state.failed ? null : this.props.children
+  }
+}
+
 export function NavigatorView() {
   const { pages, layers } = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot)
   return (
@@ -196,14 +245,18 @@ export function NavigatorView() {
             inert={hidden ? true : undefined}
           >
             <PageKeyContext.Provider value={p.key}>
-              <Suspense fallback={<PageLoading />}>{p.element}</Suspense>
+              <PageErrorBoundary pageKey={p.key}>
+                <Suspense fallback={<PageLoading />}>{p.element}</Suspense>
+              </PageErrorBoundary>
             </PageKeyContext.Provider>
           </div>
         )
       })}
       {layers.map((l) => (
         <div key={l.key} className="nav-layer">
-          <Suspense fallback={null}>{l.element}</Suspense>
+          <LayerErrorBoundary layerKey={l.key}>
+            <Suspense fallback={null}>{l.element}</Suspense>
+          </LayerErrorBoundary>
         </div>
       ))}
     </>

@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { MessageUtil } from '../common/MessageUtil'
-import { Navigator, useCloseGuard } from '../common/navigator'
+import { Navigator, PageErrorBoundary, useCloseGuard } from '../common/navigator'
 import { dh, dw, sp } from '../common/size'
 import { AppPreferences, PrefKeys } from '../entity/AppPreferences'
 import { Global } from '../entity/Global'
@@ -157,7 +157,13 @@ export function MainPageView() {
         count={TAB_TITLES.length}
         swipeEnabled={signedIn()}
         onPageChanged={s.onPageChanged}
-        renderPage={(i, needed) => (needed ? <Suspense fallback={null}>{tabPage(i)}</Suspense> : null)}
+        renderPage={(i, needed) =>
+          needed ? (
+            <PageErrorBoundary>
+              <Suspense fallback={null}>{tabPage(i)}</Suspense>
+            </PageErrorBoundary>
+          ) : null
+        }
       />
       <BottomBar current={s.currentIndex} onTap={s.onChangePage} />
     </div>
