@@ -17,6 +17,10 @@ function Guarded({ allow }: { allow: () => boolean }) {
   return <div>带守卫的页面</div>
 }
 
+function Throws(): never {
+  throw new Error('bad layer')
+}
+
 function Closer() {
   const pop = usePagePop()
   return (
@@ -136,9 +140,6 @@ describe('navigator', () => {
     await expect(closed).resolves.toBeUndefined()
     expect(screen.getByText('根:0')).toBeVisible()
 
-    const Throws = () => {
-      throw new Error('bad layer')
-    }
     act(() => {
       Navigator.showLayer(<Throws />)
     })
