@@ -7,17 +7,13 @@ import { MessageUtil } from '../../common/MessageUtil'
 import { usePagePop } from '../../common/navigator'
 import { RegularMatch } from '../../common/RegularMatch'
 import { dh, dw, sp } from '../../common/size'
+import { useSmsCountdown } from '../../common/useSmsCountdown'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusPageBackground } from '../../widget/CusStates'
 import { useTextEditingController } from '../../widget/controllers'
 import { BLUE, EyeButton, FormField, PrimaryButton } from './formParts'
 import { type LoadingHandle, showLoadingDialog } from './loading'
-
-/** Seconds the code button waits before a new code may be asked for. */
-export const COUNTDOWN_SECONDS = 60
-/** Taps on the code button closer together than this are ignored. */
-export const DOUBLE_TAP_MS = 60_000
 
 /** The reset form's rules: the first failing rule's toast, or none. */
 export function resetFormError(
@@ -56,56 +52,20 @@ export function useForgotPasswordPageState(onDone: () => void) {
   const [passwordShown, setPasswordShown] = useState(false)
   const [confirmationShown, setConfirmationShown] = useState(false)
 
-  // The countdown lives in refs (the timer reads them) and is mirrored into state for drawing.
-  const countdown = useRef(COUNTDOWN_SECONDS)
-  const lastTap = useRef<number | null>(null)
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null)
-  const [shownCountdown, setShownCountdown] = useState(COUNTDOWN_SECONDS)
-  const [codeEnabled, setCodeEnabled] = useState(true)
+  const countdown = useSmsCountdown()
 
   const alive = useRef(true)
   const loading = useRef<LoadingHandle | null>(null)
   const finished = useRef(false)
 
-  const resetCountdown = () => {
-    if (timer.current) clearInterval(timer.current)
-    timer.current = null
-    countdown.current = COUNTDOWN_SECONDS
-    lastTap.current = null
-    setShownCountdown(COUNTDOWN_SECONDS)
-    setCodeEnabled(true)
-  }
-
-  // dispose: the timer stops and the countdown goes back to its start.
+  // dispose: the countdown hook stops its own timer.
   useEffect(() => {
     alive.current = true
     return () => {
       alive.current = false
-      if (timer.current) clearInterval(timer.current)
-      timer.current = null
-      countdown.current = COUNTDOWN_SECONDS
-      lastTap.current = null
       loading.current?.close()
     }
   }, [])
-
-  /** Every tap is recorded, also a refused one, so repeated taps keep the guard closed. */
-  const preventDoubleTap = (): boolean => {
-    const now = Date.now()
-    const last = lastTap.current
-    lastTap.current = now
-    return last === null || now - last > DOUBLE_TAP_MS
-  }
-
-  const startTimer = () => {
-    if (countdown.current !== COUNTDOWN_SECONDS) return
-    timer.current = setInterval(() => {
-      if (countdown.current > 0) {
-        countdown.current -= 1
-        setShownCountdown(countdown.current)
-      } else resetCountdown()
-    }, 1000)
-  }
 
   const sendPhoneRegCode = (number: string) => {
     CommonUtil.httpSwitchForPhoneCode(
@@ -122,17 +82,15 @@ export function useForgotPasswordPageState(onDone: () => void) {
 
   /** The code button. */
   const tapCodeButton = () => {
-    if (!preventDoubleTap()) return
+    if (!countdown.preventDoubleTap()) return
     const number = phone.text
     if (!RegularMatch.isChinaPhoneLegal(number)) {
       MessageUtil.showMessage('请输入正确的电话号码')
-      resetCountdown()
+      // A corrected number can be sent with the very next tap.
+      countdown.resetCountdown()
       return
     }
-    if (countdown.current === COUNTDOWN_SECONDS) {
-      setCodeEnabled(false)
-      startTimer()
-    }
+    countdown.beginCountdown()
     sendPhoneRegCode(number)
   }
 
@@ -239,10 +197,10 @@ export function useForgotPasswordPageState(onDone: () => void) {
     flipPasswordShown: () => setPasswordShown((v) => !v),
     confirmationShown,
     flipConfirmationShown: () => setConfirmationShown((v) => !v),
-    codeEnabled,
-    shownCountdown,
-    preventDoubleTap,
-    startTimer,
+    codeEnabled: countdown.enabled,
+    shownCountdown: countdown.shownCountdown,
+    preventDoubleTap: countdown.preventDoubleTap,
+    startTimer: countdown.startTimer,
     tapCodeButton,
     validateLgoinInfo,
     commitPassword,

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react'
+import { lazy, Suspense, useEffect, useRef } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator } from '../../common/navigator'
 import { dh, dw, sp } from '../../common/size'
+import { useSmsCountdown } from '../../common/useSmsCountdown'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusTextButtonNew } from '../../widget/CusButtons'
 import { CusBorderTextFieldWidget } from '../../widget/CusInput'
@@ -13,19 +14,11 @@ import './payslip.css'
 
 const MySalarySlipPage = lazy(() => import('./MySalarySlipPage'))
 
-export const COUNTDOWN_START = 60
-/** A tap on the send button is accepted only this long after the previous one. */
-export const TAP_GUARD_MS = 60_000
-
 const JSON_HEADER = { 'Content-Type': 'application/json' }
 
 export function useViewPayslipPageState() {
   const controller = useTextEditingController('')
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null)
-  const lastTap = useRef<number | null>(null)
-  const countdown = useRef(COUNTDOWN_START)
-  const [shownCountdown, setShownCountdown] = useState(COUNTDOWN_START)
-  const [sendEnabled, setSendEnabled] = useState(true)
+  const countdown = useSmsCountdown()
   const lastSendMessage = useRef('')
   const payslipToken = useRef('')
   const alive = useRef(true)
@@ -33,39 +26,10 @@ export function useViewPayslipPageState() {
   useEffect(() => {
     alive.current = true
     return () => {
-      // Leaving the page puts everything back to rest.
+      // The countdown hook stops its own timer when the page leaves.
       alive.current = false
-      if (timer.current) clearInterval(timer.current)
-      timer.current = null
-      countdown.current = COUNTDOWN_START
-      lastTap.current = null
     }
   }, [])
-
-  /** Accepts a tap when more than a minute has passed since the last one; every tap moves the last tap time. */
-  const preventDoubleTap = (): boolean => {
-    const now = Date.now()
-    const accepted = lastTap.current === null || now - lastTap.current > TAP_GUARD_MS
-    lastTap.current = now
-    return accepted
-  }
-
-  const startTimer = () => {
-    if (countdown.current !== COUNTDOWN_START) return
-    timer.current = setInterval(() => {
-      if (countdown.current !== 0) {
-        countdown.current -= 1
-        setShownCountdown(countdown.current)
-        return
-      }
-      if (timer.current) clearInterval(timer.current)
-      timer.current = null
-      setSendEnabled(true)
-      countdown.current = COUNTDOWN_START
-      setShownCountdown(COUNTDOWN_START)
-      lastTap.current = null
-    }, 1000)
-  }
 
   const sendCode = () => {
     CommonUtil.httpSwitch(
@@ -90,11 +54,8 @@ export function useViewPayslipPageState() {
   }
 
   const onSendTap = () => {
-    if (!preventDoubleTap()) return
-    if (countdown.current === COUNTDOWN_START) {
-      setSendEnabled(false)
-      startTimer()
-    }
+    if (!countdown.preventDoubleTap()) return
+    countdown.beginCountdown()
     sendCode()
   }
 
@@ -123,7 +84,17 @@ export function useViewPayslipPageState() {
     )
   }
 
-  return { controller, shownCountdown, sendEnabled, onSendTap, checkCode, lastSendMessage, payslipToken }
+  return {
+    controller,
+    shownCountdown: countdown.shownCountdown,
+    sendEnabled: countdown.enabled,
+    preventDoubleTap: countdown.preventDoubleTap,
+    startTimer: countdown.startTimer,
+    onSendTap,
+    checkCode,
+    lastSendMessage,
+    payslipToken,
+  }
 }
 
 export function ViewPayslipPage() {
