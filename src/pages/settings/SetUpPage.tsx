@@ -235,6 +235,48 @@ export function useSetUpPageState() {
     )
   }
 
+  const showDeleteAccount = () => MessageUtil.showDeleteAccountPop()
+
+  const getInfoWidget = () => (
+    <>
+      {sectionTitle('账号信息')}
+      <div style={card}>
+        {getButtonItem(
+          '头像',
+          { hasTopBorder: false, isHead: true, tapFunc: checkShowToast },
+          <Avatar bytes={headBytes} size={38} radius={8} />,
+        )}
+        {getButtonItem('手机号', { content: info.phone })}
+        {getButtonItem('邮箱', { content: info.email })}
+      </div>
+    </>
+  )
+
+  const getSettingWidget = () => (
+    <>
+      {sectionTitle('通用设置')}
+      <div style={card}>
+        {getButtonItem('清除缓存', { hasTopBorder: false, tapFunc: clearCache })}
+        {getButtonItem('当前版本', { content: versionContent(version, GlobalSetting.env) })}
+        {getButtonItem('用户协议', { tapFunc: () => openRuleDialog('user') })}
+        {getButtonItem('隐私政策', { tapFunc: () => openRuleDialog('private') })}
+      </div>
+    </>
+  )
+
+  const getLogOutWidget = () => (
+    <WideButton icon={<PowerIcon />} text="退出登录" color="#333333" onTap={askLogOut} />
+  )
+
+  const getDeleteAccountWidget = () => (
+    <WideButton
+      icon={<ExclamationCircleOutline style={{ fontSize: sp(18) }} />}
+      text="注销账号"
+      color="#E84416"
+      onTap={showDeleteAccount}
+    />
+  )
+
   return {
     phoneText: info.phone,
     emailText: info.email,
@@ -247,7 +289,11 @@ export function useSetUpPageState() {
     clearCache,
     askLogOut,
     logOut,
-    showDeleteAccount: () => MessageUtil.showDeleteAccountPop(),
+    showDeleteAccount,
+    getInfoWidget,
+    getSettingWidget,
+    getLogOutWidget,
+    getDeleteAccountWidget,
   }
 }
 
@@ -267,12 +313,19 @@ function PowerIcon() {
   )
 }
 
-/** One settings row. */
-function getButtonItem(
+export interface ButtonItemOptions {
+  /** The text at the right; when empty the row shows an arrow (after the avatar when `isHead`). */
+  content?: string | null
+  hasTopBorder?: boolean
+  isHead?: boolean
+  tapFunc?: () => void
+}
+
+/** One settings row; `head` is the avatar drawn when `isHead` is set. */
+export function getButtonItem(
   title: string,
-  content: string | null,
-  tapFunc?: () => void,
-  { hasTopBorder = true, head }: { hasTopBorder?: boolean; head?: ReactNode } = {},
+  { content, hasTopBorder = true, isHead = false, tapFunc }: ButtonItemOptions,
+  head?: ReactNode,
 ) {
   return (
     <div
@@ -292,7 +345,7 @@ function getButtonItem(
         <span style={{ fontSize: sp(16), color: '#999999' }}>{content}</span>
       ) : (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: dw(6) }}>
-          {head}
+          {isHead && head}
           <RightOutline style={{ color: '#999999', fontSize: sp(14) }} />
         </span>
       )}
@@ -357,29 +410,10 @@ export function SetUpPage() {
       <CusNavigationBarNew title="设置" />
       <CusPageBackground>
         <div style={{ width: '100%', overflowY: 'auto', paddingBottom: dh(30) }}>
-          {sectionTitle('账号信息')}
-          <div style={card}>
-            {getButtonItem('头像', '', s.checkShowToast, {
-              hasTopBorder: false,
-              head: <Avatar bytes={s.headBytes} size={38} radius={8} />,
-            })}
-            {getButtonItem('手机号', s.phoneText)}
-            {getButtonItem('邮箱', s.emailText)}
-          </div>
-          {sectionTitle('通用设置')}
-          <div style={card}>
-            {getButtonItem('清除缓存', '', s.clearCache, { hasTopBorder: false })}
-            {getButtonItem('当前版本', versionContent(s.version, GlobalSetting.env))}
-            {getButtonItem('用户协议', '', () => openRuleDialog('user'))}
-            {getButtonItem('隐私政策', '', () => openRuleDialog('private'))}
-          </div>
-          <WideButton icon={<PowerIcon />} text="退出登录" color="#333333" onTap={s.askLogOut} />
-          <WideButton
-            icon={<ExclamationCircleOutline style={{ fontSize: sp(18) }} />}
-            text="注销账号"
-            color="#E84416"
-            onTap={s.showDeleteAccount}
-          />
+          {s.getInfoWidget()}
+          {s.getSettingWidget()}
+          {s.getLogOutWidget()}
+          {s.getDeleteAccountWidget()}
         </div>
       </CusPageBackground>
     </div>
