@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import type { WebViewHandlers, WebViewOptions } from '../../platform/webview'
+import type { WebViewController, WebViewHandlers, WebViewOptions } from '../../platform/webview'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { WebViewBox } from './WebViewBox'
 import { previewOrigin, runWebAction } from './webActions'
@@ -37,6 +37,11 @@ export function useDocumentPageState({ title: initialTitle, url }: DocumentPageP
   const [fileRef] = useState(() => `${url}&fullfilename=/${initialTitle}`)
   const [address] = useState(() => previewAddress(GlobalSetting.FileAddress, url, initialTitle))
   const snack = useSnackBar()
+  // The web view's controller, kept from its first showing on.
+  const _controller = useRef<WebViewController | null>(null)
+  const onCreated = (c: WebViewController) => {
+    _controller.current = c
+  }
 
   useEffect(() => {
     CommonUtil.printLog(`url:${url}`)
@@ -50,7 +55,7 @@ export function useDocumentPageState({ title: initialTitle, url }: DocumentPageP
     },
   }
 
-  return { title, fileRef, address, handlers, snack }
+  return { title, fileRef, address, handlers, snack, _controller, onCreated }
 }
 
 export function DocumentPage(props: DocumentPageProps) {
@@ -63,6 +68,7 @@ export function DocumentPage(props: DocumentPageProps) {
         url={s.address}
         handlers={s.handlers}
         options={PREVIEW_OPTIONS}
+        onCreated={s.onCreated}
         allow="autoplay"
       />
       {s.snack.text != null && (
