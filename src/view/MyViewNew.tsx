@@ -95,6 +95,52 @@ export function useMyViewNewState() {
 
   const openPayslip = () => void push(<ViewPayslipPage />)
 
+  /** One shortcut: its icon above its caption. */
+  const getMyexamineItem = (entry: ShortcutEntry) => (
+    <button
+      type="button"
+      key={entry.name}
+      className="my-shortcut"
+      onClick={() => onShortcut(entry.name)}
+      style={{ gap: dh(8) }}
+    >
+      <MyIcon name={entry.img} width={dw(45)} />
+      <span style={{ fontSize: sp(14), color: '#333333' }}>{entry.name}</span>
+    </button>
+  )
+
+  /** The "我的审批" card: the four shortcuts in one row, in table order. */
+  const getMyExamineWidget = () => (
+    <div className="my-card" style={{ marginTop: dh(18), padding: `${dh(12)} ${dw(12)} ${dh(16)}` }}>
+      <div style={{ fontSize: sp(14), fontWeight: 700, color: '#333333', marginBottom: dh(14) }}>
+        我的审批
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-around' }}>{shortcuts.map(getMyexamineItem)}</div>
+    </div>
+  )
+
+  /** Avatar, name and the shortcut card; every build reads the global state anew. */
+  const getInfoWidget = () => {
+    const userName = Global.userInfo?.userName
+    return (
+      <div className="my-info" style={{ padding: `${dh(12)} ${dw(15)} ${dh(10)}` }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dw(14) }}>
+          <Avatar onTap={() => void openSettings()} />
+          <div>
+            <div style={{ color: '#FFFFFF', fontSize: sp(18) }} data-testid="my-name">
+              {typeof userName === 'string' ? userName : ''}
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: dw(4), marginTop: dh(6) }}>
+              <MyIcon name="bookmark" width={dw(16)} />
+              <span style={{ color: '#FFFFFF', fontSize: sp(12) }} />
+            </div>
+          </div>
+        </div>
+        {getMyExamineWidget()}
+      </div>
+    )
+  }
+
   return {
     shortcuts,
     onShortcut,
@@ -105,6 +151,9 @@ export function useMyViewNewState() {
     openFavourites,
     openAnnouncements,
     openPayslip,
+    getMyexamineItem,
+    getMyExamineWidget,
+    getInfoWidget,
   }
 }
 
@@ -161,7 +210,6 @@ export function getButtonItem(
 
 export function MyViewNew() {
   const s = useMyViewNewState()
-  const userName = Global.userInfo?.userName
   const unread = Global.newsUnreadCount
   return (
     <div className="my-view">
@@ -193,39 +241,7 @@ export function MyViewNew() {
         </button>
       </div>
       <div className="my-scroll">
-        <div className="my-info" style={{ padding: `${dh(12)} ${dw(15)} ${dh(10)}` }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: dw(14) }}>
-            <Avatar onTap={() => void s.openSettings()} />
-            <div>
-              <div style={{ color: '#FFFFFF', fontSize: sp(18) }} data-testid="my-name">
-                {typeof userName === 'string' ? userName : ''}
-              </div>
-              <div style={{ display: 'flex', alignItems: 'center', gap: dw(4), marginTop: dh(6) }}>
-                <MyIcon name="bookmark" width={dw(16)} />
-                <span style={{ color: '#FFFFFF', fontSize: sp(12) }} />
-              </div>
-            </div>
-          </div>
-          <div className="my-card" style={{ marginTop: dh(18), padding: `${dh(12)} ${dw(12)} ${dh(16)}` }}>
-            <div style={{ fontSize: sp(14), fontWeight: 700, color: '#333333', marginBottom: dh(14) }}>
-              我的审批
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'space-around' }}>
-              {s.shortcuts.map((e) => (
-                <button
-                  type="button"
-                  key={e.name}
-                  className="my-shortcut"
-                  onClick={() => s.onShortcut(e.name)}
-                  style={{ gap: dh(8) }}
-                >
-                  <MyIcon name={e.img} width={dw(45)} />
-                  <span style={{ fontSize: sp(14), color: '#333333' }}>{e.name}</span>
-                </button>
-              ))}
-            </div>
-          </div>
-        </div>
+        {s.getInfoWidget()}
         <div className="my-card" style={{ margin: `0 ${dw(15)} ${dh(12)}` }}>
           {getButtonItem('会议记录', 'huiyijilu', s.openMeetings, { hasTopBorder: false })}
           {getButtonItem('我的收藏', 'wodeshoucang', s.openFavourites)}
