@@ -142,6 +142,20 @@ export function MySalarySlipRecord({ userToken, entity }: { userToken: string; e
   )
 }
 
+/** The payslip list: the no-data view when empty, else one card per payslip in answer order. */
+export function createWaitHandleSalesList(slips: MySalarySlipEntity[], userToken: string) {
+  if (slips.length === 0) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <CusNoData />
+      </div>
+    )
+  }
+  return slips.map((e, i) => (
+    <MySalarySlipRecord key={`${e.id ?? 'x'}-${i}`} userToken={userToken} entity={e} />
+  ))
+}
+
 export function MySalarySlipPage({ userToken }: { userToken: string }) {
   const s = useMySalarySlipPageState(userToken)
   return (
@@ -177,15 +191,7 @@ export function MySalarySlipPage({ userToken }: { userToken: string }) {
         <div style={{ height: 1, background: '#EEEEEE', width: '100%' }} />
         <div style={{ height: dh(10) }} />
         <div className="payslip-scroll" style={{ width: '100%' }}>
-          {s.slips.length === 0 ? (
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <CusNoData />
-            </div>
-          ) : (
-            s.slips.map((e, i) => (
-              <MySalarySlipRecord key={`${e.id ?? 'x'}-${i}`} userToken={s.token} entity={e} />
-            ))
-          )}
+          {createWaitHandleSalesList(s.slips, s.token)}
         </div>
       </CusPageBackground>
     </div>
