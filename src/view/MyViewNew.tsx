@@ -2,10 +2,10 @@ import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'rea
 import { CommonUtil } from '../common/CommonUtil'
 import { Navigator } from '../common/navigator'
 import { dh, dw, sp } from '../common/size'
-import { AppPreferences, PrefKeys } from '../entity/AppPreferences'
 import { Global } from '../entity/Global'
 import { CusHomeAppBar } from '../widget/CusNavigationBar'
 import { CusText } from '../widget/CusText'
+import { permissionNoteDue, showPermissionNote } from '../widget/permissionNote'
 import { MyIcon, type MyIconName } from './myViewIcons'
 import './myView.css'
 
@@ -52,18 +52,8 @@ export function useMyViewNewState() {
   /** A shortcut: the camera and microphone note first, until it has been accepted once. */
   const onShortcut = (caption: string) => {
     CommonUtil.printLog(caption)
-    if (Global.showTabPermissionFlg === null || Global.showTabPermissionFlg === true) {
-      CommonUtil.showDialogWithTwoButtons(
-        '摄像头、麦克风权限使用说明',
-        '用于用户拍照上传发票，上传附件时录像等功能',
-        undefined,
-        () => {
-          Global.showTabPermissionFlg = false
-          void AppPreferences.setBool(PrefKeys.showTabPermissionFlg, false)
-          oaTap(caption)
-        },
-        { isOne: true },
-      )
+    if (permissionNoteDue()) {
+      showPermissionNote(() => oaTap(caption))
       return
     }
     oaTap(caption)

@@ -7,6 +7,7 @@ import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { appPlatform } from '../../platform/app'
 import { isNoNetwork, network } from '../../platform/network'
+import { showPermissionNote } from '../../widget/permissionNote'
 import {
   type ApprovalTodoCounts,
   emptyTodoCounts,
@@ -154,17 +155,7 @@ export function useHomeViewNewState() {
         MessageUtil.showMessage('暂无经营简报数据权限')
         return
       case 'permissionNote':
-        CommonUtil.showDialogWithTwoButtons(
-          '摄像头、麦克风权限使用说明',
-          '用于用户拍照上传发票，上传附件时录像等功能',
-          undefined,
-          () => {
-            Global.showTabPermissionFlg = false
-            void AppPreferences.setBool(PrefKeys.showTabPermissionFlg, false)
-            open(entryPage(2))
-          },
-          { isOne: true },
-        )
+        showPermissionNote(() => open(entryPage(2)))
         return
       case 'open':
         open(entryPage(decision.entry), decision.countsAgain)
