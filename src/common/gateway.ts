@@ -1,4 +1,5 @@
 import { GlobalSetting } from '../entity/GlobalSetting'
+import { isMap } from '../entity/omsRead'
 import { printLog } from './format'
 import { buildGatewayRequest, type Method } from './http/GatewayRequest'
 import { type GatewayAnswer, HttpUtil, runGuarded } from './http/HttpUtil'
@@ -15,9 +16,6 @@ export type { Method }
 export type Params = Record<string, unknown>
 export type HeaderMap = Record<string, string>
 export type { GatewayAnswer }
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A service "msg" as a toast; a missing or empty one shows nothing. */
 function toastMsg(answer: unknown): void {

@@ -9,6 +9,7 @@ import { RegularMatch } from '../../common/RegularMatch'
 import { dh, dw, sp } from '../../common/size'
 import { useSmsCountdown } from '../../common/useSmsCountdown'
 import { GlobalSetting } from '../../entity/GlobalSetting'
+import { isMap } from '../../entity/omsRead'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusPageBackground } from '../../widget/CusStates'
 import { useTextEditingController } from '../../widget/controllers'
@@ -29,9 +30,6 @@ export function resetFormError(
   if (password !== confirmation) return '两次密码不一致'
   return null
 }
-
-const isMap = (v: unknown): v is Record<string, any> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The refusal a modify answer carries, or none when it confirms (an empty body, or a map without a fault). */
 export function modifyRefusal(data: unknown): string | null {

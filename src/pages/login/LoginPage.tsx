@@ -5,6 +5,7 @@ import { MessageUtil } from '../../common/MessageUtil'
 import { pushNamedAndRemoveAll } from '../../common/routes'
 import { dh, dw, sp } from '../../common/size'
 import { GlobalSetting } from '../../entity/GlobalSetting'
+import { isMap } from '../../entity/omsRead'
 import { CusBorderTextFieldWidget } from '../../widget/CusInput'
 import { useTextEditingController } from '../../widget/controllers'
 import { AgreementRow, BackArrow, BLUE, EyeButton, LogoTile, PrimaryButton } from './formParts'
@@ -20,9 +21,6 @@ export interface LoginPageProps {
   /** A number to put into the phone field, "" for none. */
   mobile: string
 }
-
-const isMap = (v: unknown): v is Record<string, any> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
   const account = useTextEditingController()

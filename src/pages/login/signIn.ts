@@ -2,6 +2,7 @@ import { CommonUtil } from '../../common/CommonUtil'
 import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
+import { isMap } from '../../entity/omsRead'
 
 // The sign-in state: what a successful sign-in writes, and the three follow-up requests that fill the
 // user record and the role values.
@@ -19,9 +20,6 @@ export function signInTokenText(data: unknown): string | null {
   if (!isTokenPart(refreshToken) || !isTokenPart(accessToken)) return null
   return `bearer ${String(refreshToken)}|${String(accessToken)}`
 }
-
-const isMap = (v: unknown): v is Record<string, any> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The answer's "data" map, when it has one. */
 const dataOf = (answer: unknown): Record<string, any> | undefined =>
