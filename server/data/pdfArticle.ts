@@ -1,3 +1,5 @@
+import { pdfFile } from '../demo/files'
+
 // A small Chinese PDF article, written object by object. Its Chinese text uses the predefined CJK font
 // STSong-Light with the UniGB-UCS2-H encoding, so a viewer needs its character maps to read it.
 
@@ -104,15 +106,5 @@ export function buildArticlePdf(article: ArticleText = demoArticle): Uint8Array 
   objects[pages - 1] =
     `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`
 
-  let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n'
-  const offsets: number[] = []
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'))
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`
-  })
-  const xref = Buffer.byteLength(out, 'latin1')
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return new Uint8Array(Buffer.from(out, 'latin1'))
+  return pdfFile(objects, catalog)
 }
