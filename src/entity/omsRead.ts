@@ -1,3 +1,4 @@
+import { formatOps } from '../common/format'
 import { isWrittenAsReal, numberText } from '../common/http/json'
 
 // Readers for the order system's answers. The loaders take every value through these so that an answer
@@ -28,6 +29,12 @@ export const rawOf = (m: unknown, key: string): unknown => {
   const v = isMap(m) ? m[key] : undefined
   return v === null ? undefined : v
 }
+
+/** The map under an answer's "data", or undefined when it has none. */
+export const dataOf = (answer: unknown): JsonMap | undefined => mapOf(answer, 'data')
+
+/** The amount under `key` with thousands separators, as every order screen shows money. */
+export const moneyOf = (m: unknown, key: string): string => formatOps.commaSeparated(rawOf(m, key))
 
 /**
  * The value under `key` as the text the screens show, undefined when absent. A number keeps the form

@@ -3,10 +3,11 @@ import { omsFileAddress } from '../../common/omsService'
 import {
   asInt,
   asNumber,
+  dataOf,
   type JsonMap,
   listOf,
-  mapOf,
   mapsOf,
+  moneyOf,
   rawOf,
   sumOf,
   textOf,
@@ -46,9 +47,7 @@ export const emptyProjectDetail = (): ProjectDetailData => ({
 })
 
 const money = CommonUtil.commaSeparated
-const moneyOf = (m: JsonMap | undefined, key: string) => money(rawOf(m, key))
 const copy = (r: ProjectApprovalEntity) => Object.assign(new ProjectApprovalEntity(), r)
-const dataOf = (answer: unknown) => mapOf(answer, 'data')
 
 const ORDER_TYPES: Record<number, string> = { 1: '销售单', 2: '变更单', 3: '退转销' }
 /** Order type code: a whole number; a text code reads "—". */

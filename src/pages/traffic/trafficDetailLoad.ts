@@ -3,11 +3,13 @@ import { omsFileAddress } from '../../common/omsService'
 import {
   asInt,
   asNumber,
+  dataOf,
   integerOrText,
   intOf,
   type JsonMap,
   mapOf,
   mapsOf,
+  moneyOf,
   rawOf,
   sumOf,
   textOf,
@@ -46,9 +48,7 @@ export const emptyTrafficDetail = (): TrafficDetailData => ({
 })
 
 const money = CommonUtil.commaSeparated
-const moneyOf = (m: JsonMap | undefined, key: string) => money(rawOf(m, key))
 const copy = (r: TrafficApprovalEntity) => Object.assign(new TrafficApprovalEntity(), r)
-const dataOf = (answer: unknown) => mapOf(answer, 'data')
 
 /** The over-credit ratio of the outbound credit block is carried under this key. */
 export const OVER_CREDIT_RATE_KEY = 'overCreditRate'
