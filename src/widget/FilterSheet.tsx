@@ -89,7 +89,8 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
           color={on ? '#1744D3' : '#999999'}
           fontSize={14}
           textAlign="center"
-          maxLines={1}
+          // Long options such as "开户申请(人工)" wrap inside the fixed chip rather than lose their ending.
+          maxLines={2}
           overflow="ellipsis"
         />
         {on ? (
