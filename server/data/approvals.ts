@@ -330,12 +330,6 @@ export function queryItems(list: DemoItem[], q: ListQuery): DemoItem[] {
   )
 }
 
-export function pageOf<T>(rows: T[], page: number, size: number): T[] {
-  const p = Number.isFinite(page) && page >= 1 ? Math.floor(page) : 1
-  const s = Number.isFinite(size) && size >= 1 ? Math.floor(size) : 10
-  return rows.slice((p - 1) * s, p * s)
-}
-
 export function findTodo(
   user: string,
   category: ApprovalCategory,

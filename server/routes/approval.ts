@@ -9,11 +9,11 @@ import {
   findAny,
   findTodo,
   type ListQuery,
-  pageOf,
   queryItems,
   workOf,
 } from '../data/approvals'
 import { demoPdf } from '../data/omsFiles'
+import { pageOf } from '../demo/paging'
 import { direct, raw, route, type TargetRequest } from '../registry'
 
 // The approval lists, counts, histories and decisions of the procurement, provision, order-system and

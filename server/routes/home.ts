@@ -1,6 +1,7 @@
 import { BAND_ROWS, bandLogoPath } from '../../src/common/JsonUtil'
 import { demoAddresses } from '../config'
 import { articleById, articleHtml, articlePdf, coverSvg, demoArticles } from '../data/news'
+import { pageOf } from '../demo/paging'
 import { direct, raw, route } from '../registry'
 
 // The home area's services: the media service's news and announcements, the brand-logo list and its
@@ -17,7 +18,7 @@ route('media', 'POST', '/api/media/news/releaseList', (req) => {
   const size = Number.isInteger(pageSize) && pageSize > 0 && pageSize <= 100 ? pageSize : 20
   const word = typeof keyword === 'string' ? keyword.trim() : ''
   const all = demoArticles.filter((a) => wanted.includes(a.category) && (!word || a.title.includes(word)))
-  const records = all.slice((page - 1) * size, page * size).map((a) => ({
+  const records = pageOf(all, page, size).map((a) => ({
     id: String(a.id),
     title: a.title,
     imgCoverUrl: a.imgCoverUrl,
@@ -101,7 +102,7 @@ route('web', 'POST', '/api/logo/queryList', (req) => {
     total: logoRecords.length,
     current: page,
     size,
-    records: logoRecords.slice((page - 1) * size, page * size),
+    records: pageOf(logoRecords, page, size),
   })
 })
 
