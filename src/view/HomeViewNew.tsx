@@ -77,36 +77,24 @@ const iconButton = (label: string, image: string, onTap: () => void, badge = 0) 
 )
 
 function CompanyCard({ home }: { home: HomeViewNewState }) {
+  const entries: [string, string, () => void][] = [
+    ['公司官网', 'gsgw', home.openCompanySite],
+    ['公司新闻', 'gsxw', home.openNews],
+    ['品牌栏目', 'pplm', home.openBrands],
+    ['消息公告', 'xxgg', home.openAnnouncements],
+  ]
   return (
     <div style={{ ...card, display: 'flex', justifyContent: 'space-around', padding: `${dh(16)} 0` }}>
-      <CusIconButtonNew
-        label="公司官网"
-        image={<HomeImage name="gsgw" width={dw(46)} />}
-        imageWidth={dw(46)}
-        labelColor="#000000"
-        onTap={home.openCompanySite}
-      />
-      <CusIconButtonNew
-        label="公司新闻"
-        image={<HomeImage name="gsxw" width={dw(46)} />}
-        imageWidth={dw(46)}
-        labelColor="#000000"
-        onTap={home.openNews}
-      />
-      <CusIconButtonNew
-        label="品牌栏目"
-        image={<HomeImage name="pplm" width={dw(46)} />}
-        imageWidth={dw(46)}
-        labelColor="#000000"
-        onTap={home.openBrands}
-      />
-      <CusIconButtonNew
-        label="消息公告"
-        image={<HomeImage name="xxgg" width={dw(46)} />}
-        imageWidth={dw(46)}
-        labelColor="#000000"
-        onTap={home.openAnnouncements}
-      />
+      {entries.map(([label, image, onTap]) => (
+        <CusIconButtonNew
+          key={label}
+          label={label}
+          image={<HomeImage name={image} width={dw(46)} />}
+          imageWidth={dw(46)}
+          labelColor="#000000"
+          onTap={onTap}
+        />
+      ))}
     </div>
   )
 }
