@@ -3,6 +3,7 @@ import { CommonUtil } from '../../common/CommonUtil'
 import type { ApprovalKind } from '../../entity/ApprovalKind'
 import { textOr } from '../../entity/entityText'
 import { GlobalSetting } from '../../entity/GlobalSetting'
+import { listOf, textOf } from '../../entity/omsRead'
 import { CusDatePicker, CusText } from '../../widget'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import {
@@ -43,10 +44,29 @@ const EXEMPT_REASONS: Record<string, string> = {
   '7': '其他',
 }
 
+interface Attachment {
+  fileName: string
+  desName: string
+}
+
+/**
+ * The attachments of one exemption basis. An entry that is not a file map (null, a text, a number, a map
+ * without a stored name) is skipped so that one bad entry does not take the page down.
+ */
+export function readAttachments(basis: unknown): Attachment[] {
+  const files: Attachment[] = []
+  for (const f of listOf(basis, 'extFiles')) {
+    const desName = textOf(f, 'desName')
+    if (!desName) continue
+    files.push({ desName, fileName: textOf(f, 'fileName') || desName })
+  }
+  return files
+}
+
 interface AccrualDetail {
   header: Record<string, any>
   lines: Record<string, any>[]
-  bases: { reason: string; files: { fileName: string; desName: string }[] }[]
+  bases: { reason: string; files: Attachment[] }[]
 }
 
 function readDetail(answer: any, inventory: boolean): AccrualDetail | undefined {
@@ -60,7 +80,7 @@ function readDetail(answer: any, inventory: boolean): AccrualDetail | undefined 
     lines: Array.isArray(lines) ? lines : [],
     bases: (Array.isArray(ext) ? ext : []).map((e: any) => ({
       reason: EXEMPT_REASONS[String(e?.exemptReason)] ?? '—',
-      files: Array.isArray(e?.extFiles) ? e.extFiles : [],
+      files: readAttachments(e),
     })),
   }
 }

@@ -180,6 +180,38 @@ describe('decision flow', () => {
   })
 })
 
+describe('accrual attachments of the wrong shape', () => {
+  const answer = (extFiles: unknown) => ({
+    code: 200,
+    data: {
+      provisionArHeader: { deptName: '华北事业部', exemptEndDate: '2027-03-31 00:00:00' },
+      provisionArDtlList: [],
+      provisionArHeaderExtList: [
+        { exemptReason: 1, extFiles },
+        { exemptReason: 3, extFiles: [{ fileName: '验收说明.pdf', desName: 'd-2.pdf' }] },
+      ],
+    },
+  })
+  it.each([
+    ['null, text, number and empty map entries', [null, 'x', 5, {}], []],
+    [
+      'a good entry among bad ones',
+      [null, { fileName: '确认函.pdf', desName: 'd-1.pdf' }, 'x'],
+      ['确认函.pdf'],
+    ],
+    ['a map without its stored name', [{ fileName: '无存储名.pdf' }], []],
+  ])('%s: the page and its decisions stay', async (_, extFiles, shown) => {
+    kit.answerWhen((r) => r.url.includes('/provisionArDetail'), answer(extFiles))
+    openAccrual(0)
+    await screen.findByText('华北事业部')
+    expect(screen.getByText('客户已确认回款计划')).toBeInTheDocument()
+    const names = screen.getAllByRole('button', { name: /\.pdf$/ }).map((b) => b.textContent)
+    expect(names).toEqual([...shown, '验收说明.pdf'])
+    expect(screen.getByRole('button', { name: '同意' })).toBeInTheDocument()
+    expect(screen.queryByText('页面加载失败')).toBeNull()
+  })
+})
+
 describe('detail frame', () => {
   it('a done item has no footer and shows its history steps', async () => {
     openAccrual(0, 2)
