@@ -360,8 +360,9 @@ export function flowInfo(eorderCode: string): Json {
       overArCreditRate: round2(r() * 30),
       overCreditRate: round2(r() * 20),
       curMonthOrderAmount: round2(total * (1 + r() * 3)),
-      maxOverDay: int(r, 0, 90),
-      deptMaxOverDay: int(r, 0, 45),
+      // this division's longest overdue never exceeds that of all divisions
+      maxOverDay: int(r, 0, 45),
+      deptMaxOverDay: int(r, 45, 90),
     },
     orderLine: lines.map((l) => ({
       productCode: l.product.code,

@@ -148,8 +148,8 @@ describe('tabs', () => {
     expect(screen.getByText('1.超信用额度')).toBeInTheDocument()
     expect(screen.getByText('2.超期')).toBeInTheDocument()
     const days = (label: string) => screen.getByText(label).parentElement!.parentElement!.textContent
-    expect(days('客户本事业部最长超期天数')).toContain('12')
-    expect(days('客户所有事业部最长超期天数')).toContain('45')
+    expect(days('客户本事业部最长超期天数')).toContain('45')
+    expect(days('客户所有事业部最长超期天数')).toContain('12')
     fireEvent.click(screen.getByRole('tab', { name: '商品信息' }))
     expect(screen.getByText('￥1,500.00')).toBeInTheDocument()
     expect(document.querySelectorAll('.order-line-card')).toHaveLength(3)

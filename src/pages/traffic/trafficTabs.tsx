@@ -75,9 +75,9 @@ function OutboundBusiness({ s }: { s: S }) {
         ['超期占信用比例', h.overArCreditRate],
         ['超额占信用比例', h.overLimitCreditRate],
         ['渠道项目单本月累计', h.curMonthOrderAmount],
-        // the "dept" figures are this division's, as with the credit amounts above
-        ['客户本事业部最长超期天数', h.deptMaxOverDay],
-        ['客户所有事业部最长超期天数', h.maxOverDay],
+        // the service names these two the other way round from the credit amounts above
+        ['客户本事业部最长超期天数', h.maxOverDay],
+        ['客户所有事业部最长超期天数', h.deptMaxOverDay],
       ])}
       {infoCard('收货地址', [
         ['收货人', h.linkMan],
