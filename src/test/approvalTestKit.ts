@@ -22,7 +22,8 @@ export interface ApprovalTestKit {
   failWhen: (match: ((r: SentRequest) => boolean) | null) => void
   /** Requests whose target URL matches wait until `release()`. */
   holdWhen: (match: ((r: SentRequest) => boolean) | null) => void
-  release: () => Promise<void>
+  /** Lets the held requests go on, or only those that match, in the order they were held. */
+  release: (match?: (r: SentRequest) => boolean) => Promise<void>
   /** Answers of matching requests are replaced by this body. */
   answerWhen: (match: ((r: SentRequest) => boolean) | null, body?: unknown) => void
   /** Texts shown as toasts so far. */
@@ -45,11 +46,11 @@ export function startApprovalSession(user = 'zhangwei'): ApprovalTestKit {
   let fail: ((r: SentRequest) => boolean) | null = null
   let hold: ((r: SentRequest) => boolean) | null = null
   let replace: { match: (r: SentRequest) => boolean; body: unknown } | null = null
-  let held: (() => void)[] = []
+  let held: { body: SentRequest; go: () => void }[] = []
   const stub = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const body = JSON.parse(String(init?.body ?? '{}')) as SentRequest
     sent.push(body)
-    if (hold?.(body)) await new Promise<void>((r) => held.push(r))
+    if (hold?.(body)) await new Promise<void>((go) => held.push({ body, go }))
     if (fail?.(body))
       return new Response('{}', { status: 500, headers: { 'content-type': 'application/json' } })
     if (replace?.match(body))
@@ -68,10 +69,10 @@ export function startApprovalSession(user = 'zhangwei'): ApprovalTestKit {
     holdWhen: (m) => {
       hold = m
     },
-    release: async () => {
-      const h = held
-      held = []
-      for (const r of h) r()
+    release: async (match) => {
+      const go = held.filter((h) => !match || match(h.body))
+      held = held.filter((h) => !go.includes(h))
+      for (const h of go) h.go()
       await Promise.resolve()
     },
     answerWhen: (m, body) => {

@@ -327,3 +327,155 @@ describe('approval list sequencing', () => {
     expect(kit.sent()).toHaveLength(1)
   })
 })
+
+describe('approval list sequences end with both lists whole', () => {
+  let kit: ApprovalTestKit
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    kit = startApprovalSession()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    kit.restore()
+  })
+
+  const listOf = (k: 'todo' | 'done') => (k === 'todo' ? isTodo : isDone)
+  const isPage = (k: 'todo' | 'done', page: number) => (r: SentRequest) => listOf(k)(r) && pageOf(r) === page
+
+  // What the list frame does when the user reaches a list's end: nothing once its footer shows "no more".
+  function reachEnd(ops: ReturnType<typeof makeOps<AccrualApprovalEntity>>, k: 'todo' | 'done') {
+    if (ops.refreshController[k].noMore) return false
+    ops.loadMore(k)
+    return true
+  }
+  const tick = async () => {
+    await vi.advanceTimersByTimeAsync(LIST_WAIT_MS)
+    await settle()
+  }
+
+  type Step =
+    | 'end:todo'
+    | 'end:done'
+    | 'more:todo'
+    | 'refresh:todo'
+    | 'refresh:done'
+    | 'search'
+    | 'filter'
+    | 'reload:todo'
+    | 'reload:done'
+    | 'tick'
+    | 'half-tick'
+    | 'hold'
+    | 'answer'
+    | 'answer:todo-1'
+    | 'answer:todo-2'
+    | 'answer:done-1'
+
+  it.each<[string, Step[]]>([
+    ['end reached, then a search', ['end:todo', 'search']],
+    ['end reached, then a filter', ['end:todo', 'filter']],
+    ['end reached, then a card reload', ['end:todo', 'reload:todo']],
+    ['done end reached, then its card reload', ['end:done', 'reload:done']],
+    ['done end reached, then a search', ['end:done', 'search']],
+    ['end reached, then a refresh', ['end:todo', 'refresh:todo', 'tick']],
+    [
+      'refresh in flight, load-more, refresh answered first',
+      ['hold', 'refresh:todo', 'tick', 'more:todo', 'tick', 'answer:todo-1', 'answer:todo-2'],
+    ],
+    [
+      'refresh in flight, load-more, load-more answered first',
+      ['hold', 'refresh:todo', 'tick', 'more:todo', 'tick', 'answer:todo-2', 'answer:todo-1'],
+    ],
+    [
+      'load-more in flight, refresh, refresh answered first',
+      ['hold', 'more:todo', 'tick', 'refresh:todo', 'tick', 'answer:todo-1', 'answer:todo-2'],
+    ],
+    [
+      'load-more in flight, refresh, load-more answered first',
+      ['hold', 'more:todo', 'tick', 'refresh:todo', 'tick', 'answer:todo-2', 'answer:todo-1'],
+    ],
+    ['refresh, then a search answered after the wait', ['hold', 'refresh:todo', 'search', 'tick', 'answer']],
+    ['refresh, then a filter answered after the wait', ['hold', 'refresh:todo', 'filter', 'tick', 'answer']],
+    [
+      'done refresh, then a search answered after the wait',
+      ['hold', 'refresh:done', 'search', 'tick', 'answer'],
+    ],
+    [
+      'search in flight, then a to-do card reload',
+      ['hold', 'search', 'reload:todo', 'answer:todo-1', 'answer:todo-1', 'answer:done-1'],
+    ],
+    ['search in flight, then a done refresh', ['hold', 'search', 'refresh:done', 'tick', 'answer']],
+    [
+      'load-more waiting, then a search in flight',
+      ['more:todo', 'half-tick', 'hold', 'search', 'half-tick', 'answer'],
+    ],
+  ])('%s', async (_name, steps) => {
+    const ops = makeOps(accrual, () => {})
+    ops.start()
+    await until(() => ops.state.didLoaded)
+    for (const step of steps) {
+      const [verb, arg = ''] = step.split(':')
+      const k = arg.startsWith('done') ? 'done' : 'todo'
+      switch (verb) {
+        case 'end':
+          for (let i = 0; i < 5 && reachEnd(ops, k); i++) await tick()
+          expect(ops.refreshController[k].noMore).toBe(true)
+          break
+        case 'more':
+          reachEnd(ops, k)
+          break
+        case 'refresh':
+          ops.refresh(k)
+          break
+        case 'reload':
+          ops.reload(k)
+          break
+        case 'search':
+          ops.search()
+          break
+        case 'filter':
+          ops.filterChanged('["应收呆账","库存积压"]')
+          break
+        case 'tick':
+          await tick()
+          break
+        case 'half-tick':
+          await vi.advanceTimersByTimeAsync(LIST_WAIT_MS / 2)
+          break
+        case 'hold':
+          kit.holdWhen((r) => isTodo(r) || isDone(r))
+          break
+        case 'answer': {
+          if (!arg) {
+            kit.holdWhen(null)
+            await kit.release()
+          } else {
+            // Only the first held request of that list and page goes on.
+            const match = isPage(k, Number(arg.split('-')[1]))
+            let first = true
+            await kit.release((r) => {
+              if (!match(r) || !first) return false
+              first = false
+              return true
+            })
+          }
+          await settle()
+        }
+      }
+    }
+    kit.holdWhen(null)
+    await kit.release()
+    await tick()
+    await until(() => ops.state.toDoLoaded && ops.state.didLoaded)
+    for (const k of ['todo', 'done'] as const) {
+      for (let i = 0; i < 5 && reachEnd(ops, k); i++) await tick()
+      const side = ops.sideOf(k)
+      const ids = side.rows.map((r) => r.workItemId)
+      expect(new Set(ids).size).toBe(ids.length)
+      expect(ids).toHaveLength(side.total)
+      expect(ops.refreshController[k].noMore).toBe(true)
+    }
+    expect(ops.state.total).toBe(25)
+    expect(ops.state.didTotal).toBe(14)
+  })
+})

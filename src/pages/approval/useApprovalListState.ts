@@ -19,8 +19,9 @@ import {
 //
 // The state is one mutable object and `rebuild()` draws it, so each operation decides, as the page's
 // rules say, whether the screen changes before its request goes out. Every reload of a list starts a new
-// generation of that list; an answer of an older generation is dropped whole (with the request it would
-// have been followed by), so late answers never mix into a newer list.
+// generation of that list; an answer of an older generation is dropped, so late answers never mix into a
+// newer list. A list has at most one request out at a time: an answer knows the page it asked for, and
+// the done request owed after a to-do answer passes to whichever to-do request replaces it.
 
 /** The 2-second wait before a refresh or a load-more acts. */
 export const LIST_WAIT_MS = 2000
@@ -49,8 +50,10 @@ export interface ListSide<R> {
   loaded: boolean
   /** Raised by every reload; answers of an older generation are dropped. */
   gen: number
+  /** The request of this generation still waiting for its answer: a first page or a further one. */
+  pending: 'first' | 'more' | null
   /** A load-more is waiting for its answer. */
-  moreInFlight: boolean
+  readonly moreInFlight: boolean
 }
 
 export interface ApprovalListData<R> {
@@ -80,7 +83,10 @@ function sideView<R>(s: ApprovalListData<R>, k: ListKind): ListSide<R> {
   const todo = k === 'todo'
   return {
     gen: 0,
-    moreInFlight: false,
+    pending: null,
+    get moreInFlight() {
+      return this.pending === 'more'
+    },
     get rows() {
       return todo ? s.toDoList : s.didList
     },
@@ -191,8 +197,21 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
   const renew = (k: ListKind) => {
     const l = sideOf(k)
     l.gen++
-    l.moreInFlight = false
+    l.pending = null
   }
+  // What runs after the to-do answer of the latest reload (the done request of a search, filter or start).
+  // It stays here, not with one request, so that a to-do request replacing that reload still runs it.
+  let afterTodo: (() => void) | undefined
+  const owe = (next?: () => void) => {
+    if (next) afterTodo = next
+  }
+  const runAfterTodo = () => {
+    const next = afterTodo
+    afterTodo = undefined
+    next?.()
+  }
+  /** The done list's first page will come after the to-do answer anyway. */
+  const doneOwed = () => afterTodo !== undefined
 
   const request = (k: ListKind) =>
     listRequests[config.category]({ kind: k, page: sideOf(k).page, keyword: s.keyword, filter: s.filter })
@@ -201,41 +220,49 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
   function load(k: ListKind, opts: { next?: () => void; more?: boolean } = {}) {
     const l = sideOf(k)
     const gen = l.gen
+    const page = l.page
     const kind: ApprovalKind = k === 'todo' ? 1 : 2
-    if (opts.more) l.moreInFlight = true
+    l.pending = opts.more ? 'more' : 'first'
+    if (k === 'todo') owe(opts.next)
     const live = () => !closed && l.gen === gen
+    const then = () => {
+      if (k === 'todo') runAfterTodo()
+    }
     const fail = () => {
       if (!live()) return
-      l.moreInFlight = false
+      l.pending = null
       if (opts.more) {
-        l.page = Math.max(1, l.page - 1)
+        l.page = Math.max(1, page - 1)
         rebuild()
         return
       }
       if (k === 'todo' && config.keepRowsOnFailure) {
         l.loaded = true
-        if (opts.next) sides.done.loaded = true
+        if (doneOwed()) {
+          afterTodo = undefined
+          sides.done.loaded = true
+        }
         rebuild()
         return
       }
-      if (l.page === 1) l.rows = []
+      if (page === 1) l.rows = []
       l.loaded = true
       rebuild()
-      opts.next?.()
+      then()
     }
     send(
       request(k),
       (answer) => {
         if (!live()) return
-        const page = readPage(answer, config.rowKey)
-        if (!page) return fail()
-        l.moreInFlight = false
-        if (l.page === 1) l.rows = []
-        l.total = page.total
-        l.rows = [...l.rows, ...page.rows.map((r) => config.toRecord(r, kind))]
+        const read = readPage(answer, config.rowKey)
+        if (!read) return fail()
+        l.pending = null
+        const rows = read.rows.map((r) => config.toRecord(r, kind))
+        l.rows = page === 1 ? rows : [...l.rows, ...rows]
+        l.total = read.total
         l.loaded = true
         rebuild()
-        opts.next?.()
+        then()
       },
       fail,
     )
@@ -249,33 +276,31 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
   function handlePayList(opts: { nextRequestFunc?: () => void } = {}) {
     const l = sides.todo
     const gen = l.gen
+    l.pending = 'first'
+    owe(opts.nextRequestFunc)
     const live = () => !closed && l.gen === gen
-    const done = () => {
+    const done = (rows: R[]) => {
+      if (!live()) return
+      l.pending = null
+      l.rows = rows
+      l.total = rows.length
       l.loaded = true
       rebuild()
-      opts.nextRequestFunc?.()
+      runAfterTodo()
     }
     send(
       paymentTodoRequest(s.keyword),
       (answer) => {
-        if (!live()) return
         const data = (answer as { data?: unknown } | null)?.data
-        l.rows = []
-        if (Array.isArray(data)) {
-          const toRow = config.toPaymentRecord ?? ((r: Record<string, any>) => config.toRecord(r, 1))
-          l.rows = data.filter((r) => r != null && typeof r === 'object').map(toRow)
-        }
-        l.total = l.rows.length
-        done()
+        const toRow = config.toPaymentRecord ?? ((r: Record<string, any>) => config.toRecord(r, 1))
+        done(Array.isArray(data) ? data.filter((r) => r != null && typeof r === 'object').map(toRow) : [])
       },
-      () => {
-        if (!live()) return
-        l.rows = []
-        l.total = 0
-        done()
-      },
+      () => done([]),
     )
   }
+
+  /** A reload starts a list over: its footer may load more again. */
+  const resetFooter = (k: ListKind) => refreshController[k].resetFooter()
 
   /** Both lists again from page 1, to-do first. */
   function reloadBoth(opts: { keepRows?: boolean } = {}) {
@@ -283,6 +308,8 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
     sides.done.page = 1
     renew('todo')
     renew('done')
+    resetFooter('todo')
+    resetFooter('done')
     sides.todo.loaded = false
     sides.done.loaded = false
     // Without a redraw the old rows stay on screen until the answers replace them.
@@ -299,12 +326,15 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
     sides.done.loaded = false
     renew('todo')
     renew('done')
+    resetFooter('todo')
+    resetFooter('done')
     rebuild()
     handlePayList({ nextRequestFunc: handleDidList })
   }
 
   const reloadPayList = () => {
     renew('todo')
+    resetFooter('todo')
     sides.todo.loaded = false
     rebuild()
     handlePayList()
@@ -362,10 +392,14 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
     refresh(k: ListKind) {
       later(() => {
         const l = sideOf(k)
-        l.page = 1
-        renew(k)
-        if (k === 'todo' && s.payMode) reloadPayList()
-        else load(k)
+        // A first page already on its way (a search, a filter, a reload) answers for the refresh too.
+        const coming = l.pending === 'first' || (k === 'done' && doneOwed())
+        if (!coming) {
+          l.page = 1
+          renew(k)
+          if (k === 'todo' && s.payMode) reloadPayList()
+          else load(k)
+        }
         refreshController[k].finishRefresh()
       })
     },
@@ -374,8 +408,13 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
     loadMore(k: ListKind) {
       later(() => {
         const l = sideOf(k)
+        // While a request of the list is out, its rows are not yet the ones the next page would follow.
+        if (!l.loaded || l.pending !== null || (k === 'done' && doneOwed())) {
+          refreshController[k].finishLoad(false)
+          return
+        }
         const missing = l.rows.length < l.total && !(k === 'todo' && s.payMode)
-        if (missing && !l.moreInFlight) {
+        if (missing) {
           l.page += 1
           load(k, { more: true })
         }
@@ -391,7 +430,10 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
       l.rows = []
       l.loaded = false
       renew(k)
+      resetFooter(k)
       rebuild()
+      // The done request owed after a to-do answer brings the same first page.
+      if (k === 'done' && doneOwed()) return
       load(k)
     },
   }
