@@ -254,6 +254,19 @@ describe('ForgotPasswordPage', () => {
     expect(loadingShown()).toBe(false)
   })
 
+  it('two taps on "提交" in one go send one search; after a dismissed dialog the next tap sends again', async () => {
+    kit.intercept(({ url }) => (url.includes('/api/users/search') ? 'network' : undefined))
+    await open()
+    await fill('13800138001', '246810')
+    fireEvent.click(screen.getByRole('button', { name: '提交' }))
+    fireEvent.click(screen.getByRole('button', { name: '提交' }))
+    await settle(12)
+    expect(kit.sent).toHaveLength(1)
+    fireEvent.click(document.querySelector('.signin-loading')!)
+    await submit()
+    expect(kit.sent).toHaveLength(2)
+  })
+
   it('a form rule failing sends nothing', async () => {
     await open()
     await fill('13800138001', '246810', 'abcd1', 'abcd2')

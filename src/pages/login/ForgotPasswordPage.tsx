@@ -14,7 +14,7 @@ import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusPageBackground } from '../../widget/CusStates'
 import { useTextEditingController } from '../../widget/controllers'
 import { BLUE, EyeButton, FormField, PrimaryButton } from './formParts'
-import { type LoadingHandle, showLoadingDialog } from './loading'
+import { beginLoading, type LoadingHandle } from './loading'
 
 /** The reset form's rules: the first failing rule's toast, or none. */
 export function resetFormError(
@@ -156,8 +156,7 @@ export function useForgotPasswordPageState(onDone: () => void) {
   /** "提交". */
   const commitPassword = () => {
     if (!validateLgoinInfo()) return
-    loading.current?.close()
-    loading.current = showLoadingDialog()
+    if (!beginLoading(loading)) return
     finished.current = false
     // What was typed at the tap is what is sent, whatever changes while the requests run.
     const number = phone.text

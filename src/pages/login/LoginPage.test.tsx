@@ -192,6 +192,37 @@ describe('LoginPage', () => {
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
   })
 
+  it.each([
+    ['account', true, 1],
+    ['phone number', false, 2],
+  ])('by %s, two taps on "登录" in one go send the password once', async (_n, accountMode, requests) => {
+    showPage(<LoginPage accountMode={accountMode} mobile="" />)
+    await settle()
+    type(accountMode ? '请输入账号' : '请输入手机号', accountMode ? 'zhangwei' : '13800138002')
+    type('请输入密码', 'Korvel@2026')
+    fireEvent.click(screen.getByRole('checkbox'))
+    fireEvent.click(screen.getByRole('button', { name: '登录' }))
+    fireEvent.click(screen.getByRole('button', { name: '登录' }))
+    await settle()
+    const signIns = kit.sent.filter((s) => s.url.endsWith('loginThirdPlatform'))
+    expect(signIns).toHaveLength(1)
+    expect(kit.sent.slice(0, requests).map((s) => s.url.replace(/^http:\/\/[^/]+|\?.*$/g, ''))).toEqual(
+      accountMode
+        ? ['/korvel_user/api/pri/user/loginThirdPlatform']
+        : ['/api/users/search', '/korvel_user/api/pri/user/loginThirdPlatform'],
+    )
+    expect(kit.toasts.filter((t) => t === '登录成功')).toHaveLength(1)
+  })
+
+  it('a dismissed loading dialog lets "登录" send again', async () => {
+    kit.intercept(() => 'network')
+    await signInAccount('zhangwei', 'Korvel@2026')
+    fireEvent.click(document.querySelector('.signin-loading')!)
+    fireEvent.click(screen.getByRole('button', { name: '登录' }))
+    await settle()
+    expect(kit.sent.filter((s) => s.url.endsWith('loginThirdPlatform'))).toHaveLength(2)
+  })
+
   it('a form rule failing shows its toast and sends nothing', async () => {
     showPage(<LoginPage accountMode={false} mobile="" />)
     await settle()

@@ -9,7 +9,7 @@ import { isMap } from '../../entity/omsRead'
 import { CusBorderTextFieldWidget } from '../../widget/CusInput'
 import { useTextEditingController } from '../../widget/controllers'
 import { AgreementRow, BackArrow, BLUE, EyeButton, LogoTile, PrimaryButton } from './formParts'
-import { type LoadingHandle, showLoadingDialog } from './loading'
+import { beginLoading, type LoadingHandle } from './loading'
 import { autoFill, type LoginInputs, loginFormError } from './loginRules'
 import { readRememberedSignIn, writeRememberedSignIn } from './rememberedSignIn'
 import { pushForgotPasswordPage } from './routes'
@@ -115,9 +115,8 @@ export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
   }
 
   const sendLogin = () => {
+    if (!beginLoading(loading)) return
     const n = ++attempt.current
-    loading.current?.close()
-    loading.current = showLoadingDialog()
     if (mode) {
       sendAccountLogin(account.text, password.text, n)
       return

@@ -64,3 +64,14 @@ export function showLoadingDialog(onDismiss?: () => void): LoadingHandle {
     },
   }
 }
+
+/**
+ * Opens the form's loading dialog into `slot` unless the one there is still up. A submit runs only when
+ * this answers true, so a second tap while the first request is out sends nothing; dismissing the dialog
+ * lets the form be sent again.
+ */
+export function beginLoading(slot: { current: LoadingHandle | null }): boolean {
+  if (slot.current?.open) return false
+  slot.current = showLoadingDialog()
+  return true
+}

@@ -187,6 +187,36 @@ describe('against the demo service', () => {
     expect(Navigator.depth).toBe(3)
   })
 
+  it('two quick taps send one check and open one slip list; the next tap after the answer checks again', async () => {
+    open()
+    fireEvent.click(sendButton())
+    await settle()
+    fireEvent.change(codeField(), { target: { value: '246810' } })
+    fireEvent.click(screen.getByText('查看工资条'))
+    fireEvent.click(screen.getByText('查看工资条'))
+    await settle()
+    expect(sentPaths().filter((p) => p === '/front/msg/check')).toHaveLength(1)
+    expect(Navigator.depth).toBe(3)
+    act(() => Navigator.pop())
+    fireEvent.click(screen.getByText('查看工资条'))
+    await settle()
+    expect(sentPaths().filter((p) => p === '/front/msg/check')).toHaveLength(2)
+  })
+
+  it('a failed check lets the next tap check again', async () => {
+    open()
+    const realFetch = globalThis.fetch
+    globalThis.fetch = vi.fn(async () => {
+      throw new TypeError('Failed to fetch')
+    }) as typeof fetch
+    fireEvent.click(screen.getByText('查看工资条'))
+    await settle()
+    globalThis.fetch = realFetch
+    fireEvent.click(screen.getByText('查看工资条'))
+    await settle()
+    expect(sentPaths()).toEqual(['/front/msg/check'])
+  })
+
   it('a check without a sent code is refused', async () => {
     open()
     fireEvent.change(codeField(), { target: { value: '246810' } })

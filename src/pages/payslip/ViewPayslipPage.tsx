@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useRef } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
+import { httpSwitchSettled } from '../../common/httpSettled'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator } from '../../common/navigator'
 import { dh, dw, sp } from '../../common/size'
@@ -22,6 +23,8 @@ export function useViewPayslipPageState() {
   const lastSendMessage = useRef('')
   const payslipToken = useRef('')
   const alive = useRef(true)
+  // A check on its way: further taps send nothing until it is answered.
+  const checking = useRef(false)
 
   useEffect(() => {
     alive.current = true
@@ -61,12 +64,18 @@ export function useViewPayslipPageState() {
 
   /** "查看工资条": only an accepted check opens the slips; any other answer shows its message. */
   const checkCode = () => {
-    CommonUtil.httpSwitch(
+    if (checking.current) return
+    checking.current = true
+    const settled = () => {
+      checking.current = false
+    }
+    httpSwitchSettled(
       `${GlobalSetting.PayslipAddress}/front/msg/check`,
       'POST',
       { loginId: GlobalSetting.userName, msgCode: controller.text },
       JSON_HEADER,
       (data) => {
+        settled()
         if (!alive.current) return
         const msg = data?.msg
         if (typeof msg !== 'string') return
@@ -81,6 +90,7 @@ export function useViewPayslipPageState() {
           </Suspense>,
         )
       },
+      settled,
     )
   }
 
