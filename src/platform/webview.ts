@@ -10,8 +10,13 @@ import { type BridgeMessage, WEBVIEW_BRIDGE } from './webviewProtocol'
 export interface WebViewHandlers {
   /** Asked before the web view follows a link (after, on a phone); false keeps the web view where it is. */
   onNavigate(url: string): boolean
-  /** Whether this web view runs pages of that address at all (also who may post to its channels). */
+  /** Whether this web view runs pages of that address at all. */
   accepts(url: string): boolean
+  /**
+   * Origins besides that of the page the view was asked to show whose pages may speak to the app (a
+   * sign-on entrance that hands over to its pages on another port). None when absent.
+   */
+  trusts?(origin: string): boolean
   /** A page finished loading. */
   onLoaded?(url: string): void
   /** A text a page posted to one of the channels the web view was opened with. */
@@ -42,6 +47,28 @@ export const isNativeWebView = (): boolean => Capacitor.isNativePlatform()
 const isBridgeMessage = (d: unknown): d is BridgeMessage =>
   typeof d === 'object' && d !== null && (d as { bridge?: unknown }).bridge === WEBVIEW_BRIDGE
 
+const originOfUrl = (url: string, base?: string): string | undefined => {
+  try {
+    return new URL(url, base).origin
+  } catch {
+    return undefined
+  }
+}
+
+const FRAME_RIGHTS = 'allow-scripts allow-forms allow-downloads'
+
+/**
+ * The frame's rights for a page. A page of another origin runs scripts in its own origin; a page of the
+ * app's own origin (or one without an origin) runs without same-origin rights, so it can never reach the
+ * app's storage or its document.
+ */
+export function frameSandbox(url: string, appOrigin: string = window.location.origin): string {
+  const origin = originOfUrl(url, appOrigin)
+  return !origin || origin === 'null' || origin === appOrigin
+    ? FRAME_RIGHTS
+    : `${FRAME_RIGHTS} allow-same-origin`
+}
+
 /** The browser's web view: an iframe with its own history of the pages this app let it show. */
 export class FrameWebView implements WebViewController {
   private history: string[] = []
@@ -67,7 +94,7 @@ export class FrameWebView implements WebViewController {
   loadUrl(url: string): void {
     if (!this.handlers.accepts(url)) return
     this.history.push(url)
-    this.frame.src = url
+    this.show(url)
   }
 
   async canGoBack(): Promise<boolean> {
@@ -77,7 +104,23 @@ export class FrameWebView implements WebViewController {
   async goBack(): Promise<void> {
     if (this.history.length < 2) return
     this.history.pop()
-    this.frame.src = this.current!
+    this.show(this.current!)
+  }
+
+  /** The rights are set before the address, so that they hold for the page about to load. */
+  private show(url: string): void {
+    this.frame.setAttribute('sandbox', frameSandbox(url))
+    this.frame.src = url
+  }
+
+  /**
+   * Only the page of the origin this view was asked to show (or of an origin its page trusts) speaks to
+   * the app. A page the frame reached by itself, or one running without an origin, is not heard.
+   */
+  private speaks(origin: string): boolean {
+    if (origin === 'null' || origin === '') return false
+    const shown = this.current === undefined ? undefined : originOfUrl(this.current)
+    return origin === shown || (this.handlers.trusts?.(origin) ?? false)
   }
 
   /** A frame cannot empty the browser's cache; it forgets its history so that back leaves the page. */
@@ -91,20 +134,19 @@ export class FrameWebView implements WebViewController {
   }
 
   private receive(e: MessageEvent): void {
-    // Only the page in this frame, from an origin this web view runs, may speak to the app.
     if (e.source !== this.frame.contentWindow || !isBridgeMessage(e.data)) return
-    if (!this.handlers.accepts(`${e.origin}/`)) return
+    if (!this.speaks(e.origin)) return
     const m = e.data
     if (m.kind === 'navigate' && typeof m.url === 'string') {
       if (this.handlers.onNavigate(m.url) && this.handlers.accepts(m.url)) {
         this.history.push(m.url)
-        this.frame.src = m.url
+        this.show(m.url)
       }
     } else if (m.kind === 'loaded' && typeof m.url === 'string') {
       // A redirect or an in-page route: the page now shown takes the place of the one asked for.
       if (m.url !== this.current) {
         if (!this.handlers.accepts(m.url)) {
-          this.frame.src = 'about:blank'
+          this.show('about:blank')
           return
         }
         if (this.history.length) this.history[this.history.length - 1] = m.url

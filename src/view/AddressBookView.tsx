@@ -35,6 +35,8 @@ export function useAddressBookViewState(ios = Capacitor.getPlatform() === 'ios')
       return follow
     },
     accepts: (target) => addressBookAction(target, portalOrigins()).kind === 'allow',
+    // The sign-on entrance hands over to the portal's pages on its other port.
+    trusts: (origin) => portalOrigins().includes(origin),
     onLoaded: () => {
       if (ios) return
       void controller.current?.canGoBack().then((can) => {

@@ -43,6 +43,8 @@ export function useOAWebsitePageState({ title: initialTitle, url }: OAWebsitePag
   const handlers: WebViewHandlers = {
     onNavigate: (target) => runWebAction(portalAction(target, portalOrigins()), target),
     accepts: (target) => portalAction(target, portalOrigins()).kind === 'allow',
+    // The sign-on entrance hands over to the portal's pages on its other port.
+    trusts: (origin) => portalOrigins().includes(origin),
     onClosed: () => pop(),
   }
 

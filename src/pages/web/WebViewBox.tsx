@@ -33,6 +33,7 @@ export function WebViewBox({ url, handlers, options, onCreated, allow, title, st
     const relay: WebViewHandlers = {
       onNavigate: (u) => latest.current.onNavigate(u),
       accepts: (u) => latest.current.accepts(u),
+      trusts: (o) => latest.current.trusts?.(o) ?? false,
       onLoaded: (u) => latest.current.onLoaded?.(u),
       onMessage: (c, m) => latest.current.onMessage?.(c, m),
       onClosed: () => latest.current.onClosed?.(),
@@ -51,8 +52,9 @@ export function WebViewBox({ url, handlers, options, onCreated, allow, title, st
       ref={frame}
       title={title}
       className="web-view"
-      // Pages run their scripts and forms in their own origin; they cannot navigate the app or open windows.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-downloads"
+      // Pages run their scripts and forms; they cannot navigate the app or open windows. The web view
+      // grants each page its own origin as it loads it, never the app's (frameSandbox).
+      sandbox="allow-scripts allow-forms allow-downloads"
       allow={allow}
       referrerPolicy="no-referrer"
       style={{ border: 0, width: '100%', flex: 1, minHeight: 0, background: 'transparent', ...style }}

@@ -147,6 +147,56 @@ describe('web page', () => {
     expect(frame().src).toBe(first)
   })
 
+  describe('only the page it was asked to show speaks to the app', () => {
+    const SITE = AppSettings.companySite
+    const own = () => new URL(SITE).origin
+    it.each([
+      ['the site shown', new URL(AppSettings.companySite).origin, true],
+      ['another web site', 'https://evil.example', false],
+      ['a page without an origin', 'null', false],
+      ['the app itself', window.location.origin, false],
+    ])('%s: heard %s', (_case, origin, heard) => {
+      const outside = vi.spyOn(window, 'open').mockReturnValue(null)
+      const dial = vi.spyOn(webview, 'dialPhone').mockReturnValue(true)
+      show(<WebsitePage title="公司官网" url={SITE} />)
+      post({ kind: 'navigate', url: 'tel:4008001234' }, origin)
+      post({ kind: 'navigate', url: `${AppSettings.regionalSites[0]}?from=home` }, origin)
+      expect(dial).toHaveBeenCalledTimes(heard ? 1 : 0)
+      expect(outside).toHaveBeenCalledTimes(heard ? 1 : 0)
+    })
+
+    it('after a followed link, the page of the new origin speaks and the old one no longer does', () => {
+      const outside = vi.spyOn(window, 'open').mockReturnValue(null)
+      show(<WebsitePage title="新闻" url={SITE} />)
+      post({ kind: 'navigate', url: 'http://news.example.com/a.html' }, own())
+      expect(frame().src).toBe('http://news.example.com/a.html')
+      post({ kind: 'navigate', url: `${AppSettings.regionalSites[0]}` }, own())
+      expect(outside).not.toHaveBeenCalled()
+      post({ kind: 'navigate', url: `${AppSettings.regionalSites[0]}` }, 'http://news.example.com')
+      expect(outside).toHaveBeenCalledTimes(1)
+    })
+  })
+
+  it.each([
+    ['another origin', 'http://news.example.com/a.html', true],
+    ['the app origin', `${window.location.origin}/article/1.html`, false],
+  ])('an article of %s runs in its own origin: same-origin rights %s', (_case, url, sameOrigin) => {
+    show(<WebsitePage title="新闻" url={url} />)
+    expect(frame().src).toBe(url)
+    const rights = frame().getAttribute('sandbox')!.split(/\s+/)
+    expect(rights).toContain('allow-scripts')
+    expect(rights.includes('allow-same-origin')).toBe(sameOrigin)
+  })
+
+  it('a link from another site to a page of the app origin drops the same-origin right', () => {
+    const SITE = AppSettings.companySite
+    show(<WebsitePage title="公司官网" url={SITE} />)
+    expect(frame().getAttribute('sandbox')).toContain('allow-same-origin')
+    post({ kind: 'navigate', url: `${window.location.origin}/x.html` }, new URL(SITE).origin)
+    expect(frame().src).toBe(`${window.location.origin}/x.html`)
+    expect(frame().getAttribute('sandbox')).not.toContain('allow-same-origin')
+  })
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', ''])('does not open "%s"', (url) => {
     show(<WebsitePage title="新闻" url={url} />)
     expect(frame()).toBeNull()

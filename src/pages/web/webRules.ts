@@ -72,9 +72,27 @@ function portalSiteAction(url: string, portalOrigins: string[]): WebAction {
   return portalOrigins.includes(origin) ? ALLOW : OUTSIDE
 }
 
+/**
+ * Whether an address lies on a site given by its home address: the same scheme and host (port included),
+ * and a path under the home address's path. An address that merely mentions the site (in its query, its
+ * user part or a longer host name) is not on it.
+ */
+export function isOnSite(url: string, site: string): boolean {
+  if (!isHttp(url) || !isHttp(site)) return false
+  let u: URL
+  let s: URL
+  try {
+    u = new URL(url)
+    s = new URL(site)
+  } catch {
+    return false
+  }
+  return u.protocol === s.protocol && u.host === s.host && u.pathname.startsWith(s.pathname)
+}
+
 /** The web page: the company's regional sites leave the app; other http(s) pages stay in it. */
 export function websiteAction(url: string, regionalSites: string[]): WebAction {
-  if (regionalSites.some((site) => site !== '' && url.includes(site))) return OUTSIDE
+  if (regionalSites.some((site) => isOnSite(url, site))) return OUTSIDE
   if (isTel(url)) return DIAL
   return originOf(url) ? ALLOW : REFUSE
 }
