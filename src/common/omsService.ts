@@ -201,4 +201,20 @@ export const OrderQueryApi = {
       authed(),
       cb,
     ),
+  /** Waybills of a sales or outbound order; every match in one answer. */
+  getWmsOrderList: (keyword: string, cb: OnAnswer, o: CallOptions = {}) =>
+    send(
+      query('/api/oms/app/order/getWmsOrderList?keyword=') + q(keyword) + '&erpCode=',
+      'GET',
+      {},
+      authed(),
+      cb,
+      o,
+    ),
+  /** Stock lines of a material code; the keyword travels in the body. */
+  queryStock: (keyword: string, cb: OnAnswer, o: CallOptions = {}) =>
+    send(query('/api/oms/app/order/queryStock'), 'POST', { keyword }, authed(), cb, o),
+  /** Matches of a serial number; "data" is null when nothing matches. */
+  querySN: (snStr: string, cb: OnAnswer, o: CallOptions = {}) =>
+    send(query('/api/oms/app/order/querySN?snStr=') + q(snStr), 'GET', {}, authed(), cb, o),
 }

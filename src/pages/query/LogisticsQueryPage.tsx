@@ -1,8 +1,77 @@
-import { TitledPage } from '../home/TitledPage'
+import { lazy, Suspense } from 'react'
+import { Navigator } from '../../common/navigator'
+import { OrderQueryApi } from '../../common/omsService'
+import { dh, dw } from '../../common/size'
+import { detailValuesOf, type LogisticsQueryEntity, readWaybill } from '../../entity/LogisticsQueryEntity'
+import { CusText } from '../../widget/CusText'
+import { CardArrow, MailIcon, PlaneIcon, TruckIcon } from '../../widget/queryIcons'
+import { QueryCard, SearchQueryFrame, useSearchPageState } from './searchPage'
 
-/** The logistics search (placeholder until it is built). */
+const LogisticsQueryDetailPage = lazy(() => import('./LogisticsQueryDetailPage'))
+
+/** Opens the tracking detail of a waybill record ("—" and an empty timeline where it has nothing). */
+export function openLogisticsDetail(record: LogisticsQueryEntity | undefined): void {
+  void Navigator.push(
+    <Suspense fallback={null}>
+      <LogisticsQueryDetailPage {...detailValuesOf(record)} />
+    </Suspense>,
+  )
+}
+
+export function useLogisticsQueryPageState() {
+  return useSearchPageState({
+    request: OrderQueryApi.getWmsOrderList,
+    read: readWaybill,
+    logLine: (k) => `检索的字段${k}`,
+    endWithNoMore: false,
+  })
+}
+
+const MODE_ICONS: Record<string, typeof TruckIcon> = { 汽运: TruckIcon, 空运: PlaneIcon, 邮件交付: MailIcon }
+
+/** One waybill: its transport mode, waybill and outbound-order numbers. */
+export function LogisticsQueryRecord({ entity }: { entity: LogisticsQueryEntity }) {
+  const Icon = MODE_ICONS[entity.transportMode ?? '']
+  return (
+    <QueryCard onClick={() => openLogisticsDetail(entity)}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dw(12) }}>
+        <div
+          data-testid="transport-badge"
+          style={{
+            width: dw(44),
+            height: dw(44),
+            borderRadius: '50%',
+            background: '#E8EEFF',
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {Icon && <Icon size={dw(24)} />}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dh(4) }}>
+          <CusText text={entity.transportMode} fontSize={16} txtBold color="#000000" />
+          <CusText text={`运输单号：${entity.waybillNo}`} fontSize={14} color="#999999" />
+          <CusText text={`出仓单号：${entity.erpCode}`} fontSize={14} color="#999999" />
+        </div>
+        <CardArrow size={dw(12)} />
+      </div>
+    </QueryCard>
+  )
+}
+
+/** "物流": the waybills of a sales or outbound order. */
 export function LogisticsQueryPage() {
-  return <TitledPage title="物流" />
+  const state = useLogisticsQueryPageState()
+  return (
+    <SearchQueryFrame
+      title="物流"
+      hintText="搜索销售单号、出仓单号"
+      state={state}
+      renderRecord={(e, i) => <LogisticsQueryRecord key={i} entity={e} />}
+    />
+  )
 }
 
 export default LogisticsQueryPage

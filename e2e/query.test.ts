@@ -1,0 +1,80 @@
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openPhone } from './browser'
+import { signIn } from './signin'
+
+// The business-tracking searches against the demo back end: logistics with its tracking detail and the
+// photo viewer, stock from the home tab, serial numbers from the menu page.
+
+const shots = process.env.SHOTS_DIR
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
+const cards = (page: Page) => page.getByTestId('query-card').filter({ visible: true })
+
+async function search(page: Page, hint: string, keyword: string) {
+  await page.getByPlaceholder(hint).fill(keyword)
+  await visible(page, '搜索').click()
+}
+
+describe('service queries', () => {
+  let browser: Browser
+  let page: Page
+  beforeAll(async () => {
+    const phone = await openPhone()
+    browser = phone.browser
+    page = phone.page
+    await signIn(page, phone.baseURL)
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('finds the waybills of an order and opens one with its timeline and photo', async () => {
+    await visible(page, '物流').first().click()
+    await visible(page, '请先搜索').waitFor()
+    await search(page, '搜索销售单号、出仓单号', ' SO2026 120001 ')
+    await cards(page).first().waitFor()
+    expect(await cards(page).count()).toBe(2)
+    await shot(page, 'logistics-list')
+    await cards(page).nth(1).click()
+    await visible(page, '物流详情').waitFor()
+    await visible(page, '在途信息').waitFor()
+    await visible(page, '送达异常').waitFor()
+    await expect(visible(page, '400-811-1111/021-6080-1234').count()).resolves.toBe(1)
+    await shot(page, 'logistics-detail')
+    await page.getByLabel('查看照片').first().click()
+    const viewer = page.locator('.adm-image-viewer-content')
+    await viewer.waitFor()
+    await shot(page, 'logistics-photo')
+    await viewer.locator('img').first().tap()
+    await viewer.waitFor({ state: 'detached' })
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click()
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click()
+  })
+
+  it('finds the stock of a material from the home tab, and nothing for an unknown code', async () => {
+    await visible(page, '库存').first().click()
+    await search(page, '搜索物料编码', 'NO-SUCH-CODE')
+    await page.getByTestId('cus-no-data').filter({ visible: true }).waitFor()
+    await search(page, '搜索物料编码', 'tp-x1c')
+    await cards(page).first().waitFor()
+    expect(await cards(page).count()).toBe(3)
+    await expect(visible(page, '1,500,000.50').count()).resolves.toBe(1)
+    await shot(page, 'inventory')
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click()
+  })
+
+  it('looks up serial numbers from the business-tracking menu', async () => {
+    await page.getByRole('button', { name: '业务跟踪更多' }).click()
+    await visible(page, '业务跟踪').waitFor()
+    await visible(page, 'S/N').click()
+    await search(page, '搜索S/N号码', 'SN5CG2461AB')
+    await cards(page).first().waitFor()
+    expect(await cards(page).count()).toBe(3)
+    await expect(visible(page, '2026-11-03').count()).resolves.toBe(1)
+    await shot(page, 'serial-numbers')
+  })
+})

@@ -1,0 +1,222 @@
+import { demoAddresses } from '../config'
+import { type Json, seeded } from './oms'
+
+// Demo data of the order query service's three searches: waybills of outbound orders, stock lines of
+// material codes and serial numbers. Every search returns all its matches; nothing found is "data": null.
+
+const CITIES = ['上海', '北京', '广州', '成都', '武汉', '西安'] as const
+const CARRIERS = ['顺丰', '德邦', '京东物流', '中通快运'] as const
+
+/** Address of a delivery photo, served by the order service itself. */
+export const waybillPhotoUrl = (name: string) =>
+  `${demoAddresses.QueryManagementAddress}/demo/waybill/${name}.png`
+
+interface DemoOrder {
+  salesOrder: string
+  erpCode: string
+  waybills: Json[]
+}
+
+const tracking = (
+  title: string,
+  createTime: string,
+  describe: string | null,
+  files?: string[] | null,
+): Json => {
+  const m: Json = { title, createTime }
+  if (describe !== null) m.describe = describe
+  if (files !== undefined) m.files = files
+  return m
+}
+
+function waybill(
+  i: number,
+  erpCode: string,
+  mode: string | null,
+  detailList: Json[] | null,
+  extra: Json = {},
+): Json {
+  const r = seeded(`waybill-${erpCode}-${i}`)
+  const from = CITIES[Math.floor(r() * CITIES.length)]
+  const row: Json = {
+    id: 9000 + i,
+    waybillNo: `YD${erpCode.slice(-6)}${String(i).padStart(2, '0')}`,
+    erpCode,
+    arriveTime: '2026-12-20 15:42:10',
+    buildTime: '2026-12-16 09:12:00',
+    contactPhone: '400-811-1111、021-6080-1234',
+    fromCityName: from,
+    planArriveBeginTime: '2026-12-19 18:00:00',
+    waybillNoOut: `${CARRIERS[Math.floor(r() * CARRIERS.length)].slice(0, 2)}${Math.floor(r() * 1e10)}`,
+    detailList,
+    ...extra,
+  }
+  if (mode !== null) row.transportMode = mode
+  return row
+}
+
+const fullTimeline = (erpCode: string) => [
+  tracking('已签收', '2026-12-20 15:42:10', '客户已签收，签收人：前台王女士', [
+    waybillPhotoUrl(`${erpCode}-sign`),
+    waybillPhotoUrl(`${erpCode}-sign-2`),
+  ]),
+  tracking('派送中', '2026-12-20 08:30:00', '快件已到达【上海浦东营业部】，派送员：刘师傅 138****5678', []),
+  tracking('运输中', '2026-12-18 21:05:44', '快件已从【武汉转运中心】发出，下一站【上海转运中心】'),
+  tracking('已揽收', '2026-12-16 09:12:00', '物流已接单，司机已提货', null),
+]
+
+const ORDERS: DemoOrder[] = [
+  {
+    salesOrder: 'SO2026120001',
+    erpCode: 'CK2026120001',
+    waybills: [
+      waybill(1, 'CK2026120001', '汽运', fullTimeline('CK2026120001')),
+      waybill(2, 'CK2026120001', '空运', [
+        tracking('送达异常', '2026-12-19 17:20:00', '收件地址无人，已联系客户改约', [
+          waybillPhotoUrl('CK2026120001-exception'),
+        ]),
+        tracking('运输中', '2026-12-18 11:00:00', '航班 MU5102 已起飞'),
+        tracking('已揽收', '2026-12-17 16:40:00', '空运件已交付机场货站'),
+      ]),
+    ],
+  },
+  {
+    salesOrder: 'SO2026120002',
+    erpCode: 'CK2026120002',
+    waybills: [
+      waybill(1, 'CK2026120002', '邮件交付', [
+        tracking('已寄出', '2026-12-18 10:00:00', '发票已通过邮件寄出'),
+      ]),
+      waybill(2, 'CK2026120002', '铁路', [], { contactPhone: '', waybillNoOut: '' }),
+    ],
+  },
+  {
+    salesOrder: 'SO2026120003',
+    erpCode: 'CK2026120003',
+    waybills: [
+      // A carrier that has not reported yet: no mode, no sign-off, no timeline.
+      waybill(1, 'CK2026120003', null, null, { arriveTime: null, planArriveBeginTime: null }),
+    ],
+  },
+]
+
+const ORDER_CODE = /^[A-Z]{2,4}\d{6,}$/i
+
+/** Waybills whose sales or outbound order number contains the keyword. */
+export function waybillsFor(keyword: string): Json[] | null {
+  const k = keyword.toUpperCase()
+  if (!k) return null
+  const hits = ORDERS.filter((o) => o.salesOrder.includes(k) || o.erpCode.includes(k)).flatMap(
+    (o) => o.waybills,
+  )
+  if (hits.length) return hits
+  // Any other order code of the demo (the outbound-order query looks its orders up here) has one truck
+  // waybill of its own.
+  if (ORDER_CODE.test(k)) return [waybill(1, k, '汽运', fullTimeline(k).slice(1))]
+  return null
+}
+
+const stock = (productCode: string, ouName: string | null, fields: Json): Json => {
+  const row: Json = { id: `${productCode}-${fields.inventory}`, productCode, ...fields }
+  if (ouName !== null) row.ouName = ouName
+  return row
+}
+
+const STOCK: Json[] = [
+  stock('TP-X1C-2026', '朔岚联科（上海）有限公司', {
+    productClass: '笔记本',
+    productConfig: 'i7-1365U/32G/1T/14"',
+    inventory: 'ZK01-良品库',
+    locationName: '上海外高桥仓',
+    qty: 12,
+    cost: 1500000.5,
+    accountUnit: '上海核算单位',
+    departmentName: '商用PC事业部',
+  }),
+  stock('TP-X1C-2026', '朔岚联科（北京）有限公司', {
+    productClass: '笔记本',
+    productConfig: 'i7-1365U/32G/1T/14"',
+    inventory: 'ZK03-待检库',
+    locationName: '北京亦庄仓',
+    qty: 0,
+    cost: 0,
+    accountUnit: '北京核算单位',
+    departmentName: '商用PC事业部',
+  }),
+  stock('TP-X1C-2026', null, {
+    productClass: '笔记本',
+    inventory: 'ZK09-样机库',
+    locationName: '广州黄埔仓',
+    accountUnit: '华南核算单位',
+    departmentName: '商用PC事业部',
+  }),
+  stock('SRV-R750-G3', '朔岚联科（成都）有限公司', {
+    productClass: '服务器',
+    productConfig: '2*Xeon 6338/256G/4*1.92T SSD',
+    inventory: 'ZK01-良品库',
+    locationName: '成都双流仓',
+    qty: 3.5,
+    cost: '待核算',
+    accountUnit: '西南核算单位',
+    departmentName: '企业级事业部',
+  }),
+]
+
+export function stockFor(keyword: string): Json[] | null {
+  const k = keyword.toUpperCase()
+  const hits = k ? STOCK.filter((s) => String(s.productCode).includes(k)) : []
+  return hits.length ? hits : null
+}
+
+const SERIALS: Json[] = [
+  {
+    id: 1,
+    serialNum: 1,
+    snStr: 'SN5CG2461ABC',
+    erpOrderNo: 'SO2026120001',
+    customer: '上海云启信息技术有限公司',
+    productCode: 'TP-X1C-2026',
+    price: 12999,
+    type: '销售出库',
+    address: '上海外高桥仓',
+    dateStr: '2026-11-03T10:22:31',
+  },
+  {
+    id: 2,
+    serialNum: 2,
+    snStr: 'SN5CG2461ABD',
+    erpOrderNo: 'SO2026120002',
+    customer: '北京数衡科技有限公司',
+    productCode: 'TP-X1C-2026',
+    price: '1234567.8',
+    type: '调拨入库',
+    address: '北京亦庄仓',
+    dateStr: '2026-10-15 08:00:00',
+  },
+  {
+    id: 3,
+    serialNum: 3,
+    snStr: 'SN5CG2461ABE',
+    erpOrderNo: 'SO2026120003',
+    productCode: 'TP-X1C-2026',
+    type: '退货入库',
+    address: '广州黄埔仓',
+    dateStr: '',
+  },
+  {
+    id: 4,
+    serialNum: 4,
+    snStr: 'SN8SRV750XYZ',
+    erpOrderNo: '',
+    customer: '成都天府智算中心',
+    productCode: 'SRV-R750-G3',
+    price: 86500,
+    dateStr: '不详',
+  },
+]
+
+export function serialsFor(keyword: string): Json[] | null {
+  const k = keyword.toUpperCase()
+  const hits = k ? SERIALS.filter((s) => String(s.snStr).includes(k)) : []
+  return hits.length ? hits : null
+}

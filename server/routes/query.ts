@@ -1,0 +1,38 @@
+import { unauthorized, userOf } from '../auth'
+import { demoPng } from '../data/omsFiles'
+import { serialsFor, stockFor, waybillsFor } from '../data/query'
+import { direct, raw, route, type TargetRequest } from '../registry'
+
+// The order query service's searches of the business-tracking pages. They take the sign-in token.
+
+const ok = (data: unknown) => ({ code: 200, success: true, msg: '操作成功', data })
+
+const authed = (answer: (req: TargetRequest) => unknown) => (req: TargetRequest) =>
+  userOf(req) ? answer(req) : unauthorized()
+
+const P = '/api/oms/app/order/'
+
+route(
+  'order',
+  'GET',
+  `${P}getWmsOrderList`,
+  authed((req) => ok(waybillsFor(req.query.get('keyword') ?? ''))),
+)
+route(
+  'order',
+  'POST',
+  `${P}queryStock`,
+  authed((req) => ok(stockFor(String(req.params.keyword ?? '')))),
+)
+route(
+  'order',
+  'GET',
+  `${P}querySN`,
+  authed((req) => ok(serialsFor(req.query.get('snStr') ?? ''))),
+)
+
+// Delivery photos of the tracking timeline.
+direct('order', /^\/demo\/waybill\/([\w-]+)\.png$/, (_req, m) => {
+  const seed = [...m[1]].reduce((a, c) => a + c.charCodeAt(0), 0)
+  return raw(200, demoPng(seed), 'image/png', { 'cache-control': 'max-age=3600' })
+})

@@ -1,0 +1,86 @@
+import { useState } from 'react'
+import { dh, dw } from '../../common/size'
+import { type LogisticsDetailValues, readTrackingEntry } from '../../entity/LogisticsQueryEntity'
+import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
+import { CusApprovalLogisticsWidget } from '../../widget/CusApprovalLogisticsWidget'
+import { CusText } from '../../widget/CusText'
+import { TitledPage } from '../home/TitledPage'
+
+/** The tracking entries, built once from the waybill's tracking maps. */
+export function useLogisticsQueryDetailPageState(detailList: LogisticsDetailValues['detailList']) {
+  const [entries] = useState(() => detailList.map(readTrackingEntry))
+  return { entries }
+}
+
+/** The nine rows in their order; an empty value shows "--". */
+export function logisticsInfoRows(v: LogisticsDetailValues): [string, string][] {
+  const rows: [string, string][] = [
+    ['运输单号', v.waybillNo],
+    ['出仓单号', v.erpCode],
+    ['出仓地', v.fromCityName],
+    ['运输方式', v.transportMode],
+    ['物流接单时间', v.buildTime],
+    ['预计到达时间', v.planArriveBeginTime],
+    ['客户签收时间', v.arriveTime],
+    ['承运商运单号', v.waybillNoOut],
+    ['物流查询电话', v.contactPhone.replaceAll('、', '/')],
+  ]
+  return rows.map(([label, value]) => [label, value === '' ? '--' : value])
+}
+
+/** "物流详情": one waybill and its in-transit timeline. */
+export function LogisticsQueryDetailPage(props: LogisticsDetailValues) {
+  const { entries } = useLogisticsQueryDetailPageState(props.detailList)
+  const createBusinessInfo = () => (
+    <div
+      style={{
+        margin: `${dh(10)} ${dw(15)}`,
+        background: '#FFFFFF',
+        borderRadius: dw(8),
+        padding: `${dh(15)} ${dw(15)}`,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        maxHeight: `calc(100% - ${dh(20)})`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {logisticsInfoRows(props).map(([label, value]) => (
+        <CusApprovalInfoWidget key={label} title={label} content={value} />
+      ))}
+      <div style={{ height: 1, background: '#EEEEEE', margin: `${dh(5)} 0 ${dh(15)}` }} />
+      <CusText text="在途信息" fontSize={14} color="#999999" />
+      <div
+        data-testid="timeline"
+        style={{
+          marginTop: dh(10),
+          borderRadius: dw(8),
+          background: entries.length ? '#F7F8FA' : '#FFFFFF',
+          padding: entries.length ? `${dh(15)} ${dw(12)}` : `${dh(30)} 0`,
+          display: entries.length ? 'block' : 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        {entries.length ? (
+          entries.map((e, i) => (
+            <CusApprovalLogisticsWidget
+              key={i}
+              time={e.createTime ?? '—'}
+              title={e.title ?? '—'}
+              describe={e.describe ?? '—'}
+              img={e.img}
+            />
+          ))
+        ) : (
+          <CusText text="暂无数据" fontSize={16} color="#999999" />
+        )}
+      </div>
+    </div>
+  )
+  return (
+    <TitledPage title="物流详情">
+      <div style={{ width: '100%', height: '100%' }}>{createBusinessInfo()}</div>
+    </TitledPage>
+  )
+}
+
+export default LogisticsQueryDetailPage

@@ -1,0 +1,242 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { CommonUtil } from '../../common/CommonUtil'
+import { MessageUtil } from '../../common/MessageUtil'
+import type { CallOptions, OnAnswer } from '../../common/omsService'
+import { dh, dw } from '../../common/size'
+import { listOf } from '../../entity/omsRead'
+import { CusEaszyRefreshListView, useRefreshController } from '../../widget/CusEaszyRefreshListView'
+import { CusInputNew } from '../../widget/CusInput'
+import { CusNoData } from '../../widget/CusStates'
+import { CusText } from '../../widget/CusText'
+import { FocusNode } from '../../widget/controllers'
+import { SearchFirstImage } from '../../widget/queryIcons'
+import { TitledPage } from '../home/TitledPage'
+
+// The logistics, stock and serial-number searches: one request a search whose answer holds every match,
+// a loading state that ignores further searches, and a prompt before the first search.
+
+/** The wait before a pull-down or pull-up acts. */
+export const SEARCH_WAIT_MS = 2000
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export interface SearchPageOptions<T> {
+  /** Sends the search for the keyword. */
+  request: (keyword: string, cb: OnAnswer, o: CallOptions) => void
+  /** One record from one row of "data". */
+  read: (row: unknown) => T
+  /** Line written to the console before the request, if any. */
+  logLine?: (keyword: string) => string
+  /** Whether an answer without "data" says "暂无数据". */
+  toastWhenNoData?: boolean
+  /** Whether pulling up at the end shows "已经到底啦~" (every match is already shown either way). */
+  endWithNoMore: boolean
+}
+
+export function useSearchPageState<T>(options: SearchPageOptions<T>) {
+  const opts = useRef(options)
+  opts.current = options
+  const focusNode = useRef(new FocusNode()).current
+  const refreshController = useRefreshController()
+  const keyword = useRef('')
+  const [list, setList] = useState<T[]>([])
+  const [loaded, setLoadedState] = useState(true)
+  // Read synchronously too, so two taps in one task start one search.
+  const loadedNow = useRef(true)
+  const setLoaded = (v: boolean) => {
+    loadedNow.current = v
+    setLoadedState(v)
+  }
+  const alive = useRef(true)
+  // Each request's number; only the newest request's answer is applied.
+  const generation = useRef(0)
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const handleList = () => {
+    const mine = ++generation.current
+    const { request, read, logLine, toastWhenNoData } = opts.current
+    if (logLine) CommonUtil.printLog(logLine(keyword.current))
+    const current = () => alive.current && mine === generation.current
+    request(
+      keyword.current,
+      (answer) => {
+        if (!current()) return
+        const data = (answer as Record<string, unknown> | null)?.data
+        if (data == null && toastWhenNoData) MessageUtil.showMessage('暂无数据')
+        setList(listOf(answer, 'data').map(read))
+        setLoaded(true)
+      },
+      {
+        errorCallBack: () => {
+          if (!current()) return
+          setList([])
+          setLoaded(true)
+        },
+      },
+    )
+  }
+
+  /** The search box's "搜索" and the keyboard's search key. */
+  const search = () => {
+    if (!loadedNow.current) return
+    if (keyword.current === '') {
+      MessageUtil.showMessage('请输入检索内容')
+      return
+    }
+    setLoaded(false)
+    handleList()
+  }
+
+  const onRefresh = async () => {
+    await wait(SEARCH_WAIT_MS)
+    if (!alive.current) return
+    handleList()
+    refreshController.finishRefresh()
+    refreshController.resetFooter()
+  }
+
+  const onLoad = async () => {
+    await wait(SEARCH_WAIT_MS)
+    if (!alive.current) return
+    refreshController.finishLoad(opts.current.endWithNoMore)
+  }
+
+  return {
+    focusNode,
+    refreshController,
+    list,
+    loaded,
+    /** The text the box last handed over; stored without a rebuild. */
+    get keyword() {
+      return keyword.current
+    },
+    setKeyword: (text: string) => {
+      keyword.current = text
+    },
+    handleList,
+    search,
+    onRefresh,
+    onLoad,
+  }
+}
+
+export type SearchPageState<T> = ReturnType<typeof useSearchPageState<T>>
+
+/** The search page: the box on its white band, then the results, the spinner or the placeholder. */
+export function SearchQueryFrame<T>({
+  title,
+  hintText,
+  state,
+  renderRecord,
+}: {
+  title: string
+  hintText: string
+  state: SearchPageState<T>
+  renderRecord: (record: T, index: number) => ReactNode
+}) {
+  const showList = !state.loaded || state.list.length > 0
+  return (
+    <TitledPage title={title}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          style={{
+            background: '#FFFFFF',
+            padding: `${dh(10)} ${dw(12)}`,
+            flex: 'none',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <CusInputNew
+            hintText={hintText}
+            onChanged={state.setKeyword}
+            onSearch={state.search}
+            focusNode={state.focusNode}
+          />
+        </div>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {showList ? (
+            <CusEaszyRefreshListView
+              loaded={state.loaded}
+              items={state.list}
+              controller={state.refreshController}
+              onRefresh={state.onRefresh}
+              onLoad={state.onLoad}
+              noData={false}
+            >
+              <div
+                style={{
+                  padding: `${dh(10)} ${dw(15)}`,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: dh(10),
+                }}
+              >
+                {state.list.map(renderRecord)}
+              </div>
+            </CusEaszyRefreshListView>
+          ) : (
+            <div style={{ padding: `${dh(10)} ${dw(15)}` }}>
+              {state.keyword === '' ? <SearchFirstBox /> : <CusNoData />}
+            </div>
+          )}
+        </div>
+      </div>
+    </TitledPage>
+  )
+}
+
+function SearchFirstBox() {
+  return (
+    <div
+      data-testid="search-first"
+      style={{
+        width: dw(345),
+        height: dh(320),
+        background: '#FFFFFF',
+        borderRadius: dw(6),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dh(16),
+      }}
+    >
+      <SearchFirstImage size={dw(120)} />
+      <CusText text="请先搜索" fontSize={14} color="#999999" />
+    </div>
+  )
+}
+
+/** A white rounded result card. */
+export function QueryCard({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
+  const style = {
+    background: '#FFFFFF',
+    borderRadius: dw(8),
+    padding: `${dh(14)} ${dw(15)}`,
+    boxSizing: 'border-box' as const,
+    width: '100%',
+    textAlign: 'left' as const,
+    border: 'none',
+    font: 'inherit',
+  }
+  return onClick ? (
+    <button
+      type="button"
+      data-testid="query-card"
+      style={{ ...style, cursor: 'pointer', display: 'block' }}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  ) : (
+    <div data-testid="query-card" style={style}>
+      {children}
+    </div>
+  )
+}

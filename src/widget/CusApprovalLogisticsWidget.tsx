@@ -1,0 +1,55 @@
+import { dh, dw } from '../common/size'
+import { CusText } from './CusText'
+import { showPhotoViewer } from './PhotoViewer'
+import { SmallCalendar, TimelineNode } from './queryIcons'
+
+export interface CusApprovalLogisticsWidgetProps {
+  time: string
+  title: string
+  describe: string
+  /** The photo's address; none shows the description instead. */
+  img: string | null
+}
+
+/** One node of a waybill's in-transit timeline. */
+export function CusApprovalLogisticsWidget({ time, title, describe, img }: CusApprovalLogisticsWidgetProps) {
+  const handleShowDialog = (url: string) => showPhotoViewer(url)
+  return (
+    <div style={{ display: 'flex', gap: dw(10) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+        <TimelineNode size={dw(16)} />
+        <div style={{ width: 1, flex: 1, minHeight: dh(100), background: '#1744D3' }} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, paddingBottom: dh(12) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dw(8), marginBottom: dh(8) }}>
+          <div style={{ width: dw(90), flex: 'none' }}>
+            <CusText
+              text={title}
+              fontSize={14}
+              txtBold
+              color={title === '送达异常' ? '#E84416' : '#333333'}
+            />
+          </div>
+          <div
+            style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: dw(4) }}
+          >
+            <SmallCalendar size={dw(12)} />
+            <CusText text={time} fontSize={12} color="#999999" letterSpacing={0} />
+          </div>
+        </div>
+        {img ? (
+          <button
+            type="button"
+            aria-label="查看照片"
+            onClick={() => handleShowDialog(img)}
+            style={{ padding: 0, border: 'none', background: 'none', display: 'block' }}
+          >
+            <img src={img} alt="" style={{ width: dw(70), display: 'block', borderRadius: dw(4) }} />
+          </button>
+        ) : (
+          <CusText text={describe} fontSize={12} color="#999999" style={{ wordBreak: 'break-all' }} />
+        )}
+      </div>
+    </div>
+  )
+}
