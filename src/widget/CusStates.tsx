@@ -67,11 +67,22 @@ export function CusLoading() {
   )
 }
 
-/** The empty-state card: a white 345 × 320 card with the drawing and "暂无数据". */
-export function CusNoData() {
+/**
+ * The empty-state card: a white 345 × 320 card with the drawing and "暂无数据"; a page's own prompt may
+ * take its picture and text.
+ */
+export function CusNoData({
+  image,
+  text = '暂无数据',
+  testId = 'cus-no-data',
+}: {
+  image?: ReactNode
+  text?: string
+  testId?: string
+} = {}) {
   return (
     <div
-      data-testid="cus-no-data"
+      data-testid={testId}
       style={{
         width: dw(345),
         height: dh(320),
@@ -83,9 +94,9 @@ export function CusNoData() {
       }}
     >
       <div style={{ height: dh(50), flex: 'none' }} />
-      <NoDataImage width={dw(185)} height={dw(130)} />
+      {image ?? <NoDataImage width={dw(185)} height={dw(130)} />}
       <div style={{ height: dh(22), flex: 'none' }} />
-      <CusText text="暂无数据" fontSize={14} color="#999999" />
+      <CusText text={text} fontSize={14} color="#999999" />
     </div>
   )
 }

@@ -7,7 +7,6 @@ import { listOf } from '../../entity/omsRead'
 import { CusEaszyRefreshListView, useRefreshController } from '../../widget/CusEaszyRefreshListView'
 import { CusInputNew } from '../../widget/CusInput'
 import { CusNoData } from '../../widget/CusStates'
-import { CusText } from '../../widget/CusText'
 import { FocusNode } from '../../widget/controllers'
 import { SearchFirstImage } from '../../widget/queryIcons'
 import { TitledPage } from '../home/TitledPage'
@@ -192,25 +191,7 @@ export function SearchQueryFrame<T>({
 }
 
 function SearchFirstBox() {
-  return (
-    <div
-      data-testid="search-first"
-      style={{
-        width: dw(345),
-        height: dh(320),
-        background: '#FFFFFF',
-        borderRadius: dw(6),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dh(16),
-      }}
-    >
-      <SearchFirstImage size={dw(120)} />
-      <CusText text="请先搜索" fontSize={14} color="#999999" />
-    </div>
-  )
+  return <CusNoData image={<SearchFirstImage size={dw(130)} />} text="请先搜索" testId="search-first" />
 }
 
 /** A white rounded result card. */
