@@ -11,9 +11,14 @@ export interface CusApprovalLogisticsWidgetProps {
   img: string | null
 }
 
+/** The node keeps nothing of its own; it only opens its photo. */
+export function useCusApprovalLogisticsWidgetState() {
+  return { handleShowDialog: (img: string) => showPhotoViewer(img) }
+}
+
 /** One node of a waybill's in-transit timeline. */
 export function CusApprovalLogisticsWidget({ time, title, describe, img }: CusApprovalLogisticsWidgetProps) {
-  const handleShowDialog = (url: string) => showPhotoViewer(url)
+  const { handleShowDialog } = useCusApprovalLogisticsWidgetState()
   return (
     <div style={{ display: 'flex', gap: dw(10) }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>

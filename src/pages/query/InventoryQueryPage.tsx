@@ -3,7 +3,7 @@ import { dh, dw } from '../../common/size'
 import { type InventoryQueryEntity, readInventoryRow } from '../../entity/InventoryQueryEntity'
 import { CusText } from '../../widget/CusText'
 import { StockIcon } from '../../widget/queryIcons'
-import { QueryCard, SearchQueryFrame, useSearchPageState } from './searchPage'
+import { createWaitHandleList, QueryCard, SearchQueryFrame, useSearchPageState } from './searchPage'
 
 export function useInventoryQueryPageState() {
   return useSearchPageState({
@@ -68,7 +68,7 @@ export function InventoryQueryPage() {
       title="库存"
       hintText="搜索物料编码"
       state={state}
-      renderRecord={(e, i) => <InventoryQueryRecord key={i} entity={e} />}
+      list={createWaitHandleList(state, (e, i) => <InventoryQueryRecord key={i} entity={e} />)}
     />
   )
 }

@@ -5,7 +5,7 @@ import { dh, dw } from '../../common/size'
 import { detailValuesOf, type LogisticsQueryEntity, readWaybill } from '../../entity/LogisticsQueryEntity'
 import { CusText } from '../../widget/CusText'
 import { CardArrow, MailIcon, PlaneIcon, TruckIcon } from '../../widget/queryIcons'
-import { QueryCard, SearchQueryFrame, useSearchPageState } from './searchPage'
+import { createWaitHandleList, QueryCard, SearchQueryFrame, useSearchPageState } from './searchPage'
 
 const LogisticsQueryDetailPage = lazy(() => import('./LogisticsQueryDetailPage'))
 
@@ -69,7 +69,7 @@ export function LogisticsQueryPage() {
       title="物流"
       hintText="搜索销售单号、出仓单号"
       state={state}
-      renderRecord={(e, i) => <LogisticsQueryRecord key={i} entity={e} />}
+      list={createWaitHandleList(state, (e, i) => <LogisticsQueryRecord key={i} entity={e} />)}
     />
   )
 }

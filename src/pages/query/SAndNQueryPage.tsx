@@ -3,7 +3,7 @@ import { dh, dw } from '../../common/size'
 import { readSAndNRow, type SAndNQueryEntity, sAndNDateText } from '../../entity/SAndNQueryEntity'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import { CusText } from '../../widget/CusText'
-import { QueryCard, SearchQueryFrame, useSearchPageState } from './searchPage'
+import { createWaitHandleList, QueryCard, SearchQueryFrame, useSearchPageState } from './searchPage'
 
 export function useSAndNQueryPageState() {
   return useSearchPageState({
@@ -61,14 +61,8 @@ function ValueText({ text }: { text: string }) {
 /** "S/N": the matches of a serial number. */
 export function SAndNQueryPage() {
   const state = useSAndNQueryPageState()
-  return (
-    <SearchQueryFrame
-      title="S/N"
-      hintText="搜索S/N号码"
-      state={state}
-      renderRecord={(e, i) => <SAndNQueryRecord key={i} entity={e} />}
-    />
-  )
+  const createList = () => createWaitHandleList(state, (e, i) => <SAndNQueryRecord key={i} entity={e} />)
+  return <SearchQueryFrame title="S/N" hintText="搜索S/N号码" state={state} list={createList()} />
 }
 
 export default SAndNQueryPage

@@ -126,17 +126,39 @@ export function useSearchPageState<T>(options: SearchPageOptions<T>) {
 
 export type SearchPageState<T> = ReturnType<typeof useSearchPageState<T>>
 
-/** The search page: the box on its white band, then the results, the spinner or the placeholder. */
+/** The result list: the spinner while searching, then one card per record. */
+export function createWaitHandleList<T>(
+  state: SearchPageState<T>,
+  renderRecord: (record: T, index: number) => ReactNode,
+) {
+  return (
+    <CusEaszyRefreshListView
+      loaded={state.loaded}
+      items={state.list}
+      controller={state.refreshController}
+      onRefresh={state.onRefresh}
+      onLoad={state.onLoad}
+      noData={false}
+    >
+      <div style={{ padding: `${dh(10)} ${dw(15)}`, display: 'flex', flexDirection: 'column', gap: dh(10) }}>
+        {state.list.map(renderRecord)}
+      </div>
+    </CusEaszyRefreshListView>
+  )
+}
+
+/** The search page: the box on its white band, then the result list or the placeholder. */
 export function SearchQueryFrame<T>({
   title,
   hintText,
   state,
-  renderRecord,
+  list,
 }: {
   title: string
   hintText: string
   state: SearchPageState<T>
-  renderRecord: (record: T, index: number) => ReactNode
+  /** The page's result list. */
+  list: ReactNode
 }) {
   const showList = !state.loaded || state.list.length > 0
   return (
@@ -160,25 +182,7 @@ export function SearchQueryFrame<T>({
         </div>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {showList ? (
-            <CusEaszyRefreshListView
-              loaded={state.loaded}
-              items={state.list}
-              controller={state.refreshController}
-              onRefresh={state.onRefresh}
-              onLoad={state.onLoad}
-              noData={false}
-            >
-              <div
-                style={{
-                  padding: `${dh(10)} ${dw(15)}`,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: dh(10),
-                }}
-              >
-                {state.list.map(renderRecord)}
-              </div>
-            </CusEaszyRefreshListView>
+            list
           ) : (
             <div style={{ padding: `${dh(10)} ${dw(15)}` }}>
               {state.keyword === '' ? <SearchFirstBox /> : <CusNoData />}
