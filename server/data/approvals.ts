@@ -88,17 +88,19 @@ const ACCRUAL_FLOWS = [
   { code: 'flow_1681207780550', text: '库存积压豁免', filter: '2' },
 ]
 const INFO_TYPES = [
-  { code: 'customer', text: '开户申请(人工)' },
-  { code: 'systemCustomer', text: '开户申请(系统)' },
-  { code: 'creditGranting', text: '流量授信' },
-  { code: 'creditTemporary', text: '小额授信' },
-  { code: 'projectBusinessCredit', text: '项目授信' },
-  { code: 'removeFrozen', text: '信用解除冻结' },
-  { code: 'removeDormancy', text: '信用解除休眠' },
-  { code: 'disassociateCustomer', text: '解除关联' },
-  { code: 'removeBlack', text: '解除黑名单' },
-  { code: 'liftD', text: '解D' },
-  { code: 'apartReturn', text: '拆借额度' },
+  'customer',
+  'systemCustomer',
+  'creditGranting',
+  'creditTemporary',
+  'projectBusinessCredit',
+  'removeFrozen',
+  'removeDormancy',
+  'disassociateCustomer',
+  'removeBlack',
+  'liftD',
+  'apartReturn',
+  'warrantyReturn',
+  'creditBase',
 ]
 const TRAFFIC_FLOWS = ['出仓审批', '限价审批', '退货审批']
 const PROJECT_FLOWS = ['销售申请', '取消申请', '退货申请']
@@ -203,24 +205,45 @@ function makeItem(category: ApprovalCategory, user: string, i: number, done: boo
       const customer = pick(DEALERS, i + 1)
       const row = {
         id: `${id}`,
-        processInstId,
+        processInstanceId: processInstId,
         taskId: workItemId,
-        processType: t.code,
-        processTypeName: t.text,
+        processType: t,
         applyNumber: `SX${id}`,
         customerName: customer,
         customerCode: `C${pad(10000 + i * 37, 6)}`,
         createDeptName: dept,
         createUserName: applicant,
+        createUserTelphone: `1390000${pad(1000 + i * 13, 4)}`,
         applyTime: when,
-        // Every seventh row has no process yet: its card does not open.
-        processStatus: i % 7 === 6 ? null : done ? '2' : '1',
-        processStatusName: i % 7 === 6 ? null : done ? '已完成' : '审批中',
+        // the demo's second item of each process type is the regional one (transfer, add approvers)
+        round: Math.floor(i / INFO_TYPES.length) % 2,
+        steps: [
+          {
+            updateTime: when,
+            createUserName: applicant,
+            taskName: '发起申请',
+            opinionContent: '请领导审批。',
+            operate: 'agree',
+            status: '1',
+          },
+          ...(done
+            ? [
+                {
+                  updateTime: timeText(i * 5 + 2),
+                  createUserName: '张伟(zhangwei)',
+                  taskName: '信控审核',
+                  opinionContent: '同意。',
+                  operate: 'agree',
+                  status: '2',
+                },
+              ]
+            : []),
+        ],
       }
       return {
         category,
         ...base,
-        filterKey: t.code,
+        filterKey: t,
         searchText: [row.applyNumber, customer, row.customerCode].join(' '),
         row,
         history: history(i, done),
@@ -381,7 +404,6 @@ export function decide(
   if ('todoState' in item.row) item.row.todoState = '已办'
   // a done row of the order system shows when it was decided
   if ('createTime' in item.row) item.row.createTime = timeText(0)
-  if (item.category === 'information' && item.row.processStatus) item.row.processStatus = '2'
   w.done[item.category].unshift(item)
 }
 

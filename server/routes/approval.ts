@@ -93,23 +93,6 @@ for (const [path, category, kind] of ORDER_LISTS) {
   })
 }
 
-// Information control: token-checked POST lists.
-for (const [path, kind] of [
-  ['/blade-digitization/bizWork/audit-todo-list', 'todo'],
-  ['/blade-digitization/bizWork/audit-history-list', 'done'],
-] as [string, Kind][]) {
-  route('information', 'POST', path, (req) => {
-    const user = userOf(req)
-    if (!user) return unauthorized()
-    const p = req.params
-    const types = Array.isArray(p.processTypes) ? p.processTypes.map(text) : []
-    const rows = listFor(user, 'information', kind, { keyword: text(p.searchWord), filter: types })
-    const size = num(p.size, 10)
-    const current = num(p.current, 1)
-    return ok({ total: rows.length, size, current, records: pageOf(rows, current, size).map((i) => i.row) })
-  })
-}
-
 route('information', 'GET', '/blade-digitization/dict-biz/dictionary', (req) => {
   if (!userOf(req)) return unauthorized()
   const list = dictionaries[text(req.query.get('code'))]

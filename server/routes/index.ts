@@ -1,6 +1,7 @@
 // Each feature's demo routes; importing a file registers its routes.
 import './foundation'
 import './approval'
+import './credit'
 import './auth'
 import './media'
 import './oms'

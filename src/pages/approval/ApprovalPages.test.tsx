@@ -62,13 +62,21 @@ describe('list page', () => {
 })
 
 describe('credit list cards', () => {
-  it('an application without a process does not open', async () => {
+  it('a card of a type outside the title table shows "—" in its tag and still opens', async () => {
+    kit.answerWhen((r) => r.url.includes('audit-todo-list'), {
+      code: 200,
+      data: {
+        total: 1,
+        records: [{ id: 'X1', taskId: 'T1', processType: 'creditBase', applyNumber: 'SXBASE1' }],
+      },
+    })
     act(() => void Navigator.push(<InformationControlPage />))
     const todo = await screen.findByTestId('approval-list-todo')
-    // The seventh demo row has no process yet.
-    const card = await within(todo).findByRole('button', { name: 'SXINF80106' })
+    const card = await within(todo).findByRole('button', { name: 'SXBASE1' })
+    expect(within(card).getAllByText('—').length).toBeGreaterThan(0)
+    expect(card.textContent).toMatch(/^—SXBASE1/)
     fireEvent.click(card)
-    expect(document.querySelectorAll('.nav-page')).toHaveLength(2)
+    expect(document.querySelectorAll('.nav-page')).toHaveLength(3)
   })
 
   it.each([

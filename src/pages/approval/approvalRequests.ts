@@ -1,4 +1,5 @@
 import type { HeaderMap, Method, Params } from '../../common/gateway'
+import { InformationControlApi } from '../../common/informationService'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 
 // The list requests of the five approval categories: the to-do and done pages of each list page, and the
@@ -55,21 +56,14 @@ function accrual({ kind, page, keyword, filter }: ListRequestArgs): GatewayCall 
 }
 
 function information({ kind, page, keyword, filter }: ListRequestArgs): GatewayCall {
-  const op = kind === 'todo' ? 'audit-todo-list' : 'audit-history-list'
-  const params: Params = {
-    size: 10,
+  const args = {
     current: page,
     searchWord: keyword,
-    processStatus: [],
     processTypes: Array.isArray(filter) ? filter : filter ? [filter] : [],
   }
-  if (kind === 'done') params.applyTimeSort = 2
-  return {
-    url: `${GlobalSetting.InformationAddress}/blade-digitization/bizWork/${op}`,
-    method: 'POST',
-    params,
-    header: { Authorization: GlobalSetting.token },
-  }
+  return kind === 'todo'
+    ? InformationControlApi.auditTodoList(args)
+    : InformationControlApi.auditHistoryList(args)
 }
 
 const orderList =

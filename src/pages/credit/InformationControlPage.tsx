@@ -14,14 +14,14 @@ const InformationControlDetailPage = lazy(() => import('./InformationControlDeta
 /** The text the detail page closes with after a finished action; only then does the list reload. */
 export const DetailBackResult = 'back'
 
-const config: ApprovalListConfig<InformationControlEntity> = {
+export const creditListConfig: ApprovalListConfig<InformationControlEntity> = {
   category: 'information',
   rowKey: 'records',
   toRecord: InformationControlEntity.fromRow,
   keepRowsOnFailure: true,
 }
 
-/** One credit application; an application without a process does not open. */
+/** One credit application; its list reloads only when the detail page closes with "back". */
 export function InformationControlRecord({
   record: r,
   reload,
@@ -32,17 +32,16 @@ export function InformationControlRecord({
   return (
     <ApprovalCard
       label={r.applyNumber}
-      onTap={() => {
-        if (r.processStatus === '—') return
-        return Navigator.push(<InformationControlDetailPage record={r} />).then((v) => {
+      onTap={() =>
+        Navigator.push(<InformationControlDetailPage record={r} />).then((v) => {
           if (v === DetailBackResult) reload()
         })
-      }}
+      }
     >
-      <CardTagLine tag={r.processTypeName} code={r.applyNumber} />
+      <CardTagLine tag={r.processTypeName ?? '—'} code={r.applyNumber ?? '—'} />
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
         <CusText
-          text={r.customerName}
+          text={r.customerName ?? '—'}
           fontSize={16}
           color="#333333"
           txtBold
@@ -50,15 +49,15 @@ export function InformationControlRecord({
         />
         <RightOutline fontSize={dw(14)} color="#999999" />
       </div>
-      <CusText text={r.createDeptName} fontSize={14} color="#666666" />
-      <CardApplicantLine creator={r.createUserName === '—' ? '' : r.createUserName} time={r.applyTime} />
+      <CusText text={r.createDeptName ?? '—'} fontSize={14} color="#666666" />
+      <CardApplicantLine creator={r.createUserName ?? ''} time={r.applyTime ?? '—'} />
     </ApprovalCard>
   )
 }
 
 /** The state and operations of the "授信审批" page. */
 export function useInformationControlPageState() {
-  return useApprovalListState(config)
+  return useApprovalListState(creditListConfig)
 }
 
 /** "授信审批": the credit information-control applications of the signed-in user. */

@@ -1,0 +1,99 @@
+import { unauthorized, userOf } from '../auth'
+import { type DemoItem, findAny, queryItems, workOf } from '../data/approvals'
+import { creditDetail, creditExtend, creditHistory } from '../data/credit'
+import { CONTENT_TYPES, demoPdf, demoPng } from '../data/omsFiles'
+import { pageOf } from '../demo/paging'
+import { direct, raw, route, type TargetRequest } from '../registry'
+
+// The information-control service of the credit approvals: the to-do and done lists, the detail of
+// each process type, the extended information, the history and the file download.
+
+const ok = (data: unknown, msg = '操作成功') => ({ code: 200, success: true, msg, data })
+const text = (v: unknown) => (v == null ? '' : String(v))
+const num = (v: unknown, fallback: number) => {
+  const n = Number(v)
+  return Number.isFinite(n) && n >= 1 ? n : fallback
+}
+
+/** What a list row shows of an application; the demo's own bookkeeping stays behind. */
+export function publicRow(it: DemoItem): Record<string, unknown> {
+  const { round: _round, steps: _steps, savedOpinion: _opinion, ...row } = it.row
+  return row
+}
+
+for (const [path, kind] of [
+  ['/blade-digitization/bizWork/audit-todo-list', 'todo'],
+  ['/blade-digitization/bizWork/audit-history-list', 'done'],
+] as const) {
+  route('information', 'POST', path, (req) => {
+    const user = userOf(req)
+    if (!user) return unauthorized()
+    const p = req.params
+    const types = Array.isArray(p.processTypes) ? p.processTypes.map(text) : []
+    const rows = queryItems(workOf(user)[kind].information, { keyword: text(p.searchWord), filter: types })
+    const size = num(p.size, 10)
+    const current = num(p.current, 1)
+    return ok({ total: rows.length, size, current, records: pageOf(rows, current, size).map(publicRow) })
+  })
+}
+
+/** The signed-in user's application with the id of the query or body. */
+function itemOf(req: TargetRequest, id: string): DemoItem | undefined {
+  const user = userOf(req)
+  return user ? findAny(user, 'information', (i) => i.row.id === id) : undefined
+}
+
+const DETAIL_PATHS: [string, string[]][] = [
+  ['/blade-customer/process/customer/detail', ['customer', 'systemCustomer']],
+  ['/blade-digitization/baseCreditGrant/detail', ['creditGranting']],
+  ['/blade-digitization/pcreditbusiness/detail', ['projectBusinessCredit']],
+  ['/blade-digitization/processcredittemporary/smallAmountdetail', ['creditTemporary']],
+  ['/blade-digitization/processremovedormancy/detail', ['removeDormancy']],
+  ['/blade-digitization/processremovefrozen/detail', ['removeFrozen']],
+  ['/blade-digitization/processremoveblack/detail', ['removeBlack']],
+  ['/blade-digitization/processdisassociate/detail', ['disassociateCustomer']],
+  ['/blade-digitization/processapartreturnamount/detail', ['apartReturn']],
+  ['/blade-digitization/baseLiftD/detail', ['liftD']],
+  // a type without a path of its own asks the service's bare address
+  ['/', ['warrantyReturn', 'creditBase']],
+]
+
+for (const [path, types] of DETAIL_PATHS) {
+  route('information', 'GET', path, (req) => {
+    if (!userOf(req)) return unauthorized()
+    const it = itemOf(req, text(req.query.get('id')))
+    if (!it || !types.includes(String(it.row.processType)))
+      return { code: 400, success: false, msg: '申请单不存在', data: null }
+    return ok(creditDetail(it))
+  })
+}
+
+route('information', 'POST', '/blade-digitization/bizWork/detailExtendInfo', (req) => {
+  if (!userOf(req)) return unauthorized()
+  const it = itemOf(req, text(req.query.get('id')))
+  return it ? ok(creditExtend(it)) : ok({ riskInfo: '', qccPortInfo: '' })
+})
+
+route('information', 'POST', '/blade-digitization/bizWork/detail-audit-history', (req) => {
+  if (!userOf(req)) return unauthorized()
+  const it = itemOf(req, text(req.query.get('processBaseId')))
+  return it ? ok(creditHistory(it)) : ok({ opinionList: [] })
+})
+
+// The service's files, fetched from their own address with the file's path and name.
+direct('information', '/blade-digitization/bizWork/downLoadFileFromNfs', (req) => {
+  const url = req.url.searchParams.get('url') ?? ''
+  const name = req.url.searchParams.get('fileName') || url.split('/').pop() || 'file'
+  const ext = (name.split('.').pop() ?? '').toLowerCase()
+  if (!url.startsWith('/nfs/credit/')) return raw(404, '文件不存在', 'text/plain; charset=utf-8')
+  const body =
+    ext === 'pdf'
+      ? demoPdf(['Korvel credit control attachment', `File: ${url}`])
+      : ext === 'png'
+        ? demoPng(url.length * 17 + url.charCodeAt(url.length - 5))
+        : new TextEncoder().encode(`${name}\n\n本文件由演示服务生成。\n`)
+  const kind = ext === 'pdf' || ext === 'png' ? ext : 'txt'
+  return raw(200, body, CONTENT_TYPES[kind], {
+    'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(name)}`,
+  })
+})

@@ -1,0 +1,95 @@
+import { GlobalSetting } from '../entity/GlobalSetting'
+import { q } from '../entity/omsRead'
+import type { HeaderMap, Method } from './gateway'
+import { send } from './omsService'
+
+// The information-control service as typed calls. Every call carries the sign-in token as
+// "Authorization"; every value placed in an address is percent-encoded, body values travel unchanged.
+
+/** One request as the gateway client takes it. */
+export interface InformationCall {
+  url: string
+  method: Method
+  params: Record<string, unknown>
+  header: HeaderMap
+}
+
+const at = (path: string) => GlobalSetting.InformationAddress + path
+const call = (method: Method, path: string, params: Record<string, unknown> = {}): InformationCall => ({
+  url: at(path),
+  method,
+  params,
+  header: { Authorization: GlobalSetting.token },
+})
+
+/** The detail path of each process type; a type without one asks the service's bare address. */
+const DETAIL_PATHS: Record<string, string> = {
+  customer: '/blade-customer/process/customer/detail',
+  systemCustomer: '/blade-customer/process/customer/detail',
+  creditGranting: '/blade-digitization/baseCreditGrant/detail',
+  projectBusinessCredit: '/blade-digitization/pcreditbusiness/detail',
+  creditTemporary: '/blade-digitization/processcredittemporary/smallAmountdetail',
+  removeDormancy: '/blade-digitization/processremovedormancy/detail',
+  removeFrozen: '/blade-digitization/processremovefrozen/detail',
+  removeBlack: '/blade-digitization/processremoveblack/detail',
+  disassociateCustomer: '/blade-digitization/processdisassociate/detail',
+  apartReturn: '/blade-digitization/processapartreturnamount/detail',
+  liftD: '/blade-digitization/baseLiftD/detail',
+}
+
+export const detailPathOf = (processType: string | undefined): string =>
+  processType !== undefined && Object.hasOwn(DETAIL_PATHS, processType) ? DETAIL_PATHS[processType] : ''
+
+export interface AuditListArgs {
+  current: number
+  searchWord: string
+  processTypes: string[]
+}
+
+const listParams = (a: AuditListArgs) => ({
+  size: 10,
+  current: a.current,
+  searchWord: a.searchWord,
+  processStatus: [],
+  processTypes: a.processTypes,
+})
+
+export const InformationControlApi = {
+  /** `AuditTodoListRequest`: the user's to-do applications; the counts send page 1 unfiltered. */
+  auditTodoList: (a: AuditListArgs) =>
+    call('POST', '/blade-digitization/bizWork/audit-todo-list', listParams(a)),
+  /** The applications the user has handled, newest application first. */
+  auditHistoryList: (a: AuditListArgs) =>
+    call('POST', '/blade-digitization/bizWork/audit-history-list', { ...listParams(a), applyTimeSort: 2 }),
+  detail: (processType: string | undefined, id: string | undefined, taskId: string | undefined) =>
+    call('GET', `${detailPathOf(processType)}?id=${q(id)}&taskId=${q(taskId)}`),
+  detailExtendInfo: (id: string | undefined) =>
+    call('POST', `/blade-digitization/bizWork/detailExtendInfo?id=${q(id)}`),
+  detailAuditHistory: (id: string | undefined) =>
+    call('POST', `/blade-digitization/bizWork/detail-audit-history?processBaseId=${q(id)}`),
+  /** The one decision request: agree, return, transfer or add approvers. */
+  auditProcess: (body: Record<string, unknown>) =>
+    call('POST', '/blade-digitization/bizWork/auditProcess', body),
+  /** Stores the opinion without deciding. */
+  saveStorage: (body: Record<string, unknown>) =>
+    call('POST', '/blade-digitization/processopinion/saveStorage', body),
+  getRoleDept: (roleAlias: string) => call('GET', `/blade-system/getRoleDept?roleAlias=${q(roleAlias)}`),
+  getUserByRoleNew: (roleId: string, deptId: string) =>
+    call('GET', `/blade-system/getUserByRoleNew?roleId=${q(roleId)}&deptId=${q(deptId)}`),
+  saveSurvey: (body: Record<string, unknown>) =>
+    call('POST', '/blade-digitization/customersurvey/save', body),
+}
+
+/** The download address of one of the service's files. */
+export const informationFileAddress = (url: unknown, fileName: unknown): string =>
+  GlobalSetting.InformationFielAddress +
+  q(url == null ? '' : String(url)) +
+  '&fileName=' +
+  (fileName == null ? '' : q(String(fileName)))
+
+/** Sends one call; with an error callback, an answer that reaches neither callback counts as a failure. */
+export const sendInformation = (
+  c: InformationCall,
+  cb: (answer: unknown) => void,
+  errorCallBack?: () => void,
+) => send(c.url, c.method, c.params, c.header, cb, { errorCallBack })

@@ -1,0 +1,121 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { type DemoItem, workOf } from '../../../server/data/approvals'
+import { publicRow } from '../../../server/routes/credit'
+import { Navigator, NavigatorView } from '../../common/navigator'
+import { InformationControlEntity } from '../../entity/InformationControlEntity'
+import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/approvalTestKit'
+import { InformationControlDetailPage } from './InformationControlDetailPage'
+
+// The credit detail page against the demo back end: its tabs and its footer for every process type.
+
+let kit: ApprovalTestKit
+beforeEach(() => {
+  kit = startApprovalSession()
+  Navigator.reset(<div>列表页</div>)
+  render(<NavigatorView />)
+})
+afterEach(() => {
+  act(() => Navigator.reset(null))
+  kit.restore()
+})
+
+const todoItems = () => workOf('zhangwei').todo.information
+const firstOf = (type: string, round = 0): DemoItem =>
+  todoItems().filter((i) => i.row.processType === type)[round]
+
+function open(item: DemoItem, listType: 1 | 2 = 1) {
+  const record = InformationControlEntity.fromRow(publicRow(item), listType)
+  act(() => void Navigator.push(<InformationControlDetailPage record={record} />))
+  return record
+}
+
+const footer = () => within(screen.getByTestId('credit-footer'))
+const footerTexts = () =>
+  footer()
+    .queryAllByRole('button')
+    .map((b) => b.textContent)
+const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent)
+
+describe('every process type', () => {
+  it.each([
+    'creditGranting',
+    'creditTemporary',
+    'projectBusinessCredit',
+    'removeFrozen',
+    'removeDormancy',
+    'disassociateCustomer',
+    'removeBlack',
+    'liftD',
+    'apartReturn',
+    'warrantyReturn',
+    'creditBase',
+  ])('%s: four tabs with data and "退回", "送件" once loaded', async (type) => {
+    const record = open(firstOf(type))
+    expect(tabs()).toEqual(['业务信息', '信用信息', '第三方信息', '审批信息'])
+    expect(footerTexts()).toEqual([])
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
+    await settle()
+    // the list row's own record is completed in place
+    expect(record.processBaseId).toMatch(/^PB/)
+    expect(record.cumCreditAmount).toMatch(/,/)
+    // credit tab: the receivable blocks; third-party tab: the registry counts; history: the steps
+    expect(document.querySelectorAll('.credit-receivable')).toHaveLength(2)
+    expect(screen.getByText('华南云计算事业部')).toBeInTheDocument()
+    expect(screen.getAllByText('流量+增值').length).toBeGreaterThan(0)
+    expect(screen.getByText('存续（在营、开业、在册）')).toBeInTheDocument()
+    expect(screen.getAllByText('资料不全，请补充财务报表。').length).toBe(1)
+    expect(screen.getByText('小退回')).toBeInTheDocument()
+  })
+
+  it.each(['customer', 'systemCustomer'])('%s: two tabs, photos and the other files', async (type) => {
+    open(firstOf(type))
+    expect(tabs()).toEqual(['业务信息', '审批信息'])
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
+    expect(screen.getAllByRole('button', { name: '查看图片' })).toHaveLength(3)
+    expect(screen.getByText('开户申请表.pdf')).toBeInTheDocument()
+    expect(screen.getByText('关联公司')).toBeInTheDocument()
+    expect(screen.queryByText('客户情况调查表')).toBeNull()
+  })
+})
+
+describe('footer', () => {
+  it('a regional item with the add-approver flag offers all four buttons in order', async () => {
+    open(firstOf('liftD', 1))
+    await waitFor(() => expect(footerTexts()).toEqual(['加签', '转办', '退回', '送件']))
+  })
+
+  it('an item of the done list never shows buttons', async () => {
+    open(workOf('zhangwei').done.information[2], 2)
+    await settle()
+    await waitFor(() => expect(screen.getAllByText('华东分销事业部').length).toBeGreaterThan(0))
+    expect(footerTexts()).toEqual([])
+  })
+
+  it('a refused detail shows its message and no buttons; the row values stay', async () => {
+    kit.answerWhen((r) => r.url.includes('/baseLiftD/detail'), { code: 400, message: '单据已撤回' })
+    open(firstOf('liftD'))
+    await waitFor(() => expect(kit.toasts()).toContain('单据已撤回'))
+    await settle()
+    expect(footerTexts()).toEqual([])
+    expect(screen.getAllByText(firstOf('liftD').row.applyNumber).length).toBeGreaterThan(0)
+  })
+
+  it('a detail answer of the wrong shape loads with the placeholders', async () => {
+    kit.answerWhen((r) => r.url.includes('/baseCreditGrant/detail'), { code: 200, data: 'oops' })
+    open(firstOf('creditGranting'))
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
+    expect(screen.getAllByText('0.00').length).toBeGreaterThan(0)
+  })
+
+  it('registry texts that do not decode leave empty counts and the rest of the page', async () => {
+    kit.answerWhen((r) => r.url.includes('detailExtendInfo'), {
+      code: 200,
+      data: { riskInfo: '{broken', qccPortInfo: '{"not":"a list"}' },
+    })
+    open(firstOf('removeBlack'))
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
+    expect(screen.getByText('被执行人')).toBeInTheDocument()
+    expect(screen.getByText('担保人姓名')).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,90 @@
+import { useEffect, useReducer, useRef } from 'react'
+import { InformationControlApi, sendInformation } from '../../common/informationService'
+import { MessageUtil } from '../../common/MessageUtil'
+import type { InformationControlEntity } from '../../entity/InformationControlEntity'
+import {
+  type CreditDetailState,
+  detailRefusal,
+  initialCreditDetail,
+  readAuditHistory,
+  readDetail,
+  readExtend,
+  showZBButton,
+} from './creditDetailLoad'
+
+/**
+ * The credit detail page's state and loading. The state is one mutable object over the row's own record
+ * (what the answers write into it the list shows next time); `rebuild` draws it while the page is shown.
+ * The three loads go out together when the page is first shown, once, and each answer writes only its
+ * own fields, so they may arrive in any order.
+ */
+export function makeDetailOps(entity: InformationControlEntity, rebuild: () => void) {
+  const s = initialCreditDetail(entity)
+
+  function handleCreditMaintenance() {
+    const e = s.entity
+    sendInformation(InformationControlApi.detail(e.processType, e.id, e.taskId), (answer) => {
+      const refusal = detailRefusal(answer)
+      if (refusal !== undefined) {
+        // the gateway client has already shown the message of a "500" answer
+        if ((answer as { code?: unknown } | null)?.code !== '500') MessageUtil.showMessage(refusal)
+        return
+      }
+      readDetail(s, answer)
+      rebuild()
+    })
+  }
+  const handleDetailExtend = () =>
+    sendInformation(InformationControlApi.detailExtendInfo(s.entity.id), (answer) => {
+      readExtend(s, answer)
+      rebuild()
+    })
+  const handleDetailAuditHistory = () =>
+    sendInformation(InformationControlApi.detailAuditHistory(s.entity.id), (answer) => {
+      readAuditHistory(s, answer)
+      rebuild()
+    })
+
+  return {
+    state: s,
+    initState() {
+      handleCreditMaintenance()
+      handleDetailExtend()
+      handleDetailAuditHistory()
+    },
+    handleCreditMaintenance,
+    handleDetailExtend,
+    handleDetailAuditHistory,
+    showZBButton: () => showZBButton(s.entity),
+    rebuild,
+    // the survey link and the four decisions
+    openSurvey: (): void => {},
+    showBottomModalForSign: (): void => {},
+    showBottomModalForTransfer: (): void => {},
+    showBottomModalForBack: (): void => {},
+    showBottomModalForSend: (): void => {},
+  }
+}
+
+export type CreditDetailOps = ReturnType<typeof makeDetailOps>
+export type { CreditDetailState }
+
+export function useInformationControlDetailPageState(entity: InformationControlEntity) {
+  const [, bump] = useReducer((n: number) => n + 1, 0)
+  const shown = useRef(true)
+  const ref = useRef<CreditDetailOps | null>(null)
+  if (!ref.current) ref.current = makeDetailOps(entity, () => shown.current && bump())
+  const ops = ref.current
+  const started = useRef(false)
+  useEffect(() => {
+    shown.current = true
+    if (!started.current) {
+      started.current = true
+      ops.initState()
+    }
+    return () => {
+      shown.current = false
+    }
+  }, [])
+  return ops
+}
