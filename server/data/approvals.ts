@@ -1,3 +1,4 @@
+import { procurementItem } from './procurement'
 // Demo approval work: every user's to-do and done items of the five approval categories. Deterministic:
 // the same user always starts with the same items; decisions move an item from to-do to done for the
 // process's lifetime.
@@ -63,12 +64,6 @@ const PEOPLE = [
   '周婷(zhouting)',
 ]
 const DEPTS = ['华北分销事业部', '华东分销事业部', '华南云计算事业部', '西南企业网事业部', '华中安全事业部']
-const SUPPLIERS = [
-  '朔岚信息技术有限公司',
-  '北辰网络设备有限公司',
-  '海川数据存储有限公司',
-  '星河云服务有限公司',
-]
 const DEALERS = [
   '上海启明数码科技有限公司',
   '杭州云帆信息系统有限公司',
@@ -77,12 +72,6 @@ const DEALERS = [
 ]
 const NODES = ['部门经理审批', '事业部总经理审批', '财务审核', '信控审核']
 
-const PROC_FLOWS = [
-  { code: 'flow_1634283430334', text: '采购申请', name: '采购申请（华北）（标准采购）' },
-  { code: 'flow_1634285121966', text: '支付申请', name: '支付申请（华东）（预付款）' },
-  { code: 'flow_1634285307278', text: '预存款申请', name: '预存款申请（华南）（年度返利）' },
-  { code: 'flow_1634285459583', text: '退货申请', name: '退货申请（西南）（质量问题）' },
-]
 const ACCRUAL_FLOWS = [
   { code: 'flow_1681205200753', text: '应收呆账豁免', filter: '1' },
   { code: 'flow_1681207780550', text: '库存积压豁免', filter: '2' },
@@ -144,38 +133,18 @@ function makeItem(category: ApprovalCategory, user: string, i: number, done: boo
   const when = timeText(i * 9 + (done ? 300 : 1))
   const base = { processInstId, workItemId }
   switch (category) {
-    case 'procurement': {
-      const f = pick(PROC_FLOWS, i)
-      const supplier = pick(SUPPLIERS, i)
-      const row = {
+    case 'procurement':
+      return procurementItem({
+        user,
+        i,
+        done,
+        id,
         ...base,
-        flowType: f.text,
-        flowTypeCode: f.code,
-        processInstName: f.name,
-        supplier,
-        supplierId: `S${pad(i % 40, 3)}`,
-        bizDepartment: dept,
-        bizDepartmentId: `D${pad(i % 5, 3)}`,
-        accountUnit: '朔岚联科（北京）有限公司',
-        correlationBizId: `CG${id}`,
-        applyAmount: amount(i, 18000),
-        payAmount: amount(i + 3, 9000),
-        processInstCreator: applicant,
-        receiveTime: when,
-        todoState: done ? '已办' : '待办',
-        mergeKey: `M${pad(i % 9, 3)}`,
-        newFlag: f.text === '退货申请' ? (i % 2 === 0 ? '1' : '0') : '',
-        applyCode: `CG${id}`,
-      }
-      return {
-        category,
-        ...base,
-        filterKey: f.code,
-        searchText: [row.applyCode, applicant, supplier, f.name].join(' '),
-        row,
+        applicant,
+        when,
+        amount: (b) => amount(i, b),
         history: history(i, done),
-      }
-    }
+      })
     case 'accrual': {
       const f = pick(ACCRUAL_FLOWS, i)
       const row = {
@@ -310,19 +279,21 @@ const work = new Map<string, UserWork>()
 
 /** The approver of the demo has full lists; everyone else a few items. */
 const sizes = (user: string) => (user === 'zhangwei' ? { todo: 25, done: 14 } : { todo: 6, done: 12 })
+/** Lists that page further than the others for the approver. */
+const doneSizes: Partial<Record<ApprovalCategory, number>> = { procurement: 23 }
 
 export function workOf(user: string): UserWork {
   let w = work.get(user)
   if (!w) {
     const { todo, done } = sizes(user)
-    const make = (d: boolean, count: number) =>
+    const make = (d: boolean, size: number) =>
       Object.fromEntries(
         APPROVAL_CATEGORIES.map((c) => [
           c,
-          Array.from({ length: count }, (_, i) => {
+          Array.from({ length: (d && user === 'zhangwei' && doneSizes[c]) || size }, (_, i) => {
             const item = makeItem(c, user, i, d)
             // The last to-do item of each list has a changed process: its decisions are refused.
-            if (!d && i === count - 1) item.refuses = true
+            if (!d && i === size - 1) item.refuses = true
             return item
           }),
         ]),
@@ -331,6 +302,12 @@ export function workOf(user: string): UserWork {
     work.set(user, w)
   }
   return w
+}
+
+/** The users whose work the demo holds (the approver's always). */
+export function knownUsers(): string[] {
+  workOf('zhangwei')
+  return [...work.keys()]
 }
 
 /** Forgets every decision (tests). */

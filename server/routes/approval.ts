@@ -63,15 +63,6 @@ for (const kind of ['todo', 'done'] as Kind[]) {
   })
 }
 
-// The payment applications waiting for the user, all at once.
-route('procure', 'GET', '/korvel-pms/open/getPaymentTodoList', (req) => {
-  const rows = listFor(text(req.query.get('username')), 'procurement', 'todo', {
-    keyword: text(req.query.get('keyword')),
-    filter: split(text(req.query.get('flowTypeCode')), ','),
-  })
-  return ok(rows.map((i) => ({ ...i.row, processInstCreator: '' })))
-})
-
 // Order system (flow business and project): POST lists, the user in the address.
 const ORDER_LISTS: [string, ApprovalCategory, Kind][] = [
   ['/OpenApi/oms/mobile/flow/getToDoList', 'traffic', 'todo'],

@@ -2,6 +2,7 @@
 import './foundation'
 import './approval'
 import './credit'
+import './procurement'
 import './auth'
 import './media'
 import './oms'

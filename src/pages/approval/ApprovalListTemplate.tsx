@@ -32,6 +32,41 @@ export interface ApprovalListTemplateProps<R> {
   renderRow: (record: R, reload: () => void, kind: ListKind) => ReactNode
   /** Estimated card height in pixels, for the lazy list before rows are measured. */
   estimatedRowHeight?: number
+  /** Builds a tab's list itself instead of the default `ApprovalTabList`. */
+  createList?: (kind: ListKind) => ReactNode
+}
+
+/** One tab's refreshable list of row cards. */
+export function ApprovalTabList<R>({
+  ops,
+  kind: k,
+  renderRow,
+  estimatedRowHeight = 150,
+}: {
+  ops: ApprovalListOps<R>
+  kind: ListKind
+  renderRow: (record: R, reload: () => void, kind: ListKind) => ReactNode
+  estimatedRowHeight?: number
+}) {
+  const side = ops.sideOf(k)
+  const reload = () => ops.reload(k)
+  return (
+    <CusEaszyRefreshListView
+      loaded={side.loaded}
+      items={side.rows}
+      controller={ops.refreshController[k]}
+      onRefresh={() => ops.refresh(k)}
+      onLoad={() => ops.loadMore(k)}
+      noData
+    >
+      <LazyRows
+        rows={side.rows}
+        estimate={estimatedRowHeight}
+        render={(r) => renderRow(r, reload, k)}
+        testId={`approval-list-${k}`}
+      />
+    </CusEaszyRefreshListView>
+  )
 }
 
 export function ApprovalListTemplate<R>({
@@ -41,30 +76,16 @@ export function ApprovalListTemplate<R>({
   ops,
   renderRow,
   estimatedRowHeight = 150,
+  createList,
 }: ApprovalListTemplateProps<R>) {
   const tabs = useTabController(2)
   const s = ops.state
-  const list = (k: ListKind) => {
-    const side = ops.sideOf(k)
-    const reload = () => ops.reload(k)
-    return (
-      <CusEaszyRefreshListView
-        loaded={side.loaded}
-        items={side.rows}
-        controller={ops.refreshController[k]}
-        onRefresh={() => ops.refresh(k)}
-        onLoad={() => ops.loadMore(k)}
-        noData
-      >
-        <LazyRows
-          rows={side.rows}
-          estimate={estimatedRowHeight}
-          render={(r) => renderRow(r, reload, k)}
-          testId={`approval-list-${k}`}
-        />
-      </CusEaszyRefreshListView>
+  const list = (k: ListKind) =>
+    createList ? (
+      createList(k)
+    ) : (
+      <ApprovalTabList ops={ops} kind={k} renderRow={renderRow} estimatedRowHeight={estimatedRowHeight} />
     )
-  }
   return (
     <div
       className="approval-list-page"

@@ -1,5 +1,6 @@
 import type { HeaderMap, Method, Params } from '../../common/gateway'
 import { InformationControlApi } from '../../common/informationService'
+import { WorkflowOpenApi } from '../../common/procurementService'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 
 // The list requests of the five approval categories: the to-do and done pages of each list page, and the
@@ -32,15 +33,8 @@ export interface ListRequestArgs {
 const asText = (f: FilterValue) => (Array.isArray(f) ? f.join(',') : f)
 
 function procurement({ kind, page, keyword, filter }: ListRequestArgs): GatewayCall {
-  const op = kind === 'todo' ? 'queryWorkItemTodoList' : 'getFinishedList'
-  return {
-    url:
-      `${GlobalSetting.ProcureAddress}/korvel-pms/open/${op}?username=${q(GlobalSetting.userName)}` +
-      `&page=${page}&size=10&flowTypeCode=${q(asText(filter))}&keyword=${q(keyword)}&getBusinessFieldFlag=true`,
-    method: 'GET',
-    params: {},
-    header: {},
-  }
+  const list = { page, flowTypeCode: asText(filter), keyword }
+  return kind === 'todo' ? WorkflowOpenApi.queryWorkItemTodoList(list) : WorkflowOpenApi.getFinishedList(list)
 }
 
 function accrual({ kind, page, keyword, filter }: ListRequestArgs): GatewayCall {
@@ -87,15 +81,7 @@ export const listRequests: Record<TodoCategory, (a: ListRequestArgs) => GatewayC
 
 /** The first to-do page with every filter empty: the count request of a category. */
 export function countRequest(category: TodoCategory): GatewayCall {
-  if (category === 'procurement')
-    return {
-      url:
-        `${GlobalSetting.ProcureAddress}/korvel-pms/open/queryWorkItemTodoList?username=${q(GlobalSetting.userName)}` +
-        '&page=1&size=10&flowTypeCode=&keyword=',
-      method: 'GET',
-      params: {},
-      header: {},
-    }
+  if (category === 'procurement') return WorkflowOpenApi.todoCount()
   return listRequests[category]({
     kind: 'todo',
     page: 1,
@@ -105,13 +91,5 @@ export function countRequest(category: TodoCategory): GatewayCall {
 }
 
 /** The payment applications waiting for the user, all at once (procurement's payment to-do mode). */
-export function paymentTodoRequest(keyword: string): GatewayCall {
-  return {
-    url:
-      `${GlobalSetting.ProcureAddress}/korvel-pms/open/getPaymentTodoList?username=${q(GlobalSetting.userName)}` +
-      `&flowTypeCode=flow_1634285121966&keyword=${q(keyword)}`,
-    method: 'GET',
-    params: {},
-    header: {},
-  }
-}
+export const paymentTodoRequest = (keyword: string): GatewayCall =>
+  WorkflowOpenApi.getPaymentTodoList(keyword)

@@ -74,7 +74,7 @@ export interface ApprovalListData<R> {
   selectedTypes: string[]
   /** Procurement: the tab last tapped. */
   tabIndex: number
-  /** Procurement: the to-do list shows the payment applications. */
+  /** Procurement: the to-do list holds merged payment rows. */
   payMode: boolean
 }
 
@@ -193,6 +193,9 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
     timers.add(t)
   }
   const sideOf = (k: ListKind) => sides[k]
+  /** Procurement's payment to-do mode: the selection is exactly "支付审批", whichever tab was tapped. */
+  const paymentTest = () =>
+    !!config.paymentMode && s.selectedTypes.length === 1 && s.selectedTypes[0] === '支付审批'
   /** A new generation: every answer still on its way for this list is dropped. */
   const renew = (k: ListKind) => {
     const l = sideOf(k)
@@ -259,6 +262,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
         l.pending = null
         const rows = read.rows.map((r) => config.toRecord(r, kind))
         l.rows = page === 1 ? rows : [...l.rows, ...rows]
+        if (k === 'todo' && page === 1) s.payMode = false
         l.total = read.total
         l.loaded = true
         rebuild()
@@ -282,7 +286,10 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
     const done = (rows: R[]) => {
       if (!live()) return
       l.pending = null
+      s.payMode = true
       l.rows = rows
+      // Also for an empty answer: a total left over from the paged list would let a load-more append
+      // ordinary work items to the merged rows.
       l.total = rows.length
       l.loaded = true
       rebuild()
@@ -317,9 +324,10 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
     handleToDoList({ nextRequestFunc: handleDidList })
   }
 
-  function enterPayMode() {
+  /** The merged payment rows on the to-do tab; a confirmed filter also sets the payment flow code. */
+  function enterPayMode(confirmed: boolean) {
     s.payMode = true
-    s.filter = PAYMENT_FLOW_CODE
+    if (confirmed) s.filter = PAYMENT_FLOW_CODE
     sides.todo.rows = []
     sides.todo.loaded = false
     sides.done.page = 1
@@ -367,7 +375,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
     /** The search action: only once the to-do list has loaded. */
     search() {
       if (!sides.todo.loaded) return
-      if (s.payMode) return enterPayMode()
+      if (paymentTest()) return enterPayMode(false)
       reloadBoth()
     },
 
@@ -376,9 +384,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
       if (result == null) return
       const chosen = decodeFilterSelection(result)
       s.selectedTypes.splice(0, s.selectedTypes.length, ...chosen)
-      if (config.paymentMode && chosen.length === 1 && chosen[0] === '支付审批' && s.tabIndex === 0) {
-        return enterPayMode()
-      }
+      if (paymentTest() && s.tabIndex === 0) return enterPayMode(true)
       s.payMode = false
       s.filter = filterValueOf(config.category, chosen)
       reloadBoth({ keepRows: config.filterKeepsRows })
@@ -397,7 +403,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
         if (!coming) {
           l.page = 1
           renew(k)
-          if (k === 'todo' && s.payMode) reloadPayList()
+          if (k === 'todo' && paymentTest()) reloadPayList()
           else load(k)
         }
         refreshController[k].finishRefresh()
@@ -424,7 +430,7 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
 
     /** A card's detail page closed: only that card's list reloads, from its first page. */
     reload(k: ListKind) {
-      if (k === 'todo' && s.payMode) return reloadPayList()
+      if (k === 'todo' && paymentTest()) return reloadPayList()
       const l = sideOf(k)
       l.page = 1
       l.rows = []

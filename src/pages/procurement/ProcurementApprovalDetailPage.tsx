@@ -24,9 +24,9 @@ export interface ProcurementApprovalDetailPageProps {
   flowType: string
   /** "待办" for to-do items. */
   todoState: string
-  listType: ApprovalKind
-  /** 1 for an item of the payment to-do mode. */
-  mergedPayment: number
+  listType?: ApprovalKind
+  /** 1 for an item of the payment to-do mode, "" otherwise. */
+  mergedPayment: number | ''
   mergeKey: string
   receiveTime: string
   bizDepartmentId: string
@@ -36,7 +36,7 @@ export interface ProcurementApprovalDetailPageProps {
   supplier: string
   payAmount: string
   /** "1" for the newer return format. */
-  newFlag: string
+  newFlag?: string
 }
 
 const q = encodeURIComponent

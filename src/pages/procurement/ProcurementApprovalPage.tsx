@@ -1,15 +1,17 @@
 import { lazy } from 'react'
 import { Navigator } from '../../common/navigator'
+import { idOf } from '../../entity/entityText'
 import { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import { CusText } from '../../widget'
 import { ApprovalCard, CardApplicantLine, CardMoney, CardTagLine } from '../../widget/approval/ApprovalCard'
-import { ApprovalListTemplate } from '../approval/ApprovalListTemplate'
+import { APPROVAL_TAB_TITLES, ApprovalListTemplate, ApprovalTabList } from '../approval/ApprovalListTemplate'
 import { FILTER_OPTIONS } from '../approval/approvalFilters'
+import type { ListKind } from '../approval/approvalRequests'
 import { type ApprovalListConfig, useApprovalListState } from '../approval/useApprovalListState'
 
 const ProcurementApprovalDetailPage = lazy(() => import('./ProcurementApprovalDetailPage'))
 
-const config: ApprovalListConfig<ProcurementApprovalEntity> = {
+export const procurementListConfig: ApprovalListConfig<ProcurementApprovalEntity> = {
   category: 'procurement',
   rowKey: 'list',
   toRecord: ProcurementApprovalEntity.fromRow,
@@ -29,7 +31,30 @@ export function handleRole2(text: string | undefined): string {
 
 const dash = (v: string | undefined) => (v ? v : '—')
 
-/** One procurement item; a tap opens its detail page and the list reloads when that page closes. */
+/** What a card hands to the detail page it opens. */
+export function detailPropsOf(r: ProcurementApprovalEntity) {
+  return {
+    processInstId: idOf(r.processInstId),
+    workItemId: idOf(r.workItemId),
+    accountUnit: r.accountUnit ?? '',
+    correlationBizId: idOf(r.correlationBizId),
+    flowType: r.flowType ?? '',
+    todoState: r.todoState ?? '',
+    listType: r.listType,
+    mergedPayment: r.mergedPayment ?? ('' as const),
+    mergeKey: idOf(r.mergeKey),
+    receiveTime: r.receiveTime ?? '',
+    bizDepartmentId: idOf(r.bizDepartmentId),
+    supplierId: idOf(r.supplierId),
+    applyAmount: r.applyAmount ?? '',
+    bizDepartment: r.bizDepartment ?? '',
+    supplier: r.supplier ?? '',
+    payAmount: r.payAmount ?? '',
+    newFlag: r.newFlag,
+  }
+}
+
+/** One procurement item; a tap opens its detail page and the card's own list reloads when it closes. */
 export function ProcurementApprovalRecord({
   record: r,
   reload,
@@ -40,31 +65,10 @@ export function ProcurementApprovalRecord({
   return (
     <ApprovalCard
       label={r.processInstName}
-      onTap={() =>
-        Navigator.push(
-          <ProcurementApprovalDetailPage
-            processInstId={r.processInstId ?? ''}
-            workItemId={r.workItemId ?? ''}
-            accountUnit={r.accountUnit ?? ''}
-            correlationBizId={r.correlationBizId ?? ''}
-            flowType={r.flowType ?? ''}
-            todoState={r.todoState ?? ''}
-            listType={r.listType ?? 2}
-            mergedPayment={r.mergedPayment ?? 0}
-            mergeKey={r.mergeKey ?? ''}
-            receiveTime={r.receiveTime ?? ''}
-            bizDepartmentId={r.bizDepartmentId ?? ''}
-            supplierId={r.supplierId ?? ''}
-            applyAmount={r.applyAmount ?? ''}
-            bizDepartment={r.bizDepartment ?? ''}
-            supplier={r.supplier ?? ''}
-            payAmount={r.payAmount ?? ''}
-            newFlag={r.newFlag ?? ''}
-          />,
-        ).then(reload)
-      }
+      onTap={() => Navigator.push(<ProcurementApprovalDetailPage {...detailPropsOf(r)} />).then(reload)}
     >
-      <CardTagLine tag={r.flowType} code={handleRole2(r.processInstName)} />
+      {/* an unknown flow type still shows its text, never an empty tag */}
+      <CardTagLine tag={dash(r.flowType)} code={handleRole2(r.processInstName)} />
       <CusText text={dash(r.supplier)} fontSize={16} color="#333333" txtBold />
       <CusText text={dash(r.bizDepartment)} fontSize={14} color="#666666" />
       <CardMoney amount={r.applyAmount} />
@@ -77,21 +81,79 @@ export function ProcurementApprovalRecord({
   )
 }
 
-/** The state and operations of the "采购审批" page. */
+const renderRow = (r: ProcurementApprovalEntity, reload: () => void) => (
+  <ProcurementApprovalRecord record={r} reload={reload} />
+)
+
+/** The state and operations of the "采购审批" page, under the names the page's rules use. */
 export function useProcurementApprovalPageState() {
-  return useApprovalListState(config)
+  const ops = useApprovalListState(procurementListConfig)
+  const s = ops.state
+  const createList = (k: ListKind) => <ApprovalTabList ops={ops} kind={k} renderRow={renderRow} />
+  return {
+    ops,
+    get searchFocus() {
+      return s.searchFocusNode
+    },
+    get toDoList() {
+      return s.toDoList
+    },
+    get toDoPage() {
+      return s.pageNum
+    },
+    get toDoTotal() {
+      return s.total
+    },
+    get toDoLoaded() {
+      return s.toDoLoaded
+    },
+    get didList() {
+      return s.didList
+    },
+    get didPage() {
+      return s.didPageNum
+    },
+    get didTotal() {
+      return s.didTotal
+    },
+    get didLoaded() {
+      return s.didLoaded
+    },
+    get keyword() {
+      return s.keyword
+    },
+    /** The value of "flowTypeCode": "" for all flows, else flow codes joined by ",". */
+    get flowTypeFilter() {
+      return typeof s.filter === 'string' ? s.filter : s.filter.join(',')
+    },
+    tabTitles: APPROVAL_TAB_TITLES,
+    /** The options chosen in the filter sheet, in the order chosen. */
+    get filterSelection() {
+      return s.selectedTypes
+    },
+    get tabIndex() {
+      return s.tabIndex
+    },
+    refreshController: ops.refreshController,
+    handleToDoList: ops.handleToDoList,
+    handleDidList: ops.handleDidList,
+    handlePayList: ops.handlePayList,
+    createToDoList: () => createList('todo'),
+    createDidList: () => createList('done'),
+  }
 }
 
 /** "采购审批": the procurement approvals of the signed-in user. */
 export function ProcurementApprovalPage() {
-  const ops = useProcurementApprovalPageState()
+  const state = useProcurementApprovalPageState()
   return (
     <ApprovalListTemplate
       title="采购审批"
       searchHint="搜索业务单号、申请人"
       filterOptions={FILTER_OPTIONS.procurement}
-      ops={ops}
-      renderRow={(r, reload) => <ProcurementApprovalRecord record={r} reload={reload} />}
+      ops={state.ops}
+      renderRow={renderRow}
+      createList={(k) => (k === 'todo' ? state.createToDoList() : state.createDidList())}
     />
   )
 }
