@@ -1,14 +1,14 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser'
+import { AppLauncher } from '@capacitor/app-launcher'
+import { Capacitor } from '@capacitor/core'
 import { type BridgeMessage, WEBVIEW_BRIDGE } from './webviewProtocol'
 
 // The in-app web view of the portal, address-book, web and preview pages.
-// On a phone it is the in-app browser plugin, which reports each page the web view arrives at; in a
-// browser it is an embedded frame that learns of a page's links only from pages that post them (see
-// webviewProtocol.ts): navigations inside other origins cannot be intercepted there.
+// On a phone it is a native web view over the page's box (nativeWebView.ts); in a browser it is an
+// embedded frame that learns of a page's links only from pages that post them (see webviewProtocol.ts):
+// navigations inside other origins cannot be intercepted there.
 
 export interface WebViewHandlers {
-  /** Asked before the web view follows a link (after, on a phone); false keeps the web view where it is. */
+  /** Asked before the web view follows a link (after, for a navigation a script or a redirect started); false keeps the web view where it is. */
   onNavigate(url: string): boolean
   /** Whether this web view runs pages of that address at all. */
   accepts(url: string): boolean
@@ -21,7 +21,7 @@ export interface WebViewHandlers {
   onLoaded?(url: string): void
   /** A text a page posted to one of the channels the web view was opened with. */
   onMessage?(channel: string, message: string): void
-  /** The user closed the phone's in-app browser window. */
+  /** The phone's web view went away without the page asking (it could not be opened, or the system closed it). */
   onClosed?(): void
 }
 
@@ -159,81 +159,10 @@ export class FrameWebView implements WebViewController {
   }
 }
 
-/**
- * The phone's web view: the in-app browser plugin's window over the app. The plugin reports each page
- * after the web view reached it, so a page this view does not run is left by reopening the last one it
- * does; the plugin keeps its own back history and offers no script channel.
- */
-export class NativeWebView implements WebViewController {
-  private listeners: Promise<PluginListenerHandle>[] = []
-  private lastAccepted: string | undefined
-  private disposed = false
-
-  constructor(
-    private readonly handlers: WebViewHandlers,
-    private readonly options: WebViewOptions = {},
-  ) {
-    this.listeners.push(
-      InAppBrowser.addListener('browserPageNavigationCompleted', ({ url }) => {
-        if (!url || this.disposed) return
-        if (url === this.lastAccepted) return
-        if (this.handlers.onNavigate(url) && this.handlers.accepts(url)) {
-          this.lastAccepted = url
-          return
-        }
-        const back = this.lastAccepted
-        void InAppBrowser.close().then(() => (back ? this.open(back) : undefined))
-      }),
-      InAppBrowser.addListener('browserPageLoaded', () => {
-        if (this.lastAccepted) this.handlers.onLoaded?.(this.lastAccepted)
-      }),
-      InAppBrowser.addListener('browserClosed', () => {
-        if (!this.disposed) this.handlers.onClosed?.()
-      }),
-    )
-  }
-
-  loadUrl(url: string): void {
-    if (!this.handlers.accepts(url)) return
-    this.lastAccepted = url
-    void this.open(url)
-  }
-
-  private open(url: string): Promise<void> {
-    const privateMode = this.options.privateMode ?? false
-    return InAppBrowser.openInWebView({
-      url,
-      options: {
-        ...DefaultWebViewOptions,
-        showURL: false,
-        clearCache: privateMode,
-        clearSessionCache: privateMode,
-        mediaPlaybackRequiresUserAction: !(this.options.autoplayMedia ?? false),
-        closeButtonText: '关闭',
-        iOS: { ...DefaultWebViewOptions.iOS, allowInLineMediaPlayback: true },
-      },
-    })
-  }
-
-  async canGoBack(): Promise<boolean> {
-    return false
-  }
-
-  async goBack(): Promise<void> {}
-
-  async clearCache(): Promise<void> {}
-
-  dispose(): void {
-    this.disposed = true
-    for (const l of this.listeners) void l.then((h) => h.remove())
-    void InAppBrowser.close().catch(() => {})
-  }
-}
-
 /** Opens an address outside the app: the phone's browser, or a new browser tab. */
 export function openOutside(url: string): boolean {
   if (!/^https?:\/\//i.test(url)) return false
-  if (isNativeWebView()) void InAppBrowser.openInExternalBrowser({ url })
+  if (isNativeWebView()) void AppLauncher.openUrl({ url }).catch(() => {})
   else window.open(url, '_blank', 'noopener,noreferrer')
   return true
 }

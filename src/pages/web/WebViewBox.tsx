@@ -1,9 +1,10 @@
-import { type CSSProperties, useEffect, useRef } from 'react'
+import { type CSSProperties, useEffect, useRef, useState } from 'react'
 import './web.css'
+import { Navigator } from '../../common/navigator'
+import { NativeWebView } from '../../platform/nativeWebView'
 import {
   FrameWebView,
   isNativeWebView,
-  NativeWebView,
   type WebViewController,
   type WebViewHandlers,
   type WebViewOptions,
@@ -22,12 +23,15 @@ export interface WebViewBoxProps {
   style?: CSSProperties
 }
 
-/** The web view filling its box: a frame in a browser, the in-app browser window on a phone. */
+/** The web view filling its box: a frame in a browser, a native web view over the box on a phone. */
 export function WebViewBox({ url, handlers, options, onCreated, allow, title, style }: WebViewBoxProps) {
   const frame = useRef<HTMLIFrameElement>(null)
+  const box = useRef<HTMLDivElement>(null)
   // The handlers may change with every render; the web view always asks the latest ones.
   const latest = useRef(handlers)
   latest.current = handlers
+  // Bumped when the phone's web view went away under a page that is still shown: it opens again.
+  const [opening, setOpening] = useState(0)
 
   useEffect(() => {
     const relay: WebViewHandlers = {
@@ -36,17 +40,23 @@ export function WebViewBox({ url, handlers, options, onCreated, allow, title, st
       trusts: (o) => latest.current.trusts?.(o) ?? false,
       onLoaded: (u) => latest.current.onLoaded?.(u),
       onMessage: (c, m) => latest.current.onMessage?.(c, m),
-      onClosed: () => latest.current.onClosed?.(),
+      // The phone's back button inside the native web view closes it: that is the app's back action.
+      onClosed: () => {
+        if (latest.current.onClosed) latest.current.onClosed()
+        else void Navigator.back()
+        setOpening((n) => n + 1)
+      },
     }
     const controller: WebViewController = isNativeWebView()
-      ? new NativeWebView(relay, options)
+      ? new NativeWebView(box.current!, relay, options)
       : new FrameWebView(frame.current!, relay, options)
     controller.loadUrl(url)
     onCreated?.(controller)
     return () => controller.dispose()
-  }, [url])
+  }, [url, opening])
 
-  if (isNativeWebView()) return <div style={{ flex: 1, ...style }} />
+  // On a phone the native web view is laid over this box.
+  if (isNativeWebView()) return <div ref={box} style={{ flex: 1, minHeight: 0, ...style }} />
   return (
     <iframe
       ref={frame}
