@@ -130,7 +130,6 @@ function syncCheck() {
   }
   const cache = join(root, 'node_modules', '.cache')
   mkdirSync(cache, { recursive: true })
-  git(['worktree', 'prune'])
   const dir = mkdtempSync(join(cache, 'native-check-'))
   try {
     const add = git(['worktree', 'add', '--detach', '--quiet', dir, 'HEAD'])
@@ -159,7 +158,6 @@ function syncCheck() {
   } finally {
     git(['worktree', 'remove', '--force', dir])
     rmSync(dir, { recursive: true, force: true })
-    git(['worktree', 'prune'])
   }
 }
 

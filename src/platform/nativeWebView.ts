@@ -91,8 +91,8 @@ export class NativeWebView implements WebViewController {
       ),
     )
     const place = () => this.schedulePlace()
-    const resize = new ResizeObserver(place)
-    resize.observe(box)
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place)
+    resize?.observe(box)
     const mutations = new MutationObserver(place)
     mutations.observe(document.body, {
       subtree: true,
@@ -101,7 +101,8 @@ export class NativeWebView implements WebViewController {
       attributeFilter: ['aria-hidden', 'inert', 'class', 'style'],
     })
     window.addEventListener('resize', place)
-    this.observers.push(resize, mutations, { disconnect: () => window.removeEventListener('resize', place) })
+    this.observers.push(mutations, { disconnect: () => window.removeEventListener('resize', place) })
+    if (resize) this.observers.push(resize)
   }
 
   /** The page the web view shows, as far as this view knows. */
@@ -245,6 +246,8 @@ export class NativeWebView implements WebViewController {
   }
 
   private loaded(): void {
+    // A first page whose arrival was not reported is the one asked for.
+    if (!this.current && this.pending) this.arrived(this.pending)
     const url = this.current
     if (!this.id || !url) return
     const code = bridgeScript(this.options.channels ?? [], 'native')
