@@ -209,6 +209,20 @@ describe('NativeWebView', () => {
     })
   })
 
+  it.each([
+    ['not heard when its origin is not trusted', false, 0],
+    ['heard when the page it was asked for trusts its origin', true, 1],
+  ])('a page the sign-on entrance handed over to is %s', async (_, trusted, heard) => {
+    const ENTRANCE = 'http://oa.example:9082/entrance'
+    handlers.accepts = (url) => url.startsWith(PORTAL) || url.startsWith(ENTRANCE)
+    handlers.trusts = (origin) => trusted && origin === PORTAL
+    await open(ENTRANCE, { channels: ['Toaster'] })
+    await arrive(ENTRANCE)
+    await arrive(A) // the entrance sends the page on to the portal's pages
+    await post({ kind: 'channel', channel: 'Toaster', message: 'x' })
+    expect(handlers.onMessage).toHaveBeenCalledTimes(heard)
+  })
+
   it('delivers channel messages only for the channels it was opened with', async () => {
     await open(A, { channels: ['Toaster'] })
     await arrive(A)

@@ -26,6 +26,14 @@ const isBridgeMessage = (d: unknown): d is BridgeMessage =>
 
 const BLANK = 'about:blank'
 
+const originOf = (url: string): string | undefined => {
+  try {
+    return new URL(url).origin
+  } catch {
+    return undefined
+  }
+}
+
 /** A page of the web view's history; a refused one is stepped over on the way back. */
 interface Entry {
   url: string
@@ -66,6 +74,8 @@ export class NativeWebView implements WebViewController {
   private history: Entry[] = []
   /** An address this view sent the web view to that it has not reported yet. */
   private pending: string | undefined
+  /** The origin of the last address this view sent the web view to. */
+  private askedOrigin: string | undefined
   /** Set while the web view steps back at this view's request. */
   private steppingBack = false
   private shown = true
@@ -112,7 +122,7 @@ export class NativeWebView implements WebViewController {
 
   loadUrl(url: string): void {
     if (this.disposed || !this.handlers.accepts(url)) return
-    this.pending = url
+    this.ask(url)
     if (!this.opening) {
       this.opening = this.open(url)
       return
@@ -255,14 +265,29 @@ export class NativeWebView implements WebViewController {
     this.handlers.onLoaded?.(url)
   }
 
+  private ask(url: string): void {
+    this.pending = url
+    this.askedOrigin = originOf(url)
+  }
+
+  /**
+   * Only a page this view runs, of the origin it was asked to show (or of an origin its page trusts),
+   * speaks to the app; the plugin's message carries no origin, so the page is the one last reported.
+   */
+  private speaks(): boolean {
+    const top = this.history[this.history.length - 1]
+    if (!top || top.refused || !this.handlers.accepts(top.url)) return false
+    const origin = originOf(top.url)
+    if (!origin || origin === 'null') return false
+    return origin === this.askedOrigin || (this.handlers.trusts?.(origin) ?? false)
+  }
+
   private message(detail: unknown): void {
-    // Only a page this web view runs may speak to the app.
-    const url = this.current
-    if (!url || !this.handlers.accepts(url) || !isBridgeMessage(detail)) return
+    if (!isBridgeMessage(detail) || !this.speaks()) return
     const m = detail
     if (m.kind === 'navigate' && typeof m.url === 'string') {
       if (this.handlers.onNavigate(m.url) && this.handlers.accepts(m.url)) {
-        this.pending = m.url
+        this.ask(m.url)
         if (this.id) void InAppBrowser.setUrl({ id: this.id, url: m.url })
       }
     } else if (m.kind === 'channel' && (this.options.channels ?? []).includes(m.channel)) {
