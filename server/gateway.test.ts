@@ -53,6 +53,17 @@ describe('demo gateway', () => {
     ['no requestType', JSON.stringify({ url: `${demoAddresses.MainServerAddress}/echo` }), goodHeaders, 400],
     ['unknown host', target('http://evil.example:8099/echo'), goodHeaders, 403],
     ['known host, unknown port', target('http://localhost:1234/echo'), goodHeaders, 403],
+    ...['gopher:', 'ftp:', 'https:', 'ws:'].map(
+      (scheme): [string, string, Record<string, string>, number] => {
+        const known = new URL(`${demoAddresses.MainServerAddress}/echo`)
+        return [
+          `a known host and port over ${scheme}`,
+          target(`${scheme}//${known.host}/echo`),
+          goodHeaders,
+          403,
+        ]
+      },
+    ),
     ['unknown path', target(`${demoAddresses.MainServerAddress}/nothing-here`), goodHeaders, 404],
   ])('refuses %s', async (_name, body, headers, status) => {
     const answer = await post(body, headers as Record<string, string>)

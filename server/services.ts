@@ -8,6 +8,8 @@ export interface ServiceOrigin {
   origin: string
   /** The path prefix of the address (e.g. "/korvel_oa"), "" for most. */
   base: string
+  /** "http:" or "https:", as the address table gives it. */
+  scheme: string
   host: string
   port: number
 }
@@ -34,14 +36,14 @@ export function serviceOrigins(t: AddressTable = demoAddresses): ServiceOrigin[]
   ]
   return entries.map(([service, address]) => {
     const u = new URL(address)
-    return { service, origin: u.origin, base: '', host: u.hostname, port: defaultPort(u) }
+    return { service, origin: u.origin, base: '', scheme: u.protocol, host: u.hostname, port: defaultPort(u) }
   })
 }
 
-/** The service behind a target URL, or undefined when it is not in the address table. */
+/** The service behind a target URL, or undefined when its scheme, host and port are not in the address table. */
 export function serviceOf(url: URL, origins = serviceOrigins()): ServiceName | undefined {
   const port = defaultPort(url)
-  return origins.find((o) => o.host === url.hostname && o.port === port)?.service
+  return origins.find((o) => o.scheme === url.protocol && o.host === url.hostname && o.port === port)?.service
 }
 
 /** The service listening on a local port (the demo serves every service on its own port). */
