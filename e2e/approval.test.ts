@@ -86,10 +86,29 @@ describe('approvals', () => {
     await first.click()
     const detail = page.locator('.approval-detail-page')
     await detail.waitFor()
+
+    // Change the exemption end date in the wheel picker: the day before.
+    const dateRow = detail.getByTestId('exempt-end-date')
+    await expect.poll(() => dateRow.textContent(), { timeout: 10000 }).toContain('2027/03/31')
+    await dateRow.click()
+    const wheel = page.locator('.adm-picker')
+    await wheel.waitFor()
+    await wheel.getByRole('button', { name: '选择上一项：30日' }).dispatchEvent('click')
+    await expect.poll(() => wheel.getByRole('button', { name: '当前选择的是：30日' }).count()).toBe(1)
+    await wheel.getByText('确定', { exact: true }).click()
+    await expect.poll(() => dateRow.textContent()).toContain('2027/03/30')
+
+    const sent: Record<string, unknown>[] = []
+    page.on('request', (r) => {
+      const body = r.postDataJSON?.()
+      if (String(body?.url).includes('/korvel-bms/open/submitWorkItem')) sent.push(body.params)
+    })
     await detail.getByRole('button', { name: '同意', exact: true }).click()
     await page.getByLabel('请填写审批意见').fill('库存已有消化计划，同意豁免。')
     await page.getByRole('button', { name: '确认同意' }).click()
     await page.getByText('提交成功').waitFor({ timeout: 10000 })
+    expect(sent).toHaveLength(1)
+    expect(sent[0].exemptEndDate).toBe('2027-03-30 00:00:00')
     await detail.waitFor({ state: 'detached', timeout: 10000 })
 
     // The to-do list reloaded without the decided item.

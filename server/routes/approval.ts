@@ -136,7 +136,24 @@ route('order', 'GET', '/OpenApi/oms/mobile/bpm/getApproveStatus', (req) => {
   return ok(operations(findAny(text(req.query.get('loginid')), 'project', (i) => i.processInstId === id)))
 })
 
-// Accrual detail: the two flow types' applications.
+// Accrual detail: the two flow types' applications. The bases' codes are the service's own (1 to 7 for
+// receivables, 1 to 4 for inventory), each with the files an approver would be shown.
+const RECEIVABLE_BASES: [number, string[]][] = [
+  [1, ['回款计划确认函.pdf', '核销明细表.pdf']],
+  [2, ['银行承兑汇票复印件.pdf']],
+  [3, ['第三方担保函.pdf']],
+  [4, ['民事起诉状.pdf', '法院受理通知书.pdf']],
+  [5, ['背靠背付款条款合同页.pdf']],
+  [6, []],
+  [7, ['情况说明.pdf']],
+]
+const INVENTORY_BASES: [number, string[]][] = [
+  [1, ['客户出货计划.pdf']],
+  [2, ['厂商退货确认单.pdf']],
+  [3, []],
+  [4, ['库存消化说明.pdf', '客户延期验收函.pdf']],
+]
+
 function accrualDetail(req: TargetRequest, inventory: boolean) {
   const id = text(req.query.get('id'))
   let it: DemoItem | undefined
@@ -155,14 +172,21 @@ function accrualDetail(req: TargetRequest, inventory: boolean) {
       ? '项目备货因客户延期验收形成积压，预计次季度消化，申请豁免计提。'
       : '客户回款计划已确认，分三期回款，申请豁免呆账计提。',
   }
-  const files = [
-    { fileName: '回款计划确认函.pdf', desName: 'demo-plan.pdf' },
-    { fileName: '客户验收延期说明.pdf', desName: 'demo-delay.pdf' },
-  ]
-  const ext = [
-    { exemptReason: 1, extFiles: files },
-    { exemptReason: 3, extFiles: [] },
-  ]
+  // Two or three bases a application, each reason with its own supporting files (one without any).
+  const seed = Number(String(r.processInstId).replace(/\D/g, '').slice(-3)) || 0
+  const reasons = inventory ? INVENTORY_BASES : RECEIVABLE_BASES
+  const ext = [0, 1, 2].slice(0, 2 + (seed % 2)).map((k) => {
+    const [code, files] = reasons[(seed + k) % reasons.length]
+    return files.length
+      ? {
+          exemptReason: code,
+          extFiles: files.map((f, n) => ({
+            fileName: f,
+            desName: `${r.correlationBizId}-${code}-${n + 1}.pdf`,
+          })),
+        }
+      : { exemptReason: code }
+  })
   if (inventory)
     return ok({
       invHeaderDTO: { ...header, totalExemptInvAmt: total * 4, invProj: '智慧园区二期备货' },

@@ -2,13 +2,22 @@ import { CommonUtil } from '../common/CommonUtil'
 import type { ApprovalHistoryFields, ApprovalKind } from './ApprovalKind'
 import { textOr } from './entityText'
 
+/** An attachment of an exemption basis: the name shown and the stored name that completes its address. */
+export interface AccrualFile {
+  fileName?: string
+  desName?: string
+}
+
 /** One accrual item: a list row, a detail header, an exemption basis or a history step. */
 export class AccrualApprovalEntity implements ApprovalHistoryFields {
-  ItemType?: ApprovalKind
   accountUnit?: string
   invProj?: string
+  operationTypeName?: string
+  extFiles?: AccrualFile[]
+  /** 1 for a row of the to-do list, 2 for a row of the done list. */
+  ItemType?: ApprovalKind
   exemptReason?: string
-  extFiles?: { fileName?: string; desName?: string }[]
+  fileName?: string
   activityInstId?: string
   applyCode?: string
   correlationBizId?: string
@@ -16,20 +25,21 @@ export class AccrualApprovalEntity implements ApprovalHistoryFields {
   deptName?: string
   flowType?: string
   flowTypeCode?: string
+  index?: string
   processCreateTime?: string
   processInstCreator?: string
   processInstId?: string
   totalExemptAmt?: string
   remark?: string
-  totalExemptProvisionAmt?: string
-  rowAmount?: string
-  workItemId?: string
   producer?: string
   createTime?: string
   content?: string
-  operationTypeName?: string
   activityName?: string
+  totalExemptProvisionAmt?: string
+  rowAmount?: string
+  workItemId?: string
 
+  /** A row of the to-do (1) or done (2) list. */
   static fromRow(row: Record<string, any>, kind: ApprovalKind): AccrualApprovalEntity {
     const e = new AccrualApprovalEntity()
     const t = (k: string) => textOr(row[k], '—')
@@ -48,4 +58,22 @@ export class AccrualApprovalEntity implements ApprovalHistoryFields {
     e.ItemType = kind
     return e
   }
+}
+
+/** One line of an exemption table: a receivable of a bad-debt application or an inventory line. */
+export class AccrualApprovalDetailTableEntity {
+  exemptInvAmt?: string
+  exemptProvisionAmt?: string
+  invAmt?: string
+  ou?: string
+  poNumber?: string
+  supplierBillno?: string
+  accountUnit?: string
+  badDebtAmt?: string
+  custName?: string
+  exemptBadDebtAmt?: string
+  orderCode?: string
+  overdueDay?: string
+  principleProvisionAmt?: string
+  soNumber?: string
 }

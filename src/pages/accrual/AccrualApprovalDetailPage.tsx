@@ -1,11 +1,16 @@
-import { useState } from 'react'
+import { EditSOutline } from 'antd-mobile-icons'
+import type { ReactNode } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
+import { ProvisionWorkflowApi, provisionFileAddress } from '../../common/provisionService'
+import { dh, dw } from '../../common/size'
+import {
+  type AccrualApprovalDetailTableEntity,
+  AccrualApprovalEntity,
+} from '../../entity/AccrualApprovalEntity'
 import type { ApprovalKind } from '../../entity/ApprovalKind'
-import { textOr } from '../../entity/entityText'
-import { GlobalSetting } from '../../entity/GlobalSetting'
-import { listOf, textOf } from '../../entity/omsRead'
-import { CusDatePicker, CusText } from '../../widget'
+import { BubbleIcon, CusText, CusTextMoneyWidget, openDatePicker, parseDateText } from '../../widget'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
+import { formatPickerDate } from '../../widget/CusDatePicker'
 import {
   type ApprovalDecision,
   ApprovalDetailTemplate,
@@ -14,10 +19,16 @@ import {
   InfoBox,
   SectionCard,
   TabScroll,
-  useApprovalHistory,
-  useDetailLoader,
 } from '../approval/ApprovalDetailTemplate'
 import type { GatewayCall } from '../approval/approvalRequests'
+import { useDetailLoads } from '../traffic/useDetailLoads'
+import {
+  type AccrualDetail,
+  accrualLayoutOf,
+  INITIAL_END_DATE,
+  readAccrualDetail,
+  readAccrualHistory,
+} from './accrualDetailLoad'
 
 export interface AccrualApprovalDetailPageProps {
   correlationBizId: string
@@ -31,220 +42,318 @@ export interface AccrualApprovalDetailPageProps {
   type: ApprovalKind
 }
 
-const RECEIVABLE = 'flow_1681205200753'
-const INVENTORY = 'flow_1681207780550'
-
-const EXEMPT_REASONS: Record<string, string> = {
-  '1': '客户已确认回款计划',
-  '2': '已提供有效担保',
-  '3': '项目尚在验收期',
-  '4': '已发起法律诉讼',
-  '5': '客户信用良好',
-  '6': '集团内部往来',
-  '7': '其他',
+interface AccrualDetailData {
+  inventoryList: AccrualApprovalDetailTableEntity[]
+  receivableList: AccrualApprovalDetailTableEntity[]
+  detailEntity: AccrualApprovalEntity
+  examineList: AccrualApprovalEntity[]
+  exemptReasonList: AccrualApprovalEntity[]
+  /** The application's own end date, once the detail answer gave a readable one. */
+  loadedEndDate?: string
+  /** The date the approver chose; a later detail answer does not replace it. */
+  chosenEndDate?: string
 }
 
-interface Attachment {
-  fileName: string
-  desName: string
-}
-
-/**
- * The attachments of one exemption basis. An entry that is not a file map (null, a text, a number, a map
- * without a stored name) is skipped so that one bad entry does not take the page down.
- */
-export function readAttachments(basis: unknown): Attachment[] {
-  const files: Attachment[] = []
-  for (const f of listOf(basis, 'extFiles')) {
-    const desName = textOf(f, 'desName')
-    if (!desName) continue
-    files.push({ desName, fileName: textOf(f, 'fileName') || desName })
-  }
-  return files
-}
-
-interface AccrualDetail {
-  header: Record<string, any>
-  lines: Record<string, any>[]
-  bases: { reason: string; files: Attachment[] }[]
-}
-
-function readDetail(answer: any, inventory: boolean): AccrualDetail | undefined {
-  const data = answer?.data
-  if (!data || typeof data !== 'object') return undefined
-  const header = (inventory ? data.invHeaderDTO : data.provisionArHeader) ?? {}
-  const lines = (inventory ? data.invDtlListDTO : data.provisionArDtlList) ?? []
-  const ext = (inventory ? data.invHeaderExtListDTO : data.provisionArHeaderExtList) ?? []
-  return {
-    header,
-    lines: Array.isArray(lines) ? lines : [],
-    bases: (Array.isArray(ext) ? ext : []).map((e: any) => ({
-      reason: EXEMPT_REASONS[String(e?.exemptReason)] ?? '—',
-      files: readAttachments(e),
-    })),
-  }
-}
-
-const bms = (op: string) => `${GlobalSetting.ProvisionAddress}/korvel-bms/open/${op}`
-const post = (url: string, params: Record<string, unknown>): GatewayCall => ({
-  url,
-  method: 'POST',
-  params,
-  header: {},
+const emptyDetail = (): AccrualDetailData => ({
+  inventoryList: [],
+  receivableList: [],
+  detailEntity: new AccrualApprovalEntity(),
+  examineList: [],
+  exemptReasonList: [],
 })
 
-/** "2027-03-31 00:00:00" as the picker's "2027/03/31". */
-const pickerText = (v: unknown) => {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(v ?? ''))
-  return m ? `${m[1]}/${m[2]}/${m[3]}` : ''
-}
+export const TAB_TITLES = ['业务信息', '审批信息'] as const
 
-/** The history request of an accrual item. */
-export const handleApplyInfo = (processInstId: string): GatewayCall =>
-  post(bms('getProcessInstOptMsgList'), { processInstId, username: GlobalSetting.userName })
+/** The toast of an agree tapped before the item's end date is known. */
+export const END_DATE_NOT_READY = '豁免日期尚未加载，请稍后重试'
 
-/** The page's application, history, exemption end date and decisions. */
+const sendCall = (c: GatewayCall, cb: (a: unknown) => void) =>
+  CommonUtil.httpSwitch(c.url, c.method, c.params, c.header, cb)
+
+/** The page's state: the application, its lines and bases, the history and the exemption end date. */
 export function useAccrualApprovalDetailPageState(p: AccrualApprovalDetailPageProps) {
-  const inventory = p.flowTypeCode === INVENTORY
-  const known = p.flowTypeCode === RECEIVABLE || inventory
-  const q = encodeURIComponent
-  const detail = useDetailLoader<AccrualDetail>(
-    known
-      ? {
-          url: `${bms(inventory ? 'getProvisionInvDone' : 'provisionArDetail')}?id=${q(p.correlationBizId)}`,
-          method: 'GET',
-          params: {},
-          header: {},
-        }
-      : null,
-    (a) => readDetail(a, inventory),
-  )
-  const history = useApprovalHistory(handleApplyInfo(p.processInstId))
-  const [endDate, setEndDate] = useState<string | undefined>(undefined)
-  const shownEndDate = endDate ?? pickerText(detail?.header.exemptEndDate)
-  const user = GlobalSetting.userName
+  const layout = accrualLayoutOf(p.flowTypeCode)
+  const { data, apply } = useDetailLoads(emptyDetail, () => initState())
+
+  const fold = (d: AccrualDetail, prev: AccrualDetailData): AccrualDetailData => ({
+    ...prev,
+    detailEntity: d.detailEntity,
+    receivableList: layout === 'receivable' ? [...prev.receivableList, ...d.lines] : prev.receivableList,
+    inventoryList: layout === 'inventory' ? [...prev.inventoryList, ...d.lines] : prev.inventoryList,
+    exemptReasonList: [...prev.exemptReasonList, ...d.exemptReasonList],
+    loadedEndDate: d.exemptEndDate ?? prev.loadedEndDate,
+  })
+  const detailReader = (l: 'receivable' | 'inventory') => (answer: unknown, prev: AccrualDetailData) => {
+    const d = readAccrualDetail(answer, l)
+    return d ? fold(d, prev) : prev
+  }
+
+  const handleApplyInfo = () =>
+    sendCall(
+      ProvisionWorkflowApi.getProcessInstOptMsgList(p.processInstId),
+      apply((answer, prev) => {
+        const steps = readAccrualHistory(answer)
+        return steps ? { ...prev, examineList: [...prev.examineList, ...steps] } : prev
+      }),
+    )
+  const handleReceivableInfo = (id: string) =>
+    sendCall(ProvisionWorkflowApi.provisionArDetail(id), apply(detailReader('receivable')))
+  const handleInventoryInfo = (id: string) =>
+    sendCall(ProvisionWorkflowApi.getProvisionInvDone(id), apply(detailReader('inventory')))
+
+  function initState() {
+    if (layout === 'receivable') handleReceivableInfo(p.correlationBizId)
+    else if (layout === 'inventory') handleInventoryInfo(p.correlationBizId)
+    handleApplyInfo()
+  }
+
+  const exemptEndDate = data.chosenEndDate ?? data.loadedEndDate ?? INITIAL_END_DATE
+  const dateKnown = data.chosenEndDate !== undefined || data.loadedEndDate !== undefined
+
+  /** The date row's tap: the picker starts on the shown date (today when it has none). */
+  async function pickEndDate() {
+    const d = parseDateText(exemptEndDate.replace(/\//g, '-'))
+    const picked = await openDatePicker(d ? new Date(d.year, d.month - 1, d.day) : new Date())
+    if (!picked) return
+    const chosen = formatPickerDate({
+      year: picked.getFullYear(),
+      month: picked.getMonth() + 1,
+      day: picked.getDate(),
+    })
+    apply((_a, prev) => ({ ...prev, chosenEndDate: chosen }))(null)
+  }
+
   const decision: ApprovalDecision = {
     reject: (comment) =>
-      post(bms('backword'), {
+      ProvisionWorkflowApi.backword({
         activityInstId: p.activityInstId,
         comment,
-        name: '驳回',
         processInstId: p.processInstId,
-        username: user,
       }),
     agree: (comment) =>
-      post(bms('submitWorkItem'), {
+      ProvisionWorkflowApi.submitWorkItem({
         comment,
         correlationBizId: p.correlationBizId,
         currentNode: p.currentNode,
-        exemptEndDate: `${shownEndDate.replace(/\//g, '-')} 00:00:00`,
+        exemptEndDate,
         flowTypeCode: p.flowTypeCode,
-        name: '通过',
-        username: user,
         workItemId: p.workItemId,
       }),
+    // The starting date is no application's date: agreeing waits for the loaded or a chosen one.
+    agreeBlocked: () => (dateKnown ? undefined : END_DATE_NOT_READY),
   }
-  return { inventory, detail, history, shownEndDate, setEndDate, decision }
+
+  return {
+    ...data,
+    layout,
+    tabTitles: TAB_TITLES,
+    exemptEndDate,
+    pickEndDate,
+    decision,
+    handleApplyInfo,
+    handleReceivableInfo,
+    handleInventoryInfo,
+  }
+}
+
+type PageState = ReturnType<typeof useAccrualApprovalDetailPageState>
+
+/** A grid cell: the small grey label above its value. */
+function Cell({ label, value }: { label?: string; value?: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      {label ? (
+        <>
+          <CusText text={label} fontSize={11} color="#999999" />
+          <CusText text={value ?? '—'} fontSize={13} color="#333333" style={{ marginTop: dh(4) }} />
+        </>
+      ) : null}
+    </div>
+  )
+}
+
+type CellRow = [string, string | undefined][]
+
+/** One line of the exemption table: its bold title and a grid of three columns. */
+function LineBox({ title, name, grid }: { title: string; name?: string; grid: CellRow[] }) {
+  return (
+    <div
+      style={{
+        background: '#F4F4F4',
+        borderRadius: dw(6),
+        padding: `${dh(10)} ${dw(12)}`,
+        marginBottom: dh(10),
+      }}
+    >
+      <CusText text={`${title}${name ?? ''}`} fontSize={14} txtBold color="#333333" />
+      <div style={{ height: 1, background: '#E4E4E4', margin: `${dh(8)} 0` }} />
+      {grid.map((row, i) => (
+        <div key={i} style={{ display: 'flex', gap: dw(8), marginBottom: dh(8) }}>
+          {[0, 1, 2].map((c) => (
+            <Cell key={c} label={row[c]?.[0]} value={row[c]?.[1]} />
+          ))}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+const receivableBox = (l: AccrualApprovalDetailTableEntity) => (
+  <LineBox
+    title="客户名称:"
+    name={l.custName}
+    grid={[
+      [
+        ['销售单号', l.orderCode],
+        ['ERPSO单号', l.soNumber],
+        ['超期天数', l.overdueDay ?? '—'],
+      ],
+      [
+        ['呆账金额', l.badDebtAmt],
+        ['原则计提额', l.principleProvisionAmt],
+        ['豁免呆账金额', l.exemptBadDebtAmt],
+      ],
+      [['豁免计提额', l.exemptProvisionAmt]],
+    ]}
+  />
+)
+
+const inventoryBox = (l: AccrualApprovalDetailTableEntity) => (
+  <LineBox
+    title="OU:"
+    name={l.ou}
+    grid={[
+      [
+        ['采购单号', l.poNumber],
+        ['厂家单号', l.supplierBillno],
+        ['库存金额未税', l.invAmt],
+      ],
+      [
+        ['原则计提额', l.principleProvisionAmt],
+        ['豁免库存金额', l.exemptInvAmt],
+        ['豁免计提额', l.exemptProvisionAmt],
+      ],
+    ]}
+  />
+)
+
+/** "豁免日期": text only on a done item; on a to-do item the whole row opens the date picker. */
+function EndDateRow({ s, todo }: { s: PageState; todo: boolean }) {
+  const body = (
+    <>
+      <CusText text="豁免日期" fontSize={14} color="#999999" style={{ flex: 1 }} />
+      <CusText text={s.exemptEndDate} fontSize={14} color="#333333" />
+      {todo ? <EditSOutline fontSize={dw(16)} color="#1644D4" style={{ marginLeft: dw(5) }} /> : null}
+    </>
+  )
+  const style = {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    padding: `${dh(8)} 0`,
+    marginBottom: dh(5),
+  } as const
+  if (!todo)
+    return (
+      <div style={style} data-testid="exempt-end-date">
+        {body}
+      </div>
+    )
+  return (
+    <button
+      type="button"
+      className="cus-tap"
+      data-testid="exempt-end-date"
+      onClick={() => void s.pickEndDate()}
+      style={{ ...style, border: 'none', background: 'transparent', fontFamily: 'inherit' }}
+    >
+      {body}
+    </button>
+  )
+}
+
+const DateHint = () => (
+  <div
+    style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', marginBottom: dh(10) }}
+  >
+    <BubbleIcon width={dw(14)} height={dw(14)} style={{ marginRight: dw(4) }} />
+    <div style={{ textAlign: 'right' }}>
+      <CusText text="如您觉得申请豁免时间不符合您审批的要求，" fontSize={11} color="#999999" />
+      <CusText text="您可根据您的审批意见修改" fontSize={11} color="#999999" />
+    </div>
+  </div>
+)
+
+/** The exemption bases: each reason in red, "支持文件" and its attachments. */
+function ReasonBox({ list }: { list: readonly AccrualApprovalEntity[] }) {
+  return (
+    <div style={{ background: '#F4F4F4', borderRadius: dw(6), padding: `${dh(10)} ${dw(12)}` }}>
+      {list.map((b, i) => (
+        <div key={i} style={{ marginBottom: dh(8) }}>
+          <CusText text={b.exemptReason} fontSize={14} color="#E84416" />
+          <CusText text="支持文件" fontSize={13} color="#666666" style={{ margin: `${dh(4)} 0` }} />
+          {(b.extFiles ?? []).map((f, k) => (
+            <AttachmentRow key={k} name={f.fileName ?? ''} url={provisionFileAddress(f.desName)} />
+          ))}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+function ExemptCard({ s, todo }: { s: PageState; todo: boolean }) {
+  const inventory = s.layout === 'inventory'
+  const lines = inventory ? s.inventoryList : s.receivableList
+  const h = s.detailEntity
+  return (
+    <SectionCard title="豁免信息">
+      <FoldedList items={lines} render={inventory ? inventoryBox : receivableBox} />
+      <CusTextMoneyWidget
+        title={inventory ? '总计：豁免库存金额' : '总计：豁免呆账金额'}
+        content={h.totalExemptAmt ?? '0.0'}
+      />
+      <CusTextMoneyWidget title="总计：豁免计提金额" content={h.totalExemptProvisionAmt ?? '0.0'} />
+      {inventory ? <CusApprovalInfoWidget title="库存项目" content={h.invProj ?? '—'} /> : null}
+      <EndDateRow s={s} todo={todo} />
+      {todo ? <DateHint /> : null}
+      <CusText text="豁免依据" fontSize={14} txtBold color="#333333" style={{ marginBottom: dh(8) }} />
+      <ReasonBox list={s.exemptReasonList} />
+    </SectionCard>
+  )
+}
+
+/** The business tab (`createBusinessInfo`). */
+function createBusinessInfo(s: PageState, p: AccrualApprovalDetailPageProps): ReactNode {
+  const h = s.detailEntity
+  return (
+    <TabScroll key="business">
+      <SectionCard title="基本信息">
+        <InfoBox>
+          <CusApprovalInfoWidget title="申请单号" content={p.applyCode} />
+          <CusApprovalInfoWidget title="事业部" content={h.deptName ?? '—'} />
+          <CusApprovalInfoWidget title="核算单位" content={h.accountUnit ?? '—'} />
+        </InfoBox>
+      </SectionCard>
+      {s.layout !== 'none' ? <ExemptCard s={s} todo={p.type === 1} /> : null}
+      <SectionCard title="申请说明">
+        <InfoBox>
+          <CusApprovalInfoWidget title={h.remark ?? '—'} content="" />
+        </InfoBox>
+      </SectionCard>
+    </TabScroll>
+  )
 }
 
 /** An accrual (provision exemption) item: its application, exemption lines, bases and history. */
 export function AccrualApprovalDetailPage(p: AccrualApprovalDetailPageProps) {
-  const { inventory, detail, history, shownEndDate, setEndDate, decision } =
-    useAccrualApprovalDetailPageState(p)
-  const h = detail?.header ?? {}
-  const business = (
-    <TabScroll>
-      <SectionCard title="基本信息">
-        <InfoBox>
-          <CusApprovalInfoWidget title="申请单号" content={p.applyCode || '—'} />
-          <CusApprovalInfoWidget title="事业部" content={textOr(h.deptName, '—')} />
-          <CusApprovalInfoWidget title="核算单位" content={textOr(h.accountUnit, '—')} />
-          {inventory ? <CusApprovalInfoWidget title="库存项目" content={textOr(h.invProj, '—')} /> : null}
-          <CusApprovalInfoWidget
-            title={inventory ? '豁免库存金额' : '豁免呆账金额'}
-            content={CommonUtil.commaSeparated(inventory ? h.totalExemptInvAmt : h.totalExemptBadDebtAmt)}
-          />
-          <CusApprovalInfoWidget
-            title="豁免计提金额"
-            content={CommonUtil.commaSeparated(h.totalExemptProvisionAmt)}
-          />
-          <CusApprovalInfoWidget
-            title="豁免截止日期"
-            content={p.type === 1 ? undefined : shownEndDate || '—'}
-            contentWidget={
-              p.type === 1 && detail ? (
-                <CusDatePicker text={shownEndDate} date={shownEndDate} onChange={setEndDate} />
-              ) : undefined
-            }
-          />
-          <CusApprovalInfoWidget title="申请说明" content={textOr(h.remark, '—')} />
-        </InfoBox>
-      </SectionCard>
-      <SectionCard title={inventory ? '库存明细' : '应收明细'}>
-        <FoldedList
-          items={detail?.lines ?? []}
-          render={(l) => (
-            <div style={{ marginBottom: 10 }}>
-              <InfoBox>
-                {inventory ? (
-                  <>
-                    <CusApprovalInfoWidget title="OU" content={textOr(l.ou, '')} />
-                    <CusApprovalInfoWidget title="采购单号" content={textOr(l.poNumber, '—')} />
-                    <CusApprovalInfoWidget
-                      title="库存金额"
-                      content={CommonUtil.commaSeparated(l.totalInvAmt)}
-                    />
-                    <CusApprovalInfoWidget
-                      title="豁免计提"
-                      content={CommonUtil.commaSeparated(l.totalExemptProvisionAmt)}
-                    />
-                  </>
-                ) : (
-                  <>
-                    <CusApprovalInfoWidget title="客户名称" content={textOr(l.custName, '—')} />
-                    <CusApprovalInfoWidget title="销售订单" content={textOr(l.orderCode, '—')} />
-                    <CusApprovalInfoWidget title="逾期天数" content={textOr(l.overdueDay, '—')} />
-                    <CusApprovalInfoWidget
-                      title="呆账金额"
-                      content={CommonUtil.commaSeparated(l.badDebtAmt)}
-                    />
-                    <CusApprovalInfoWidget
-                      title="豁免计提"
-                      content={CommonUtil.commaSeparated(l.exemptProvisionAmt)}
-                    />
-                  </>
-                )}
-              </InfoBox>
-            </div>
-          )}
-        />
-      </SectionCard>
-      <SectionCard title="豁免依据">
-        <FoldedList
-          items={detail?.bases ?? []}
-          render={(b) => (
-            <div style={{ marginBottom: 10 }}>
-              <CusText text={b.reason} fontSize={14} color="#333333" style={{ marginBottom: 5 }} />
-              {b.files.map((f) => (
-                <AttachmentRow
-                  key={f.desName}
-                  name={f.fileName}
-                  url={`${GlobalSetting.ProvisionAddress}/korvel-bms/file/pubReadFile/${encodeURIComponent(f.desName)}`}
-                />
-              ))}
-            </div>
-          )}
-        />
-      </SectionCard>
-    </TabScroll>
-  )
+  const s = useAccrualApprovalDetailPageState(p)
   return (
     <ApprovalDetailTemplate
-      tabTitles={['业务信息', '审批信息']}
-      tabs={[business]}
-      history={history}
+      tabTitles={s.tabTitles}
+      tabs={[createBusinessInfo(s, p)]}
+      history={s.examineList}
       kind={p.type}
-      decision={decision}
+      decision={s.decision}
     />
   )
 }

@@ -1,12 +1,17 @@
-import { lazy } from 'react'
+import { lazy, useMemo } from 'react'
 import { Navigator } from '../../common/navigator'
 import { AccrualApprovalEntity } from '../../entity/AccrualApprovalEntity'
 import { idOf } from '../../entity/entityText'
 import { CusText } from '../../widget'
 import { ApprovalCard, CardApplicantLine, CardMoney, CardTagLine } from '../../widget/approval/ApprovalCard'
+import type { FocusNode } from '../../widget/controllers'
 import { ApprovalListTemplate } from '../approval/ApprovalListTemplate'
 import { FILTER_OPTIONS } from '../approval/approvalFilters'
-import { type ApprovalListConfig, useApprovalListState } from '../approval/useApprovalListState'
+import {
+  type ApprovalListConfig,
+  type ApprovalListOps,
+  useApprovalListState,
+} from '../approval/useApprovalListState'
 
 const AccrualApprovalDetailPage = lazy(() => import('./AccrualApprovalDetailPage'))
 
@@ -51,9 +56,36 @@ export function AccrualApprovalRecord({
   )
 }
 
+interface AccrualListFields {
+  readonly searchFocus: FocusNode
+  readonly toDoPage: number
+  readonly toDoTotal: number
+  readonly didPage: number
+  /** The "flowType" value the lists send: "", "1", "2". */
+  readonly flowTypeFilter: string
+  /** The options chosen in the filter sheet, which edits this very list. */
+  readonly filterSelection: string[]
+}
+
+/** The list state's fields under the names this page reads them by. */
+function withPageNames(ops: ApprovalListOps<AccrualApprovalEntity>) {
+  const s = ops.state
+  const fields: Record<keyof AccrualListFields, () => unknown> = {
+    searchFocus: () => s.searchFocusNode,
+    toDoPage: () => s.pageNum,
+    toDoTotal: () => s.total,
+    didPage: () => s.didPageNum,
+    flowTypeFilter: () => String(s.filter),
+    filterSelection: () => s.selectedTypes,
+  }
+  for (const [k, get] of Object.entries(fields)) Object.defineProperty(ops, k, { get, configurable: true })
+  return ops as ApprovalListOps<AccrualApprovalEntity> & AccrualListFields
+}
+
 /** The state and operations of the "计提审批" page. */
 export function useAccrualApprovalPageState() {
-  return useApprovalListState(config)
+  const ops = useApprovalListState(config)
+  return useMemo(() => withPageNames(ops), [ops])
 }
 
 /** "计提审批": the accrual approvals of the signed-in user. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { workOf } from '../../../server/data/approvals'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { type ApprovalTestKit, startApprovalSession } from '../../test/approvalTestKit'
-import { AccrualApprovalDetailPage } from '../accrual/AccrualApprovalDetailPage'
+import { openAccrualDetail } from '../../test/openAccrualDetail'
 import { TrafficApprovalDetailPage } from '../traffic/TrafficApprovalDetailPage'
 import { ApprovalDetailTemplate, decisionAccepted, FoldedList } from './ApprovalDetailTemplate'
 
@@ -19,25 +19,7 @@ afterEach(() => {
 })
 
 function openAccrual(index: number, kind: 1 | 2 = 1) {
-  const row = workOf('zhangwei')[kind === 1 ? 'todo' : 'done'].accrual[index].row
-  let closed = false
-  act(() => {
-    void Navigator.push(
-      <AccrualApprovalDetailPage
-        correlationBizId={row.correlationBizId}
-        flowTypeCode={row.flowTypeCode}
-        processInstId={row.processInstId}
-        applyCode={row.applyCode}
-        activityInstId={row.activityInstId}
-        currentNode={row.currentNode}
-        workItemId={row.workItemId}
-        type={kind}
-      />,
-    ).then(() => {
-      closed = true
-    })
-  })
-  return { row, closed: () => closed }
+  return openAccrualDetail(workOf('zhangwei')[kind === 1 ? 'todo' : 'done'].accrual[index].row, kind)
 }
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }))
@@ -204,7 +186,7 @@ describe('accrual attachments of the wrong shape', () => {
     kit.answerWhen((r) => r.url.includes('/provisionArDetail'), answer(extFiles))
     openAccrual(0)
     await screen.findByText('华北事业部')
-    expect(screen.getByText('客户已确认回款计划')).toBeInTheDocument()
+    expect(screen.getByText('回款-核销应收')).toBeInTheDocument()
     const names = screen.getAllByRole('button', { name: /\.pdf$/ }).map((b) => b.textContent)
     expect(names).toEqual([...shown, '验收说明.pdf'])
     expect(screen.getByRole('button', { name: '同意' })).toBeInTheDocument()

@@ -51,6 +51,8 @@ export interface ApprovalDecision {
    * answer but a "code" of "500" is a success.
    */
   readsData?: boolean
+  /** Why agreeing cannot go out yet (shown as a toast instead of the sheet); undefined when it can. */
+  agreeBlocked?: () => string | undefined
 }
 
 export interface ApprovalDetailTemplateProps {
@@ -132,6 +134,9 @@ export function useApprovalDecision(decision: ApprovalDecision | undefined, clos
   const busyRef = useRef(false)
   const typed = useRef('')
   const live = useRef(true)
+  // The sheet's answer builds its request from the page as it is then, not as it was when the sheet opened.
+  const latest = useRef(decision)
+  latest.current = decision
   useEffect(() => {
     live.current = true
     return () => {
@@ -143,8 +148,9 @@ export function useApprovalDecision(decision: ApprovalDecision | undefined, clos
     if (live.current) setBusy(b)
   }
   const send = (kind: DecisionKind, opinion: string) => {
-    if (!decision) return setBusyBoth(false)
-    const call = kind === 'back' ? decision.reject(opinion) : decision.agree(opinion)
+    const d = latest.current
+    if (!d) return setBusyBoth(false)
+    const call = kind === 'back' ? d.reject(opinion) : d.agree(opinion)
     typed.current = opinion
     // an answer the gateway client drops (201–299) counts as a failure: the footer works again
     httpSwitchSettled(
@@ -154,7 +160,7 @@ export function useApprovalDecision(decision: ApprovalDecision | undefined, clos
       call.header,
       (answer) => {
         if (!live.current) return
-        if (decisionAccepted(answer, !!decision.readsData)) {
+        if (decisionAccepted(answer, !!d.readsData)) {
           typed.current = ''
           MessageUtil.showMessage(kind === 'back' ? '驳回成功' : '提交成功')
           close()
@@ -172,6 +178,8 @@ export function useApprovalDecision(decision: ApprovalDecision | undefined, clos
   }
   const open = (kind: DecisionKind) => {
     if (busyRef.current) return
+    const blocked = kind === 'confirm' ? decision?.agreeBlocked?.() : undefined
+    if (blocked) return MessageUtil.showMessage(blocked)
     setBusyBoth(true)
     const initialValues = typed.current ? { reason: typed.current } : undefined
     const sheet =

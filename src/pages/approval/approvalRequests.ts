@@ -1,6 +1,7 @@
 import type { HeaderMap, Method, Params } from '../../common/gateway'
 import { InformationControlApi } from '../../common/informationService'
 import { WorkflowOpenApi } from '../../common/procurementService'
+import { ProvisionWorkflowApi } from '../../common/provisionService'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 
 // The list requests of the five approval categories: the to-do and done pages of each list page, and the
@@ -38,15 +39,10 @@ function procurement({ kind, page, keyword, filter }: ListRequestArgs): GatewayC
 }
 
 function accrual({ kind, page, keyword, filter }: ListRequestArgs): GatewayCall {
-  const op = kind === 'todo' ? 'queryWorkItemTodoList' : 'getFinishedList'
-  return {
-    url:
-      `${GlobalSetting.ProvisionAddress}/korvel-bms/open/${op}?page=${page}&size=10&flowType=${q(asText(filter))}` +
-      `&username=${q(GlobalSetting.userName)}&keyword=${q(keyword)}`,
-    method: 'GET',
-    params: {},
-    header: {},
-  }
+  const l = { page, keyword, flowType: asText(filter) }
+  return kind === 'todo'
+    ? ProvisionWorkflowApi.queryWorkItemTodoList(l)
+    : ProvisionWorkflowApi.getFinishedList(l)
 }
 
 function information({ kind, page, keyword, filter }: ListRequestArgs): GatewayCall {
