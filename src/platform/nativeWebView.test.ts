@@ -341,6 +341,21 @@ describe('NativeWebView', () => {
       expect(callsOf('show')).toHaveLength(1)
     })
 
+    it('gives way to the message bar at the bottom instead of hiding', async () => {
+      await open()
+      const bar = document.createElement('div')
+      bar.className = 'web-snack-bar'
+      bar.getClientRects = () => [{}] as unknown as DOMRectList
+      bar.getBoundingClientRect = () => ({ top: 700 }) as DOMRect
+      document.body.append(bar)
+      await frame()
+      expect(callsOf('updateDimensions')).toEqual([{ id: 'wv1', x: 0, y: 44, width: 375, height: 656 }])
+      expect(callsOf('hide')).toEqual([])
+      bar.remove()
+      await frame()
+      expect(callsOf('updateDimensions')[1]).toEqual({ id: 'wv1', x: 0, y: 44, width: 375, height: 700 })
+    })
+
     it('follows its box when it moves', async () => {
       await open()
       box.getBoundingClientRect = () => ({ left: 0, top: 88, width: 375, height: 600 }) as DOMRect

@@ -18,8 +18,10 @@ export const OVERLAY_SELECTOR = [
   '.adm-center-popup-body',
   '.adm-dialog',
   '.notice-scrim',
-  '.web-snack-bar',
 ].join(', ')
+
+/** Bars the app shows along the bottom of a page (the preview's message bar): the web view gives way. */
+export const BOTTOM_BAR_SELECTOR = '.web-snack-bar'
 
 const isBridgeMessage = (d: unknown): d is BridgeMessage =>
   typeof d === 'object' && d !== null && (d as { bridge?: unknown }).bridge === WEBVIEW_BRIDGE
@@ -47,20 +49,26 @@ interface Rect {
   height: number
 }
 
-/** Where the box is, in the CSS pixels the plugin places its view by; none while the box is not shown. */
+/**
+ * Where the box is, in the CSS pixels the plugin places its view by, less what a bottom bar of the app
+ * covers; none while the box is not shown or an overlay of the app is up.
+ */
 export function visibleRect(box: HTMLElement): Rect | undefined {
   if (!box.isConnected || box.closest('[aria-hidden="true"], [inert]')) return undefined
   const r = box.getBoundingClientRect()
   if (r.width < 1 || r.height < 1) return undefined
-  const covered = [...document.querySelectorAll(OVERLAY_SELECTOR)].some(
-    (el) => el.getClientRects().length > 0,
-  )
-  if (covered) return undefined
+  const shown = (el: Element) => el.getClientRects().length > 0
+  if ([...document.querySelectorAll(OVERLAY_SELECTOR)].some(shown)) return undefined
+  let bottom = r.top + r.height
+  for (const bar of document.querySelectorAll(BOTTOM_BAR_SELECTOR)) {
+    if (shown(bar)) bottom = Math.min(bottom, bar.getBoundingClientRect().top)
+  }
+  if (bottom - r.top < 1) return undefined
   return {
     x: Math.round(r.left),
     y: Math.round(r.top),
     width: Math.round(r.width),
-    height: Math.round(r.height),
+    height: Math.round(bottom - r.top),
   }
 }
 
