@@ -365,6 +365,11 @@ describe('NativeWebView', () => {
       window.dispatchEvent(new Event('resize'))
       await frame()
       expect(callsOf('updateDimensions')).toHaveLength(1)
+      // The page slid in: the box is where the slide ended.
+      box.getBoundingClientRect = () => ({ left: 0, top: 44, width: 375, height: 600 }) as DOMRect
+      host.dispatchEvent(new Event('animationend', { bubbles: true }))
+      await frame()
+      expect(callsOf('updateDimensions')[1]).toEqual({ id: 'wv1', x: 0, y: 44, width: 375, height: 600 })
     })
   })
 

@@ -118,8 +118,14 @@ export class NativeWebView implements WebViewController {
       attributes: true,
       attributeFilter: ['aria-hidden', 'inert', 'class', 'style'],
     })
-    window.addEventListener('resize', place)
-    this.observers.push(mutations, { disconnect: () => window.removeEventListener('resize', place) })
+    // A page sliding in moves the box without a mutation or a resize: the end of the slide places it.
+    const events = ['resize', 'animationend', 'transitionend', 'scroll'] as const
+    for (const e of events) window.addEventListener(e, place, true)
+    this.observers.push(mutations, {
+      disconnect: () => {
+        for (const e of events) window.removeEventListener(e, place, true)
+      },
+    })
     if (resize) this.observers.push(resize)
   }
 
