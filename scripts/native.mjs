@@ -120,6 +120,13 @@ function linkTree(from, to, skip) {
 
 const git = (args, cwd = root) => spawnSync('git', args, { cwd, encoding: 'utf8', maxBuffer: 64 << 20 })
 
+const CHECK_PREFIX = 'native-check-'
+
+function removeCheckout(dir) {
+  git(['worktree', 'remove', '--force', dir])
+  rmSync(dir, { recursive: true, force: true })
+}
+
 /**
  * Syncs a checkout of the committed tree, with the installed packages and a stand-in web build, and
  * reports what the sync changed in android/ and ios/. The working copy itself is left alone.
@@ -130,7 +137,10 @@ function syncCheck() {
   }
   const cache = join(root, 'node_modules', '.cache')
   mkdirSync(cache, { recursive: true })
-  const dir = mkdtempSync(join(cache, 'native-check-'))
+  // What an interrupted check left behind.
+  for (const old of readdirSync(cache).filter((n) => n.startsWith(CHECK_PREFIX)))
+    removeCheckout(join(cache, old))
+  const dir = mkdtempSync(join(cache, CHECK_PREFIX))
   try {
     const add = git(['worktree', 'add', '--detach', '--quiet', dir, 'HEAD'])
     if (add.status !== 0) return { problems: [`git worktree add failed: ${add.stderr.trim()}`] }
@@ -156,8 +166,7 @@ function syncCheck() {
     }
     return { problems }
   } finally {
-    git(['worktree', 'remove', '--force', dir])
-    rmSync(dir, { recursive: true, force: true })
+    removeCheckout(dir)
   }
 }
 
