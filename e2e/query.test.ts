@@ -14,6 +14,20 @@ const shot = async (page: Page, name: string) => {
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 const cards = (page: Page) => page.getByTestId('query-card').filter({ visible: true })
 
+/** Scrolls the shown list to its end until the end-of-list box appears. */
+async function pageToEnd(page: Page): Promise<void> {
+  const list = page.locator('.cus-refresh').filter({ visible: true }).last()
+  for (let i = 0; i < 30; i++) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    if (await visible(page, '已经到底啦~').isVisible()) return
+    await page.waitForTimeout(700)
+  }
+  throw new Error('the list did not reach its end')
+}
+
+const back = (page: Page) =>
+  page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click()
+
 async function search(page: Page, hint: string, keyword: string) {
   await page.getByPlaceholder(hint).fill(keyword)
   await visible(page, '搜索').click()
@@ -76,5 +90,37 @@ describe('service queries', () => {
     expect(await cards(page).count()).toBe(3)
     await expect(visible(page, '2026-11-03').count()).resolves.toBe(1)
     await shot(page, 'serial-numbers')
+  })
+  it('pages the dealers to the end and opens the credit of one', async () => {
+    // From the serial-number page back to the business-tracking menu.
+    await back(page)
+    await visible(page, '信用').first().click()
+    await cards(page).first().waitFor()
+    await pageToEnd(page)
+    expect(await cards(page).count()).toBe(23)
+    await shot(page, 'credit-list')
+    await cards(page).first().click()
+    await visible(page, '信用详情').waitFor()
+    await page.getByTestId('credit-block').first().waitFor()
+    await visible(page, '可用额度').first().waitFor()
+    await shot(page, 'credit-detail')
+    await back(page)
+    await back(page)
+    await visible(page, '业务跟踪').waitFor()
+  })
+
+  it('pages the price limits to the end and opens one', async () => {
+    await visible(page, '限价').first().click()
+    await cards(page).first().waitFor()
+    await pageToEnd(page)
+    expect(await cards(page).count()).toBe(25)
+    await search(page, '搜索限价编号、商品编号', 'XJ20261205')
+    await expect.poll(() => cards(page).count()).toBe(1)
+    await cards(page).first().click()
+    await visible(page, '详情').waitFor()
+    await visible(page, '12,345.60').waitFor()
+    await shot(page, 'price-limit-detail')
+    await back(page)
+    await back(page)
   })
 })

@@ -220,3 +220,132 @@ export function serialsFor(keyword: string): Json[] | null {
   const hits = k ? SERIALS.filter((s) => String(s.snStr).includes(k)) : []
   return hits.length ? hits : null
 }
+
+// ---- dealers and their credit ----
+
+const DEALER_NAMES = [
+  '上海云启信息技术有限公司',
+  '北京数衡科技有限公司',
+  '广州智联网络科技有限公司',
+  '成都天府智算中心',
+  '武汉光谷信创科技有限公司',
+  '西安长安数码有限公司',
+  '杭州西湖云计算有限公司',
+  '南京紫金电子有限公司',
+] as const
+
+/** 23 dealers, so the last of three pages holds three; one has no name. */
+export const DEALERS: Json[] = Array.from({ length: 23 }, (_, i) => {
+  const n = i + 1
+  const row: Json = {
+    dealerId: 5000 + n,
+    dealerCode: `KH${String(10000 + n * 37)}`,
+    dealerName: `${DEALER_NAMES[i % DEALER_NAMES.length]}${i >= DEALER_NAMES.length ? `（${Math.ceil(n / 8)}部）` : ''}`,
+    dealerType: i % 3 === 0 ? '渠道商' : '行业客户',
+    provinceCode: '31',
+    provinceName: '上海市',
+    cityCode: '3101',
+    cityName: '上海市',
+  }
+  if (n === 17) row.dealerName = null
+  return row
+})
+
+const matches = (keyword: string, ...values: unknown[]) =>
+  !keyword || values.some((v) => typeof v === 'string' && v.toUpperCase().includes(keyword.toUpperCase()))
+
+/** One page of ten, in the list's order, and the count of every match. */
+export function pageOf(rows: Json[], pageNum: number, pageSize = 10): { total: number; page: Json[] } {
+  const from = (Math.max(1, pageNum) - 1) * pageSize
+  return { total: rows.length, page: rows.slice(from, from + pageSize) }
+}
+
+export function dealersFor(keyword: string): Json[] {
+  return DEALERS.filter((d) => matches(keyword, d.dealerCode, d.dealerName))
+}
+
+const DIVISIONS = ['商用PC事业部', '企业级事业部', '云与软件事业部'] as const
+
+export function dealerCredit(dealerCode: string): Json {
+  const r = seeded(`credit-${dealerCode}`)
+  const amount = (lo: number, hi: number) => Math.round((lo + r() * (hi - lo)) * 100) / 100
+  const list1: Json[] = DIVISIONS.map((dept, i) => {
+    const row: Json = {
+      dept,
+      reditReriod: [30, 45, 60][i],
+      creditAmount: amount(500000, 5000000),
+      receivableBalance: amount(100000, 2000000),
+      accountsReceivable: i === 0 ? 0 : amount(0, 300000),
+      overdueDate: i === 0 ? 0 : i === 1 ? '15' : 32,
+    }
+    // One division without an agreed period and without a credit line yet.
+    if (i === 2) {
+      delete row.reditReriod
+      delete row.creditAmount
+    }
+    return row
+  })
+  const list2: Json[] = [
+    {
+      customerCode: dealerCode,
+      customerName: DEALERS.find((d) => d.dealerCode === dealerCode)?.dealerName ?? '演示客户',
+      sharedCredit: '是',
+      creditLevel: 'A',
+      creditStates: '正常',
+      dept: DIVISIONS[0],
+      reditReriod: 30,
+      creditAmount: amount(1000000, 3000000),
+      receivableBalance: amount(100000, 900000),
+      withholdingAmount: amount(0, 50000),
+      overdueReceivables: 0,
+    },
+    {
+      customerCode: `${dealerCode}-01`,
+      customerName: '关联公司：上海云启软件服务有限公司',
+      sharedCredit: '否',
+      creditLevel: 'B',
+      creditStates: '冻结',
+      dept: DIVISIONS[1],
+      creditAmount: amount(100000, 500000),
+      receivableBalance: amount(10000, 90000),
+      overdueReceivables: amount(1000, 9000),
+    },
+  ]
+  // A dealer with no related companies on record.
+  if (dealerCode.endsWith('1')) list2.length = 0
+  return { availableCredit: amount(200000, 1800000), list1, list2 }
+}
+
+// ---- price limits ----
+
+const LINES = ['ThinkPad', 'ThinkCentre', 'ThinkSystem', 'ThinkVision', 'Legion'] as const
+
+/** 25 price limits, so the last of three pages holds five. */
+export const PRICE_LIMITS: Json[] = Array.from({ length: 25 }, (_, i) => {
+  const n = i + 1
+  const line = LINES[i % LINES.length]
+  const row: Json = {
+    dept: DIVISIONS[i % DIVISIONS.length],
+    limitPriceCode: `XJ2026${String(1200 + n)}`,
+    limitedPrice: String(4999 + n * 731.5),
+    marketPrice: String(5999 + n * 820),
+    marketPriceCreateTime: `2026-12-${String(1 + (n % 25)).padStart(2, '0')}`,
+    productClass: `${line.toUpperCase()}-${n % 2 ? 'STD' : 'PRO'}`,
+    productCode: `${line.slice(0, 2).toUpperCase()}-${20000 + n * 13}`,
+    productConfig: n % 2 ? 'i5/16G/512G' : 'i7/32G/1T',
+    productDetail: `${line} 商用产品 第${n}款，含三年上门保修`,
+    productLine: line,
+  }
+  if (n === 3) row.limitPriceCode = ''
+  if (n === 4) {
+    row.limitedPrice = ''
+    row.marketPrice = '0'
+    row.productDetail = null
+  }
+  if (n === 5) row.marketPrice = '12345.6'
+  return row
+})
+
+export function priceLimitsFor(keyword: string): Json[] {
+  return PRICE_LIMITS.filter((p) => matches(keyword, p.limitPriceCode, p.productCode))
+}

@@ -1,6 +1,15 @@
 import { unauthorized, userOf } from '../auth'
+import type { Json } from '../data/oms'
 import { demoPng } from '../data/omsFiles'
-import { serialsFor, stockFor, waybillsFor } from '../data/query'
+import {
+  dealerCredit,
+  dealersFor,
+  pageOf,
+  priceLimitsFor,
+  serialsFor,
+  stockFor,
+  waybillsFor,
+} from '../data/query'
 import { direct, raw, route, type TargetRequest } from '../registry'
 
 // The order query service's searches of the business-tracking pages. They take the sign-in token.
@@ -36,3 +45,27 @@ direct('order', /^\/demo\/waybill\/([\w-]+)\.png$/, (_req, m) => {
   const seed = [...m[1]].reduce((a, c) => a + c.charCodeAt(0), 0)
   return raw(200, demoPng(seed), 'image/png', { 'cache-control': 'max-age=3600' })
 })
+
+const paged = (rows: Json[], pageNum: unknown, key: 'records' | 'list' = 'records') => {
+  const { total, page } = pageOf(rows, Number(pageNum) || 1)
+  return ok({ total, [key]: page })
+}
+
+route(
+  'order',
+  'GET',
+  `${P}searchDealerList`,
+  authed((req) => paged(dealersFor(req.query.get('keyword') ?? ''), req.query.get('pageNum'))),
+)
+route(
+  'order',
+  'GET',
+  `${P}getDealerCreditInfo`,
+  authed((req) => ok(dealerCredit(req.query.get('dealerCode') ?? ''))),
+)
+route(
+  'order',
+  'POST',
+  `${P}searchLimitPrice`,
+  authed((req) => paged(priceLimitsFor(String(req.params.keyword ?? '')), req.params.pageNum)),
+)

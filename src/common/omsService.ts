@@ -214,6 +214,39 @@ export const OrderQueryApi = {
   /** Stock lines of a material code; the keyword travels in the body. */
   queryStock: (keyword: string, cb: OnAnswer, o: CallOptions = {}) =>
     send(query('/api/oms/app/order/queryStock'), 'POST', { keyword }, authed(), cb, o),
+  /** One page of the dealers whose code or name holds the keyword. */
+  searchDealerList: (keyword: string, pageNum: number, cb: OnAnswer, o: CallOptions = {}) =>
+    send(
+      query('/api/oms/app/order/searchDealerList?keyword=') +
+        q(keyword) +
+        '&pageNum=' +
+        pageNum +
+        '&pageSize=10',
+      'GET',
+      {},
+      authed(),
+      cb,
+      o,
+    ),
+  /** A dealer's credit per division and that of its customer and related companies. */
+  getDealerCreditInfo: (dealerCode: string, cb: OnAnswer) =>
+    send(
+      query('/api/oms/app/order/getDealerCreditInfo?dealerCode=') + q(dealerCode),
+      'GET',
+      {},
+      authed(),
+      cb,
+    ),
+  /** One page of the price limits whose code or product holds the keyword. */
+  searchLimitPrice: (keyword: string, pageNum: number, cb: OnAnswer, o: CallOptions = {}) =>
+    send(
+      query('/api/oms/app/order/searchLimitPrice'),
+      'POST',
+      { keyword, pageNum, pageSize: 10 },
+      authed(),
+      cb,
+      o,
+    ),
   /** Matches of a serial number; "data" is null when nothing matches. */
   querySN: (snStr: string, cb: OnAnswer, o: CallOptions = {}) =>
     send(query('/api/oms/app/order/querySN?snStr=') + q(snStr), 'GET', {}, authed(), cb, o),

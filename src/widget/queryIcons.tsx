@@ -140,3 +140,43 @@ const STOCK_GLYPHS: Record<string, ReactNode> = {
 }
 
 export const StockIcon = ({ label, ...p }: IconProps & { label: string }) => svg(p, 16, STOCK_GLYPHS[label])
+
+/** The blue list badge before a dealer's name. */
+export const ListBadgeIcon = (p: IconProps) =>
+  svg(
+    p,
+    24,
+    <>
+      <circle cx="12" cy="12" r="12" fill={BLUE} />
+      <path d="M7.5 8h9M7.5 12h9M7.5 16h6" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+    </>,
+  )
+
+/** Heading icon of a dealer's credit per division. */
+export const CreditCardIcon = (p: IconProps) =>
+  svg(
+    p,
+    20,
+    <>
+      <rect x="2" y="4" width="16" height="12" rx="2" fill={BLUE} />
+      <path d="M2 8h16" stroke="#fff" strokeWidth="1.6" />
+      <path d="M5 12.5h4" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+    </>,
+  )
+
+/** Heading icon of the customer and its related companies. */
+export const CompanyCardIcon = (p: IconProps) =>
+  svg(
+    p,
+    20,
+    <>
+      <path
+        d="M3 17V5.5L10 3v14M10 7.5l7 2.5v7"
+        fill="none"
+        stroke={BLUE}
+        strokeWidth="1.6"
+        strokeLinejoin="round"
+      />
+      <path d="M1.5 17h17M6 8h1.5M6 11h1.5M6 14h1.5M13 12h1.5M13 15h1.5" stroke={BLUE} strokeWidth="1.4" />
+    </>,
+  )

@@ -1,8 +1,74 @@
-import { TitledPage } from '../home/TitledPage'
+import { lazy, Suspense } from 'react'
+import { Navigator } from '../../common/navigator'
+import { OrderQueryApi } from '../../common/omsService'
+import { dh, dw } from '../../common/size'
+import { type CreditInquiryEntity, readDealerRow } from '../../entity/CreditInquiryEntity'
+import { CusText } from '../../widget/CusText'
+import { CardArrow, ListBadgeIcon } from '../../widget/queryIcons'
+import { createWaitHandleList, QueryCard, QueryPageLayout } from './searchPage'
+import { usePagedQueryList } from './usePagedQueryList'
 
-/** The customer credit list (placeholder until it is built). */
+const CreditInquiryDetailPage = lazy(() => import('./CreditInquiryDetailPage'))
+
+export function useCreditInquiryPageState() {
+  return usePagedQueryList({
+    request: OrderQueryApi.searchDealerList,
+    rowsKey: 'records',
+    read: readDealerRow,
+  })
+}
+
+/** One dealer: its name and code; a tap opens its credit. */
+export function CreditInquiryRecord({ entity }: { entity: CreditInquiryEntity }) {
+  const open = () =>
+    void Navigator.push(
+      <Suspense fallback={null}>
+        <CreditInquiryDetailPage dealerCode={entity.dealerCode ?? ''} />
+      </Suspense>,
+    )
+  return (
+    <QueryCard onClick={open}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+            <ListBadgeIcon size={dw(24)} />
+            <div style={{ width: dw(250), minWidth: 0 }}>
+              <CusText text={entity.dealerName} fontSize={16} txtBold color="#1A1C25" />
+            </div>
+          </div>
+          <CusText
+            text={`客户编号：${entity.dealerCode}`}
+            fontSize={14}
+            color="#999999"
+            style={{ marginTop: dh(6), marginLeft: dw(32) }}
+          />
+        </div>
+        <CardArrow size={dw(12)} />
+      </div>
+    </QueryCard>
+  )
+}
+
+/** "信用": the dealers, ten at a time. */
 export function CreditInquiryPage() {
-  return <TitledPage title="信用" />
+  const state = useCreditInquiryPageState()
+  return (
+    <QueryPageLayout
+      title="信用"
+      hintText="搜索客户编号、客户名称"
+      onChanged={state.setKeyword}
+      onSearch={state.search}
+      focusNode={state.focusNode}
+    >
+      {createWaitHandleList(
+        state,
+        (e, i) => (
+          <CreditInquiryRecord key={i} entity={e} />
+        ),
+        true,
+      )}
+    </QueryPageLayout>
+  )
 }
 
 export default CreditInquiryPage

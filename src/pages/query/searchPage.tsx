@@ -4,7 +4,11 @@ import { MessageUtil } from '../../common/MessageUtil'
 import type { CallOptions, OnAnswer } from '../../common/omsService'
 import { dh, dw } from '../../common/size'
 import { listOf } from '../../entity/omsRead'
-import { CusEaszyRefreshListView, useRefreshController } from '../../widget/CusEaszyRefreshListView'
+import {
+  CusEaszyRefreshListView,
+  type RefreshController,
+  useRefreshController,
+} from '../../widget/CusEaszyRefreshListView'
 import { CusInputNew } from '../../widget/CusInput'
 import { CusNoData } from '../../widget/CusStates'
 import { FocusNode } from '../../widget/controllers'
@@ -126,10 +130,19 @@ export function useSearchPageState<T>(options: SearchPageOptions<T>) {
 
 export type SearchPageState<T> = ReturnType<typeof useSearchPageState<T>>
 
-/** The result list: the spinner while searching, then one card per record. */
+/** The result list: the spinner while loading, then one card per record (or the no-data card). */
+export interface QueryListSource<T> {
+  loaded: boolean
+  list: T[]
+  refreshController: RefreshController
+  onRefresh: () => void
+  onLoad: () => void
+}
+
 export function createWaitHandleList<T>(
-  state: SearchPageState<T>,
+  state: QueryListSource<T>,
   renderRecord: (record: T, index: number) => ReactNode,
+  noData = false,
 ) {
   return (
     <CusEaszyRefreshListView
@@ -138,7 +151,7 @@ export function createWaitHandleList<T>(
       controller={state.refreshController}
       onRefresh={state.onRefresh}
       onLoad={state.onLoad}
-      noData={false}
+      noData={noData}
     >
       <div style={{ padding: `${dh(10)} ${dw(15)}`, display: 'flex', flexDirection: 'column', gap: dh(10) }}>
         {state.list.map(renderRecord)}
@@ -147,7 +160,43 @@ export function createWaitHandleList<T>(
   )
 }
 
-/** The search page: the box on its white band, then the result list or the placeholder. */
+/** A query page: the search box on its white band above the page's content. */
+export function QueryPageLayout({
+  title,
+  hintText,
+  onChanged,
+  onSearch,
+  focusNode,
+  children,
+}: {
+  title: string
+  hintText: string
+  onChanged: (text: string) => void
+  onSearch: () => void
+  focusNode: FocusNode
+  children: ReactNode
+}) {
+  return (
+    <TitledPage title={title}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          style={{
+            background: '#FFFFFF',
+            padding: `${dh(10)} ${dw(12)}`,
+            flex: 'none',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <CusInputNew hintText={hintText} onChanged={onChanged} onSearch={onSearch} focusNode={focusNode} />
+        </div>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
+      </div>
+    </TitledPage>
+  )
+}
+
+/** The search page: the result list, or the prompt before a search and the no-data card after one. */
 export function SearchQueryFrame<T>({
   title,
   hintText,
@@ -162,35 +211,21 @@ export function SearchQueryFrame<T>({
 }) {
   const showList = !state.loaded || state.list.length > 0
   return (
-    <TitledPage title={title}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div
-          style={{
-            background: '#FFFFFF',
-            padding: `${dh(10)} ${dw(12)}`,
-            flex: 'none',
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <CusInputNew
-            hintText={hintText}
-            onChanged={state.setKeyword}
-            onSearch={state.search}
-            focusNode={state.focusNode}
-          />
+    <QueryPageLayout
+      title={title}
+      hintText={hintText}
+      onChanged={state.setKeyword}
+      onSearch={state.search}
+      focusNode={state.focusNode}
+    >
+      {showList ? (
+        list
+      ) : (
+        <div style={{ padding: `${dh(10)} ${dw(15)}` }}>
+          {state.keyword === '' ? <SearchFirstBox /> : <CusNoData />}
         </div>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {showList ? (
-            list
-          ) : (
-            <div style={{ padding: `${dh(10)} ${dw(15)}` }}>
-              {state.keyword === '' ? <SearchFirstBox /> : <CusNoData />}
-            </div>
-          )}
-        </div>
-      </div>
-    </TitledPage>
+      )}
+    </QueryPageLayout>
   )
 }
 

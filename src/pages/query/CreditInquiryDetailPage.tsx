@@ -1,0 +1,162 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { CommonUtil } from '../../common/CommonUtil'
+import { OrderQueryApi } from '../../common/omsService'
+import { dh, dw } from '../../common/size'
+import {
+  type CreditInquiryEntity,
+  creditPeriodText,
+  overdueText,
+  readCustomerRow,
+  readDivisionRow,
+} from '../../entity/CreditInquiryEntity'
+import { listOf, mapOf, rawOf } from '../../entity/omsRead'
+import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
+import { CusTextMoneyWidget } from '../../widget/CusMoney'
+import { CusLoading } from '../../widget/CusStates'
+import { CusText } from '../../widget/CusText'
+import { CompanyCardIcon, CreditCardIcon } from '../../widget/queryIcons'
+import { TitledPage } from '../home/TitledPage'
+
+export function useCreditInquiryDetailPageState(dealerCode: string) {
+  const [divisionList, setDivisionList] = useState<CreditInquiryEntity[]>([])
+  const [customerList, setCustomerList] = useState<CreditInquiryEntity[]>([])
+  const [availableCredit, setAvailableCredit] = useState('')
+  const [loaded, setLoaded] = useState(false)
+  const alive = useRef(true)
+
+  const handleDetailInfo = () =>
+    OrderQueryApi.getDealerCreditInfo(dealerCode, (answer) => {
+      if (!alive.current) return
+      const data = mapOf(answer, 'data')
+      setLoaded(true)
+      setAvailableCredit(CommonUtil.commaSeparated(rawOf(data, 'availableCredit') ?? null))
+      setDivisionList(listOf(data, 'list1').map(readDivisionRow))
+      setCustomerList(listOf(data, 'list2').map(readCustomerRow))
+    })
+
+  useEffect(() => {
+    alive.current = true
+    handleDetailInfo()
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  return { divisionList, customerList, availableCredit, loaded, handleDetailInfo }
+}
+
+type Row = ['info' | 'money', string, string | null]
+
+export const divisionRows = (e: CreditInquiryEntity, availableCredit: string): Row[] => [
+  ['info', '事业部', e.dept],
+  ['info', '账期', creditPeriodText(e.reditReriod)],
+  ['money', '授信额度', e.creditAmount],
+  ['money', '应收金额', e.receivableBalance],
+  ['money', '超期应收金额', e.accountsReceivable],
+  ['info', '超期', overdueText(e.overdueDate)],
+  ['money', '可用额度', availableCredit],
+]
+
+export const customerRows = (e: CreditInquiryEntity): Row[] => [
+  ['info', '客户编码', e.customerCode],
+  ['info', '客户名称（包含关联公司）', e.customerName],
+  ['info', '是否共享额度', e.sharedCredit],
+  ['info', '信用等级', e.reditLive],
+  ['info', '信用状态', e.creditStates],
+  ['info', '事业部', e.dept],
+  ['info', '账期', creditPeriodText(e.reditReriod)],
+  ['money', '授信额度', e.creditAmount],
+  ['money', '应收金额', e.receivableBalance],
+  ['money', '暂扣金额', e.withholdingAmount],
+  ['money', '超期金额', e.overdueReceivables],
+]
+
+function Block({ rows }: { rows: Row[] }) {
+  return (
+    <div
+      data-testid="credit-block"
+      style={{
+        background: '#F7F8FA',
+        borderRadius: dw(6),
+        padding: `${dh(12)} ${dw(12)} 0`,
+        marginTop: dh(10),
+      }}
+    >
+      {rows.map(([kind, label, value]) =>
+        kind === 'money' ? (
+          <CusTextMoneyWidget key={label} title={label} content={value} />
+        ) : (
+          <CusApprovalInfoWidget key={label} title={label} content={value} />
+        ),
+      )}
+    </div>
+  )
+}
+
+function Card({
+  icon,
+  title,
+  loaded,
+  children,
+}: {
+  icon: ReactNode
+  title: string
+  loaded: boolean
+  children: ReactNode[]
+}) {
+  return (
+    <div
+      style={{
+        background: '#FFFFFF',
+        borderRadius: dw(8),
+        padding: `${dh(15)} ${dw(15)}`,
+        marginBottom: dh(10),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+        {icon}
+        <CusText text={title} fontSize={16} txtBold color="#1A1C25" />
+      </div>
+      {children.length ? (
+        children
+      ) : (
+        <div style={{ height: dh(80), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {loaded ? <CusText text="暂无数据" fontSize={16} color="#999999" /> : <CusLoading />}
+        </div>
+      )}
+    </div>
+  )
+}
+
+/** "信用详情": a dealer's credit per division and that of its customer and related companies. */
+export function CreditInquiryDetailPage({ dealerCode }: { dealerCode: string }) {
+  const s = useCreditInquiryDetailPageState(dealerCode)
+  const createBusinessInfo = () => (
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        padding: `${dh(10)} ${dw(15)}`,
+      }}
+    >
+      <Card icon={<CreditCardIcon size={dw(20)} />} title="信用明细信息" loaded={s.loaded}>
+        {s.divisionList.map((e, i) => (
+          <Block key={i} rows={divisionRows(e, s.availableCredit)} />
+        ))}
+      </Card>
+      <Card icon={<CompanyCardIcon size={dw(20)} />} title="客户及关联公司信用" loaded={s.loaded}>
+        {s.customerList.map((e, i) => (
+          <Block key={i} rows={customerRows(e)} />
+        ))}
+      </Card>
+    </div>
+  )
+  return (
+    <TitledPage title="信用详情">
+      <div style={{ width: '100%', height: '100%', boxSizing: 'border-box' }}>{createBusinessInfo()}</div>
+    </TitledPage>
+  )
+}
+
+export default CreditInquiryDetailPage

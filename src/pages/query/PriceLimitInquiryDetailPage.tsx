@@ -1,0 +1,70 @@
+import { CommonUtil } from '../../common/CommonUtil'
+import { dh, dw } from '../../common/size'
+import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
+import { CusTextMoneyWidget } from '../../widget/CusMoney'
+import { TitledPage } from '../home/TitledPage'
+
+export interface PriceLimitInquiryDetailPageProps {
+  limitPriceCode: string
+  productLine: string
+  productCode: string
+  productClass: string
+  productConfig: string
+  limitedPrice: string
+  marketPrice: string
+  marketPriceCreateTime: string
+  productDetail: string
+}
+
+/** A price: an empty text shows "0.0", any other goes through the thousands format. */
+export const priceText = (v: string) => (v === '' ? '0.0' : CommonUtil.commaSeparatedDouble(v))
+
+/** The detail holds nothing of its own: it shows what the card handed over. */
+export function usePriceLimitInquiryDetailPageState() {
+  return {}
+}
+
+/** "详情": one price limit. */
+export function PriceLimitInquiryDetailPage(p: PriceLimitInquiryDetailPageProps) {
+  usePriceLimitInquiryDetailPageState()
+  const rows: ['info' | 'money', string, string][] = [
+    ['info', '限价编码', p.limitPriceCode],
+    ['info', '产品线', p.productLine],
+    ['info', '商品编码', p.productCode],
+    ['info', 'CLSSS', p.productClass],
+    ['info', 'CONFIG', p.productConfig],
+    ['money', '限价', priceText(p.limitedPrice)],
+    ['money', '市场价', priceText(p.marketPrice)],
+    ['info', '限价生效日期', p.marketPriceCreateTime],
+    ['info', '商品描述', p.productDetail],
+  ]
+  const createBusinessInfo = () => (
+    <div
+      style={{
+        margin: `${dh(10)} ${dw(15)}`,
+        background: '#FFFFFF',
+        borderRadius: dw(8),
+        padding: `${dh(15)} ${dw(15)} 0`,
+        maxHeight: `calc(100% - ${dh(20)})`,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        boxSizing: 'border-box',
+      }}
+    >
+      {rows.map(([kind, label, value]) =>
+        kind === 'money' ? (
+          <CusTextMoneyWidget key={label} title={label} content={value} />
+        ) : (
+          <CusApprovalInfoWidget key={label} title={label} content={value} />
+        ),
+      )}
+    </div>
+  )
+  return (
+    <TitledPage title="详情">
+      <div style={{ width: '100%', height: '100%' }}>{createBusinessInfo()}</div>
+    </TitledPage>
+  )
+}
+
+export default PriceLimitInquiryDetailPage
