@@ -10,12 +10,11 @@ import {
   readDivisionRow,
 } from '../../entity/CreditInquiryEntity'
 import { listOf, mapOf, rawOf } from '../../entity/omsRead'
-import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
-import { CusTextMoneyWidget } from '../../widget/CusMoney'
 import { CusLoading } from '../../widget/CusStates'
 import { CusText } from '../../widget/CusText'
 import { CompanyCardIcon, CreditCardIcon } from '../../widget/queryIcons'
 import { TitledPage } from '../home/TitledPage'
+import { type QueryRow, QueryRows } from './searchPage'
 
 export function useCreditInquiryDetailPageState(dealerCode: string) {
   const [divisionList, setDivisionList] = useState<CreditInquiryEntity[]>([])
@@ -45,9 +44,7 @@ export function useCreditInquiryDetailPageState(dealerCode: string) {
   return { divisionList, customerList, availableCredit, loaded, handleDetailInfo }
 }
 
-type Row = ['info' | 'money', string, string | null]
-
-export const divisionRows = (e: CreditInquiryEntity, availableCredit: string): Row[] => [
+export const divisionRows = (e: CreditInquiryEntity, availableCredit: string): QueryRow[] => [
   ['info', '事业部', e.dept],
   ['info', '账期', creditPeriodText(e.reditReriod)],
   ['money', '授信额度', e.creditAmount],
@@ -57,7 +54,7 @@ export const divisionRows = (e: CreditInquiryEntity, availableCredit: string): R
   ['money', '可用额度', availableCredit],
 ]
 
-export const customerRows = (e: CreditInquiryEntity): Row[] => [
+export const customerRows = (e: CreditInquiryEntity): QueryRow[] => [
   ['info', '客户编码', e.customerCode],
   ['info', '客户名称（包含关联公司）', e.customerName],
   ['info', '是否共享额度', e.sharedCredit],
@@ -71,7 +68,7 @@ export const customerRows = (e: CreditInquiryEntity): Row[] => [
   ['money', '超期金额', e.overdueReceivables],
 ]
 
-function Block({ rows }: { rows: Row[] }) {
+function Block({ rows }: { rows: QueryRow[] }) {
   return (
     <div
       data-testid="credit-block"
@@ -82,13 +79,7 @@ function Block({ rows }: { rows: Row[] }) {
         marginTop: dh(10),
       }}
     >
-      {rows.map(([kind, label, value]) =>
-        kind === 'money' ? (
-          <CusTextMoneyWidget key={label} title={label} content={value} />
-        ) : (
-          <CusApprovalInfoWidget key={label} title={label} content={value} />
-        ),
-      )}
+      <QueryRows rows={rows} />
     </div>
   )
 }

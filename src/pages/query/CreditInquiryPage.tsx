@@ -5,7 +5,7 @@ import { dh, dw } from '../../common/size'
 import { type CreditInquiryEntity, readDealerRow } from '../../entity/CreditInquiryEntity'
 import { CusText } from '../../widget/CusText'
 import { CardArrow, ListBadgeIcon } from '../../widget/queryIcons'
-import { createWaitHandleList, QueryCard, QueryPageLayout } from './searchPage'
+import { PagedQueryFrame, QueryCard } from './searchPage'
 import { usePagedQueryList } from './usePagedQueryList'
 
 const CreditInquiryDetailPage = lazy(() => import('./CreditInquiryDetailPage'))
@@ -53,21 +53,12 @@ export function CreditInquiryRecord({ entity }: { entity: CreditInquiryEntity })
 export function CreditInquiryPage() {
   const state = useCreditInquiryPageState()
   return (
-    <QueryPageLayout
+    <PagedQueryFrame
       title="信用"
       hintText="搜索客户编号、客户名称"
-      onChanged={state.setKeyword}
-      onSearch={state.search}
-      focusNode={state.focusNode}
-    >
-      {createWaitHandleList(
-        state,
-        (e, i) => (
-          <CreditInquiryRecord key={i} entity={e} />
-        ),
-        true,
-      )}
-    </QueryPageLayout>
+      state={state}
+      renderRecord={(e, i) => <CreditInquiryRecord key={i} entity={e} />}
+    />
   )
 }
 

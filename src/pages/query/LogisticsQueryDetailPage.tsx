@@ -5,6 +5,7 @@ import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidg
 import { CusApprovalLogisticsWidget } from '../../widget/CusApprovalLogisticsWidget'
 import { CusText } from '../../widget/CusText'
 import { TitledPage } from '../home/TitledPage'
+import { QueryDetailCard } from './searchPage'
 
 /** The tracking entries, built once from the waybill's tracking maps. */
 export function useLogisticsQueryDetailPageState(detailList: LogisticsDetailValues['detailList']) {
@@ -32,18 +33,7 @@ export function logisticsInfoRows(v: LogisticsDetailValues): [string, string][] 
 export function LogisticsQueryDetailPage(props: LogisticsDetailValues) {
   const { entries } = useLogisticsQueryDetailPageState(props.detailList)
   const createBusinessInfo = () => (
-    <div
-      style={{
-        margin: `${dh(10)} ${dw(15)}`,
-        background: '#FFFFFF',
-        borderRadius: dw(8),
-        padding: `${dh(15)} ${dw(15)}`,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        maxHeight: `calc(100% - ${dh(20)})`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <QueryDetailCard>
       {logisticsInfoRows(props).map(([label, value]) => (
         <CusApprovalInfoWidget key={label} title={label} content={value} />
       ))}
@@ -74,7 +64,7 @@ export function LogisticsQueryDetailPage(props: LogisticsDetailValues) {
           <CusText text="暂无数据" fontSize={16} color="#999999" />
         )}
       </div>
-    </div>
+    </QueryDetailCard>
   )
   return (
     <TitledPage title="物流详情">

@@ -1,8 +1,6 @@
 import { CommonUtil } from '../../common/CommonUtil'
-import { dh, dw } from '../../common/size'
-import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
-import { CusTextMoneyWidget } from '../../widget/CusMoney'
 import { TitledPage } from '../home/TitledPage'
+import { QueryDetailCard, type QueryRow, QueryRows } from './searchPage'
 
 export interface PriceLimitInquiryDetailPageProps {
   limitPriceCode: string
@@ -27,7 +25,7 @@ export function usePriceLimitInquiryDetailPageState() {
 /** "详情": one price limit. */
 export function PriceLimitInquiryDetailPage(p: PriceLimitInquiryDetailPageProps) {
   usePriceLimitInquiryDetailPageState()
-  const rows: ['info' | 'money', string, string][] = [
+  const rows: QueryRow[] = [
     ['info', '限价编码', p.limitPriceCode],
     ['info', '产品线', p.productLine],
     ['info', '商品编码', p.productCode],
@@ -39,26 +37,9 @@ export function PriceLimitInquiryDetailPage(p: PriceLimitInquiryDetailPageProps)
     ['info', '商品描述', p.productDetail],
   ]
   const createBusinessInfo = () => (
-    <div
-      style={{
-        margin: `${dh(10)} ${dw(15)}`,
-        background: '#FFFFFF',
-        borderRadius: dw(8),
-        padding: `${dh(15)} ${dw(15)} 0`,
-        maxHeight: `calc(100% - ${dh(20)})`,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        boxSizing: 'border-box',
-      }}
-    >
-      {rows.map(([kind, label, value]) =>
-        kind === 'money' ? (
-          <CusTextMoneyWidget key={label} title={label} content={value} />
-        ) : (
-          <CusApprovalInfoWidget key={label} title={label} content={value} />
-        ),
-      )}
-    </div>
+    <QueryDetailCard>
+      <QueryRows rows={rows} />
+    </QueryDetailCard>
   )
   return (
     <TitledPage title="详情">

@@ -5,7 +5,7 @@ import { dh, dw } from '../../common/size'
 import { type PriceLimitInquiryEntity, readPriceLimitRow } from '../../entity/PriceLimitInquiryEntity'
 import { CusText } from '../../widget/CusText'
 import { CardArrow } from '../../widget/queryIcons'
-import { createWaitHandleList, QueryCard, QueryPageLayout } from './searchPage'
+import { PagedQueryFrame, QueryCard } from './searchPage'
 import { usePagedQueryList } from './usePagedQueryList'
 
 const PriceLimitInquiryDetailPage = lazy(() => import('./PriceLimitInquiryDetailPage'))
@@ -77,21 +77,12 @@ export function PriceLimitInquiryRecord({ entity: e }: { entity: PriceLimitInqui
 export function PriceLimitInquiryPage() {
   const state = usePriceLimitInquiryPageState()
   return (
-    <QueryPageLayout
+    <PagedQueryFrame
       title="限价"
       hintText="搜索限价编号、商品编号"
-      onChanged={state.setKeyword}
-      onSearch={state.search}
-      focusNode={state.focusNode}
-    >
-      {createWaitHandleList(
-        state,
-        (e, i) => (
-          <PriceLimitInquiryRecord key={i} entity={e} />
-        ),
-        true,
-      )}
-    </QueryPageLayout>
+      state={state}
+      renderRecord={(e, i) => <PriceLimitInquiryRecord key={i} entity={e} />}
+    />
   )
 }
 

@@ -4,12 +4,14 @@ import { MessageUtil } from '../../common/MessageUtil'
 import type { CallOptions, OnAnswer } from '../../common/omsService'
 import { dh, dw } from '../../common/size'
 import { listOf } from '../../entity/omsRead'
+import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import {
   CusEaszyRefreshListView,
   type RefreshController,
   useRefreshController,
 } from '../../widget/CusEaszyRefreshListView'
 import { CusInputNew } from '../../widget/CusInput'
+import { CusTextMoneyWidget } from '../../widget/CusMoney'
 import { CusNoData } from '../../widget/CusStates'
 import { FocusNode } from '../../widget/controllers'
 import { SearchFirstImage } from '../../widget/queryIcons'
@@ -258,5 +260,63 @@ export function QueryCard({ children, onClick }: { children: ReactNode; onClick?
     <div data-testid="query-card" style={style}>
       {children}
     </div>
+  )
+}
+
+/** A labelled value of a query detail: a plain row, or a money row with its magnitude hint. */
+export type QueryRow = ['info' | 'money', string, string | null]
+
+export function QueryRows({ rows }: { rows: QueryRow[] }) {
+  return rows.map(([kind, label, value]) =>
+    kind === 'money' ? (
+      <CusTextMoneyWidget key={label} title={label} content={value} />
+    ) : (
+      <CusApprovalInfoWidget key={label} title={label} content={value} />
+    ),
+  )
+}
+
+/** The white scrolling card of a query's detail page. */
+export function QueryDetailCard({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        margin: `${dh(10)} ${dw(15)}`,
+        background: '#FFFFFF',
+        borderRadius: dw(8),
+        padding: `${dh(15)} ${dw(15)}`,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        maxHeight: `calc(100% - ${dh(20)})`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </div>
+  )
+}
+
+/** A paged query page: the search box above the paged list, the no-data card when nothing matched. */
+export function PagedQueryFrame<T>({
+  title,
+  hintText,
+  state,
+  renderRecord,
+}: {
+  title: string
+  hintText: string
+  state: QueryListSource<T> & Pick<SearchPageState<T>, 'setKeyword' | 'search' | 'focusNode'>
+  renderRecord: (record: T, index: number) => ReactNode
+}) {
+  return (
+    <QueryPageLayout
+      title={title}
+      hintText={hintText}
+      onChanged={state.setKeyword}
+      onSearch={state.search}
+      focusNode={state.focusNode}
+    >
+      {createWaitHandleList(state, renderRecord, true)}
+    </QueryPageLayout>
   )
 }
