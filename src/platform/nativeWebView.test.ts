@@ -382,6 +382,18 @@ describe('NativeWebView', () => {
     expect(handlers.onClosed).not.toHaveBeenCalled()
   })
 
+  it('leaves its box empty when the web view cannot be opened, without closing the page', async () => {
+    const openWebView = plugin.api.openWebView
+    plugin.api.openWebView = () => Promise.reject(new Error('not available'))
+    try {
+      const view = await open()
+      expect(handlers.onClosed).not.toHaveBeenCalled()
+      expect(await view.canGoBack()).toBe(false)
+    } finally {
+      plugin.api.openWebView = openWebView
+    }
+  })
+
   it('reports a web view the system closed', async () => {
     await open()
     plugin.emit('closeEvent', { id: 'wv1', url: A })

@@ -212,7 +212,7 @@ export class NativeWebView implements WebViewController {
       this.place()
       return id
     } catch {
-      this.handlers.onClosed?.()
+      // No web view to show: the box stays empty, as a page that fails to load would.
       return undefined
     }
   }

@@ -21,7 +21,7 @@ export interface WebViewHandlers {
   onLoaded?(url: string): void
   /** A text a page posted to one of the channels the web view was opened with. */
   onMessage?(channel: string, message: string): void
-  /** The phone's web view went away without the page asking (it could not be opened, or the system closed it). */
+  /** The phone's web view was closed without the page asking (the back button inside it). */
   onClosed?(): void
 }
 
