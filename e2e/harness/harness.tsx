@@ -1,6 +1,7 @@
 import { unstableSetRender } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
 import { createRoot } from 'react-dom/client'
+import { dataOf, mapsOf, rawOf } from '../../src/common/answerRead'
 import { CommonUtil } from '../../src/common/CommonUtil'
 import { Navigator, NavigatorView } from '../../src/common/navigator'
 import { installDesignFrame } from '../../src/common/size'
@@ -57,8 +58,8 @@ function ListPage() {
       {},
       (data) => {
         if (mine !== seq.current) return
-        const list: Record<string, unknown>[] = Array.isArray(data?.data?.list) ? data.data.list : []
-        total.current = Number(data?.data?.total) || 0
+        const list = mapsOf(dataOf(data), 'list')
+        total.current = Number(rawOf(dataOf(data), 'total')) || 0
         page.current = p
         setRows((old) => {
           const next = replace ? list : [...old, ...list]

@@ -440,7 +440,7 @@ describe('number texts of an answer', () => {
     }
     let row: Record<string, unknown> = {}
     CommonUtil.httpSwitch(target('quantities'), 'GET', {}, {}, (d) => {
-      row = d.data.records[0]
+      row = (d as { data: { records: Record<string, unknown>[] } }).data.records[0]
     })
     await whenRequestsSettled()
     expect(row).toEqual({ qty: 5, n: 5, p: 12.5 })

@@ -1,5 +1,5 @@
 import { GlobalSetting } from '../entity/GlobalSetting'
-import { isMap } from '../entity/omsRead'
+import { isMap } from './answerRead'
 import { printLog } from './format'
 import { buildGatewayRequest, type Method } from './http/GatewayRequest'
 import { type GatewayAnswer, HttpUtil, runGuarded } from './http/HttpUtil'
@@ -11,7 +11,7 @@ import { MessageUtil } from './MessageUtil'
 // answer handling and the page's callback; whatever that step or the page's callback throws is logged and
 // never takes the client's failure path (no network toast, no error callback).
 
-export type Json = any
+export type Json = unknown
 export type { Method }
 export type Params = Record<string, unknown>
 export type HeaderMap = Record<string, string>

@@ -1,21 +1,13 @@
 import { GlobalSetting } from '../entity/GlobalSetting'
-import { q } from '../entity/omsRead'
-import type { HeaderMap, Method } from './gateway'
-import { send } from './omsService'
+import type { Method, Params } from './gateway'
+import { q } from './http/query'
+import type { GatewayCall } from './serviceCall'
 
 // The information-control service as typed calls. Every call carries the sign-in token as
 // "Authorization"; every value placed in an address is percent-encoded, body values travel unchanged.
 
-/** One request as the gateway client takes it. */
-export interface InformationCall {
-  url: string
-  method: Method
-  params: Record<string, unknown>
-  header: HeaderMap
-}
-
 const at = (path: string) => GlobalSetting.InformationAddress + path
-const call = (method: Method, path: string, params: Record<string, unknown> = {}): InformationCall => ({
+const call = (method: Method, path: string, params: Params = {}): GatewayCall => ({
   url: at(path),
   method,
   params,
@@ -86,10 +78,3 @@ export const informationFileAddress = (url: unknown, fileName: unknown): string 
   q(url == null ? '' : String(url)) +
   '&fileName=' +
   (fileName == null ? '' : q(String(fileName)))
-
-/** Sends one call; with an error callback, an answer that reaches neither callback counts as a failure. */
-export const sendInformation = (
-  c: InformationCall,
-  cb: (answer: unknown) => void,
-  errorCallBack?: () => void,
-) => send(c.url, c.method, c.params, c.header, cb, { errorCallBack })

@@ -1,18 +1,11 @@
 import { GlobalSetting } from '../entity/GlobalSetting'
-import { q } from '../entity/omsRead'
-import { CommonUtil } from './CommonUtil'
-import type { HeaderMap, Json, Method } from './gateway'
-import { httpSwitchSettled } from './httpSettled'
+import type { Params } from './gateway'
+import { q } from './http/query'
+import { type CallOptions, type GatewayCall, getCall, type OnAnswer, postCall, sendCall } from './serviceCall'
 
 // The order system's two interfaces as typed calls. The mobile workflow interface takes no
 // "Authorization" and names the user by the query value "loginid"; the order query interface takes the
 // sign-in token. Every query value is percent-encoded; body values travel unchanged.
-
-export type OnAnswer = (answer: Json) => void
-export interface CallOptions {
-  /** Runs on a network failure, a status outside 200–299 and an empty answer. */
-  errorCallBack?: () => void
-}
 
 /** Body of the four approval list requests, in the order the service expects. */
 export interface ApprovalListBody {
@@ -26,22 +19,9 @@ const mobile = (path: string) => GlobalSetting.MainServerAddress + path
 const query = (path: string) => GlobalSetting.QueryManagementAddress + path
 const user = () => q(GlobalSetting.userName)
 
-/** Sends one request; with an error callback, an answer that reaches neither callback counts as a failure. */
-export function send(
-  url: string,
-  method: Method,
-  params: Record<string, unknown>,
-  header: HeaderMap,
-  cb: OnAnswer,
-  { errorCallBack }: CallOptions = {},
-): void {
-  if (errorCallBack) httpSwitchSettled(url, method, params, header, cb, errorCallBack)
-  else CommonUtil.httpSwitch(url, method, params, header, cb)
-}
-
-const get = (url: string, cb: OnAnswer, o: CallOptions = {}) => send(url, 'GET', {}, {}, cb, o)
-const post = (url: string, body: Record<string, unknown>, cb: OnAnswer, o: CallOptions = {}) =>
-  send(url, 'POST', body, {}, cb, o)
+const get = (url: string, cb: OnAnswer, o?: CallOptions) => sendCall(getCall(url), cb, o)
+const post = (url: string, body: Params, cb: OnAnswer, o?: CallOptions) =>
+  sendCall(postCall(url, body), cb, o)
 const authed = () => ({ Authorization: GlobalSetting.token })
 
 const listBody = (b: ApprovalListBody) => ({
@@ -55,19 +35,7 @@ const listBody = (b: ApprovalListBody) => ({
 export const omsFileAddress = (id: unknown): string =>
   mobile('/OpenApi/oms/mobile/flow/downloadFile?id=') + q(id == null ? '' : String(id))
 
-/** One request as the gateway client takes it. */
-export interface OmsCall {
-  url: string
-  method: Method
-  params: Record<string, unknown>
-  header: HeaderMap
-}
-const decisionCall = (path: string, params: Record<string, unknown>): OmsCall => ({
-  url: mobile(path) + user(),
-  method: 'POST',
-  params,
-  header: {},
-})
+const decisionCall = (path: string, params: Params): GatewayCall => postCall(mobile(path) + user(), params)
 
 /** The four decision requests; their answers carry "data" true on success. */
 export const OmsDecisionCalls = {
@@ -92,8 +60,6 @@ export const OmsDecisionCalls = {
   finishWorkItem: (comment: string, workItemId: string) =>
     decisionCall('/OpenApi/oms/mobile/bpm/finishWorkItem?loginid=', { comment, name: '提交', workItemId }),
 }
-const sendCall = (c: OmsCall, cb: OnAnswer, o?: CallOptions) =>
-  send(c.url, c.method, c.params, c.header, cb, o)
 
 export const OrderSystemMobileApi = {
   // flow-business approvals
@@ -174,80 +140,71 @@ const queryBody = (b: OrderQueryListBody) => ({
 })
 
 export const OrderQueryApi = {
-  searchFlowOrderList: (b: OrderQueryListBody, cb: OnAnswer, o: CallOptions = {}) =>
-    send(query('/api/oms/app/order/searchFlowOrderList'), 'POST', queryBody(b), authed(), cb, o),
-  searchContractList: (b: OrderQueryListBody, cb: OnAnswer, o: CallOptions = {}) =>
-    send(query('/api/oms/app/order/searchContractList'), 'POST', queryBody(b), authed(), cb, o),
+  searchFlowOrderList: (b: OrderQueryListBody, cb: OnAnswer, o?: CallOptions) =>
+    sendCall(postCall(query('/api/oms/app/order/searchFlowOrderList'), queryBody(b), authed()), cb, o),
+  searchContractList: (b: OrderQueryListBody, cb: OnAnswer, o?: CallOptions) =>
+    sendCall(postCall(query('/api/oms/app/order/searchContractList'), queryBody(b), authed()), cb, o),
   getContractDetail: (id: string | number, cb: OnAnswer) =>
-    send(query('/api/oms/app/order/getContractDetail?id=') + q(id), 'GET', {}, authed(), cb),
+    sendCall(getCall(query('/api/oms/app/order/getContractDetail?id=') + q(id), authed()), cb),
   getCreditFullInfo: (contractId: string | number, dealerCode: string, dept: string, cb: OnAnswer) =>
-    send(
-      query('/api/oms/contract/apply/getCreditFullInfo?contractId=') +
-        q(contractId) +
-        '&dealerCode=' +
-        q(dealerCode) +
-        '&dept=' +
-        q(dept),
-      'GET',
-      {},
-      authed(),
+    sendCall(
+      getCall(
+        query('/api/oms/contract/apply/getCreditFullInfo?contractId=') +
+          q(contractId) +
+          '&dealerCode=' +
+          q(dealerCode) +
+          '&dept=' +
+          q(dept),
+        authed(),
+      ),
       cb,
     ),
   getLogList: (id: string | number, processInstId: string, cb: OnAnswer) =>
-    send(
-      query('/api/oms/contract/apply/getLogList?id=') + q(id) + '&processInstId=' + q(processInstId),
-      'GET',
-      {},
-      authed(),
+    sendCall(
+      getCall(
+        query('/api/oms/contract/apply/getLogList?id=') + q(id) + '&processInstId=' + q(processInstId),
+        authed(),
+      ),
       cb,
     ),
   /** Waybills of a sales or outbound order; every match in one answer. */
-  getWmsOrderList: (keyword: string, cb: OnAnswer, o: CallOptions = {}) =>
-    send(
-      query('/api/oms/app/order/getWmsOrderList?keyword=') + q(keyword) + '&erpCode=',
-      'GET',
-      {},
-      authed(),
+  getWmsOrderList: (keyword: string, cb: OnAnswer, o?: CallOptions) =>
+    sendCall(
+      getCall(query('/api/oms/app/order/getWmsOrderList?keyword=') + q(keyword) + '&erpCode=', authed()),
       cb,
       o,
     ),
   /** Stock lines of a material code; the keyword travels in the body. */
-  queryStock: (keyword: string, cb: OnAnswer, o: CallOptions = {}) =>
-    send(query('/api/oms/app/order/queryStock'), 'POST', { keyword }, authed(), cb, o),
+  queryStock: (keyword: string, cb: OnAnswer, o?: CallOptions) =>
+    sendCall(postCall(query('/api/oms/app/order/queryStock'), { keyword }, authed()), cb, o),
   /** One page of the dealers whose code or name holds the keyword. */
-  searchDealerList: (keyword: string, pageNum: number, cb: OnAnswer, o: CallOptions = {}) =>
-    send(
-      query('/api/oms/app/order/searchDealerList?keyword=') +
-        q(keyword) +
-        '&pageNum=' +
-        pageNum +
-        '&pageSize=10',
-      'GET',
-      {},
-      authed(),
+  searchDealerList: (keyword: string, pageNum: number, cb: OnAnswer, o?: CallOptions) =>
+    sendCall(
+      getCall(
+        query('/api/oms/app/order/searchDealerList?keyword=') +
+          q(keyword) +
+          '&pageNum=' +
+          pageNum +
+          '&pageSize=10',
+        authed(),
+      ),
       cb,
       o,
     ),
   /** A dealer's credit per division and that of its customer and related companies. */
   getDealerCreditInfo: (dealerCode: string, cb: OnAnswer) =>
-    send(
-      query('/api/oms/app/order/getDealerCreditInfo?dealerCode=') + q(dealerCode),
-      'GET',
-      {},
-      authed(),
+    sendCall(
+      getCall(query('/api/oms/app/order/getDealerCreditInfo?dealerCode=') + q(dealerCode), authed()),
       cb,
     ),
   /** One page of the price limits whose code or product holds the keyword. */
-  searchLimitPrice: (keyword: string, pageNum: number, cb: OnAnswer, o: CallOptions = {}) =>
-    send(
-      query('/api/oms/app/order/searchLimitPrice'),
-      'POST',
-      { keyword, pageNum, pageSize: 10 },
-      authed(),
+  searchLimitPrice: (keyword: string, pageNum: number, cb: OnAnswer, o?: CallOptions) =>
+    sendCall(
+      postCall(query('/api/oms/app/order/searchLimitPrice'), { keyword, pageNum, pageSize: 10 }, authed()),
       cb,
       o,
     ),
   /** Matches of a serial number; "data" is null when nothing matches. */
-  querySN: (snStr: string, cb: OnAnswer, o: CallOptions = {}) =>
-    send(query('/api/oms/app/order/querySN?snStr=') + q(snStr), 'GET', {}, authed(), cb, o),
+  querySN: (snStr: string, cb: OnAnswer, o?: CallOptions) =>
+    sendCall(getCall(query('/api/oms/app/order/querySN?snStr=') + q(snStr), authed()), cb, o),
 }

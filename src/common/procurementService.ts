@@ -1,19 +1,12 @@
 import { GlobalSetting } from '../entity/GlobalSetting'
-import { q } from '../entity/omsRead'
-import type { HeaderMap, Method, Params } from './gateway'
+import type { Params } from './gateway'
+import { q } from './http/query'
+import { type GatewayCall, getCall, postCall } from './serviceCall'
 
 // The procurement service's open workflow interface as typed calls. No token or other header goes to
 // this service: the user is named by "username" alone. Reads are GET with every value percent-encoded
 // in the query, keys in the service's order and empty values still sent; decisions are POST with a JSON
 // body whose keys stand in a fixed order.
-
-/** One request as the gateway client takes it. */
-export interface ProcurementCall {
-  url: string
-  method: Method
-  params: Params
-  header: HeaderMap
-}
 
 export type QueryValue = string | number | null | undefined
 
@@ -25,13 +18,9 @@ export function withQuery(path: string, query: readonly (readonly [string, Query
   return base() + path + (qs ? `?${qs}` : '')
 }
 
-const get = (path: string, query: readonly (readonly [string, QueryValue])[] = []): ProcurementCall => ({
-  url: withQuery(path, query),
-  method: 'GET',
-  params: {},
-  header: {},
-})
-const post = (url: string, params: Params): ProcurementCall => ({ url, method: 'POST', params, header: {} })
+const get = (path: string, query: readonly (readonly [string, QueryValue])[] = []): GatewayCall =>
+  getCall(withQuery(path, query))
+const post = (url: string, params: Params): GatewayCall => postCall(url, params)
 const user = () => GlobalSetting.userName
 
 /** The address of a stored attachment. */

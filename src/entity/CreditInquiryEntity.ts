@@ -1,5 +1,5 @@
+import { rawOf, textOf } from '../common/answerRead'
 import { CommonUtil } from '../common/CommonUtil'
-import { rawOf, textOf } from './omsRead'
 
 /**
  * A dealer of the customer credit query, and one division or customer row of its credit detail. Amounts

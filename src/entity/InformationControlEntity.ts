@@ -1,6 +1,6 @@
+import { textOf } from '../common/answerRead'
 import { ERPFunc } from '../common/ERPFunc'
 import type { ApprovalKind } from './ApprovalKind'
-import { textOf } from './omsRead'
 
 /**
  * The one record of the credit approvals: a list row, the application record that the detail page

@@ -1,5 +1,5 @@
+import { rawOf, textOf } from '../common/answerRead'
 import { CommonUtil } from '../common/CommonUtil'
-import { rawOf, textOf } from './omsRead'
 
 /** One stock line of the stock search. */
 export class InventoryQueryEntity {

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap, listOf, textOf } from './omsRead'
+import { isMap, type JsonMap, listOf, textOf } from '../common/answerRead'
 
 /**
  * One waybill of an outbound order, or one entry of its in-transit timeline. A waybill uses the nine texts

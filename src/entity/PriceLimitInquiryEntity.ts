@@ -1,4 +1,4 @@
-import { textOf } from './omsRead'
+import { textOf } from '../common/answerRead'
 
 /** One price limit; every value a text, "" when absent. */
 export class PriceLimitInquiryEntity {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { JsonMap } from '../common/answerRead'
 import { decodeJson } from '../common/http/json'
-import type { JsonMap } from './omsRead'
 import { ProcurementApprovalEntity } from './ProcurementApprovalEntity'
 
 // List rows from the answer texts the service sends: numbers where it may send them, keys missing or

@@ -1,6 +1,6 @@
+import { type JsonMap, rawOf, textOf, textOr } from '../common/answerRead'
 import { CommonUtil } from '../common/CommonUtil'
 import type { ApprovalHistoryFields, ApprovalKind } from './ApprovalKind'
-import { type JsonMap, rawOf, textOf, textOr } from './omsRead'
 
 /**
  * The one display record of the procurement and payment pages: a list row, a detail header, a purchase

@@ -1,5 +1,5 @@
+import { type JsonMap, textOr } from '../common/answerRead'
 import { CommonUtil } from '../common/CommonUtil'
-import { type JsonMap, textOr } from './omsRead'
 
 /**
  * Display record of the project approvals: list row, application and return headers (with the credit

@@ -1,6 +1,6 @@
+import { rawOf, textOf } from '../common/answerRead'
 import { CommonUtil } from '../common/CommonUtil'
 import { parseDateTime } from '../common/format'
-import { rawOf, textOf } from './omsRead'
 
 /** One match of the serial-number search; absent texts are empty here, not "—". */
 export class SAndNQueryEntity {

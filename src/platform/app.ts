@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
 import { version as packageVersion } from '../../package.json'
+import { isNative } from './device'
 
 // The application: the hardware back button, leaving the app and its package information. In the browser
 // the back button is the browser's own (see the navigator), and leaving shows that the app was closed.
@@ -33,11 +33,9 @@ function showClosedNotice(): void {
 }
 
 export const appPlatform = {
-  isNative: (): boolean => Capacitor.isNativePlatform(),
-
   /** Calls the handler on each press of Android's back button; the result stops listening. */
   onBackButton(handler: () => void): () => void {
-    if (!Capacitor.isNativePlatform()) return () => {}
+    if (!isNative()) return () => {}
     const pending = App.addListener('backButton', () => handler())
     return () => {
       void pending.then((h) => h.remove())
@@ -51,7 +49,7 @@ export const appPlatform = {
 
   /** Leaves the app at once. */
   exit(): void {
-    if (Capacitor.isNativePlatform()) {
+    if (isNative()) {
       void App.exitApp()
       return
     }
@@ -68,7 +66,7 @@ export const appPlatform = {
 
   /** Name, id, version and build number of the installed app. */
   async getInfo(): Promise<AppInfo> {
-    if (Capacitor.isNativePlatform()) {
+    if (isNative()) {
       try {
         const info = await App.getInfo()
         return { name: info.name, id: info.id, version: info.version, build: info.build }

@@ -1,6 +1,6 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera'
-import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { isNative } from './device'
 import { readLocalFile } from './files'
 import { fromCapacitor } from './filesystem'
 
@@ -15,7 +15,7 @@ export type PhotoPermission =
 const photoState = (s: string | undefined): PhotoPermission =>
   s === 'limited' ? 'limited' : fromCapacitor(s)
 
-const native = () => Capacitor.isNativePlatform()
+const native = () => isNative()
 
 export async function checkPhotoPermission(): Promise<PhotoPermission> {
   if (!native()) return 'granted'

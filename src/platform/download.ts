@@ -1,4 +1,5 @@
-import { baseFileName, isNativePlatform, saveStream, storageDirectory } from './filesystem'
+import { isNative } from './device'
+import { baseFileName, saveStream, storageDirectory } from './filesystem'
 import type { ShareTarget } from './share'
 
 // Downloads a file straight from its address (not through the gateway): no client headers, no time-out.
@@ -51,7 +52,7 @@ export async function downloadFile(url: string, fileName: string): Promise<Downl
   }
   if (res.status < 200 || res.status > 299) return { ok: false, reason: `status ${res.status}` }
   try {
-    if (isNativePlatform()) {
+    if (isNative()) {
       const dir = storageDirectory()
       if (!dir) return { ok: false, reason: 'no storage directory' }
       const uri = await saveStream(dir, name, chunksOf(res))

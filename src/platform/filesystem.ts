@@ -1,16 +1,13 @@
-import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { isAndroid, isIOS, isNative } from './device'
 
 // The app's storage directory for downloaded attachments: the library directory on iOS, the app's own
 // directory on external storage on Android. The browser has none (it saves downloads itself).
 
-export const isNativePlatform = (): boolean => Capacitor.isNativePlatform()
-
 /** The directory downloads are saved in, or null where the platform keeps no files for the app. */
 export function storageDirectory(): Directory | null {
-  const p = Capacitor.getPlatform()
-  if (p === 'ios') return Directory.Library
-  if (p === 'android') return Directory.External
+  if (isIOS()) return Directory.Library
+  if (isAndroid()) return Directory.External
   return null
 }
 
@@ -34,7 +31,7 @@ export const fromCapacitor = (s: string | undefined): StoragePermission => {
 }
 
 export async function checkStoragePermission(): Promise<StoragePermission> {
-  if (!isNativePlatform()) return 'granted'
+  if (!isNative()) return 'granted'
   try {
     return fromCapacitor((await Filesystem.checkPermissions()).publicStorage)
   } catch {
@@ -43,7 +40,7 @@ export async function checkStoragePermission(): Promise<StoragePermission> {
 }
 
 export async function requestStoragePermission(): Promise<StoragePermission> {
-  if (!isNativePlatform()) return 'granted'
+  if (!isNative()) return 'granted'
   try {
     return fromCapacitor((await Filesystem.requestPermissions()).publicStorage)
   } catch {
@@ -53,7 +50,7 @@ export async function requestStoragePermission(): Promise<StoragePermission> {
 
 /** Opens the app's page in the system settings where the platform allows a web view to do so (iOS). */
 export function openAppSettings(): void {
-  if (Capacitor.getPlatform() === 'ios') window.location.href = 'app-settings:'
+  if (isIOS()) window.location.href = 'app-settings:'
 }
 
 /** A saved file name: the given name without any directory part. */

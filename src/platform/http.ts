@@ -1,5 +1,6 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core'
+import { CapacitorHttp } from '@capacitor/core'
 import { decodeJson, isJsonType } from '../common/http/json'
+import { isNative } from './device'
 
 // One POST with a JSON body. In the browser through fetch; on a phone through Capacitor's native HTTP,
 // which is not bound by CORS.
@@ -105,7 +106,5 @@ export function postJson(
   body: string,
   timeouts: PostTimeouts,
 ): Promise<RawHttpAnswer> {
-  return Capacitor.isNativePlatform()
-    ? postNative(url, headers, body, timeouts)
-    : postWithFetch(url, headers, body, timeouts)
+  return isNative() ? postNative(url, headers, body, timeouts) : postWithFetch(url, headers, body, timeouts)
 }

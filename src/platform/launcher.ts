@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isAndroid, isIOS } from './device'
 import { openOutside } from './webview'
 
 // The URL launcher for store pages: whether an address can be opened outside the app, and opening it.
@@ -13,8 +13,8 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
   const scheme = schemeOf(url)
   if (scheme === 'http' || scheme === 'https') return true
   // Store links are understood by the phones' own stores only.
-  if (scheme === 'market') return Capacitor.getPlatform() === 'android'
-  if (scheme === 'itms-apps') return Capacitor.getPlatform() === 'ios'
+  if (scheme === 'market') return isAndroid()
+  if (scheme === 'itms-apps') return isIOS()
   return false
 }
 

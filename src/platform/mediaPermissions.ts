@@ -1,5 +1,5 @@
 import { Camera } from '@capacitor/camera'
-import { Capacitor } from '@capacitor/core'
+import { isNative } from './device'
 
 // Camera and microphone permissions for the web pages that record or photograph (the office portal).
 
@@ -21,7 +21,7 @@ async function requestByMedia(constraints: MediaStreamConstraints): Promise<Medi
 }
 
 export async function requestCameraPermission(): Promise<MediaPermission> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNative()) {
     try {
       const answer = await Camera.requestPermissions({ permissions: ['camera'] })
       return answer.camera === 'granted' || answer.camera === 'limited' ? 'granted' : 'denied'

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { isNative } from './device'
 
 // Screen orientation: the app stands upright; only the data grids turn to landscape.
 
@@ -10,7 +10,7 @@ const lockType = { portrait: 'portrait-primary', landscape: 'landscape-primary' 
 /** Locks the screen and resolves once the system has applied it; false where it cannot be locked. */
 export async function lockOrientation(kind: Orientation): Promise<boolean> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNative()) {
       await ScreenOrientation.lock({ orientation: lockType[kind] })
       return true
     }
@@ -26,7 +26,7 @@ export async function lockOrientation(kind: Orientation): Promise<boolean> {
 
 export async function unlockOrientation(): Promise<void> {
   try {
-    if (Capacitor.isNativePlatform()) await ScreenOrientation.unlock()
+    if (isNative()) await ScreenOrientation.unlock()
     else (screen.orientation as any)?.unlock?.()
   } catch {
     // nothing to undo

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core'
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
+import { isNative } from './device'
 
 // Secrets (the remembered password) live only here: the Keychain / Keystore on a phone, the browser's own
 // password manager in a browser. Where neither exists nothing is remembered. Never log a value.
@@ -76,8 +76,7 @@ const browserStore: SecureStore = {
 }
 
 export const secureStore: SecureStore = {
-  get: (key, account) => (Capacitor.isNativePlatform() ? nativeStore : browserStore).get(key, account),
-  set: (key, value, account) =>
-    (Capacitor.isNativePlatform() ? nativeStore : browserStore).set(key, value, account),
-  remove: (key) => (Capacitor.isNativePlatform() ? nativeStore : browserStore).remove(key),
+  get: (key, account) => (isNative() ? nativeStore : browserStore).get(key, account),
+  set: (key, value, account) => (isNative() ? nativeStore : browserStore).set(key, value, account),
+  remove: (key) => (isNative() ? nativeStore : browserStore).remove(key),
 }

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share'
-import { isNativePlatform } from './filesystem'
+import { isNative } from './device'
 
 // The system share sheet: Capacitor Share on a phone, the Web Share API in a browser that has it.
 
@@ -9,7 +9,7 @@ export type ShareTarget = { uri: string; title?: string } | { file: File; title?
 export async function shareFile(target: ShareTarget): Promise<boolean> {
   try {
     if ('uri' in target) {
-      if (!isNativePlatform()) return false
+      if (!isNative()) return false
       await Share.share({ title: target.title, files: [target.uri] })
       return true
     }

@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher'
-import { Capacitor } from '@capacitor/core'
+import { isNative } from './device'
 import { type BridgeMessage, WEBVIEW_BRIDGE } from './webviewProtocol'
 
 // The in-app web view of the portal, address-book, web and preview pages.
@@ -41,8 +41,6 @@ export interface WebViewController {
   clearCache(): Promise<void>
   dispose(): void
 }
-
-export const isNativeWebView = (): boolean => Capacitor.isNativePlatform()
 
 const isBridgeMessage = (d: unknown): d is BridgeMessage =>
   typeof d === 'object' && d !== null && (d as { bridge?: unknown }).bridge === WEBVIEW_BRIDGE
@@ -162,7 +160,7 @@ export class FrameWebView implements WebViewController {
 /** Opens an address outside the app: the phone's browser, or a new browser tab. */
 export function openOutside(url: string): boolean {
   if (!/^https?:\/\//i.test(url)) return false
-  if (isNativeWebView()) void AppLauncher.openUrl({ url }).catch(() => {})
+  if (isNative()) void AppLauncher.openUrl({ url }).catch(() => {})
   else window.open(url, '_blank', 'noopener,noreferrer')
   return true
 }

@@ -1,10 +1,11 @@
-import { Capacitor } from '@capacitor/core'
 import { useEffect, useRef, useState } from 'react'
 import { CommonUtil } from '../common/CommonUtil'
 import { dh } from '../common/size'
+import { useAlive } from '../common/useAlive'
 import { WebViewBox } from '../pages/web/WebViewBox'
 import { portalOrigins, runWebAction } from '../pages/web/webActions'
 import { addressBookAction } from '../pages/web/webRules'
+import { isIOS } from '../platform/device'
 import type { WebViewController, WebViewHandlers, WebViewOptions } from '../platform/webview'
 import { CusNavigationBarOA } from '../widget/CusNavigationBar'
 import '../pages/web/web.css'
@@ -14,19 +15,13 @@ export const PERSON_CARD = 'spa/hrm/static4mobile/index.html#/resourceInfo'
 
 const BOOK_OPTIONS: WebViewOptions = { privateMode: true, autoplayMedia: true }
 
-export function useAddressBookViewState(ios = Capacitor.getPlatform() === 'ios') {
+export function useAddressBookViewState(ios = isIOS()) {
   const [title] = useState('通讯录')
   // Taken once: the entrance carries the token held when the tab was shown.
   const [url] = useState(() => CommonUtil.getOAUrl(6))
   const [showBack, setShowBack] = useState(false)
   const controller = useRef<WebViewController | null>(null)
-  const mounted = useRef(true)
-  useEffect(
-    () => () => {
-      mounted.current = false
-    },
-    [],
-  )
+  const mounted = useAlive()
 
   const handlers: WebViewHandlers = {
     onNavigate: (target) => {

@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useStat
 import { MessageUtil } from '../common/MessageUtil'
 import { Navigator, PageErrorBoundary, useCloseGuard } from '../common/navigator'
 import { dh, dw, sp } from '../common/size'
+import { useAlive } from '../common/useAlive'
 import { AppPreferences, PrefKeys } from '../entity/AppPreferences'
 import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
@@ -40,7 +41,7 @@ export function useMainPageViewState() {
   const [currentIndex, setCurrentIndex] = useState(0)
   const indexRef = useRef(0)
   const lastRefusedBack = useRef<number | null>(null)
-  const alive = useRef(true)
+  const alive = useAlive()
 
   const select = (index: number) => {
     indexRef.current = index
@@ -106,13 +107,11 @@ export function useMainPageViewState() {
 
   // initState: the privacy check after the first frame; the permission flag without waiting.
   useEffect(() => {
-    alive.current = true
     const frame = requestAnimationFrame(() => {
       void displayPrivate()
     })
     void getTabPermissionTipFlg()
     return () => {
-      alive.current = false
       cancelAnimationFrame(frame)
     }
   }, [displayPrivate])

@@ -1,7 +1,8 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react'
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react'
 import { CommonUtil } from '../common/CommonUtil'
 import { Navigator } from '../common/navigator'
 import { dh, dw, sp } from '../common/size'
+import { useAlive } from '../common/useAlive'
 import { Global } from '../entity/Global'
 import { CusHomeAppBar } from '../widget/CusNavigationBar'
 import { CusText } from '../widget/CusText'
@@ -34,13 +35,7 @@ export function useMyViewNewState() {
     { name: '我的申请', img: 'wodeshenqing' },
   ])
   const [, rebuild] = useState(0)
-  const mounted = useRef(true)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const mounted = useAlive()
 
   /** Opens the portal page for one of the four captions; any other caption does nothing. */
   const oaTap = (caption: string) => {

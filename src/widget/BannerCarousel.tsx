@@ -1,6 +1,8 @@
 import { type TouchEvent, useEffect, useRef, useState } from 'react'
+import { rawOf } from '../common/answerRead'
 import { CommonUtil } from '../common/CommonUtil'
 import { dh, dw } from '../common/size'
+import { useAlive } from '../common/useAlive'
 import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { isNoNetwork, network } from '../platform/network'
@@ -57,7 +59,7 @@ const frame = { width: dw(345), height: dh(165), margin: '0 auto' } as const
 export function useCarouselState() {
   const [banners, setBanners] = useState<BannerRecord[]>([])
   const [loaded, setLoaded] = useState(false)
-  const alive = useRef(true)
+  const alive = useAlive()
   const sent = useRef(false)
 
   const sendBannerQueryList = () => {
@@ -71,7 +73,7 @@ export function useCarouselState() {
       (data) => {
         if (!alive.current) return
         setLoaded(true)
-        const list = data?.data
+        const list = rawOf(data, 'data')
         if (list == null) return
         if (Array.isArray(list))
           setBanners((old) => [...old, ...list.filter((b) => b && typeof b === 'object')])
@@ -105,11 +107,7 @@ export function useCarouselState() {
   }
 
   useEffect(() => {
-    alive.current = true
     void checkNetWork()
-    return () => {
-      alive.current = false
-    }
   }, [])
 
   return { banners, loaded, checkNetWork, initConnectivity, sendBannerQueryList }

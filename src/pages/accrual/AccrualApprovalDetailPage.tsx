@@ -2,7 +2,9 @@ import { EditSOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { ProvisionWorkflowApi, provisionFileAddress } from '../../common/provisionService'
+import type { GatewayCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
+import { useDetailLoads } from '../../common/useDetailLoads'
 import {
   type AccrualApprovalDetailTableEntity,
   AccrualApprovalEntity,
@@ -20,8 +22,6 @@ import {
   SectionCard,
   TabScroll,
 } from '../approval/ApprovalDetailTemplate'
-import type { GatewayCall } from '../approval/approvalRequests'
-import { useDetailLoads } from '../traffic/useDetailLoads'
 import {
   type AccrualDetail,
   accrualLayoutOf,

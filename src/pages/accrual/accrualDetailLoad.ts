@@ -1,3 +1,4 @@
+import { type JsonMap, listOf, mapOf, mapsOf, rawOf, textOf, textOr } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { INVENTORY_FLOW, RECEIVABLE_FLOW } from '../../common/provisionService'
 import {
@@ -6,7 +7,6 @@ import {
   type AccrualFile,
 } from '../../entity/AccrualApprovalEntity'
 import { fillHistory } from '../../entity/ApprovalKind'
-import { type JsonMap, listOf, mapOf, mapsOf, rawOf, textOf, textOr } from '../../entity/omsRead'
 import { parseDateText } from '../../widget/CusDatePicker'
 
 // What the accrual detail page makes of its answers. The readers are pure so that answers can be tested

@@ -1,11 +1,16 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons'
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react'
+import { createContext, type ReactNode, useContext, useRef, useState } from 'react'
+import { rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import type { BottomSheetTextResult } from '../../common/dialogs'
 import { httpSwitchSettled } from '../../common/httpSettled'
 import { MessageUtil } from '../../common/MessageUtil'
 import { usePagePop } from '../../common/navigator'
+import type { GatewayCall } from '../../common/serviceCall'
+import { sendCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
+import { useAlive } from '../../common/useAlive'
+import { orKeep, useDetailLoads } from '../../common/useDetailLoads'
 import { type ApprovalHistoryFields, type ApprovalKind, fillHistory } from '../../entity/ApprovalKind'
 import {
   CusFooterButton,
@@ -25,14 +30,13 @@ import {
 import { AttachmentIcon, HintIcon, SectionIcon } from '../../widget/approval/approvalIcons'
 import { CusApprovalExamineWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import { SwipeTabView } from './ApprovalListTemplate'
-import type { GatewayCall } from './approvalRequests'
 
 // The shared detail page of the procurement, accrual, payment-application, flow-business and project
 // approvals: tabs (business data, goods where there are any, history), lists folded after 3 items, and
 // for a to-do item the "驳回"/"同意" footer whose decisions close the page.
 //
 // A detail page built on it:
-//   1. loads its parts with `useDetailLoader` (one request each, all at once, late answers dropped) and
+//   1. loads its parts with `useDetailLoads` (all requests at once, late answers dropped) and
 //      its history with `useApprovalHistory`;
 //   2. draws its business and goods tabs from `SectionCard`, `InfoBox`, `FoldedList` and
 //      `AttachmentRow` (line cards open their sheets with `CommonUtil.showBottomModal`);
@@ -73,43 +77,22 @@ export interface ApprovalDetailTemplateProps {
 // ---------------------------------------------------------------------------------------------------
 // Loading
 
-/**
- * Sends one loader request when the page opens (or when `call` changes from null to a request) and
- * keeps what `read` makes of its answer. A failed request, an answer `read` rejects (undefined) or an
- * answer after the page closed leaves the part as it was.
- */
-export function useDetailLoader<T>(
-  call: GatewayCall | null,
-  read: (answer: any) => T | undefined,
-): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined)
-  const url = call?.url
-  useEffect(() => {
-    if (!call) return
-    let live = true
-    CommonUtil.httpSwitch(call.url, call.method, call.params, call.header, (answer) => {
-      if (!live) return
-      const v = read(answer)
-      if (v !== undefined) setValue(v)
-    })
-    return () => {
-      live = false
-    }
-  }, [url])
-  return value
-}
-
 /** The history steps of an answer: "operations" inside "data", or "data" itself when `dataIsList`. */
-export function readHistory(answer: any, dataIsList = false): ApprovalHistoryFields[] | undefined {
-  const data = answer?.data
-  const steps = dataIsList ? data : data?.operations
+export function readHistory(answer: unknown, dataIsList = false): ApprovalHistoryFields[] | undefined {
+  const data = rawOf(answer, 'data')
+  const steps = dataIsList ? data : rawOf(data, 'operations')
   if (!Array.isArray(steps)) return undefined
   return steps.filter((s) => s && typeof s === 'object').map((s) => fillHistory({}, s))
 }
 
 /** Loads the history; null sends nothing (procurement's merged payment items). */
 export function useApprovalHistory(call: GatewayCall | null, dataIsList = false): ApprovalHistoryFields[] {
-  return useDetailLoader(call, (a) => readHistory(a, dataIsList)) ?? []
+  const { data } = useDetailLoads<ApprovalHistoryFields[] | undefined>(
+    () => undefined,
+    (apply) => call && sendCall(call, apply(orKeep((a) => readHistory(a, dataIsList)))),
+    call?.url,
+  )
+  return data ?? []
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -118,10 +101,11 @@ export function useApprovalHistory(call: GatewayCall | null, dataIsList = false)
 export type DecisionKind = 'back' | 'confirm'
 
 /** Whether the service accepted a decision. */
-export function decisionAccepted(answer: any, readsData: boolean): boolean {
+export function decisionAccepted(answer: unknown, readsData: boolean): boolean {
   if (answer == null || typeof answer !== 'object') return false
-  if (answer.code === '500') return false
-  return readsData ? answer.data === true : true
+  const a = answer as Record<string, unknown>
+  if (a.code === '500') return false
+  return readsData ? a.data === true : true
 }
 
 /**
@@ -133,16 +117,10 @@ export function useApprovalDecision(decision: ApprovalDecision | undefined, clos
   const [busy, setBusy] = useState(false)
   const busyRef = useRef(false)
   const typed = useRef('')
-  const live = useRef(true)
+  const live = useAlive()
   // The sheet's answer builds its request from the page as it is then, not as it was when the sheet opened.
   const latest = useRef(decision)
   latest.current = decision
-  useEffect(() => {
-    live.current = true
-    return () => {
-      live.current = false
-    }
-  }, [])
   const setBusyBoth = (b: boolean) => {
     busyRef.current = b
     if (live.current) setBusy(b)
@@ -167,10 +145,9 @@ export function useApprovalDecision(decision: ApprovalDecision | undefined, clos
           return
         }
         // A "500" answer has had its message shown by the gateway client.
-        if (answer?.code !== '500')
-          MessageUtil.showMessage(
-            answer?.msg ? String(answer.msg) : kind === 'back' ? '驳回失败' : '提交失败',
-          )
+        const msg = rawOf(answer, 'msg')
+        if (rawOf(answer, 'code') !== '500')
+          MessageUtil.showMessage(msg ? String(msg) : kind === 'back' ? '驳回失败' : '提交失败')
         setBusyBoth(false)
       },
       () => setBusyBoth(false),

@@ -1,7 +1,8 @@
-import type { HeaderMap, Method, Params } from '../../common/gateway'
+import { q } from '../../common/http/query'
 import { InformationControlApi } from '../../common/informationService'
 import { WorkflowOpenApi } from '../../common/procurementService'
 import { ProvisionWorkflowApi } from '../../common/provisionService'
+import type { GatewayCall } from '../../common/serviceCall'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 
 // The list requests of the five approval categories: the to-do and done pages of each list page, and the
@@ -9,20 +10,10 @@ import { GlobalSetting } from '../../entity/GlobalSetting'
 
 export type TodoCategory = 'information' | 'procurement' | 'traffic' | 'accrual' | 'project'
 
-/** One request as the gateway client takes it. */
-export interface GatewayCall {
-  url: string
-  method: Method
-  params: Params
-  header: HeaderMap
-}
-
 export type ListKind = 'todo' | 'done'
 
 /** The filter value a list sends: a text, or a list of type codes on the information-control page. */
 export type FilterValue = string | string[]
-
-const q = encodeURIComponent
 
 export interface ListRequestArgs {
   kind: ListKind

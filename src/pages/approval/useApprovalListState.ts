@@ -1,5 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react'
 import { httpSwitchSettled } from '../../common/httpSettled'
+import type { GatewayCall } from '../../common/serviceCall'
+import { useAlive } from '../../common/useAlive'
 import type { ApprovalKind } from '../../entity/ApprovalKind'
 import { RefreshController } from '../../widget/CusEaszyRefreshListView'
 import { FocusNode } from '../../widget/controllers'
@@ -7,7 +9,6 @@ import { decodeFilterSelection } from '../../widget/FilterSheet'
 import { emptyFilter, filterValueOf, PAYMENT_FLOW_CODE } from './approvalFilters'
 import {
   type FilterValue,
-  type GatewayCall,
   type ListKind,
   listRequests,
   paymentTodoRequest,
@@ -141,15 +142,13 @@ function send(call: GatewayCall, onAnswer: (a: unknown) => void, onFailure: () =
 
 export function useApprovalListState<R>(config: ApprovalListConfig<R>) {
   const [, bump] = useReducer((n: number) => n + 1, 0)
-  const mounted = useRef(true)
+  const mounted = useAlive()
   const ref = useRef<ReturnType<typeof makeOps<R>> | null>(null)
   if (!ref.current) ref.current = makeOps(config, () => mounted.current && bump())
   const ops = ref.current
   useEffect(() => {
-    mounted.current = true
     ops.start()
     return () => {
-      mounted.current = false
       ops.dispose()
     }
   }, [])

@@ -1,7 +1,3 @@
-import { ERPFunc } from '../../common/ERPFunc'
-import { readReal } from '../../common/format'
-import { informationFileAddress } from '../../common/informationService'
-import { InformationControlEntity, isAccountOpening } from '../../entity/InformationControlEntity'
 import {
   dataOf,
   intOf,
@@ -15,7 +11,11 @@ import {
   rawOf,
   textOf,
   textOr,
-} from '../../entity/omsRead'
+} from '../../common/answerRead'
+import { ERPFunc } from '../../common/ERPFunc'
+import { readReal } from '../../common/format'
+import { informationFileAddress } from '../../common/informationService'
+import { InformationControlEntity, isAccountOpening } from '../../entity/InformationControlEntity'
 
 // What the credit detail page loads: the application detail, the extended information and the approval
 // history, each folded into the page state as its answer arrives. The application record is the list

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
+import { isMap, type JsonMap, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { ERPFunc } from '../../common/ERPFunc'
 import { dh, dw } from '../../common/size'
 import type { InformationControlEntity } from '../../entity/InformationControlEntity'
-import { isMap, type JsonMap, rawOf } from '../../entity/omsRead'
 import { CusText, CusTextMoneyWidget, textOf } from '../../widget'
 import {
   CusApprovalExamineForInformationWidget,

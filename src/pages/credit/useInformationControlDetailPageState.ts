@@ -1,6 +1,8 @@
 import { useEffect, useReducer, useRef } from 'react'
-import { InformationControlApi, sendInformation } from '../../common/informationService'
+import { InformationControlApi } from '../../common/informationService'
 import { MessageUtil } from '../../common/MessageUtil'
+import { sendCall } from '../../common/serviceCall'
+import { useAlive } from '../../common/useAlive'
 import type { InformationControlEntity } from '../../entity/InformationControlEntity'
 import {
   type CreditDetailState,
@@ -23,7 +25,7 @@ export function makeDetailOps(entity: InformationControlEntity, rebuild: () => v
 
   function handleCreditMaintenance() {
     const e = s.entity
-    sendInformation(InformationControlApi.detail(e.processType, e.id, e.taskId), (answer) => {
+    sendCall(InformationControlApi.detail(e.processType, e.id, e.taskId), (answer) => {
       const refusal = detailRefusal(answer)
       if (refusal !== undefined) {
         // the gateway client has already shown the message of a "500" answer
@@ -35,12 +37,12 @@ export function makeDetailOps(entity: InformationControlEntity, rebuild: () => v
     })
   }
   const handleDetailExtend = () =>
-    sendInformation(InformationControlApi.detailExtendInfo(s.entity.id), (answer) => {
+    sendCall(InformationControlApi.detailExtendInfo(s.entity.id), (answer) => {
       readExtend(s, answer)
       rebuild()
     })
   const handleDetailAuditHistory = () =>
-    sendInformation(InformationControlApi.detailAuditHistory(s.entity.id), (answer) => {
+    sendCall(InformationControlApi.detailAuditHistory(s.entity.id), (answer) => {
       readAuditHistory(s, answer)
       rebuild()
     })
@@ -71,19 +73,15 @@ export type { CreditDetailState }
 
 export function useInformationControlDetailPageState(entity: InformationControlEntity) {
   const [, bump] = useReducer((n: number) => n + 1, 0)
-  const shown = useRef(true)
+  const shown = useAlive()
   const ref = useRef<CreditDetailOps | null>(null)
   if (!ref.current) ref.current = makeDetailOps(entity, () => shown.current && bump())
   const ops = ref.current
   const started = useRef(false)
   useEffect(() => {
-    shown.current = true
     if (!started.current) {
       started.current = true
       ops.initState()
-    }
-    return () => {
-      shown.current = false
     }
   }, [])
   return ops

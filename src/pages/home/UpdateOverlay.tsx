@@ -1,11 +1,9 @@
-import { Capacitor } from '@capacitor/core'
 import { CommonUtil } from '../../common/CommonUtil'
 import { AppSettings } from '../../common/config'
 import { Navigator } from '../../common/navigator'
 import { dh, dw, sp } from '../../common/size'
+import { isIOS } from '../../platform/device'
 import { canLaunchUrl, launchUrl } from '../../platform/launcher'
-
-export const isIOS = (): boolean => Capacitor.getPlatform() === 'ios'
 
 /** Opens the app's store page, or else the package download in the browser. */
 export async function openStoreOrDownload(packageName: string): Promise<void> {

@@ -2,10 +2,12 @@ import { useEffect, useRef, useState } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator } from '../../common/navigator'
+import { useAlive } from '../../common/useAlive'
 import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { appPlatform } from '../../platform/app'
+import { isIOS } from '../../platform/device'
 import { isNoNetwork, network } from '../../platform/network'
 import { showPermissionNote } from '../../widget/permissionNote'
 import {
@@ -25,7 +27,7 @@ import {
   placeholderPage,
 } from './homePages'
 import { isoLocal, newsUnreadCountFrom } from './newsBadge'
-import { isIOS, showUpdatePop } from './UpdateOverlay'
+import { showUpdatePop } from './UpdateOverlay'
 import { isNewerVersion, remoteVersionOf } from './versionCheck'
 
 export const VERSION_PATH = '/korvel_user/api/pri/user/version'
@@ -34,7 +36,7 @@ export const VERSION_PATH = '/korvel_user/api/pri/user/version'
 export function useHomeViewNewState() {
   const [counts, setCounts] = useState<ApprovalTodoCounts>(emptyTodoCounts)
   const [newsUnreadCount, setNewsUnreadCount] = useState(Global.newsUnreadCount)
-  const alive = useRef(true)
+  const alive = useAlive()
   const versions = useRef({ local: '', remote: '', packageName: '' })
 
   const handleRead = () => {
@@ -117,7 +119,6 @@ export function useHomeViewNewState() {
   }
 
   useEffect(() => {
-    alive.current = true
     Global.networkConnected = false
     let stop: (() => void) | undefined
     let unmounted = false
@@ -128,7 +129,6 @@ export function useHomeViewNewState() {
     void initNewsRead()
     return () => {
       unmounted = true
-      alive.current = false
       stop?.()
     }
   }, [])

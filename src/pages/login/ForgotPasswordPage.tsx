@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { isMap } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { AppSettings } from '../../common/config'
 import { buildGatewayRequest } from '../../common/http/GatewayRequest'
@@ -7,9 +8,9 @@ import { MessageUtil } from '../../common/MessageUtil'
 import { usePagePop } from '../../common/navigator'
 import { RegularMatch } from '../../common/RegularMatch'
 import { dh, dw, sp } from '../../common/size'
+import { useAlive } from '../../common/useAlive'
 import { useSmsCountdown } from '../../common/useSmsCountdown'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import { isMap } from '../../entity/omsRead'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusPageBackground } from '../../widget/CusStates'
 import { useTextEditingController } from '../../widget/controllers'
@@ -52,15 +53,13 @@ export function useForgotPasswordPageState(onDone: () => void) {
 
   const countdown = useSmsCountdown()
 
-  const alive = useRef(true)
+  const alive = useAlive()
   const loading = useRef<LoadingHandle | null>(null)
   const finished = useRef(false)
 
   // dispose: the countdown hook stops its own timer.
   useEffect(() => {
-    alive.current = true
     return () => {
-      alive.current = false
       loading.current?.close()
     }
   }, [])

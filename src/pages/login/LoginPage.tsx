@@ -1,11 +1,12 @@
 import { LockOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons'
 import { useEffect, useRef, useState } from 'react'
+import { isMap } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
 import { pushNamedAndRemoveAll } from '../../common/routes'
 import { dh, dw, sp } from '../../common/size'
+import { useRequestGeneration } from '../../common/useAlive'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import { isMap } from '../../entity/omsRead'
 import { CusBorderTextFieldWidget } from '../../widget/CusInput'
 import { useTextEditingController } from '../../widget/controllers'
 import { AgreementRow, BackArrow, BLUE, EyeButton, LogoTile, PrimaryButton } from './formParts'
@@ -31,16 +32,14 @@ export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
   // The mode is fixed when the page starts.
   const [mode] = useState(accountMode)
 
-  const alive = useRef(true)
   const loading = useRef<LoadingHandle | null>(null)
   // Only the newest sign-in attempt may act on its answers.
-  const attempt = useRef(0)
+  const attempt = useRequestGeneration()
 
   /** The inputs as they stand now. */
   const current = (): LoginInputs => ({ account: account.text, password: password.text, phone: phone.text })
 
   useEffect(() => {
-    alive.current = true
     let cancelled = false
     // First the given number, then whatever the remembered sign-in adds.
     if (mobile !== '') phone.text = mobile
@@ -53,7 +52,6 @@ export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
     })
     return () => {
       cancelled = true
-      alive.current = false
       loading.current?.close()
     }
   }, [])
@@ -70,13 +68,11 @@ export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
     return error === null
   }
 
-  const isCurrent = (n: number) => alive.current && attempt.current === n
-
   const sendAccountLogin = (userName: string, password: string, n: number) => {
     const url = `${GlobalSetting.LoginAddress}/korvel_user/api/pri/user/loginThirdPlatform`
     CommonUtil.printLog(url)
     CommonUtil.loginHttpSwitch(url, { userName, password }, {}, (answer) => {
-      if (!isCurrent(n)) return
+      if (!attempt.isCurrent(n)) return
       if (!isMap(answer)) {
         closeLoading()
         MessageUtil.showMessage('TIP_NETWORK_ERR')
@@ -116,7 +112,7 @@ export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
 
   const sendLogin = () => {
     if (!beginLoading(loading)) return
-    const n = ++attempt.current
+    const n = attempt.next()
     if (mode) {
       sendAccountLogin(account.text, password.text, n)
       return
@@ -126,7 +122,7 @@ export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
       {},
       {},
       (list) => {
-        if (!isCurrent(n)) return
+        if (!attempt.isCurrent(n)) return
         if (!Array.isArray(list)) {
           closeLoading()
           MessageUtil.showMessage('TIP_NETWORK_ERR')

@@ -1,8 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import { useEffect, useRef } from 'react'
+import { isMap } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { AppSettings } from '../../common/config'
 import { dh, dw, sp } from '../../common/size'
+import { useAlive, useRequestGeneration } from '../../common/useAlive'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { type OneKeyEvent, OneKeyLogin, type OneKeyPageConfig } from '../../platform/oneKeyLogin'
 import { BackArrow, BLUE, LogoTile } from './formParts'
@@ -133,8 +135,8 @@ export function mobileOfLookup(data: unknown): string {
 export function useLoginSelectPageState() {
   // The last token from the SDK; only used to build the lookup address.
   const token = useRef('')
-  const alive = useRef(true)
-  const lookup = useRef(0)
+  const alive = useAlive()
+  const lookup = useRequestGeneration()
   const restarts = useRef(0)
 
   const startLogin = async (): Promise<void> => {
@@ -146,15 +148,14 @@ export function useLoginSelectPageState() {
   }
 
   const lookUpNumber = () => {
-    const n = ++lookup.current
+    const n = lookup.next()
     const url =
       `${GlobalSetting.LoginAddress}/korvel_user/api/pri/user/getMobile?accessToken=` +
       `${encodeURIComponent(token.current)}&outId=32423423423`
     CommonUtil.loginHttpSwitch(url, {}, {}, (answer) => {
-      if (!alive.current || n !== lookup.current) return
+      if (!lookup.isCurrent(n)) return
       // A refusal with status 500 has its "msg" shown by the gateway client.
-      if (typeof answer !== 'object' || answer === null || answer.status === 500 || answer.result === 'F')
-        return
+      if (!isMap(answer) || answer.status === 500 || answer.result === 'F') return
       void pushLoginPage(false, mobileOfLookup(answer.data))
     })
   }
@@ -187,7 +188,6 @@ export function useLoginSelectPageState() {
   handler.current = onEvent
 
   useEffect(() => {
-    alive.current = true
     let handle: PluginListenerHandle | undefined
     let ended = false
     // One subscription per process: a new one replaces any earlier one.
@@ -199,7 +199,6 @@ export function useLoginSelectPageState() {
     })()
     return () => {
       ended = true
-      alive.current = false
       void handle?.remove()
     }
   }, [])

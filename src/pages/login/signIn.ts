@@ -1,8 +1,8 @@
+import { isMap } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import { isMap } from '../../entity/omsRead'
 
 // The sign-in state: what a successful sign-in writes, and the three follow-up requests that fill the
 // user record and the role values.

@@ -1,7 +1,8 @@
 import { CloseCircleOutline } from 'antd-mobile-icons'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { dh, dw, pxW, sp } from '../../common/size'
+import { useAlive } from '../../common/useAlive'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { BallCircleOpacityLoading } from '../../widget/BallLoading'
@@ -24,7 +25,7 @@ export function useBandMorePageState() {
   const [groups, setGroups] = useState<BandGroups>(() => groupBands([]))
   const [selected, setSelected] = useState('2')
   const [loaded, setLoaded] = useState(false)
-  const alive = useRef(true)
+  const alive = useAlive()
 
   const sendGetLogoList = () => {
     CommonUtil.httpSwitch(
@@ -44,15 +45,11 @@ export function useBandMorePageState() {
   }
 
   useEffect(() => {
-    alive.current = true
     if (Global.bandList) {
       setGroups(groupBands(Global.bandList))
       setLoaded(true)
     } else {
       sendGetLogoList()
-    }
-    return () => {
-      alive.current = false
     }
   }, [])
 

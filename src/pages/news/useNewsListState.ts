@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
+import { useAlive, useRequestGeneration } from '../../common/useAlive'
 import type { RefreshController } from '../../widget/CusEaszyRefreshListView'
 import {
   applyNewsAnswer,
@@ -21,22 +22,15 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 export function useNewsListState(category: NewsCategory, controller: RefreshController) {
   const [list, setList] = useState<NewsListData>(emptyNewsList)
   const current = useRef(list)
-  const alive = useRef(true)
-  const seq = useRef(0)
-
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
+  const alive = useAlive()
+  const requests = useRequestGeneration()
 
   /** Requests a page; `then` runs when its answer arrived (whether or not it could be applied). */
   const request = (page: number, then?: () => void) => {
-    const mine = ++seq.current
+    const mine = requests.next()
     requestNewsPage(category, page, (answer) => {
       // A newer request replaced this one, or the page has closed.
-      if (!alive.current || mine !== seq.current) return
+      if (!requests.isCurrent(mine)) return
       const next = applyNewsAnswer(current.current, page, answer)
       if (next) {
         current.current = next

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
+import { dataOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { dh, dw, sp } from '../../common/size'
+import { useAlive } from '../../common/useAlive'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusPageBackground } from '../../widget/CusStates'
@@ -57,7 +59,7 @@ const JSON_HEADER = { 'Content-Type': 'application/json' }
 
 export function useMySalarySlipDetailPageState({ id, userToken, type }: MySalarySlipDetailPageProps) {
   const [entity, setEntity] = useState(() => new MySalarySlipEntity())
-  const mounted = useRef(true)
+  const mounted = useAlive()
 
   const request = (path: string, onData: (data: Record<string, unknown>) => void, then?: () => void) =>
     CommonUtil.httpSwitch(
@@ -67,8 +69,8 @@ export function useMySalarySlipDetailPageState({ id, userToken, type }: MySalary
       JSON_HEADER,
       (answer) => {
         if (!mounted.current) return
-        const data = answer?.data
-        if (typeof data === 'object' && data !== null && !Array.isArray(data)) onData(data)
+        const data = dataOf(answer)
+        if (data) onData(data)
         then?.()
       },
     )
@@ -86,11 +88,7 @@ export function useMySalarySlipDetailPageState({ id, userToken, type }: MySalary
     )
 
   useEffect(() => {
-    mounted.current = true
     handlePayslipDetailInfo()
-    return () => {
-      mounted.current = false
-    }
   }, [])
 
   return { entity }

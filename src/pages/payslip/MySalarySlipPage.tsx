@@ -1,9 +1,11 @@
 import { PickerView } from 'antd-mobile'
 import { lazy, Suspense, useEffect, useRef, useState } from 'react'
+import { dataOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { useSheetClose } from '../../common/layers'
 import { Navigator } from '../../common/navigator'
 import { dh, dw, sp } from '../../common/size'
+import { useAlive, useRequestGeneration } from '../../common/useAlive'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusNoData, CusPageBackground } from '../../widget/CusStates'
@@ -25,24 +27,19 @@ export function useMySalarySlipPageState(userToken: string) {
   const [year, setYear] = useState(currentYear)
   const [slips, setSlips] = useState<MySalarySlipEntity[]>([])
   // Only the answer to the latest request is shown; answers after the page closed are dropped.
-  const latest = useRef(0)
-  useEffect(
-    () => () => {
-      latest.current = -1
-    },
-    [],
-  )
+  const latest = useRequestGeneration()
+  const alive = useAlive()
 
   const handleList = (forYear: string) => {
-    const n = ++latest.current
+    const n = latest.next()
     CommonUtil.httpSwitch(
       `${GlobalSetting.PayslipAddress}/front/wage/list`,
       'POST',
       { userToken: token, year: forYear },
       { 'Content-Type': 'application/json' },
       (data) => {
-        if (n !== latest.current) return
-        const rows = data?.data?.wageInfo
+        if (!latest.isCurrent(n)) return
+        const rows = rawOf(dataOf(data), 'wageInfo')
         if (!Array.isArray(rows)) return
         setSlips(rows.map(slipFromListRow))
       },
@@ -57,7 +54,7 @@ export function useMySalarySlipPageState(userToken: string) {
   const openYearSheet = () => {
     void CommonUtil.showBottomModal(<YearSheet initial={currentYear()} />, {
       callback: (picked) => {
-        if (!picked || latest.current < 0) return
+        if (!picked || !alive.current) return
         setYear(picked)
         handleList(picked)
       },

@@ -1,9 +1,11 @@
-import { lazy, Suspense, useEffect, useRef } from 'react'
+import { lazy, Suspense, useRef } from 'react'
+import { rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { httpSwitchSettled } from '../../common/httpSettled'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator } from '../../common/navigator'
 import { dh, dw, sp } from '../../common/size'
+import { useAlive } from '../../common/useAlive'
 import { useSmsCountdown } from '../../common/useSmsCountdown'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusTextButtonNew } from '../../widget/CusButtons'
@@ -22,17 +24,10 @@ export function useViewPayslipPageState() {
   const countdown = useSmsCountdown()
   const lastSendMessage = useRef('')
   const payslipToken = useRef('')
-  const alive = useRef(true)
+  // The countdown hook stops its own timer when the page leaves.
+  const alive = useAlive()
   // A check on its way: further taps send nothing until it is answered.
   const checking = useRef(false)
-
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      // The countdown hook stops its own timer when the page leaves.
-      alive.current = false
-    }
-  }, [])
 
   const sendCode = () => {
     CommonUtil.httpSwitch(
@@ -42,11 +37,11 @@ export function useViewPayslipPageState() {
       JSON_HEADER,
       (data) => {
         if (!alive.current) return
-        if (data?.code === 200) {
+        if (rawOf(data, 'code') === 200) {
           MessageUtil.showMessage('验证码发送成功')
           return
         }
-        const msg = data?.msg
+        const msg = rawOf(data, 'msg')
         if (typeof msg !== 'string') return
         lastSendMessage.current = msg
         const colon = msg.indexOf(':')
@@ -77,9 +72,9 @@ export function useViewPayslipPageState() {
       (data) => {
         settled()
         if (!alive.current) return
-        const msg = data?.msg
+        const msg = rawOf(data, 'msg')
         if (typeof msg !== 'string') return
-        if (data?.code !== 200 || msg === '') {
+        if (rawOf(data, 'code') !== 200 || msg === '') {
           MessageUtil.showMessage(msg)
           return
         }

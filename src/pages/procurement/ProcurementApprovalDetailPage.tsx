@@ -1,3 +1,5 @@
+import { q } from '../../common/http/query'
+import type { GatewayCall } from '../../common/serviceCall'
 import type { ApprovalKind } from '../../entity/ApprovalKind'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
@@ -10,7 +12,6 @@ import {
   TabScroll,
   useApprovalHistory,
 } from '../approval/ApprovalDetailTemplate'
-import type { GatewayCall } from '../approval/approvalRequests'
 
 // The business and line contents of this page come with the procurement feature; the tabs of each flow
 // type, the history and the decisions (merged payment items to the batch endpoints) already work.
@@ -38,8 +39,6 @@ export interface ProcurementApprovalDetailPageProps {
   /** "1" for the newer return format. */
   newFlag?: string
 }
-
-const q = encodeURIComponent
 
 /** The tab titles of a flow type. */
 export function procurementTabTitles(flowType: string, todo: boolean, merged: boolean): string[] {

@@ -1,5 +1,3 @@
-import { CommonUtil } from '../../common/CommonUtil'
-import { omsFileAddress } from '../../common/omsService'
 import {
   asInt,
   asNumber,
@@ -12,7 +10,9 @@ import {
   sumOf,
   textOf,
   textOr,
-} from '../../entity/omsRead'
+} from '../../common/answerRead'
+import { CommonUtil } from '../../common/CommonUtil'
+import { omsFileAddress } from '../../common/omsService'
 import { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
 
 // What the project approval detail page loads: sale, cancel and return applications, the customer's

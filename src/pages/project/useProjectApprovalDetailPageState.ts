@@ -1,8 +1,8 @@
+import { mapOf, textOf } from '../../common/answerRead'
 import { printLog } from '../../common/format'
 import { OmsDecisionCalls, OrderSystemMobileApi } from '../../common/omsService'
-import { mapOf, textOf } from '../../entity/omsRead'
+import { useDetailLoads } from '../../common/useDetailLoads'
 import type { ApprovalDecision } from '../approval/ApprovalDetailTemplate'
-import { useDetailLoads } from '../traffic/useDetailLoads'
 import {
   emptyProjectDetail,
   type ProjectDetailData,

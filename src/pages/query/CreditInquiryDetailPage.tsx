@@ -1,7 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useState } from 'react'
+import { listOf, mapOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { OrderQueryApi } from '../../common/omsService'
 import { dh, dw } from '../../common/size'
+import { useAlive } from '../../common/useAlive'
 import {
   type CreditInquiryEntity,
   creditPeriodText,
@@ -9,7 +11,6 @@ import {
   readCustomerRow,
   readDivisionRow,
 } from '../../entity/CreditInquiryEntity'
-import { listOf, mapOf, rawOf } from '../../entity/omsRead'
 import { CusLoading } from '../../widget/CusStates'
 import { CusText } from '../../widget/CusText'
 import { CompanyCardIcon, CreditCardIcon } from '../../widget/queryIcons'
@@ -21,7 +22,7 @@ export function useCreditInquiryDetailPageState(dealerCode: string) {
   const [customerList, setCustomerList] = useState<CreditInquiryEntity[]>([])
   const [availableCredit, setAvailableCredit] = useState('')
   const [loaded, setLoaded] = useState(false)
-  const alive = useRef(true)
+  const alive = useAlive()
 
   const handleDetailInfo = () =>
     OrderQueryApi.getDealerCreditInfo(dealerCode, (answer) => {
@@ -34,11 +35,7 @@ export function useCreditInquiryDetailPageState(dealerCode: string) {
     })
 
   useEffect(() => {
-    alive.current = true
     handleDetailInfo()
-    return () => {
-      alive.current = false
-    }
   }, [])
 
   return { divisionList, customerList, availableCredit, loaded, handleDetailInfo }

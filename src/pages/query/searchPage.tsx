@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useRef, useState } from 'react'
+import { listOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
-import type { CallOptions, OnAnswer } from '../../common/omsService'
+import type { CallOptions, OnAnswer } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
-import { listOf } from '../../entity/omsRead'
+import { useAlive, useRequestGeneration } from '../../common/useAlive'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import {
   CusEaszyRefreshListView,
@@ -52,21 +53,15 @@ export function useSearchPageState<T>(options: SearchPageOptions<T>) {
     loadedNow.current = v
     setLoadedState(v)
   }
-  const alive = useRef(true)
-  // Each request's number; only the newest request's answer is applied.
-  const generation = useRef(0)
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
+  const alive = useAlive()
+  // Only the newest request's answer is applied.
+  const generation = useRequestGeneration()
 
   const handleList = () => {
-    const mine = ++generation.current
+    const mine = generation.next()
     const { request, read, logLine, toastWhenNoData } = opts.current
     if (logLine) CommonUtil.printLog(logLine(keyword.current))
-    const current = () => alive.current && mine === generation.current
+    const current = () => generation.isCurrent(mine)
     request(
       keyword.current,
       (answer) => {

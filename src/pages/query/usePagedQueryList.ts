@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
-import type { CallOptions, OnAnswer } from '../../common/omsService'
-import { intOf, listOf, mapOf } from '../../entity/omsRead'
+import { intOf, listOf, mapOf } from '../../common/answerRead'
+import type { CallOptions, OnAnswer } from '../../common/serviceCall'
+import { useAlive } from '../../common/useAlive'
 import { useRefreshController } from '../../widget/CusEaszyRefreshListView'
 import { FocusNode } from '../../widget/controllers'
 import { SEARCH_WAIT_MS } from './searchPage'
@@ -62,7 +63,7 @@ export function usePagedQueryList<T>(options: PagedQueryOptions<T>) {
   const reload = useRef(0)
   /** Whether a later page of the current reload is on its way. */
   const loadingMore = useRef(false)
-  const alive = useRef(true)
+  const alive = useAlive()
 
   const handleList = (page: number) => {
     if (page === 1) {
@@ -98,11 +99,7 @@ export function usePagedQueryList<T>(options: PagedQueryOptions<T>) {
   }
 
   useEffect(() => {
-    alive.current = true
     if (opts.current.loadOnOpen ?? true) handleList(1)
-    return () => {
-      alive.current = false
-    }
   }, [])
 
   /** The search box's "搜索": ignored while a first page is awaited. */

@@ -5,6 +5,7 @@ import { useSheetClose } from '../../common/dialogs'
 import { MessageUtil } from '../../common/MessageUtil'
 import { pushNamedAndRemoveAll } from '../../common/routes'
 import { dh, dw, sp } from '../../common/size'
+import { useAlive } from '../../common/useAlive'
 import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
@@ -132,7 +133,7 @@ export function useSetUpPageState() {
   const [version, setVersion] = useState('--')
   const [headBytes, setHeadBytes] = useState<Uint8Array | null>(Global.headBytes)
   const showNote = useRef(true)
-  const alive = useRef(true)
+  const alive = useAlive()
 
   const getShowToastFlg = async () => {
     const flag = await AppPreferences.getBool(PrefKeys.showPermissionFlg)
@@ -145,12 +146,8 @@ export function useSetUpPageState() {
   }
 
   useEffect(() => {
-    alive.current = true
     void getShowToastFlg()
     void getAppInfo()
-    return () => {
-      alive.current = false
-    }
   }, [])
 
   const saveToLocal = (path: string) => {

@@ -1,5 +1,3 @@
-import { CommonUtil } from '../../common/CommonUtil'
-import { omsFileAddress } from '../../common/omsService'
 import {
   asInt,
   asNumber,
@@ -14,7 +12,9 @@ import {
   sumOf,
   textOf,
   textOr,
-} from '../../entity/omsRead'
+} from '../../common/answerRead'
+import { CommonUtil } from '../../common/CommonUtil'
+import { omsFileAddress } from '../../common/omsService'
 import { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
 
 // What the flow-business detail page loads: each reader turns one answer into the page's data, leaving

@@ -1,4 +1,5 @@
 import { OmsDecisionCalls, OrderSystemMobileApi } from '../../common/omsService'
+import { useDetailLoads } from '../../common/useDetailLoads'
 import type { ApprovalDecision } from '../approval/ApprovalDetailTemplate'
 import {
   emptyTrafficDetail,
@@ -8,7 +9,6 @@ import {
   readPriceLimitDetail,
   type TrafficDetailData,
 } from './trafficDetailLoad'
-import { useDetailLoads } from './useDetailLoads'
 
 /** The values a flow-business row hands to its detail page, in this order. */
 export interface TrafficApprovalDetailPageProps {

@@ -1,10 +1,10 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { isNative } from '../../platform/device'
 import './web.css'
 import { Navigator } from '../../common/navigator'
 import { NativeWebView } from '../../platform/nativeWebView'
 import {
   FrameWebView,
-  isNativeWebView,
   type WebViewController,
   type WebViewHandlers,
   type WebViewOptions,
@@ -47,7 +47,7 @@ export function WebViewBox({ url, handlers, options, onCreated, allow, title, st
         setOpening((n) => n + 1)
       },
     }
-    const controller: WebViewController = isNativeWebView()
+    const controller: WebViewController = isNative()
       ? new NativeWebView(box.current!, relay, options)
       : new FrameWebView(frame.current!, relay, options)
     controller.loadUrl(url)
@@ -56,7 +56,7 @@ export function WebViewBox({ url, handlers, options, onCreated, allow, title, st
   }, [url, opening])
 
   // On a phone the native web view is laid over this box.
-  if (isNativeWebView()) return <div ref={box} style={{ flex: 1, minHeight: 0, ...style }} />
+  if (isNative()) return <div ref={box} style={{ flex: 1, minHeight: 0, ...style }} />
   return (
     <iframe
       ref={frame}

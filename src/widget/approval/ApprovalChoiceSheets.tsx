@@ -1,10 +1,13 @@
 import { CheckCircleFill, CheckOutline } from 'antd-mobile-icons'
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { type ReactNode, useEffect, useState } from 'react'
+import { dataOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { useSheetClose } from '../../common/dialogs'
 import { printLog } from '../../common/format'
+import { q } from '../../common/http/query'
 import { MessageUtil } from '../../common/MessageUtil'
 import { dh, dw, sp } from '../../common/size'
+import { useAlive } from '../../common/useAlive'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusText } from '../CusText'
 import { SearchIcon } from '../icons'
@@ -14,8 +17,6 @@ import { cancelButton, SheetButton, SheetFrame } from './ApprovalSheetFrame'
 // The customer and employee choice sheets, the add-signer sheet and the guarantee-exemption sheet.
 
 type Row = Record<string, any>
-
-const q = encodeURIComponent
 
 /** A round mark: a filled check circle when chosen, an empty grey circle otherwise. */
 function RoundMark({ on }: { on: boolean }) {
@@ -121,12 +122,12 @@ function useSearchSheetState(spec: SearchSheetSpec) {
   const [rows, setRows] = useState<Map<string, Row>>(new Map())
   const [chosen, setChosen] = useState<string | undefined>(undefined)
   const [text, setText] = useState('')
-  const shown = useRef(true)
+  const shown = useAlive()
   const search = (t: string) => {
     setRows(new Map())
     CommonUtil.httpSwitch(spec.url(t), 'GET', {}, { Authorization: GlobalSetting.token }, (answer) => {
       if (!shown.current) return
-      const records = answer?.data?.records
+      const records = rawOf(dataOf(answer), 'records')
       if (Array.isArray(records))
         setRows((old) => {
           const next = new Map(old)
@@ -137,11 +138,7 @@ function useSearchSheetState(spec: SearchSheetSpec) {
     })
   }
   useEffect(() => {
-    shown.current = true
     search('')
-    return () => {
-      shown.current = false
-    }
   }, [])
   const confirm = () => {
     // A choice that the rows now shown do not hold cannot be returned.

@@ -1,10 +1,12 @@
 import { RightOutline } from 'antd-mobile-icons'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
+import { listOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { useSheetClose } from '../../common/dialogs'
 import { printLog } from '../../common/format'
 import { MessageUtil } from '../../common/MessageUtil'
 import { dh, dw } from '../../common/size'
+import { useAlive } from '../../common/useAlive'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusSelectWidget } from '../CusSelectWidget'
 import { CusText } from '../CusText'
@@ -141,12 +143,13 @@ function dictionaryRequest(code: 'customer_type' | 'credit_rank', onEntries: (en
     {},
     { Authorization: GlobalSetting.token },
     (answer) => {
-      if (answer?.code !== 200) {
+      const code = rawOf(answer, 'code')
+      if (code !== 200) {
         // A "500" answer has had its message shown by the gateway client already.
-        if (answer?.code !== '500') MessageUtil.showMessage(answer?.msg == null ? '' : String(answer.msg))
+        if (code !== '500') MessageUtil.showMessage(String(rawOf(answer, 'msg') ?? ''))
         return
       }
-      const data = Array.isArray(answer.data) ? answer.data : []
+      const data = listOf(answer, 'data')
       onEntries(data.filter((e: unknown): e is DictEntry => !!e && typeof e === 'object'))
     },
   )
@@ -199,7 +202,7 @@ function useDictOpinionSheetState(initialValues: Record<string, string>, hint: s
   const [creditRank, setCreditRank] = useState('')
   const [customers, setCustomers] = useState<Dict>(new Map())
   const [credits, setCredits] = useState<Dict>(new Map())
-  const shown = useRef(true)
+  const shown = useAlive()
   const preselect = (key: string | undefined, entries: DictEntry[], set: (k: string) => void) => {
     if (key && entries.some((e) => String(e.dictKey) === key)) set(key)
   }
@@ -216,12 +219,8 @@ function useDictOpinionSheetState(initialValues: Record<string, string>, hint: s
       preselect(initialValues.creditLevel, entries, setCreditRank)
     })
   useEffect(() => {
-    shown.current = true
     sendGetCustomerType()
     sendGetCreditRank()
-    return () => {
-      shown.current = false
-    }
   }, [])
   const validValue = () => {
     const missing = !customerType

@@ -1,7 +1,7 @@
-import { formatOps } from '../common/format'
-import { isWrittenAsReal, numberText } from '../common/http/json'
+import { formatOps } from './format'
+import { isWrittenAsReal, numberText } from './http/json'
 
-// Readers for the order system's answers. The loaders take every value through these so that an answer
+// Readers for service answers. Every loader takes its values through these so that an answer
 // of the wrong shape (a list that is not a list, a map that is not a map) reads as absent instead of
 // breaking a page, and so that the rule for turning a number into text lives in one place.
 
@@ -87,7 +87,3 @@ export const asInt = (v: unknown): number | undefined => {
   const n = asNumber(v)
   return n !== undefined && Number.isInteger(n) ? n : undefined
 }
-
-/** Percent-encodes a value for a URL query; an absent value sends "". */
-export const q = (v: string | number | undefined | null): string =>
-  encodeURIComponent(v == null ? '' : String(v))

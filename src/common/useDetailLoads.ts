@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from 'react'
+import type { OnAnswer } from './serviceCall'
+
+/** Folds one answer into a page's data. */
+export type Reader<D> = (answer: unknown, prev: D) => D
+/** Makes an answer callback that folds its answer in while the page is shown. */
+export type Apply<D> = (read: Reader<D>) => OnAnswer
+
+const NOT_STARTED = Symbol('not started')
+
+/**
+ * The loading frame of a detail page. `start` sends the page's requests when the page is first shown,
+ * and again whenever `key` changes (a null key sends nothing); each answer folded in through `apply`
+ * changes the data. An answer that arrives after the page has closed, or that answers a request sent for
+ * an earlier key, is dropped. A page that is shown again does not load again.
+ */
+export function useDetailLoads<D>(empty: () => D, start: (apply: Apply<D>) => void, key: unknown = true) {
+  const [data, setData] = useState<D>(empty)
+  const shown = useRef(false)
+  const startedKey = useRef<unknown>(NOT_STARTED)
+  const generation = useRef(0)
+  const frame = useRef<{ apply: Apply<D>; isShown: () => boolean } | null>(null)
+  if (frame.current === null) {
+    frame.current = {
+      apply: (read) => {
+        const mine = generation.current
+        return (answer) => {
+          if (shown.current && mine === generation.current) setData((prev) => read(answer, prev))
+        }
+      },
+      isShown: () => shown.current,
+    }
+  }
+  const { apply } = frame.current
+
+  useEffect(() => {
+    shown.current = true
+    return () => {
+      shown.current = false
+    }
+  }, [])
+
+  useEffect(() => {
+    if (Object.is(key, startedKey.current)) return
+    startedKey.current = key
+    generation.current += 1
+    if (key != null) start(apply)
+  }, [key])
+
+  return { data, ...frame.current }
+}
+
+/** A reader that keeps what the page had when `read` rejects the answer (returns undefined). */
+export const orKeep =
+  <T>(read: (answer: unknown) => T | undefined): Reader<T | undefined> =>
+  (answer, prev) => {
+    const v = read(answer)
+    return v === undefined ? prev : v
+  }
