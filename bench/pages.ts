@@ -1,0 +1,188 @@
+import type { Locator, Page } from 'playwright-core'
+
+// The pages the bench walks. Each is reached from its `from` page (the root page when absent) by its
+// `open` taps and left by its `back` tap; every tap is timed to its next paint, and every page is left
+// alone for 5 s to see what the main thread still does there.
+//
+// A new page joins with one entry, e.g. a page opened from the home tab:
+//
+//   {
+//     name: '经营看板',
+//     open: [tap('首页 → 经营看板', (p) => p.getByText('经营看板'), (p) => p.locator('.dashboard-page'))],
+//   },
+//
+// and `from: '<name of another entry>'` when it opens from a page other than the root page. Add
+// `scroll` for a long list (see the approval list) and `heap: true` to open and close it 20 times and
+// weigh what stays behind (see the approval detail).
+
+export interface Tap {
+  /** The row of the table. */
+  label: string
+  /** What the user taps. */
+  target: (page: Page) => Locator
+  /** Shown once the tap has done its work. */
+  shown: (page: Page) => Locator
+}
+
+export interface ScrollFigure {
+  /** The scrolling element of the list. */
+  container: (page: Page) => Locator
+  /** Called before the page opens: makes its list long; returns what undoes it. */
+  prepare: (page: Page) => Promise<() => Promise<void>>
+  /** Shown once the long list is drawn. */
+  ready: (page: Page) => Locator
+}
+
+export interface BenchPage {
+  name: string
+  /** The entry this page opens from; the root page when absent. */
+  from?: string
+  /** Taps from the `from` page to this one (none for the root page itself). */
+  open: Tap[]
+  /** The tap that leaves it; the navigation bar's "返回" when absent. */
+  back?: Tap
+  /** Leave out of the idle figure. */
+  noIdle?: boolean
+  scroll?: ScrollFigure
+  /** Open and close it 20 times and weigh the heap. */
+  heap?: boolean
+}
+
+export const tap = (label: string, target: Tap['target'], shown: Tap['shown']): Tap => ({
+  label,
+  target,
+  shown,
+})
+
+/** The page on top of the navigator. */
+export const topPage = (p: Page) => p.locator('.nav-page:not(.nav-page-hidden)').last()
+const tab = (title: string) => (p: Page) => p.getByRole('tab', { name: title, exact: true })
+const selectedTab = (title: string) => (p: Page) =>
+  p.locator(`[role="tab"][aria-selected="true"]`).filter({ hasText: title })
+const shownCards = (p: Page) => p.locator('[role="tabpanel"][aria-hidden="false"] .approval-card')
+
+const tabPage = (title: string): BenchPage => ({
+  name: title,
+  open: [tap(`首页 → ${title}`, tab(title), selectedTab(title))],
+  back: tap(`${title} → 首页`, tab('首页'), selectedTab('首页')),
+})
+
+/** The accrual to-do list answering with this many rows at once. */
+export const LONG_LIST_ROWS = 500
+
+async function longAccrualList(page: Page): Promise<() => Promise<void>> {
+  const pattern = '**/api/pri/oa/forwardRequest'
+  await page.route(pattern, async (route) => {
+    const body = route.request().postDataJSON()
+    if (!String(body?.url).includes('/korvel-bms/open/queryWorkItemTodoList')) return route.fallback()
+    const list = Array.from({ length: LONG_LIST_ROWS }, (_, i) => ({
+      flowType: i % 2 ? '库存积压豁免' : '应收呆账豁免',
+      applyCode: `JTPERF${String(i).padStart(4, '0')}`,
+      deptName: '华北分销事业部',
+      totalExemptProvisionAmt: 1000 + i,
+      processInstCreator: '王丽(wangli)',
+      processCreateTime: '2026-12-01 10:00:00',
+      processInstId: `P${i}`,
+      workItemId: `W${i}`,
+    }))
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, data: { total: LONG_LIST_ROWS, list } }),
+    })
+  })
+  return () => page.unroute(pattern)
+}
+
+export const PAGES: BenchPage[] = [
+  { name: '首页', open: [] },
+  tabPage('通讯录'),
+  tabPage('互动'),
+  tabPage('我的'),
+  {
+    name: '公司新闻',
+    open: [
+      tap(
+        '首页 → 新闻列表',
+        (p) => p.locator('.home-view').getByText('公司新闻'),
+        (p) => p.locator('.news-pager .news-card').first(),
+      ),
+    ],
+  },
+  {
+    name: '审批中心',
+    open: [
+      tap(
+        '首页 → 审批中心',
+        (p) => p.getByRole('button', { name: '业务管理更多' }),
+        (p) => p.locator('.business-approval-page').getByTestId('badge').first(),
+      ),
+    ],
+  },
+  {
+    name: '审批列表',
+    from: '审批中心',
+    open: [
+      tap(
+        '审批中心 → 审批列表',
+        (p) => p.locator('.business-approval-page').getByRole('button', { name: /计提/ }),
+        (p) => shownCards(p).first(),
+      ),
+    ],
+    scroll: {
+      container: (p) => p.locator('[role="tabpanel"][aria-hidden="false"] .cus-refresh'),
+      prepare: longAccrualList,
+      ready: (p) => p.getByRole('button', { name: 'JTPERF0000' }),
+    },
+  },
+  {
+    name: '审批详情',
+    from: '审批列表',
+    open: [
+      tap(
+        '审批列表 → 审批详情',
+        (p) => shownCards(p).first(),
+        (p) => p.locator('.approval-detail-page').getByRole('button', { name: '同意', exact: true }),
+      ),
+    ],
+    heap: true,
+  },
+  {
+    name: '审批意见',
+    from: '审批详情',
+    open: [
+      tap(
+        '审批详情 → 审批意见',
+        (p) => p.locator('.approval-detail-page').getByRole('button', { name: '同意', exact: true }),
+        (p) => p.getByLabel('请填写审批意见'),
+      ),
+    ],
+    back: tap(
+      '审批意见 → 审批详情',
+      (p) => p.locator('.approval-sheet').getByRole('button', { name: '关闭' }),
+      (p) => p.locator('.approval-detail-page'),
+    ),
+  },
+]
+
+/** The leaving tap of a page: its own, or the navigation bar's back control of the top page. */
+export function backTap(entry: BenchPage, parentShown: Tap['shown']): Tap {
+  return (
+    entry.back ??
+    tap(`${entry.name} → 返回`, (p) => topPage(p).getByRole('button', { name: '返回' }).first(), parentShown)
+  )
+}
+
+/** The chain of entries from the root page down to `name`. */
+export function chainTo(name: string, pages: readonly BenchPage[] = PAGES): BenchPage[] {
+  const chain: BenchPage[] = []
+  for (
+    let e = pages.find((p) => p.name === name);
+    e;
+    e = e.from ? pages.find((p) => p.name === e!.from) : undefined
+  ) {
+    if (chain.includes(e)) throw new Error(`the bench pages loop at ${e.name}`)
+    chain.unshift(e)
+  }
+  if (chain.length === 0) throw new Error(`no bench page ${name}`)
+  return chain
+}

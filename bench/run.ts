@@ -1,0 +1,337 @@
+import { readFileSync, writeFileSync } from 'node:fs'
+import type { Server } from 'node:http'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import react from '@vitejs/plugin-react'
+import { type Browser, chromium, type Page } from 'playwright-core'
+import { build, type PreviewServer, preview } from 'vite'
+import { acceptPrivacy, signIn } from '../e2e/signin'
+import { startDemoServer } from '../server/main'
+import { type BenchPage, backTap, chainTo, PAGES, type Tap, topPage } from './pages'
+import { CPU_THROTTLE, Probe } from './probe'
+import { type Spread, spread, summariseGaps } from './stats'
+import { startupSplit } from './trace'
+
+// `npm run bench`: builds the app (demo configuration) and a bare page of the same stack, serves both
+// beside the demo back end, and measures them in Chromium at a phone viewport with the CPU throttled.
+// It prints one table and writes it to bench/results.json; it fails only when it cannot measure.
+
+const root = resolve(import.meta.dirname, '..')
+const out = join(root, 'bench', '.out')
+// Fewer runs (BENCH_RUNS) are only for trying the bench out; figures are read from at least 5.
+const RUNS = Number(process.env.BENCH_RUNS) || 5
+const START_WAIT_MS = 2000
+const IDLE_MS = 5000
+const HEAP_ROUNDS = 20
+const APP_PORT = 4180
+const BASELINE_PORT = 4181
+const ROOT_SELECTOR = '.main-page'
+
+interface Row {
+  figure: string
+  unit: string
+  median: number
+  min: number
+  max: number
+  runs: number
+  /** The bound the median must stay at or under; absent for figures shown for reading only. */
+  budget?: number
+}
+
+const rows: Row[] = []
+const add = (figure: string, unit: string, s: Spread, budget?: number) => {
+  rows.push({ figure, unit, ...s, budget })
+  console.log(`  ${figure}: ${fmt(s.median)} ${unit}`)
+}
+const fmt = (n: number) => (Number.isFinite(n) ? (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1)) : '—')
+
+async function buildAll() {
+  console.log('building the app (demo) and the baseline page…')
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'demo',
+    logLevel: 'warn',
+    build: { outDir: join(out, 'app'), emptyOutDir: true },
+  })
+  await build({
+    root: join(root, 'bench', 'baseline'),
+    configFile: false,
+    mode: 'production',
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { target: 'es2022', outDir: join(out, 'baseline'), emptyOutDir: true },
+  })
+}
+
+const serve = (dir: string, port: number) =>
+  preview({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: dir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  })
+
+async function newPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  })
+  return context.newPage()
+}
+
+/** Gzipped bytes of the JavaScript the page loaded before its root page showed. */
+async function firstLoadKb(browser: Browser, url: string, dir: string): Promise<number> {
+  const page = await newPhone(browser)
+  const scripts = new Set<string>()
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname)
+  })
+  await Probe.attach(page, ROOT_SELECTOR, 1)
+  await page.goto(url)
+  await page.waitForFunction(() => window.__bench.paintedAt !== null, null, { timeout: 30000 })
+  const shownAt = await page.evaluate(() => window.__bench.shownAt!)
+  const early = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime <= t)
+        .map((e) => new URL(e.name).pathname),
+    shownAt,
+  )
+  await page.context().close()
+  let bytes = 0
+  for (const path of new Set([...early].filter((p) => scripts.has(p)))) {
+    bytes += gzipSync(readFileSync(join(dir, path))).length
+  }
+  return bytes / 1024
+}
+
+interface Startup {
+  beyondWait: number
+  script: number
+  render: number
+}
+
+/** One cold start in a fresh context: navigation to the root page's first paint, and its trace split. */
+async function startup(browser: Browser, url: string): Promise<Startup> {
+  const page = await newPhone(browser)
+  await Probe.attach(page, ROOT_SELECTOR)
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      'v8',
+      'toplevel',
+    ],
+  })
+  await page.goto(url)
+  await page.waitForFunction(() => window.__bench.paintedAt !== null, null, { timeout: 30000 })
+  const paintedAt = await page.evaluate(() => window.__bench.paintedAt!)
+  const trace = (await browser.stopTracing()).toString('utf8')
+  await page.context().close()
+  return {
+    beyondWait: paintedAt - START_WAIT_MS,
+    ...startupSplit(trace, 'bench-root-shown', 'bench-root-painted'),
+  }
+}
+
+/** Walks the page table, keeping track of where it is; every tap is timed. */
+class Walker {
+  private stack: BenchPage[] = []
+  readonly taps = new Map<string, number[]>()
+  constructor(private probe: Probe) {}
+
+  private async tapTimed(t: Tap) {
+    const page = this.probe.page
+    const target = t.target(page).first()
+    await target.waitFor({ state: 'visible', timeout: 20000 })
+    const since = await this.probe.now()
+    await target.tap()
+    await t.shown(page).first().waitFor({ state: 'visible', timeout: 20000 })
+    const ms = await this.probe.tapToPaint(since)
+    const list = this.taps.get(t.label) ?? []
+    list.push(ms)
+    this.taps.set(t.label, list)
+    // Let the page settle before the next tap, as a user reads before tapping again.
+    await page.waitForTimeout(400)
+  }
+
+  private shownOf(entry: BenchPage | undefined): Tap['shown'] {
+    if (!entry) return (p) => topPage(p).locator(ROOT_SELECTOR)
+    return entry.open[entry.open.length - 1]?.shown ?? ((p) => topPage(p).locator(ROOT_SELECTOR))
+  }
+
+  async leave() {
+    const entry = this.stack.pop()!
+    await this.tapTimed(backTap(entry, this.shownOf(this.stack[this.stack.length - 1])))
+  }
+
+  /** Leaves pages until `chain` starts with the stack, then opens the rest. */
+  async goTo(name: string | null) {
+    const chain = name ? chainTo(name).filter((e) => e.open.length > 0) : []
+    while (
+      this.stack.length > 0 &&
+      (this.stack.length > chain.length || this.stack.some((e, i) => chain[i] !== e))
+    )
+      await this.leave()
+    for (const entry of chain.slice(this.stack.length)) await this.enter(entry)
+  }
+
+  async enter(entry: BenchPage) {
+    for (const t of entry.open) await this.tapTimed(t)
+    this.stack.push(entry)
+  }
+}
+
+async function main() {
+  await buildAll()
+  const stopDemo = await startDemoServer()
+  const servers: PreviewServer[] = [
+    await serve(join(out, 'app'), APP_PORT),
+    await serve(join(out, 'baseline'), BASELINE_PORT),
+  ]
+  const appUrl = `http://127.0.0.1:${APP_PORT}/`
+  const baseUrl = `http://127.0.0.1:${BASELINE_PORT}/`
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  try {
+    console.log(`measuring at ${CPU_THROTTLE}× CPU throttle, ${RUNS} runs a figure…`)
+    const appKb = await firstLoadKb(browser, appUrl, join(out, 'app'))
+    const baseKb = await firstLoadKb(browser, baseUrl, join(out, 'baseline'))
+    add('first load JS (gzip)', 'KB', spread([appKb]), 150)
+    add('first load JS, baseline', 'KB', spread([baseKb]))
+
+    const app: Startup[] = []
+    const base: Startup[] = []
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await startup(browser, appUrl))
+      base.push(await startup(browser, baseUrl))
+    }
+    add('start-up beyond the 2 s wait', 'ms', spread(app.map((s) => s.beyondWait)), 300)
+    add('  of which script evaluation', 'ms', spread(app.map((s) => s.script)))
+    add('  of which root page render', 'ms', spread(app.map((s) => s.render)))
+    add('start-up beyond the wait, baseline', 'ms', spread(base.map((s) => s.beyondWait)))
+    add('  baseline script evaluation', 'ms', spread(base.map((s) => s.script)))
+    add('  baseline render', 'ms', spread(base.map((s) => s.render)))
+    add('start-up ÷ baseline', '×', spread(app.map((s, i) => s.beyondWait / base[i].beyondWait)), 1.5)
+
+    const page = await newPhone(browser)
+    const probe = await Probe.attach(page, ROOT_SELECTOR, 1)
+    await signIn(page, appUrl, 'zhangwei')
+    await acceptPrivacy(page)
+    await probe.setThrottle(CPU_THROTTLE)
+    const walker = new Walker(probe)
+    const idle = new Map<string, number[]>()
+    for (let run = 0; run < RUNS; run++) {
+      for (const entry of PAGES) {
+        await walker.goTo(entry.open.length ? entry.name : null)
+        if (entry.noIdle) continue
+        await page.waitForTimeout(1000)
+        const list = idle.get(entry.name) ?? []
+        list.push((await probe.busyShare(IDLE_MS)) * 100)
+        idle.set(entry.name, list)
+      }
+      await walker.goTo(null)
+    }
+    for (const [name, values] of idle) add(`idle main thread: ${name}`, '%', spread(values), 2)
+    for (const [label, values] of walker.taps) add(`tap to next paint: ${label}`, 'ms', spread(values), 100)
+
+    for (const entry of PAGES.filter((e) => e.scroll)) {
+      const s = entry.scroll!
+      const runs: { idleP95: number; p50: number; p95: number; max: number; longest: number }[] = []
+      for (let run = 0; run < RUNS; run++) {
+        await walker.goTo(entry.from ?? null)
+        const undo = await s.prepare(page)
+        await walker.enter(entry)
+        await s.ready(page).first().waitFor({ state: 'visible', timeout: 20000 })
+        await page.waitForTimeout(1000)
+        const idleGaps = summariseGaps(await probe.frames(1000))
+        const box = (await s.container(page).first().boundingBox())!
+        const since = await probe.now()
+        const times = await probe.frames(3500, () =>
+          probe.touchScroll(box.x + box.width / 2, box.y + box.height * 0.8, 6000, 2400),
+        )
+        const gaps = summariseGaps(times)
+        const longTasks = await probe.longTasksSince(since)
+        runs.push({
+          idleP95: idleGaps.p95,
+          ...gaps,
+          longest: Math.max(0, ...longTasks.map((t) => t.duration)),
+        })
+        await walker.goTo(entry.from ?? null)
+        await undo()
+      }
+      const idleP95 = spread(runs.map((r) => r.idleP95))
+      add(`${entry.name} scroll: idle frame gap p95`, 'ms', idleP95)
+      add(`${entry.name} scroll: frame gap p50`, 'ms', spread(runs.map((r) => r.p50)))
+      add(`${entry.name} scroll: frame gap p95`, 'ms', spread(runs.map((r) => r.p95)), idleP95.median * 1.1)
+      add(`${entry.name} scroll: frame gap max`, 'ms', spread(runs.map((r) => r.max)))
+      add(`${entry.name} scroll: longest task`, 'ms', spread(runs.map((r) => r.longest)), 50)
+    }
+
+    for (const entry of PAGES.filter((e) => e.heap)) {
+      const growth: number[] = []
+      for (let run = 0; run < RUNS; run++) {
+        await walker.goTo(entry.from ?? null)
+        const before = await probe.heapAfterGc()
+        for (let i = 0; i < HEAP_ROUNDS; i++) {
+          await walker.enter(entry)
+          await walker.leave()
+        }
+        growth.push(((await probe.heapAfterGc()) - before) / 1024 / 1024)
+      }
+      add(`${entry.name}: heap growth over ${HEAP_ROUNDS} opens`, 'MB', spread(growth), 5)
+    }
+    await page.context().close()
+  } finally {
+    await browser.close()
+    for (const s of servers) await new Promise<void>((r) => (s.httpServer as Server).close(() => r()))
+    await stopDemo()
+  }
+  report()
+}
+
+function report() {
+  const cells = rows.map((r) => {
+    const pass = r.budget === undefined ? '' : r.median <= r.budget ? 'pass' : 'MISS'
+    return [
+      r.figure,
+      `${fmt(r.median)} ${r.unit}`,
+      `${fmt(r.min)}–${fmt(r.max)}`,
+      String(r.runs),
+      r.budget === undefined ? '' : `≤ ${fmt(r.budget)} ${r.unit}`,
+      pass,
+    ]
+  })
+  const head = ['figure', 'median', 'min–max', 'runs', 'budget', '']
+  const width = (s: string) => [...s].reduce((w, c) => w + (c.charCodeAt(0) > 0x2e80 ? 2 : 1), 0)
+  const widths = head.map((h, i) => Math.max(width(h), ...cells.map((c) => width(c[i]))))
+  const line = (c: string[]) => c.map((s, i) => s + ' '.repeat(widths[i] - width(s))).join('  ')
+  console.log(`\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`)
+  for (const c of cells) console.log(line(c))
+  const misses = rows.filter((r) => r.budget !== undefined && !(r.median <= r.budget)).length
+  console.log(`\n${misses ? `${misses} figure(s) over budget` : 'every figure within budget'}`)
+  writeFileSync(
+    join(root, 'bench', 'results.json'),
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), cpuThrottle: CPU_THROTTLE, runs: RUNS, rows }, null, 2)}\n`,
+  )
+}
+
+main().catch((e) => {
+  console.error(`the bench could not measure: ${e?.stack ?? e}`)
+  process.exit(1)
+})
