@@ -189,6 +189,38 @@ describe('pull-to-refresh and load-more', () => {
     expect(calls.load).toBe(3)
   })
 
+  it('draws the refresh spinner only while the list is pulled, refreshing or finishing, never while idle', async () => {
+    const calls = { refresh: 0, load: 0 }
+    render(<ListPage calls={calls} />)
+    const spinner = () => screen.queryByTestId('refresh-indicator')
+    await advance(500)
+    expect(spinner()).toBeNull()
+    const el = document.querySelector('.adm-pull-to-refresh') as HTMLElement
+    const touch = (y: number) => [{ clientX: 100, clientY: y, identifier: 1, target: el }]
+    const at = (y: number) => ({ touches: touch(y), targetTouches: touch(y), changedTouches: touch(y) })
+    fireEvent.touchStart(el, at(100))
+    for (let y = 100; y <= 500; y += 20) fireEvent.touchMove(el, at(y))
+    await advance(50)
+    expect(spinner()).toBeInTheDocument()
+    fireEvent.touchEnd(el, { touches: [], targetTouches: [], changedTouches: touch(500) })
+    await advance(50)
+    expect(calls.refresh).toBe(1)
+    expect(spinner()).toBeInTheDocument()
+    await advance(2000)
+    await advance(1000)
+    expect(spinner()).toBeNull()
+
+    // A short pull shows it while the finger is down and takes it away on release.
+    fireEvent.touchStart(el, at(100))
+    fireEvent.touchMove(el, at(140))
+    await advance(50)
+    expect(spinner()).toBeInTheDocument()
+    fireEvent.touchEnd(el, { touches: [], targetTouches: [], changedTouches: touch(140) })
+    await advance(50)
+    expect(spinner()).toBeNull()
+    expect(calls.refresh).toBe(1)
+  })
+
   it('a short pull does not refresh', async () => {
     const calls = { refresh: 0, load: 0 }
     render(<ListPage calls={calls} />)

@@ -159,6 +159,9 @@ export function CusEaszyRefreshListView({
   // not load on its own.
   const [armed, setArmed] = useState(false)
   const lastY = useRef<number | null>(null)
+  // The refresh head is there (collapsed) all the time; its spinner animates every frame, so it is drawn
+  // only while a finger is on a list at its top, or while a refresh runs or finishes.
+  const [pulling, setPulling] = useState(false)
   const arm = () => {
     if (!armed) setArmed(true)
   }
@@ -192,7 +195,10 @@ export function CusEaszyRefreshListView({
       }}
       onTouchStart={(e) => {
         lastY.current = e.touches[0]?.clientY ?? null
+        if (e.currentTarget.scrollTop <= 0) setPulling(true)
       }}
+      onTouchEnd={() => setPulling(false)}
+      onTouchCancel={() => setPulling(false)}
       onTouchMove={(e) => {
         const y = e.touches[0]?.clientY
         if (y !== undefined && lastY.current !== null && y < lastY.current) arm()
@@ -203,7 +209,7 @@ export function CusEaszyRefreshListView({
         threshold={REFRESH_TRIGGER}
         headHeight={56}
         completeDelay={FINISHED_DELAY}
-        renderText={() => <RefreshBall />}
+        renderText={(status) => (pulling || status !== 'pulling' ? <RefreshBall /> : null)}
         onRefresh={() => {
           const done = controller.beginRefresh()
           onRefresh()
