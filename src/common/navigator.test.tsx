@@ -1,7 +1,15 @@
 import { act, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installBrowserBack, Navigator, NavigatorView, useCloseGuard, usePagePop } from './navigator'
+import {
+  installBrowserBack,
+  Navigator,
+  NavigatorView,
+  ShownContext,
+  useCloseGuard,
+  usePagePop,
+  useShown,
+} from './navigator'
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0)
@@ -40,7 +48,42 @@ const start = () => {
   return render(<NavigatorView />)
 }
 
+function Sight({ label }: { label: string }) {
+  return <div>{`${label}:${useShown() ? '可见' : '不可见'}`}</div>
+}
+
 describe('navigator', () => {
+  it('a part of a page is shown only while its page is on top, its tab selected and the app in front', async () => {
+    Navigator.reset(
+      <>
+        <Sight label="根" />
+        <ShownContext.Provider value={false}>
+          <Sight label="后台标签" />
+        </ShownContext.Provider>
+      </>,
+    )
+    render(<NavigatorView />)
+    expect(screen.getByText('根:可见')).toBeInTheDocument()
+    expect(screen.getByText('后台标签:不可见')).toBeInTheDocument()
+    act(() => void Navigator.push(<Sight label="详情" />))
+    expect(screen.getByText('根:不可见')).toBeInTheDocument()
+    expect(screen.getByText('详情:可见')).toBeInTheDocument()
+    // a layer over the page leaves it in sight
+    act(() => void Navigator.showLayer(<div>层</div>))
+    expect(screen.getByText('详情:可见')).toBeInTheDocument()
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    act(() => void document.dispatchEvent(new Event('visibilitychange')))
+    expect(screen.getByText('详情:不可见')).toBeInTheDocument()
+    state.mockRestore()
+    act(() => void document.dispatchEvent(new Event('visibilitychange')))
+    expect(screen.getByText('详情:可见')).toBeInTheDocument()
+    await act(async () => {
+      await Navigator.back()
+      await Navigator.back()
+    })
+    expect(screen.getByText('根:可见')).toBeInTheDocument()
+  })
+
   it('push gives the value the page closes with; the page below keeps its state', async () => {
     start()
     act(() => screen.getByText('根:0').click())

@@ -178,6 +178,29 @@ export function useIsTopPage(): boolean {
   return pages[pages.length - 1]?.key === key
 }
 
+/** False inside a part of a page that is out of sight (a tab page behind the selected one). */
+export const ShownContext = createContext(true)
+
+const subscribeVisibility = (l: () => void) => {
+  document.addEventListener('visibilitychange', l)
+  return () => document.removeEventListener('visibilitychange', l)
+}
+const documentShown = () => document.visibilityState !== 'hidden'
+
+/**
+ * Whether what this component draws can be seen: its page is the top page (or it stands in no page of
+ * the navigator), its tab is the selected one, and the app is in the foreground. Timers and animations
+ * that only matter to the eye stop while it is false.
+ */
+export function useShown(): boolean {
+  const key = usePageKey()
+  const { pages } = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot)
+  const inSight = useContext(ShownContext)
+  const foreground = useSyncExternalStore(subscribeVisibility, documentShown, () => true)
+  const top = pages[pages.length - 1]?.key
+  return inSight && foreground && (top === undefined || !pages.some((p) => p.key === key) || top === key)
+}
+
 /** Shown while a page loaded on demand arrives. */
 function PageLoading() {
   return <div className="nav-page-loading" />

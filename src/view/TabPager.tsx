@@ -1,4 +1,5 @@
 import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react'
+import { ShownContext } from '../common/navigator'
 
 // The root page's page view: the tab pages side by side, one screen wide each. It swipes only when
 // allowed; a tap on the bottom bar jumps without animation.
@@ -109,7 +110,7 @@ export function TabPager({ index, swipeEnabled, onPageChanged, renderPage, count
             aria-hidden={i !== index ? true : undefined}
             inert={i !== index && offset === 0 ? true : undefined}
           >
-            {renderPage(i, needed.has(i))}
+            <ShownContext.Provider value={i === index}>{renderPage(i, needed.has(i))}</ShownContext.Provider>
           </div>
         ))}
       </div>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoBanners } from '../../server/routes/media'
+import { ShownContext } from '../common/navigator'
 import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import type { NetworkListener, NetworkStatus } from '../platform/network'
@@ -131,6 +132,79 @@ describe('Carousel', () => {
       seen.push(index())
     }
     expect(seen).toEqual([1, 2, 3, 4, 0])
+  })
+})
+
+describe('Carousel out of sight', () => {
+  let restore: () => void
+  beforeEach(() => {
+    restore = installDemoFetch()
+    Global.networkConnected = false
+    net.status = { connected: true, connectionType: 'wifi' }
+    net.listeners = []
+    vi.useFakeTimers({
+      toFake: [
+        'setInterval',
+        'clearInterval',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+      ],
+    })
+  })
+  afterEach(() => {
+    restore()
+    vi.useRealTimers()
+  })
+
+  const index = () => Number(screen.getByTestId('carousel').getAttribute('data-index'))
+  const advance = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms)
+    })
+  const shownTransform = () =>
+    screen.getAllByTestId('banner').find((b) => b.getAttribute('aria-hidden') === 'false')!.style.transform
+
+  it('stands still while its tab is out of sight, and moves on again once it is back', async () => {
+    const view = (shown: boolean) => (
+      <ShownContext.Provider value={shown}>
+        <Carousel />
+      </ShownContext.Provider>
+    )
+    const { rerender } = render(view(false))
+    await screen.findByTestId('carousel')
+    await advance(20000)
+    expect(index()).toBe(0)
+    // No frame is asked for while it stands still.
+    const frames = vi.fn()
+    const raf = window.requestAnimationFrame
+    window.requestAnimationFrame = (cb) => {
+      frames()
+      return raf(cb)
+    }
+    await advance(9000)
+    window.requestAnimationFrame = raf
+    expect(frames).not.toHaveBeenCalled()
+    rerender(view(true))
+    await advance(4900)
+    expect(index()).toBe(1)
+  })
+
+  it('a slide cut short by hiding ends on the banner it was going to, drawn there', async () => {
+    const view = (shown: boolean) => (
+      <ShownContext.Provider value={shown}>
+        <Carousel />
+      </ShownContext.Provider>
+    )
+    const { rerender } = render(view(true))
+    await screen.findByTestId('carousel')
+    await advance(4400)
+    rerender(view(false))
+    await advance(0)
+    expect(index()).toBe(1)
+    expect(shownTransform()).toBe('translateX(0%) scale(1)')
+    await advance(9000)
+    expect(index()).toBe(1)
   })
 })
 

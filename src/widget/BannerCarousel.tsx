@@ -1,6 +1,7 @@
 import { type TouchEvent, useEffect, useRef, useState } from 'react'
 import { rawOf } from '../common/answerRead'
 import { CommonUtil } from '../common/CommonUtil'
+import { useShown } from '../common/navigator'
 import { dh, dw } from '../common/size'
 import { useAlive } from '../common/useAlive'
 import { Global } from '../entity/Global'
@@ -140,41 +141,76 @@ export const itemScale = (distance: number): number => 1 - ENLARGE_FACTOR * Math
 
 const mod = (n: number, m: number) => ((n % m) + m) % m
 
+const slotTransform = (offset: number) => `translateX(${offset * 100}%) scale(${itemScale(offset)})`
+
 /**
- * An endless slider of full-width items that moves on by itself every interval. The position is a real
- * number of items; a slide animates it to the next whole number.
+ * An endless slider of full-width items that moves on by itself every interval while `running`. The
+ * position is a real number of items; a slide animates it to the next whole number. React draws the
+ * settled position; the frames of a slide or a drag move the drawn items directly, so a slide costs no
+ * render per frame.
  */
-export function useSlider(count: number, interval = AUTOPLAY_INTERVAL, duration = SLIDE_DURATION) {
+export function useSlider(
+  count: number,
+  running = true,
+  interval = AUTOPLAY_INTERVAL,
+  duration = SLIDE_DURATION,
+) {
   const [position, setPosition] = useState(0)
   const pos = useRef(0)
+  const drawn = useRef(0)
+  drawn.current = position
+  const target = useRef<number | null>(null)
   const anim = useRef(0)
   const touching = useRef(false)
-  const set = (p: number) => {
+  const items = useRef(new Map<number, HTMLElement>())
+  const settle = (p: number) => {
+    target.current = null
     pos.current = p
+    place()
     setPosition(p)
   }
-  const animateTo = (target: number, ms = duration) => {
+  // The drawn items cover one place either side of the drawn position; beyond that React draws anew.
+  const move = (p: number) => {
+    pos.current = p
+    if (Math.abs(p - drawn.current) >= 1) setPosition(p)
+    else place()
+  }
+  const place = () => {
+    for (const [slot, el] of items.current) el.style.transform = slotTransform(slot - pos.current)
+  }
+  const animateTo = (to: number, ms = duration) => {
     cancelAnimationFrame(anim.current)
     const from = pos.current
     const start = performance.now()
+    target.current = to
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / ms)
-      set(from + (target - from) * fastOutSlowIn(t))
-      if (t < 1) anim.current = requestAnimationFrame(step)
-      else set(target)
+      if (t < 1) {
+        move(from + (to - from) * fastOutSlowIn(t))
+        anim.current = requestAnimationFrame(step)
+      } else settle(to)
     }
     anim.current = requestAnimationFrame(step)
   }
   useEffect(() => {
-    if (count < 2) return
+    if (count < 2 || !running) return
     const timer = window.setInterval(() => {
       if (!touching.current) animateTo(Math.round(pos.current) + 1)
     }, interval)
     return () => {
       window.clearInterval(timer)
       cancelAnimationFrame(anim.current)
+      // A slide cut short by the slider going out of sight ends where it was going.
+      if (target.current !== null) settle(target.current)
     }
-  }, [count, interval])
+  }, [count, interval, running])
+  useEffect(() => () => cancelAnimationFrame(anim.current), [])
+
+  /** The ref of the item drawn for `slot`. */
+  const itemRef = (slot: number) => (el: HTMLElement | null) => {
+    if (el) items.current.set(slot, el)
+    else items.current.delete(slot)
+  }
 
   const drag = useRef<{ x: number; from: number; t: number } | null>(null)
   const width = useRef(1)
@@ -183,13 +219,14 @@ export function useSlider(count: number, interval = AUTOPLAY_INTERVAL, duration 
       touching.current = true
       if (count < 2) return
       cancelAnimationFrame(anim.current)
+      target.current = null
       width.current = e.currentTarget.clientWidth || 1
       drag.current = { x: e.touches[0].clientX, from: pos.current, t: performance.now() }
     },
     onTouchMove: (e: TouchEvent<HTMLElement>) => {
       const d = drag.current
       if (!d) return
-      set(d.from - (e.touches[0].clientX - d.x) / width.current)
+      move(d.from - (e.touches[0].clientX - d.x) / width.current)
     },
     onTouchEnd: () => {
       touching.current = false
@@ -198,15 +235,15 @@ export function useSlider(count: number, interval = AUTOPLAY_INTERVAL, duration 
       if (!d) return
       const moved = pos.current - d.from
       const fast = Math.abs(moved) > 0.08 && performance.now() - d.t < 250
-      const target = fast ? Math.round(d.from) + Math.sign(moved) : Math.round(pos.current)
-      animateTo(target, 300)
+      const to = fast ? Math.round(d.from) + Math.sign(moved) : Math.round(pos.current)
+      animateTo(to, 300)
     },
   }
-  return { position, index: mod(Math.round(position), Math.max(1, count)), handlers }
+  return { position, index: mod(Math.round(position), Math.max(1, count)), handlers, itemRef }
 }
 
 function Slides({ banners }: { banners: BannerRecord[] }) {
-  const { position, index, handlers } = useSlider(banners.length)
+  const { position, index, handlers, itemRef } = useSlider(banners.length, useShown())
   const n = banners.length
   const base = Math.floor(position)
   // The items around the position: enough to fill the frame while a slide or a drag is under way.
@@ -220,17 +257,17 @@ function Slides({ banners }: { banners: BannerRecord[] }) {
       style={{ ...frame, position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
     >
       {shown.map((slot) => {
-        const offset = slot - position
         const b = banners[mod(slot, n)]
         return (
           <div
             key={slot}
+            ref={itemRef(slot)}
             data-testid="banner"
             aria-hidden={Math.round(position) !== slot}
             style={{
               position: 'absolute',
               inset: 0,
-              transform: `translateX(${offset * 100}%) scale(${itemScale(offset)})`,
+              transform: slotTransform(slot - position),
               borderRadius: dw(12),
               overflow: 'hidden',
             }}
