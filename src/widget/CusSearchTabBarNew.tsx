@@ -41,10 +41,10 @@ const UNDERLINE_INSET = 25
 function TabLabel({ title, selected, onTap }: { title: string; selected: boolean; onTap: () => void }) {
   const label = useRef<HTMLSpanElement>(null)
   const [labelWidth, setLabelWidth] = useState(0)
+  // Measured when the label's text or weight changes, not after every render: each read forces a layout.
   useLayoutEffect(() => {
-    const w = label.current?.offsetWidth ?? 0
-    if (w !== labelWidth) setLabelWidth(w)
-  })
+    setLabelWidth(label.current?.offsetWidth ?? 0)
+  }, [title, selected])
   // The label shrunk by the inset at each side; a label narrower than both insets still shows a short line.
   const line = Math.abs(labelWidth - 2 * UNDERLINE_INSET)
   return (

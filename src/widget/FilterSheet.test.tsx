@@ -134,4 +134,35 @@ describe('search tab bar', () => {
     expect(screen.getByRole('tab', { name: '我已审批' })).toHaveAttribute('aria-selected', 'true')
     expect(screen.getByRole('tablist').firstElementChild).toHaveStyle({ margin: '0px' })
   })
+
+  it('sizes the underline from its label, reading the label again only when the tab changes', () => {
+    // 16 px a character, as if laid out; every read forces a layout, so they are counted.
+    let reads = 0
+    const d = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth')!
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        reads++
+        return (this.textContent?.length ?? 0) * 16
+      },
+    })
+    try {
+      const bar = (tabs: string[], n: number) => (
+        <CusSearchTabBarNew key="bar" tabs={tabs} showFilter filterOptions={[`${n}`]} />
+      )
+      const { rerender } = render(bar(['待我审批', '我已审批'], 0))
+      const underline = () => screen.getByTestId('tab-underline')
+      // four characters, 64 px, less 25 px at each side
+      expect(underline()).toHaveStyle({ width: '14px' })
+      const settled = reads
+      for (let n = 1; n <= 5; n++) rerender(bar(['待我审批', '我已审批'], n))
+      expect(reads).toBe(settled)
+      fireEvent.click(screen.getByRole('tab', { name: '我已审批' }))
+      expect(underline()).toHaveStyle({ width: '14px' })
+      rerender(bar(['待我审批', '我已审批的全部单据'], 6))
+      expect(underline()).toHaveStyle({ width: `${9 * 16 - 50}px` })
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'offsetWidth', d)
+    }
+  })
 })
