@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual'
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 import { dh, dw } from '../../common/size'
 import {
@@ -177,6 +177,23 @@ export function SwipeTabView({ controller, children }: { controller: TabControll
 
 const UNMEASURED_ROWS = 20
 
+/**
+ * Row heights as the resize observer reports them, after layout. Without an observer entry (a row just
+ * drawn) the known or estimated height stands, so drawing rows never forces a layout to read them.
+ */
+function measureFromObserver(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0]
+  if (box) return Math.round(box.blockSize)
+  const index = instance.indexFromElement(el)
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  )
+}
+
 // A row is drawn again only when its record, place or drawing changes, not on every scroll step.
 const PlacedRow = memo(function PlacedRow<R>({
   index,
@@ -233,18 +250,23 @@ export function LazyRows<R>({
 }) {
   const own = useRef<HTMLDivElement>(null)
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null)
+  // Where the rows start in the scroll area; read once the area is known, never while rendering.
+  const [margin, setMargin] = useState(0)
   useLayoutEffect(() => {
     const el = own.current?.closest<HTMLElement>('.cus-refresh') ?? own.current?.parentElement ?? null
     if (el !== scrollEl) setScrollEl(el)
   })
+  useLayoutEffect(() => {
+    if (scrollEl) setMargin(own.current?.offsetTop ?? 0)
+  }, [scrollEl])
   const virtual = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollEl,
     estimateSize: () => estimate,
     overscan: 6,
-    scrollMargin: own.current?.offsetTop ?? 0,
+    scrollMargin: margin,
+    measureElement: measureFromObserver,
   })
-  const margin = virtual.options.scrollMargin
   // Before the scroll area has a size (hidden, or not laid out yet) the first rows are drawn in flow.
   if (!scrollEl || scrollEl.clientHeight === 0) {
     return (
