@@ -142,12 +142,13 @@ export const itemScale = (distance: number): number => 1 - ENLARGE_FACTOR * Math
 const mod = (n: number, m: number) => ((n % m) + m) % m
 
 const slotTransform = (offset: number) => `translateX(${offset * 100}%) scale(${itemScale(offset)})`
+/** The same curve as `fastOutSlowIn`, for the browser to run. */
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)'
 
 /**
  * An endless slider of full-width items that moves on by itself every interval while `running`. The
- * position is a real number of items; a slide animates it to the next whole number. React draws the
- * settled position; the frames of a slide or a drag move the drawn items directly, so a slide costs no
- * render per frame.
+ * position is a real number of items; a slide moves it to the next whole number. A slide is one render
+ * and a transition the compositor runs; a drag moves the drawn items directly, without rendering.
  */
 export function useSlider(
   count: number,
@@ -156,55 +157,31 @@ export function useSlider(
   duration = SLIDE_DURATION,
 ) {
   const [position, setPosition] = useState(0)
+  const [slideMs, setSlideMs] = useState(duration)
   const pos = useRef(0)
-  const drawn = useRef(0)
-  drawn.current = position
-  const target = useRef<number | null>(null)
-  const anim = useRef(0)
   const touching = useRef(false)
   const items = useRef(new Map<number, HTMLElement>())
-  const settle = (p: number) => {
-    target.current = null
-    pos.current = p
-    place()
-    setPosition(p)
-  }
-  // The drawn items cover one place either side of the drawn position; beyond that React draws anew.
-  const move = (p: number) => {
-    pos.current = p
-    if (Math.abs(p - drawn.current) >= 1) setPosition(p)
-    else place()
-  }
-  const place = () => {
-    for (const [slot, el] of items.current) el.style.transform = slotTransform(slot - pos.current)
-  }
-  const animateTo = (to: number, ms = duration) => {
-    cancelAnimationFrame(anim.current)
-    const from = pos.current
-    const start = performance.now()
-    target.current = to
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / ms)
-      if (t < 1) {
-        move(from + (to - from) * fastOutSlowIn(t))
-        anim.current = requestAnimationFrame(step)
-      } else settle(to)
+  const place = (transition: string) => {
+    for (const [slot, el] of items.current) {
+      el.style.transition = transition
+      el.style.transform = slotTransform(slot - pos.current)
     }
-    anim.current = requestAnimationFrame(step)
+  }
+  const slideTo = (to: number, ms = duration) => {
+    pos.current = to
+    // Written here as well: when the drawn position does not change (a drag let go where it began), no
+    // render would put the items back.
+    place(`transform ${ms}ms ${FAST_OUT_SLOW_IN}`)
+    setSlideMs(ms)
+    setPosition(to)
   }
   useEffect(() => {
     if (count < 2 || !running) return
     const timer = window.setInterval(() => {
-      if (!touching.current) animateTo(Math.round(pos.current) + 1)
+      if (!touching.current) slideTo(Math.round(pos.current) + 1)
     }, interval)
-    return () => {
-      window.clearInterval(timer)
-      cancelAnimationFrame(anim.current)
-      // A slide cut short by the slider going out of sight ends where it was going.
-      if (target.current !== null) settle(target.current)
-    }
+    return () => window.clearInterval(timer)
   }, [count, interval, running])
-  useEffect(() => () => cancelAnimationFrame(anim.current), [])
 
   /** The ref of the item drawn for `slot`. */
   const itemRef = (slot: number) => (el: HTMLElement | null) => {
@@ -218,15 +195,16 @@ export function useSlider(
     onTouchStart: (e: TouchEvent<HTMLElement>) => {
       touching.current = true
       if (count < 2) return
-      cancelAnimationFrame(anim.current)
-      target.current = null
       width.current = e.currentTarget.clientWidth || 1
       drag.current = { x: e.touches[0].clientX, from: pos.current, t: performance.now() }
     },
     onTouchMove: (e: TouchEvent<HTMLElement>) => {
       const d = drag.current
       if (!d) return
-      move(d.from - (e.touches[0].clientX - d.x) / width.current)
+      const p = d.from - (e.touches[0].clientX - d.x) / width.current
+      // The drawn items cover one place either side of the drawn position; beyond that React draws anew.
+      pos.current = Math.max(d.from - 1, Math.min(d.from + 1, p))
+      place('none')
     },
     onTouchEnd: () => {
       touching.current = false
@@ -235,15 +213,20 @@ export function useSlider(
       if (!d) return
       const moved = pos.current - d.from
       const fast = Math.abs(moved) > 0.08 && performance.now() - d.t < 250
-      const to = fast ? Math.round(d.from) + Math.sign(moved) : Math.round(pos.current)
-      animateTo(to, 300)
+      slideTo(fast ? Math.round(d.from) + Math.sign(moved) : Math.round(pos.current), 300)
     },
   }
-  return { position, index: mod(Math.round(position), Math.max(1, count)), handlers, itemRef }
+  return {
+    position,
+    index: mod(Math.round(position), Math.max(1, count)),
+    handlers,
+    itemRef,
+    transition: `transform ${slideMs}ms ${FAST_OUT_SLOW_IN}`,
+  }
 }
 
 function Slides({ banners }: { banners: BannerRecord[] }) {
-  const { position, index, handlers, itemRef } = useSlider(banners.length, useShown())
+  const { position, index, handlers, itemRef, transition } = useSlider(banners.length, useShown())
   const n = banners.length
   const base = Math.floor(position)
   // The items around the position: enough to fill the frame while a slide or a drag is under way.
@@ -268,6 +251,8 @@ function Slides({ banners }: { banners: BannerRecord[] }) {
               position: 'absolute',
               inset: 0,
               transform: slotTransform(slot - position),
+              transition,
+              willChange: 'transform',
               borderRadius: dw(12),
               overflow: 'hidden',
             }}
