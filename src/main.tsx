@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { createRoot } from 'react-dom/client'
 import './common/antdRender'
+import { preloadBottomSheet } from './common/layers'
 import { installBrowserBack, Navigator, NavigatorView } from './common/navigator'
 import { installDesignFrame } from './common/size'
 import { Global } from './entity/Global'
@@ -36,6 +37,9 @@ async function main() {
   appPlatform.onExit(() => root.unmount())
   Navigator.reset(<MainPageView />)
   root.render(<MyApp />)
+  // Code left out of the first load, fetched once the root page is up and the app has nothing to do.
+  const idle = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1000))
+  idle(() => void preloadBottomSheet())
 }
 
 void main()

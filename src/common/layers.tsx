@@ -1,11 +1,11 @@
-import { CenterPopup, Popup } from 'antd-mobile'
+import { CenterPopup } from 'antd-mobile'
 import {
   type CSSProperties,
   createContext,
+  lazy,
   type MouseEvent,
   type ReactNode,
   useContext,
-  useEffect,
   useRef,
   useState,
 } from 'react'
@@ -24,98 +24,23 @@ import { dh, dw, sp } from './size'
 /** What a bottom sheet closes with: its text result, or none (closed any other way). */
 export type BottomSheetTextResult = string | undefined
 
-const SheetCloseContext = createContext<(value?: BottomSheetTextResult) => void>(() => {})
+export const SheetCloseContext = createContext<(value?: BottomSheetTextResult) => void>(() => {})
 
 /** Inside a sheet opened by `showBottomModal`: closes it with a text result or none. */
 export const useSheetClose = () => useContext(SheetCloseContext)
 
-/** A downward drag of this much (px) on a sheet that is scrolled to its top closes it. */
-const DRAG_CLOSE_PX = 80
+// The sheet itself, with the drag library of its pop-up, stays out of the first load: the app loads it
+// once it is idle, and a sheet opened before that waits for it.
+let loadedSheet: typeof import('./bottomSheet').default | null = null
+const loadSheet = () =>
+  import('./bottomSheet').then((m) => {
+    loadedSheet = m.default
+    return m
+  })
+const LazySheet = lazy(loadSheet)
 
-/** Whether an element between the touch target and the sheet is scrolled away from its top. */
-function scrolledAboveTop(target: EventTarget | null, sheet: HTMLElement): boolean {
-  for (let el = target as HTMLElement | null; el && el !== sheet; el = el.parentElement) {
-    if (el.scrollTop > 0) return true
-  }
-  return false
-}
-
-/**
- * How far the on-screen keyboard covers the bottom of the page. Where the browser lays the page out
- * under the keyboard (the page does not shrink), a bottom sheet lifts itself by this much.
- */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0)
-  useEffect(() => {
-    const vv = window.visualViewport
-    if (!vv) return
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)))
-    vv.addEventListener('resize', update)
-    vv.addEventListener('scroll', update)
-    return () => {
-      vv.removeEventListener('resize', update)
-      vv.removeEventListener('scroll', update)
-    }
-  }, [])
-  return inset
-}
-
-function Sheet({
-  children,
-  onClosed,
-}: {
-  children: ReactNode
-  onClosed: (v?: BottomSheetTextResult) => void
-}) {
-  const [visible, setVisible] = useState(true)
-  const result = useRef<BottomSheetTextResult>(undefined)
-  const drag = useRef<{ y: number; x: number; active: boolean } | null>(null)
-  const body = useRef<HTMLDivElement>(null)
-  const keyboard = useKeyboardInset()
-  const close = (v?: BottomSheetTextResult) => {
-    if (!visible) return
-    result.current = v
-    setVisible(false)
-  }
-  return (
-    <Popup
-      visible={visible}
-      afterClose={() => onClosed(result.current)}
-      bodyStyle={{
-        background: 'transparent',
-        maxHeight: `calc(100% - ${keyboard}px)`,
-        overflow: 'visible',
-        bottom: keyboard,
-        transition: 'bottom 100ms ease-out',
-      }}
-    >
-      <div
-        ref={body}
-        className="sheet-body"
-        onFocus={(e) => {
-          // Once the keyboard is up, bring the focused field into view.
-          const field = e.target as HTMLElement
-          setTimeout(() => field.scrollIntoView?.({ block: 'nearest' }), 300)
-        }}
-        onTouchStart={(e) => {
-          const t = e.touches[0]
-          const active = !!body.current && !scrolledAboveTop(e.target, body.current)
-          drag.current = { x: t.clientX, y: t.clientY, active }
-        }}
-        onTouchEnd={(e) => {
-          const start = drag.current
-          drag.current = null
-          const t = e.changedTouches[0]
-          if (!start?.active || !t) return
-          const dy = t.clientY - start.y
-          if (dy > DRAG_CLOSE_PX && dy > Math.abs(t.clientX - start.x) * 2) close(undefined)
-        }}
-      >
-        <SheetCloseContext.Provider value={close}>{children}</SheetCloseContext.Provider>
-      </div>
-    </Popup>
-  )
-}
+/** Loads the bottom sheet's code ahead of the first sheet. */
+export const preloadBottomSheet = (): Promise<unknown> => loadSheet()
 
 /**
  * Opens a bottom sheet; the callback receives the text the sheet closed with, or none when it closed in
@@ -134,6 +59,7 @@ export function showBottomModal(
       opts.callback?.(v)
       resolve()
     }
+    const Sheet = loadedSheet ?? LazySheet
     const remove = Navigator.showLayer(<Sheet onClosed={finish}>{content}</Sheet>, {
       dismissOnBack: true,
       onBack: () => finish(undefined),

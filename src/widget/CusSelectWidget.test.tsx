@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CommonUtil } from '../common/CommonUtil'
+import { preloadBottomSheet } from '../common/layers'
 import { Navigator, NavigatorView } from '../common/navigator'
 import { CusHomeAppBar, CusNavigationBarNew, CusNavigationBarOA } from './CusNavigationBar'
 import { CusSelectWidget } from './CusSelectWidget'
@@ -9,6 +10,8 @@ import { CusSelectWidget } from './CusSelectWidget'
 const SLOW = { timeout: 5000 }
 
 describe('CusSelectWidget', () => {
+  // The app loads the sheet's code once it is idle, before anyone can open a sheet.
+  beforeAll(() => preloadBottomSheet())
   beforeEach(() => {
     act(() => Navigator.reset(<div />))
     render(<NavigatorView />)

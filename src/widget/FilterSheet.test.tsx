@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { preloadBottomSheet } from '../common/layers'
 import { Navigator, NavigatorView } from '../common/navigator'
 import { CusSearchTabBarNew } from './CusSearchTabBarNew'
 import { decodeFilterSelection, encodeFilterSelection, toggleFilterOption } from './FilterSheet'
@@ -52,6 +53,8 @@ describe('filter chip rules', () => {
 })
 
 describe('search tab bar with the filter sheet', () => {
+  // The app loads the sheet's code once it is idle, before anyone can open a sheet.
+  beforeAll(() => preloadBottomSheet())
   beforeEach(() => {
     act(() => Navigator.reset(<div />))
   })
