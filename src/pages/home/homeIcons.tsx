@@ -1,34 +1,10 @@
-import {
-  AppstoreOutline,
-  BellOutline,
-  BillOutline,
-  CheckShieldOutline,
-  ClockCircleOutline,
-  CollectMoneyOutline,
-  CouponOutline,
-  FileOutline,
-  FolderOutline,
-  GlobalOutline,
-  HistogramOutline,
-  MessageOutline,
-  PayCircleOutline,
-  ReceivePaymentOutline,
-  ScanningOutline,
-  ShopbagOutline,
-  SoundOutline,
-  SystemQRcodeOutline,
-  TagOutline,
-  TeamOutline,
-  TruckOutline,
-  UnorderedListOutline,
-} from 'antd-mobile-icons'
-import type { ComponentType, CSSProperties } from 'react'
+import { BellOutline, ClockCircleOutline, MessageOutline, ScanningOutline } from 'antd-mobile-icons'
+import { useEffect, useSyncExternalStore } from 'react'
+import type { Glyph, GlyphName } from './homeGlyphs'
 
 // The home area's own drawings of its images: a tinted rounded tile with a white glyph, at the width given.
 
-type Glyph = ComponentType<{ fontSize?: number | string; color?: string; style?: CSSProperties }>
-
-function Tile({ glyph: G, from, to, width }: { glyph: Glyph; from: string; to: string; width: string }) {
+function Tile({ glyph: G, from, to, width }: { glyph?: Glyph; from: string; to: string; width: string }) {
   return (
     <div
       aria-hidden="true"
@@ -43,44 +19,80 @@ function Tile({ glyph: G, from, to, width }: { glyph: Glyph; from: string; to: s
         boxShadow: `0 2px 6px ${to}40`,
       }}
     >
-      <G fontSize={`calc(${width} * 0.55)`} color="#fff" />
+      {G ? <G fontSize={`calc(${width} * 0.55)`} color="#fff" /> : null}
     </div>
   )
 }
 
-type TileSpec = readonly [Glyph, string, string]
-const tile = (glyph: Glyph, from: string, to: string): TileSpec => [glyph, from, to]
+type TileSpec = readonly [GlyphName, string, string]
+const tile = (glyph: GlyphName, from: string, to: string): TileSpec => [glyph, from, to]
 
 /** By the image's asset name. */
-export const HOME_IMAGES: Record<string, TileSpec> = {
-  gsgw: tile(GlobalOutline, '#4E8BFF', '#1644D4'),
-  gsxw: tile(FileOutline, '#FFB35C', '#F07A12'),
-  pplm: tile(AppstoreOutline, '#5FD3B0', '#139C74'),
-  xxgg: tile(SoundOutline, '#FF8A8A', '#E84416'),
-  jyjb: tile(HistogramOutline, '#6FA2FF', '#1644D4'),
-  oabg: tile(UnorderedListOutline, '#45C1FF', '#1F7FE0'),
-  shouxin: tile(CheckShieldOutline, '#6FA2FF', '#2B5BE8'),
-  caigou: tile(ShopbagOutline, '#FFB35C', '#F07A12'),
-  liuliang: tile(PayCircleOutline, '#5FD3B0', '#139C74'),
-  jiti: tile(BillOutline, '#B08CFF', '#7946E4'),
-  xiangmu: tile(FolderOutline, '#45C1FF', '#1F7FE0'),
-  hetong: tile(FileOutline, '#6FA2FF', '#2B5BE8'),
-  chuchang: tile(TruckOutline, '#FFB35C', '#F07A12'),
-  chucang: tile(TruckOutline, '#FFB35C', '#F07A12'),
-  wuliu: tile(TruckOutline, '#5FD3B0', '#139C74'),
-  daokuan: tile(ReceivePaymentOutline, '#FF8A8A', '#E84416'),
-  kucun: tile(AppstoreOutline, '#B08CFF', '#7946E4'),
-  xinyong: tile(TeamOutline, '#45C1FF', '#1F7FE0'),
-  jiabao: tile(CouponOutline, '#FFCF5C', '#E8A016'),
-  xianjia: tile(TagOutline, '#FF8AB8', '#D4346E'),
-  yingshou: tile(CollectMoneyOutline, '#6FD38A', '#2E9E4B'),
-  sn: tile(SystemQRcodeOutline, '#8FA0B8', '#4A5B78'),
+const HOME_IMAGES: Record<string, TileSpec> = {
+  gsgw: tile('GlobalOutline', '#4E8BFF', '#1644D4'),
+  gsxw: tile('FileOutline', '#FFB35C', '#F07A12'),
+  pplm: tile('AppstoreOutline', '#5FD3B0', '#139C74'),
+  xxgg: tile('SoundOutline', '#FF8A8A', '#E84416'),
+  jyjb: tile('HistogramOutline', '#6FA2FF', '#1644D4'),
+  oabg: tile('UnorderedListOutline', '#45C1FF', '#1F7FE0'),
+  shouxin: tile('CheckShieldOutline', '#6FA2FF', '#2B5BE8'),
+  caigou: tile('ShopbagOutline', '#FFB35C', '#F07A12'),
+  liuliang: tile('PayCircleOutline', '#5FD3B0', '#139C74'),
+  jiti: tile('BillOutline', '#B08CFF', '#7946E4'),
+  xiangmu: tile('FolderOutline', '#45C1FF', '#1F7FE0'),
+  hetong: tile('FileOutline', '#6FA2FF', '#2B5BE8'),
+  chuchang: tile('TruckOutline', '#FFB35C', '#F07A12'),
+  chucang: tile('TruckOutline', '#FFB35C', '#F07A12'),
+  wuliu: tile('TruckOutline', '#5FD3B0', '#139C74'),
+  daokuan: tile('ReceivePaymentOutline', '#FF8A8A', '#E84416'),
+  kucun: tile('AppstoreOutline', '#B08CFF', '#7946E4'),
+  xinyong: tile('TeamOutline', '#45C1FF', '#1F7FE0'),
+  jiabao: tile('CouponOutline', '#FFCF5C', '#E8A016'),
+  xianjia: tile('TagOutline', '#FF8AB8', '#D4346E'),
+  yingshou: tile('CollectMoneyOutline', '#6FD38A', '#2E9E4B'),
+  sn: tile('SystemQRcodeOutline', '#8FA0B8', '#4A5B78'),
+}
+
+// The tiles' glyphs are a large part of what the home tab would add to the first load, so they come in
+// their own chunk once the first tile is drawn; until then a tile shows without its glyph.
+let glyphs: Record<GlyphName, Glyph> | null = null
+let loading = false
+const waiting = new Set<() => void>()
+
+function loadGlyphs(): void {
+  if (loading) return
+  loading = true
+  import('./homeGlyphs').then(
+    (m) => {
+      glyphs = m.GLYPHS
+      for (const l of [...waiting]) l()
+    },
+    () => {
+      // tried again by the next tile drawn
+      loading = false
+    },
+  )
+}
+
+function useGlyphs(): Record<GlyphName, Glyph> | null {
+  const table = useSyncExternalStore(
+    (l) => {
+      waiting.add(l)
+      return () => waiting.delete(l)
+    },
+    () => glyphs,
+  )
+  useEffect(() => {
+    if (!glyphs) loadGlyphs()
+  }, [])
+  return table
 }
 
 export function HomeImage({ name, width }: { name: string; width: string }) {
+  const table = useGlyphs()
   const spec = HOME_IMAGES[name]
   if (!spec) return <div style={{ width, aspectRatio: '1' }} />
-  return <Tile glyph={spec[0]} from={spec[1]} to={spec[2]} width={width} />
+  return <Tile glyph={table?.[spec[0]]} from={spec[1]} to={spec[2]} width={width} />
 }
 
 /** The white line icons of the blue strip. */
