@@ -8,9 +8,9 @@ const made = vi.hoisted(
   () => [] as { handlers: WebViewHandlers; loaded: string[]; disposed: boolean; box: HTMLElement }[],
 )
 
-vi.mock('../../platform/webview', async (original) => ({
-  ...(await original<typeof import('../../platform/webview')>()),
-  isNativeWebView: () => true,
+vi.mock('../../platform/device', async (original) => ({
+  ...(await original<typeof import('../../platform/device')>()),
+  isNative: () => true,
 }))
 vi.mock('../../platform/nativeWebView', () => ({
   NativeWebView: class {
