@@ -187,7 +187,66 @@ function customerVO(item: DemoItem, s: number): Json {
     ],
     enclosures: CREDIT_FILES.slice(0, 2),
     taskVariables: { needCustomerSurvey: regional },
+    ...(surveyOf(item) ? { customerSurvey: surveyOf(item) } : {}),
   }
+}
+
+/** A complete survey as the form saves it, for the items that start with one. */
+function seededSurvey(item: DemoItem): Json {
+  return {
+    id: `SV${item.row.id}`,
+    customerId: `${880000 + (seedOf(item) % 36)}`,
+    processInstanceId: item.row.processInstanceId,
+    briefIntrod: '2',
+    wordMouth: '1',
+    salesVolume: '3200',
+    profitModel: '2',
+    profitModelReason: '',
+    profitModelOther: '',
+    actualController: '周建国',
+    actualControllerReason: '不了解',
+    actualControllerReasons: ['4'],
+    actualControllerOther: '',
+    customerSitu: '是否厂家圈内客户,有银行借款',
+    customerSitus: ['1', '7'],
+    customerSituYear: '6',
+    customerSituOther: '',
+    customerIndustry: '政府,教育',
+    customerIndustrys: ['3', '4'],
+    customerIndustryOther: '',
+    deliveryStatus: '按期履约',
+    deliveryStatuss: ['1'],
+    isGuaranteed: '2',
+    correlation: '上海启明数码科技有限公司__',
+    lastTimeCustomer: '王丽',
+    lastTime: '2026-12-10 00:00:00',
+    comment: '客户经营稳定，回款及时。',
+    validity: '2027-06-08 10:00:00',
+    createUserName: item.row.createUserName,
+    createTime: '2026-12-10 16:20:00',
+    updateTime: '2026-12-10 16:20:00',
+  }
+}
+
+/** The survey an item has: the last one saved, or the demo's own for the regional project items. */
+export function surveyOf(item: DemoItem): Json | undefined {
+  if (item.row.survey) return item.row.survey as Json
+  if (variantOf(item) === 'regional' && item.row.processType === 'projectBusinessCredit')
+    return seededSurvey(item)
+  return undefined
+}
+
+/** Stores a saved survey on the item and gives what the service answers with. */
+export function saveSurvey(item: DemoItem, body: Json, now: string): Json {
+  const before = surveyOf(item)
+  const saved: Json = {
+    ...body,
+    id: body.id ? body.id : (before?.id ?? `SV${item.row.id}`),
+    createTime: before?.createTime ?? now,
+    updateTime: now,
+  }
+  item.row.survey = saved
+  return saved
 }
 
 /** The detail answer's "data" of an application. */

@@ -1,6 +1,6 @@
 import { unauthorized, userOf } from '../auth'
 import { type DemoItem, findAny, queryItems, workOf } from '../data/approvals'
-import { creditDetail, creditExtend, creditHistory } from '../data/credit'
+import { creditDetail, creditExtend, creditHistory, saveSurvey } from '../data/credit'
 import { CONTENT_TYPES, demoPdf, demoPng } from '../data/omsFiles'
 import { pageOf } from '../demo/paging'
 import { direct, raw, route, type TargetRequest } from '../registry'
@@ -17,7 +17,7 @@ const num = (v: unknown, fallback: number) => {
 
 /** What a list row shows of an application; the demo's own bookkeeping stays behind. */
 export function publicRow(it: DemoItem): Record<string, unknown> {
-  const { round: _round, steps: _steps, savedOpinion: _opinion, ...row } = it.row
+  const { round: _round, steps: _steps, savedOpinion: _opinion, survey: _survey, ...row } = it.row
   return row
 }
 
@@ -97,3 +97,21 @@ direct('information', '/blade-digitization/bizWork/downLoadFileFromNfs', (req) =
     'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(name)}`,
   })
 })
+
+route('information', 'POST', '/blade-digitization/customersurvey/save', (req) => {
+  const user = userOf(req)
+  if (!user) return unauthorized()
+  const body = req.params
+  const id = text(body.processInstanceId)
+  const it = findAny(user, 'information', (i) => i.row.processInstanceId === id)
+  if (!it) return { code: 400, success: false, msg: '申请单不存在', data: null }
+  if (!text(body.briefIntrod) || !text(body.comment))
+    return { code: 400, success: false, msg: '调查表未填写完整', data: null }
+  return ok(saveSurvey(it, body, nowText()), '保存成功')
+})
+
+function nowText(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}

@@ -339,7 +339,7 @@ function FileLink({ name, url, children }: { name?: string; url?: string; childr
       }}
     >
       {children}
-      <span style={{ flex: 1 }} />
+      {children ? <span style={{ flex: 1 }} /> : null}
       <AttachmentIcon width={dw(18)} />
       <span
         style={{

@@ -1,6 +1,8 @@
-import { useEffect, useReducer, useRef } from 'react'
+import { createElement, lazy, useEffect, useReducer, useRef } from 'react'
+import { isMap } from '../../common/answerRead'
 import { InformationControlApi } from '../../common/informationService'
 import { MessageUtil } from '../../common/MessageUtil'
+import { Navigator } from '../../common/navigator'
 import { sendCall } from '../../common/serviceCall'
 import { useAlive } from '../../common/useAlive'
 import type { InformationControlEntity } from '../../entity/InformationControlEntity'
@@ -13,6 +15,9 @@ import {
   readExtend,
   showZBButton,
 } from './creditDetailLoad'
+import { readSurveySaveResult } from './surveyRules'
+
+const CustomerQuestionnaireDetailPage = lazy(() => import('./CustomerQuestionnaireDetailPage'))
 
 /**
  * The credit detail page's state and loading. The state is one mutable object over the row's own record
@@ -47,8 +52,27 @@ export function makeDetailOps(entity: InformationControlEntity, rebuild: () => v
       rebuild()
     })
 
+  /**
+   * Opens the survey form on the customer's current survey; a save makes its survey the current one.
+   * Resolves true when the form closed after a save.
+   */
+  async function pushSurvey(): Promise<boolean> {
+    const closed = await Navigator.push(
+      createElement(CustomerQuestionnaireDetailPage, {
+        entity: s.entity,
+        savedSurvey: s.customerSurvey ?? null,
+      }),
+    )
+    const saved = readSurveySaveResult(closed)
+    if (!saved) return false
+    s.surveySaved = true
+    s.customerSurvey = isMap(saved.data) ? saved.data : undefined
+    return true
+  }
+
   return {
     state: s,
+    pushSurvey,
     initState() {
       handleCreditMaintenance()
       handleDetailExtend()
@@ -60,7 +84,7 @@ export function makeDetailOps(entity: InformationControlEntity, rebuild: () => v
     showZBButton: () => showZBButton(s.entity),
     rebuild,
     // the survey link and the four decisions
-    openSurvey: (): void => {},
+    openSurvey: (): void => void pushSurvey(),
     showBottomModalForSign: (): void => {},
     showBottomModalForTransfer: (): void => {},
     showBottomModalForBack: (): void => {},
