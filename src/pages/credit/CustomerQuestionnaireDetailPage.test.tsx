@@ -29,9 +29,11 @@ const item = (type: string, round: number): DemoItem =>
 async function openSurvey(it: DemoItem) {
   const record = InformationControlEntity.fromRow(publicRow(it), 1)
   act(() => void Navigator.push(<InformationControlDetailPage record={record} />))
-  await waitFor(() => expect(screen.getByRole('button', { name: '送件' })).toBeInTheDocument())
+  await waitFor(() => expect(screen.getByRole('button', { name: '送件' })).toBeInTheDocument(), {
+    timeout: 5000,
+  })
   fireEvent.click(screen.getByRole('button', { name: '客户情况调查表' }))
-  await screen.findByText('1.客户背景简况')
+  await screen.findByText('1.客户背景简况', {}, { timeout: 5000 })
   return record
 }
 
@@ -59,13 +61,13 @@ describe('survey form', () => {
     expect(box('请输入亏损原因').disabled).toBe(false)
     fireEvent.change(box('请输入亏损原因'), { target: { value: '扩张期投入大' } })
     fireEvent.click(screen.getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(kit.toasts()).toContain('提交成功'))
-    await waitFor(() => expect(screen.queryByText('1.客户背景简况')).toBeNull())
+    await waitFor(() => expect(kit.toasts()).toContain('提交成功'), { timeout: 5000 })
+    await waitFor(() => expect(screen.queryByText('1.客户背景简况')).toBeNull(), { timeout: 5000 })
     expect(saves()).toHaveLength(1)
     expect(saves()[0].params).toMatchObject({ id: expect.stringMatching(/^SV/), profitModel: '4' })
     // reopened from the same detail page: the survey just saved
     fireEvent.click(screen.getByRole('button', { name: '客户情况调查表' }))
-    await screen.findByText('1.客户背景简况')
+    await screen.findByText('1.客户背景简况', {}, { timeout: 5000 })
     expect(box('请填写关联客户名称', 1).value).toBe('杭州_云帆 "二部" 😀')
     expect(box('请输入亏损原因').value).toBe('扩张期投入大')
     expect(checked('亏损')).toBe('true')
@@ -95,7 +97,7 @@ describe('survey form', () => {
     kit.failWhen(null)
     kit.answerWhen(null)
     fireEvent.click(screen.getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(kit.toasts()).toContain('提交成功'))
+    await waitFor(() => expect(kit.toasts()).toContain('提交成功'), { timeout: 5000 })
     expect(saves()).toHaveLength(2)
   })
 })

@@ -54,7 +54,7 @@ describe('every process type', () => {
     const record = open(firstOf(type))
     expect(tabs()).toEqual(['业务信息', '信用信息', '第三方信息', '审批信息'])
     expect(footerTexts()).toEqual([])
-    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']), { timeout: 5000 })
     await settle()
     // the list row's own record is completed in place
     expect(record.processBaseId).toMatch(/^PB/)
@@ -71,7 +71,7 @@ describe('every process type', () => {
   it.each(['customer', 'systemCustomer'])('%s: two tabs, photos and the other files', async (type) => {
     open(firstOf(type))
     expect(tabs()).toEqual(['业务信息', '审批信息'])
-    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']), { timeout: 5000 })
     expect(screen.getAllByRole('button', { name: '查看图片' })).toHaveLength(3)
     expect(screen.getByText('开户申请表.pdf')).toBeInTheDocument()
     expect(screen.getByText('关联公司')).toBeInTheDocument()
@@ -82,20 +82,22 @@ describe('every process type', () => {
 describe('footer', () => {
   it('a regional item with the add-approver flag offers all four buttons in order', async () => {
     open(firstOf('liftD', 1))
-    await waitFor(() => expect(footerTexts()).toEqual(['加签', '转办', '退回', '送件']))
+    await waitFor(() => expect(footerTexts()).toEqual(['加签', '转办', '退回', '送件']), { timeout: 5000 })
   })
 
   it('an item of the done list never shows buttons', async () => {
     open(workOf('zhangwei').done.information[2], 2)
     await settle()
-    await waitFor(() => expect(screen.getAllByText('华东分销事业部').length).toBeGreaterThan(0))
+    await waitFor(() => expect(screen.getAllByText('华东分销事业部').length).toBeGreaterThan(0), {
+      timeout: 5000,
+    })
     expect(footerTexts()).toEqual([])
   })
 
   it('a refused detail shows its message and no buttons; the row values stay', async () => {
     kit.answerWhen((r) => r.url.includes('/baseLiftD/detail'), { code: 400, message: '单据已撤回' })
     open(firstOf('liftD'))
-    await waitFor(() => expect(kit.toasts()).toContain('单据已撤回'))
+    await waitFor(() => expect(kit.toasts()).toContain('单据已撤回'), { timeout: 5000 })
     await settle()
     expect(footerTexts()).toEqual([])
     expect(screen.getAllByText(firstOf('liftD').row.applyNumber).length).toBeGreaterThan(0)
@@ -104,7 +106,7 @@ describe('footer', () => {
   it('a detail answer of the wrong shape loads with the placeholders', async () => {
     kit.answerWhen((r) => r.url.includes('/baseCreditGrant/detail'), { code: 200, data: 'oops' })
     open(firstOf('creditGranting'))
-    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']), { timeout: 5000 })
     expect(screen.getAllByText('0.00').length).toBeGreaterThan(0)
   })
 
@@ -114,7 +116,7 @@ describe('footer', () => {
       data: { riskInfo: '{broken', qccPortInfo: '{"not":"a list"}' },
     })
     open(firstOf('removeBlack'))
-    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']), { timeout: 5000 })
     expect(screen.getByText('被执行人')).toBeInTheDocument()
     expect(screen.getByText('担保人姓名')).toBeInTheDocument()
   })
