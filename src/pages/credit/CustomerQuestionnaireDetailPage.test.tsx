@@ -7,6 +7,8 @@ import { Global } from '../../entity/Global'
 import { InformationControlEntity } from '../../entity/InformationControlEntity'
 import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/approvalTestKit'
 import { InformationControlDetailPage } from './InformationControlDetailPage'
+// loaded up front, so the lazily opened form does not wait for its module
+import './CustomerQuestionnaireDetailPage'
 
 // The survey form as the business tab's link opens it, against the demo back end.
 
