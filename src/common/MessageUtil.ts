@@ -1,24 +1,8 @@
 import './antdRender'
 import { Toast } from 'antd-mobile'
 import type { ReactNode } from 'react'
-import { createElement } from 'react'
-import {
-  type AgreementKey,
-  insertDeleteAccountNotice,
-  insertPrivacyPop,
-  openTwoButtonDialog,
-  showBottomModal,
-} from './layers'
-
-/** Opens an agreement sheet; the callback runs when it closes. */
-function openAgreement(key: AgreementKey, afterReading: () => void): void {
-  import('../widget/RuleWidget').then(
-    ({ RuleWidget }) =>
-      showBottomModal(createElement(RuleWidget, { ruleKey: key }), { callback: () => afterReading() }),
-    // Without the sheet the reader goes straight back to the question.
-    () => afterReading(),
-  )
-}
+import { openAgreement } from './agreements'
+import { insertDeleteAccountNotice, insertPrivacyPop, openTwoButtonDialog } from './layers'
 
 /** Toasts, dialogs and full-screen notices. */
 export class MessageUtil {

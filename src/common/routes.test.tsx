@@ -1,3 +1,5 @@
+// The pages opened by name, as the app registers them at start-up.
+import '../appRoutes'
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installDemoFetch } from '../test/demoFetch'

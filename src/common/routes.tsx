@@ -1,17 +1,17 @@
-import { lazy, type ReactElement } from 'react'
-import { MainPageView } from '../view/MainPageView'
+import type { ReactElement } from 'react'
 import { printLog } from './format'
 import { Navigator } from './navigator'
 
-// The named routes. Each builds its page on demand; the pages behind them are loaded when first opened.
+// The named routes. The table is filled once at start-up (`registerAppRoutes` in `src/appRoutes.tsx`),
+// so that no module below the pages imports a page.
 
-const LoginPage = lazy(() => import('../pages/login/LoginPage'))
-const HomeViewNew = lazy(() => import('../view/HomeViewNew'))
+const table: Record<string, () => ReactElement> = {}
 
-export const routeTable: Readonly<Record<string, () => ReactElement>> = {
-  mainPageView: () => <MainPageView />,
-  loginPage: () => <LoginPage accountMode={false} mobile="" />,
-  HomeViewNew: () => <HomeViewNew />,
+export const routeTable: Readonly<Record<string, () => ReactElement>> = table
+
+/** Adds named pages to the table; each builds its page on demand. */
+export function registerRoutes(routes: Readonly<Record<string, () => ReactElement>>): void {
+  Object.assign(table, routes)
 }
 
 function build(name: string): ReactElement | undefined {

@@ -1,5 +1,8 @@
 import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core'
 
+/** A subscription to the plugin's events; `remove()` ends it. */
+export type OneKeyListenerHandle = PluginListenerHandle
+
 // The carrier's one-click phone-number authentication, reached as a Capacitor plugin. On a phone the
 // native plugin wraps the carrier SDK; in a browser a small stand-in SDK of our own shows a similar
 // authorisation page and answers with the same events, so the whole road can be tried in the demo.

@@ -67,7 +67,8 @@ vi.mock('@capacitor/share', () => ({
   },
 }))
 
-const { checkPermission, ReadFileUtil, showDwonloadOrPreview } = await import('./DownloadOverlay')
+const { checkPermission, ReadFileUtil } = await import('../common/ReadFileUtil')
+const { showDwonloadOrPreview } = await import('./DownloadOverlay')
 
 const PDF = demoAttachments[0]
 const MISSING = { fileName: '已删除.pdf', url: PDF.url.replace(/[^/]+$/, 'gone.pdf') }

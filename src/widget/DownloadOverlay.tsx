@@ -1,66 +1,10 @@
-import { lazy, Suspense } from 'react'
-import { CommonUtil } from '../common/CommonUtil'
-import { MessageUtil } from '../common/MessageUtil'
 import { Navigator } from '../common/navigator'
+import { checkPermission } from '../common/ReadFileUtil'
 import { dh, dw } from '../common/size'
-import { downloadFile } from '../platform/download'
-import { checkStoragePermission, openAppSettings, requestStoragePermission } from '../platform/filesystem'
-import { shareFile } from '../platform/share'
+import { openDocumentPage } from '../pages/web/openDocumentPage'
 import { BoxButton } from './CusButtons'
-import { CusLoading } from './CusStates'
 import { CusText } from './CusText'
 import './widget.css'
-
-const DocumentPage = lazy(() => import('../pages/web/DocumentPage'))
-
-/** Pushes the document preview page for a file. */
-export function openDocumentPage(title: string, url: string): Promise<unknown> {
-  return Navigator.push(
-    <Suspense fallback={<CusLoading />}>
-      <DocumentPage title={title} url={url} />
-    </Suspense>,
-  )
-}
-
-/** One download: fetch, save, report as a toast, then the share sheet. */
-export class ReadFileUtil {
-  async getPreview(url: string, fileName: string): Promise<void> {
-    const outcome = await downloadFile(url, fileName)
-    if (!outcome.ok) {
-      CommonUtil.printLog(`download failed: ${outcome.reason}`)
-      MessageUtil.showMessage('文件下载失败')
-      return
-    }
-    MessageUtil.showMessage('文件下载成功')
-    await shareFile(outcome.share)
-  }
-}
-
-/** Asks for the storage permission; a permanent refusal opens the app's settings page. */
-export async function requestPermission(): Promise<void> {
-  const answer = await requestStoragePermission()
-  CommonUtil.printLog(`权限状态${answer}`)
-  if (answer === 'permanentlyDenied') openAppSettings()
-}
-
-/** Checks the storage permission and starts the download when it is granted. */
-export async function checkPermission(url: string, fileName: string): Promise<void> {
-  const status = await checkStoragePermission()
-  CommonUtil.printLog(`检测权限${status}`)
-  switch (status) {
-    case 'granted':
-      await new ReadFileUtil().getPreview(url, fileName)
-      return
-    case 'permanentlyDenied':
-    case 'restricted':
-      MessageUtil.showMessage('请打开设置画面开启权限')
-      openAppSettings()
-      return
-    default:
-      // Asked now; the user chooses "下载" again once granted.
-      await requestPermission()
-  }
-}
 
 function DownloadOrPreviewLayer({
   fileName,

@@ -1,6 +1,6 @@
 import { CloseOutline, DownOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
-import { useSheetClose } from '../common/dialogs'
+import { useSheetClose } from '../common/layers'
 import { type RuleEntry, RuleJsonUtil } from '../common/RuleJsonUtil'
 import { dh, dw } from '../common/size'
 import { CusLoading } from './CusStates'

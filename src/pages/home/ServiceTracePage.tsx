@@ -1,8 +1,8 @@
 import { Navigator } from '../../common/navigator'
 import { dh, dw, sp } from '../../common/size'
 import { HomeImage } from './homeIcons'
-import { traceItemPage } from './homePages'
 import { TitledPage } from './TitledPage'
+import { traceItemPage } from './trackingPages'
 
 export interface TraceItem {
   name: string

@@ -24,9 +24,9 @@ import {
   entryPage,
   loginSelectPage,
   newsListPage,
-  placeholderPage,
 } from './homePages'
 import { isoLocal, newsUnreadCountFrom } from './newsBadge'
+import { placeholderPage } from './trackingPages'
 import { showUpdatePop } from './UpdateOverlay'
 import { isNewerVersion, remoteVersionOf } from './versionCheck'
 

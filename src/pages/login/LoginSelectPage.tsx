@@ -1,4 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core'
 import { useEffect, useRef } from 'react'
 import { isMap } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
@@ -6,9 +5,15 @@ import { AppSettings } from '../../common/config'
 import { dh, dw, sp } from '../../common/size'
 import { useAlive, useRequestGeneration } from '../../common/useAlive'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import { type OneKeyEvent, OneKeyLogin, type OneKeyPageConfig } from '../../platform/oneKeyLogin'
+import {
+  type OneKeyEvent,
+  type OneKeyListenerHandle,
+  OneKeyLogin,
+  type OneKeyPageConfig,
+} from '../../platform/oneKeyLogin'
 import { BackArrow, BLUE, LogoTile } from './formParts'
-import { pushForgotPasswordPage, pushLoginPage, pushRegisterAccountPage } from './routes'
+import { pushLoginPage } from './openLoginPage'
+import { pushForgotPasswordPage, pushRegisterAccountPage } from './routes'
 
 /** Codes the page lets pass without doing anything. */
 const IGNORED = new Set(['600001', '600016', '600024', '600026'])
@@ -188,7 +193,7 @@ export function useLoginSelectPageState() {
   handler.current = onEvent
 
   useEffect(() => {
-    let handle: PluginListenerHandle | undefined
+    let handle: OneKeyListenerHandle | undefined
     let ended = false
     // One subscription per process: a new one replaces any earlier one.
     void (async () => {

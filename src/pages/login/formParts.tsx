@@ -1,9 +1,9 @@
 import { CheckCircleFill, EyeInvisibleOutline, EyeOutline, LeftOutline } from 'antd-mobile-icons'
+import { openAgreement } from '../../common/agreements'
 import { usePagePop } from '../../common/navigator'
 import { dh, dw, sp } from '../../common/size'
 import { CusBorderTextFieldWidget } from '../../widget/CusInput'
 import type { TextEditingController } from '../../widget/controllers'
-import { openRuleDialog } from './openRuleDialog'
 
 // Small parts shared by the sign-in, registration and reset forms.
 
@@ -66,11 +66,11 @@ export function AgreementRow(props: {
       <span style={grey} onClick={props.textFlips ? props.onFlip : undefined}>
         我已阅读并同意{' '}
       </span>
-      <span style={blue} onClick={() => openRuleDialog('user')}>
+      <span style={blue} onClick={() => openAgreement('user')}>
         《用户协议》
       </span>
       <span style={grey}>和</span>
-      <span style={blue} onClick={() => openRuleDialog('private')}>
+      <span style={blue} onClick={() => openAgreement('private')}>
         《隐私政策》
       </span>
     </div>

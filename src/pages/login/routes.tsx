@@ -1,19 +1,10 @@
 import { lazy, Suspense } from 'react'
 import { Navigator } from '../../common/navigator'
 
-// The sign-in pages, each loaded when first opened.
-const LoginPage = lazy(() => import('./LoginPage'))
+// The sign-in pages that the password page opens, each loaded when first opened. The password page
+// itself is opened from `openLoginPage.tsx`, so that it never imports its own opener.
 const RegisterAccountPage = lazy(() => import('./RegisterAccountPage'))
 const ForgotPasswordPage = lazy(() => import('./ForgotPasswordPage'))
-
-/** Opens the password page: account mode, or phone-number mode with a number ("" for none). */
-export function pushLoginPage(accountMode: boolean, mobile: string): Promise<unknown> {
-  return Navigator.push(
-    <Suspense fallback={null}>
-      <LoginPage accountMode={accountMode} mobile={mobile} />
-    </Suspense>,
-  )
-}
 
 export function pushRegisterAccountPage(): Promise<unknown> {
   return Navigator.push(

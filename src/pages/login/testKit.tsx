@@ -1,3 +1,5 @@
+// The pages opened by name (the main page after a sign-in or sign-out), as the app registers them.
+import '../../appRoutes'
 import { act, configure, render } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { vi } from 'vitest'

@@ -7,8 +7,8 @@ import {
   useRefreshController,
 } from '../../widget/CusEaszyRefreshListView'
 import { useTabController, useTabIndex } from '../../widget/controllers'
-import { websitePage } from '../home/homePages'
 import { TitledPage } from '../home/TitledPage'
+import { websitePage } from '../web/openWebsitePage'
 import { NewsRecord } from './NewsRecord'
 import type { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
 import { useNewsListState } from './useNewsListState'

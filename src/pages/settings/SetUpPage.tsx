@@ -1,8 +1,10 @@
 import { CloseOutline, ExclamationCircleOutline, RightOutline, UserOutline } from 'antd-mobile-icons'
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react'
+import { openAgreement } from '../../common/agreements'
 import { CommonUtil } from '../../common/CommonUtil'
 import { useSheetClose } from '../../common/dialogs'
 import { MessageUtil } from '../../common/MessageUtil'
+import { checkPermissionOf } from '../../common/permissionFlow'
 import { pushNamedAndRemoveAll } from '../../common/routes'
 import { dh, dw, sp } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
@@ -10,18 +12,13 @@ import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { appPlatform } from '../../platform/app'
-import {
-  checkPhotoPermission,
-  openAppSettings,
-  pickImage,
-  requestPhotoPermission,
-  writeTempFile,
-} from '../../platform/camera'
+import { checkPhotoPermission, pickImage, requestPhotoPermission, writeTempFile } from '../../platform/camera'
 import { secureStore } from '../../platform/secureStore'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusPageBackground } from '../../widget/CusStates'
-import { openRuleDialog } from '../login/openRuleDialog'
 import { removeRememberedSignIn } from '../login/rememberedSignIn'
+
+const photos = { check: checkPhotoPermission, request: requestPhotoPermission }
 
 /** A record's text for a settings row: "暂无" when the key is absent or its value is "". */
 export function infoText(record: Record<string, any> | null, key: string): string | null {
@@ -173,26 +170,17 @@ export function useSetUpPageState() {
     void CommonUtil.showBottomModal(<HeadSheet onChange={changeHead} />)
   }
 
-  const requestPermission = async () => {
-    const status = await requestPhotoPermission()
-    CommonUtil.printLog(`权限状态${status}`)
-    if (status === 'permanentlyDenied') openAppSettings()
-  }
-
-  const checkPermission = async () => {
-    const status = await checkPhotoPermission()
-    CommonUtil.printLog(`检测权限${status}`)
-    if (status === 'granted') openHeadDialog()
-    else if (status === 'denied') await requestPermission()
-    else if (status === 'permanentlyDenied' || status === 'restricted') {
-      MessageUtil.showMessage('请打开设置画面开启权限')
-      openAppSettings()
-    } else {
-      MessageUtil.showDialogWithTwoButtons('', '是否允许使用相册修改头像?', '取消', '确定', undefined, () => {
-        void requestPermission()
-      })
-    }
-  }
+  const checkPermission = () =>
+    checkPermissionOf(photos, openHeadDialog, (askNow) =>
+      MessageUtil.showDialogWithTwoButtons(
+        '',
+        '是否允许使用相册修改头像?',
+        '取消',
+        '确定',
+        undefined,
+        askNow,
+      ),
+    )
 
   /** A tap on "头像": the photo note first, until it has been accepted once. */
   const checkShowToast = () => {
@@ -255,8 +243,8 @@ export function useSetUpPageState() {
       <div style={card}>
         {getButtonItem('清除缓存', { hasTopBorder: false, tapFunc: clearCache })}
         {getButtonItem('当前版本', { content: versionContent(version, GlobalSetting.env) })}
-        {getButtonItem('用户协议', { tapFunc: () => openRuleDialog('user') })}
-        {getButtonItem('隐私政策', { tapFunc: () => openRuleDialog('private') })}
+        {getButtonItem('用户协议', { tapFunc: () => openAgreement('user') })}
+        {getButtonItem('隐私政策', { tapFunc: () => openAgreement('private') })}
       </div>
     </>
   )

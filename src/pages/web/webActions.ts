@@ -1,7 +1,7 @@
 import { MessageUtil } from '../../common/MessageUtil'
+import { ReadFileUtil } from '../../common/ReadFileUtil'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { dialPhone, openOutside } from '../../platform/webview'
-import { ReadFileUtil } from '../../widget/DownloadOverlay'
 import { originOf, type WebAction } from './webRules'
 
 // Carrying out what a web-view page decided about an address.
