@@ -4,7 +4,7 @@ import { MessageUtil } from './MessageUtil'
 
 // The dialog and sheet operations of `CommonUtil`.
 
-export { useSheetClose } from './layers'
+export { useSheetClose } from './sheetContext'
 export type { BottomSheetTextResult, LoadingDialog }
 
 export const dialogOps = {

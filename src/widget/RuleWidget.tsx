@@ -1,7 +1,7 @@
 import { CloseOutline, DownOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
-import { useSheetClose } from '../common/layers'
 import { type RuleEntry, RuleJsonUtil } from '../common/RuleJsonUtil'
+import { useSheetClose } from '../common/sheetContext'
 import { dh, dw } from '../common/size'
 import { CusLoading } from './CusStates'
 import { CusText } from './CusText'

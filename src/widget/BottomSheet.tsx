@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
-import { type BottomSheetTextResult, SheetCloseContext } from './layers'
+import { type BottomSheetTextResult, SheetCloseContext } from '../common/sheetContext'
 
 // The bottom sheet that `showBottomModal` opens: a pop-up from the bottom that closes on a downward drag
 // and lifts itself above the on-screen keyboard. Kept apart so that the first load does without it.
