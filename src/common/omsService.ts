@@ -20,8 +20,6 @@ const query = (path: string) => GlobalSetting.QueryManagementAddress + path
 const user = () => q(GlobalSetting.userName)
 
 const get = (url: string, cb: OnAnswer, o?: CallOptions) => sendCall(getCall(url), cb, o)
-const post = (url: string, body: Params, cb: OnAnswer, o?: CallOptions) =>
-  sendCall(postCall(url, body), cb, o)
 const authed = () => ({ Authorization: GlobalSetting.token })
 
 const listBody = (b: ApprovalListBody) => ({
@@ -36,6 +34,16 @@ export const omsFileAddress = (id: unknown): string =>
   mobile('/OpenApi/oms/mobile/flow/downloadFile?id=') + q(id == null ? '' : String(id))
 
 const decisionCall = (path: string, params: Params): GatewayCall => postCall(mobile(path) + user(), params)
+
+const listCall = (path: string) => (b: ApprovalListBody) => postCall(mobile(path) + user(), listBody(b))
+
+/** The four approval list requests, as calls the list pages send. */
+export const OmsListCalls = {
+  getFlowToDoList: listCall('/OpenApi/oms/mobile/flow/getToDoList?loginid='),
+  getFlowDoList: listCall('/OpenApi/oms/mobile/flow/getDoList?loginid='),
+  getBpmToDoList: listCall('/OpenApi/oms/mobile/bpm/getToDoList?loginid='),
+  getBpmDoList: listCall('/OpenApi/oms/mobile/bpm/getDoList?loginid='),
+}
 
 /** The four decision requests; their answers carry "data" true on success. */
 export const OmsDecisionCalls = {
@@ -64,9 +72,9 @@ export const OmsDecisionCalls = {
 export const OrderSystemMobileApi = {
   // flow-business approvals
   getFlowToDoList: (b: ApprovalListBody, cb: OnAnswer, o?: CallOptions) =>
-    post(mobile('/OpenApi/oms/mobile/flow/getToDoList?loginid=') + user(), listBody(b), cb, o),
+    sendCall(OmsListCalls.getFlowToDoList(b), cb, o),
   getFlowDoList: (b: ApprovalListBody, cb: OnAnswer, o?: CallOptions) =>
-    post(mobile('/OpenApi/oms/mobile/flow/getDoList?loginid=') + user(), listBody(b), cb, o),
+    sendCall(OmsListCalls.getFlowDoList(b), cb, o),
   getFlowInfo: (eorderCode: string, cb: OnAnswer) =>
     get(mobile('/OpenApi/oms/mobile/flow/getFlowInfo?eorderCode=') + q(eorderCode), cb),
   getLimitPriceOrder: (orderCode: string, cb: OnAnswer) =>
@@ -90,9 +98,9 @@ export const OrderSystemMobileApi = {
 
   // project approvals
   getBpmToDoList: (b: ApprovalListBody, cb: OnAnswer, o?: CallOptions) =>
-    post(mobile('/OpenApi/oms/mobile/bpm/getToDoList?loginid=') + user(), listBody(b), cb, o),
+    sendCall(OmsListCalls.getBpmToDoList(b), cb, o),
   getBpmDoList: (b: ApprovalListBody, cb: OnAnswer, o?: CallOptions) =>
-    post(mobile('/OpenApi/oms/mobile/bpm/getDoList?loginid=') + user(), listBody(b), cb, o),
+    sendCall(OmsListCalls.getBpmDoList(b), cb, o),
   getApplyDetail: (id: string, cb: OnAnswer) =>
     get(mobile('/OpenApi/oms/mobile/contract/getApplyDetail?id=') + q(id), cb),
   getCancelDetail: (id: string, cb: OnAnswer) =>

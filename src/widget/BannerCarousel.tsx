@@ -1,6 +1,7 @@
 import { type TouchEvent, useEffect, useRef, useState } from 'react'
 import { rawOf } from '../common/answerRead'
 import { CommonUtil } from '../common/CommonUtil'
+import { MediaApi } from '../common/mediaService'
 import { useShown } from '../common/navigator'
 import { dh, dw } from '../common/size'
 import { useAlive } from '../common/useAlive'
@@ -66,20 +67,14 @@ export function useCarouselState() {
   const sendBannerQueryList = () => {
     if (sent.current) return
     sent.current = true
-    CommonUtil.httpSwitch(
-      `${GlobalSetting.MediaAddress}/api/media/banner/releaseList`,
-      'GET',
-      {},
-      {},
-      (data) => {
-        if (!alive.current) return
-        setLoaded(true)
-        const list = rawOf(data, 'data')
-        if (list == null) return
-        if (Array.isArray(list))
-          setBanners((old) => [...old, ...list.filter((b) => b && typeof b === 'object')])
-      },
-    )
+    MediaApi.bannerReleaseList((data) => {
+      if (!alive.current) return
+      setLoaded(true)
+      const list = rawOf(data, 'data')
+      if (list == null) return
+      if (Array.isArray(list))
+        setBanners((old) => [...old, ...list.filter((b) => b && typeof b === 'object')])
+    })
   }
 
   const initConnectivity = () => {

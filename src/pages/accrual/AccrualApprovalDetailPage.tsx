@@ -1,8 +1,7 @@
 import { EditSOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
-import { CommonUtil } from '../../common/CommonUtil'
 import { ProvisionWorkflowApi, provisionFileAddress } from '../../common/provisionService'
-import type { GatewayCall } from '../../common/serviceCall'
+import { sendCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import {
@@ -66,9 +65,6 @@ export const TAB_TITLES = ['业务信息', '审批信息'] as const
 
 /** The toast of an agree tapped before the item's end date is known. */
 export const END_DATE_NOT_READY = '豁免日期尚未加载，请稍后重试'
-
-const sendCall = (c: GatewayCall, cb: (a: unknown) => void) =>
-  CommonUtil.httpSwitch(c.url, c.method, c.params, c.header, cb)
 
 /** The page's state: the application, its lines and bases, the history and the exemption end date. */
 export function useAccrualApprovalDetailPageState(p: AccrualApprovalDetailPageProps) {

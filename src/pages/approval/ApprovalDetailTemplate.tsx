@@ -3,7 +3,6 @@ import { createContext, type ReactNode, useContext, useRef, useState } from 'rea
 import { rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import type { BottomSheetTextResult } from '../../common/dialogs'
-import { httpSwitchSettled } from '../../common/httpSettled'
 import { MessageUtil } from '../../common/MessageUtil'
 import { usePagePop } from '../../common/navigator'
 import type { GatewayCall } from '../../common/serviceCall'
@@ -131,11 +130,8 @@ export function useApprovalDecision(decision: ApprovalDecision | undefined, clos
     const call = kind === 'back' ? d.reject(opinion) : d.agree(opinion)
     typed.current = opinion
     // an answer the gateway client drops (201–299) counts as a failure: the footer works again
-    httpSwitchSettled(
-      call.url,
-      call.method,
-      call.params,
-      call.header,
+    sendCall(
+      call,
       (answer) => {
         if (!live.current) return
         if (decisionAccepted(answer, !!d.readsData)) {
@@ -150,7 +146,7 @@ export function useApprovalDecision(decision: ApprovalDecision | undefined, clos
           MessageUtil.showMessage(msg ? String(msg) : kind === 'back' ? '驳回失败' : '提交失败')
         setBusyBoth(false)
       },
-      () => setBusyBoth(false),
+      { errorCallBack: () => setBusyBoth(false) },
     )
   }
   const open = (kind: DecisionKind) => {

@@ -1,4 +1,4 @@
-import { CommonUtil } from '../../common/CommonUtil'
+import { sendCall } from '../../common/serviceCall'
 import { countRequest, type TodoCategory } from './approvalRequests'
 
 // The five to-do counts of the approval hub and the home tab: each the "total" of the category's first
@@ -36,8 +36,7 @@ export function readTodoTotal(answer: unknown): number | undefined {
 
 /** Sends the category's first to-do page request; `onCount` gets its whole-number "total" only. */
 function readCount(category: TodoCategory, onCount: (count: number) => void): void {
-  const { url, method, params, header } = countRequest(category)
-  CommonUtil.httpSwitch(url, method, params, header, (answer) => {
+  sendCall(countRequest(category), (answer) => {
     const total = readTodoTotal(answer)
     if (total !== undefined) onCount(total)
   })

@@ -1,9 +1,8 @@
-import { q } from '../../common/http/query'
 import { InformationControlApi } from '../../common/informationService'
+import { OmsListCalls } from '../../common/omsService'
 import { WorkflowOpenApi } from '../../common/procurementService'
 import { ProvisionWorkflowApi } from '../../common/provisionService'
 import type { GatewayCall } from '../../common/serviceCall'
-import { GlobalSetting } from '../../entity/GlobalSetting'
 
 // The list requests of the five approval categories: the to-do and done pages of each list page, and the
 // first to-do page that the hub and the home tab read their counts from.
@@ -49,14 +48,12 @@ function information({ kind, page, keyword, filter }: ListRequestArgs): GatewayC
 
 const orderList =
   (segment: 'flow' | 'bpm') =>
-  ({ kind, page, keyword, filter }: ListRequestArgs): GatewayCall => ({
-    url:
-      `${GlobalSetting.MainServerAddress}/OpenApi/oms/mobile/${segment}/${kind === 'todo' ? 'getToDoList' : 'getDoList'}` +
-      `?loginid=${q(GlobalSetting.userName)}`,
-    method: 'POST',
-    params: { pageNum: page, pageSize: 10, keyword, processDefNameLike: asText(filter) },
-    header: {},
-  })
+  ({ kind, page, keyword, filter }: ListRequestArgs): GatewayCall => {
+    const body = { pageNum: page, pageSize: 10, keyword, processDefNameLike: asText(filter) }
+    if (segment === 'flow')
+      return kind === 'todo' ? OmsListCalls.getFlowToDoList(body) : OmsListCalls.getFlowDoList(body)
+    return kind === 'todo' ? OmsListCalls.getBpmToDoList(body) : OmsListCalls.getBpmDoList(body)
+  }
 
 export const listRequests: Record<TodoCategory, (a: ListRequestArgs) => GatewayCall> = {
   procurement,

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react'
-import { httpSwitchSettled } from '../../common/httpSettled'
-import type { GatewayCall } from '../../common/serviceCall'
+import { type GatewayCall, sendCall } from '../../common/serviceCall'
 import { useAlive } from '../../common/useAlive'
 import type { ApprovalKind } from '../../entity/ApprovalKind'
 import { RefreshController } from '../../widget/CusEaszyRefreshListView'
@@ -137,7 +136,7 @@ export function readPage(
 
 /** One list request; an answer the gateway client drops (201–299) counts as a failure of the list. */
 function send(call: GatewayCall, onAnswer: (a: unknown) => void, onFailure: () => void) {
-  httpSwitchSettled(call.url, call.method, call.params, call.header, onAnswer, onFailure)
+  sendCall(call, onAnswer, { errorCallBack: onFailure })
 }
 
 export function useApprovalListState<R>(config: ApprovalListConfig<R>) {

@@ -3,6 +3,7 @@ import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator } from '../../common/navigator'
 import { useAlive } from '../../common/useAlive'
+import { SignInApi } from '../../common/userService'
 import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
@@ -29,8 +30,6 @@ import { isoLocal, newsUnreadCountFrom } from './newsBadge'
 import { placeholderPage } from './trackingPages'
 import { showUpdatePop } from './UpdateOverlay'
 import { isNewerVersion, remoteVersionOf } from './versionCheck'
-
-export const VERSION_PATH = '/korvel_user/api/pri/user/version'
 
 /** The state of the home tab: its five to-do counts, the news dot, the update check and the entries. */
 export function useHomeViewNewState() {
@@ -62,7 +61,7 @@ export function useHomeViewNewState() {
   const setSaveData = (version: string) => AppPreferences.setString(PrefKeys.version, version)
 
   const handleVersion = () => {
-    CommonUtil.httpSwitch(GlobalSetting.LoginAddress + VERSION_PATH, 'POST', {}, {}, async (data) => {
+    SignInApi.version(async (data) => {
       const remote = remoteVersionOf(data, isIOS())
       if (remote == null) return
       versions.current.remote = remote

@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 import { isMap } from '../../common/answerRead'
-import { CommonUtil } from '../../common/CommonUtil'
-import { AppSettings } from '../../common/config'
-import { buildGatewayRequest } from '../../common/http/GatewayRequest'
-import { type GatewayAnswer, HttpUtil } from '../../common/http/HttpUtil'
 import { MessageUtil } from '../../common/MessageUtil'
 import { usePagePop } from '../../common/navigator'
 import { RegularMatch } from '../../common/RegularMatch'
 import { dh, dw, sp } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
+import { SmsApi, UserDirectoryApi } from '../../common/userService'
 import { useSmsCountdown } from '../../common/useSmsCountdown'
-import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusPageBackground } from '../../widget/CusStates'
 import { useTextEditingController } from '../../widget/controllers'
@@ -65,16 +61,9 @@ export function useForgotPasswordPageState(onDone: () => void) {
   }, [])
 
   const sendPhoneRegCode = (number: string) => {
-    CommonUtil.httpSwitchForPhoneCode(
-      `${GlobalSetting.PhoneCodeAddress}/activity/sendPhoneRegCode?phoneNum=${encodeURIComponent(number)}`,
-      'GET',
-      {},
-      {},
-      (answer) => {
-        if (alive.current && isMap(answer) && answer.code === 200) MessageUtil.showMessage('验证码已发送')
-      },
-      number,
-    )
+    SmsApi.sendPhoneRegCode(number, (answer) => {
+      if (alive.current && isMap(answer) && answer.code === 200) MessageUtil.showMessage('验证码已发送')
+    })
   }
 
   /** The code button. */
@@ -104,26 +93,20 @@ export function useForgotPasswordPageState(onDone: () => void) {
 
   /** Step two: from the temporary password to the chosen one. */
   const sendModifyPassword = (userName: string, newPassword: string) => {
-    const url = `${GlobalSetting.IamAddress}/api/users/${encodeURIComponent(userName)}/modify-password`
-    CommonUtil.printLog(`Url: ${url}`)
     // The whole answer is read: a service that refuses the change must not be reported as a reset.
-    void new HttpUtil(GlobalSetting.ForwardAddress).sendHttpRequestWithParam(
-      buildGatewayRequest(url, 'PUT', { newPassword, oldPassword: AppSettings.resetTempPassword }, {}),
-      (answer: GatewayAnswer) => {
-        if (!alive.current || finished.current) return
-        const refusal = modifyRefusal(answer.data)
-        if (refusal !== null) {
-          MessageUtil.showMessage(refusal)
-          closeLoading()
-          return
-        }
-        finished.current = true
+    UserDirectoryApi.modifyPassword(userName, newPassword, (answer) => {
+      if (!alive.current || finished.current) return
+      const refusal = modifyRefusal(answer.data)
+      if (refusal !== null) {
+        MessageUtil.showMessage(refusal)
         closeLoading()
-        MessageUtil.showMessage('重置成功')
-        onDone()
-      },
-      { backWithNoResponse: true },
-    )
+        return
+      }
+      finished.current = true
+      closeLoading()
+      MessageUtil.showMessage('重置成功')
+      onDone()
+    })
   }
 
   /** Step one: the SMS code proves the phone; the service sets the temporary password. */
@@ -134,11 +117,10 @@ export function useForgotPasswordPageState(onDone: () => void) {
     smsCode: string,
     newPassword: string,
   ) => {
-    CommonUtil.httpSwitchForPhoneCode(
-      `${GlobalSetting.IamAddress}/api/user/${encodeURIComponent(String(id))}/password/reset`,
-      'PUT',
-      {},
-      {},
+    UserDirectoryApi.resetPassword(
+      id,
+      number,
+      smsCode,
       () => {
         // The account now holds the temporary password: the change goes on even if the page closed.
         if (typeof userName === 'string' && userName !== '') sendModifyPassword(userName, newPassword)
@@ -147,8 +129,7 @@ export function useForgotPasswordPageState(onDone: () => void) {
           closeLoading()
         }
       },
-      number,
-      { backWithNoResponse: true, errorBack: () => alive.current && closeLoading(), smscode: smsCode },
+      () => alive.current && closeLoading(),
     )
   }
 
@@ -161,27 +142,22 @@ export function useForgotPasswordPageState(onDone: () => void) {
     const number = phone.text
     const smsCode = code.text
     const newPassword = password.text
-    CommonUtil.searchSwitch(
-      `${GlobalSetting.IamAddress}/api/users/search?phoneNumber=${encodeURIComponent(number)}`,
-      {},
-      {},
-      (list) => {
-        if (!alive.current) return
-        if (!Array.isArray(list)) {
-          MessageUtil.showMessage('TIP_NETWORK_ERR')
-          closeLoading()
-        } else if (list.length === 0) {
-          MessageUtil.showMessage('账号不存在')
-          closeLoading()
-        } else {
-          for (const entry of list) {
-            if (isMap(entry) && entry.id != null && entry.id !== '') {
-              sendResetPassword(entry.id, entry.userName, number, smsCode, newPassword)
-            }
+    UserDirectoryApi.searchByPhone(number, (list) => {
+      if (!alive.current) return
+      if (!Array.isArray(list)) {
+        MessageUtil.showMessage('TIP_NETWORK_ERR')
+        closeLoading()
+      } else if (list.length === 0) {
+        MessageUtil.showMessage('账号不存在')
+        closeLoading()
+      } else {
+        for (const entry of list) {
+          if (isMap(entry) && entry.id != null && entry.id !== '') {
+            sendResetPassword(entry.id, entry.userName, number, smsCode, newPassword)
           }
         }
-      },
-    )
+      }
+    })
   }
 
   return {

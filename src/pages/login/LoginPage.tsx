@@ -1,12 +1,11 @@
 import { LockOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons'
 import { useEffect, useRef, useState } from 'react'
 import { isMap } from '../../common/answerRead'
-import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
 import { pushNamedAndRemoveAll } from '../../common/routes'
 import { dh, dw, sp } from '../../common/size'
 import { useRequestGeneration } from '../../common/useAlive'
-import { GlobalSetting } from '../../entity/GlobalSetting'
+import { SignInApi, UserDirectoryApi } from '../../common/userService'
 import { CusBorderTextFieldWidget } from '../../widget/CusInput'
 import { useTextEditingController } from '../../widget/controllers'
 import { AgreementRow, BackArrow, BLUE, EyeButton, LogoTile, PrimaryButton } from './formParts'
@@ -69,9 +68,7 @@ export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
   }
 
   const sendAccountLogin = (userName: string, password: string, n: number) => {
-    const url = `${GlobalSetting.LoginAddress}/korvel_user/api/pri/user/loginThirdPlatform`
-    CommonUtil.printLog(url)
-    CommonUtil.loginHttpSwitch(url, { userName, password }, {}, (answer) => {
+    SignInApi.loginThirdPlatform(userName, password, (answer) => {
       if (!attempt.isCurrent(n)) return
       if (!isMap(answer)) {
         closeLoading()
@@ -117,29 +114,24 @@ export function useLoginPageState({ accountMode, mobile }: LoginPageProps) {
       sendAccountLogin(account.text, password.text, n)
       return
     }
-    CommonUtil.searchSwitch(
-      `${GlobalSetting.IamAddress}/api/users/search?phoneNumber=${encodeURIComponent(phone.text)}`,
-      {},
-      {},
-      (list) => {
-        if (!attempt.isCurrent(n)) return
-        if (!Array.isArray(list)) {
-          closeLoading()
-          MessageUtil.showMessage('TIP_NETWORK_ERR')
-        } else if (list.length === 0) {
-          MessageUtil.showMessage('账号不存在')
-          closeLoading()
+    UserDirectoryApi.searchByPhone(phone.text, (list) => {
+      if (!attempt.isCurrent(n)) return
+      if (!Array.isArray(list)) {
+        closeLoading()
+        MessageUtil.showMessage('TIP_NETWORK_ERR')
+      } else if (list.length === 0) {
+        MessageUtil.showMessage('账号不存在')
+        closeLoading()
+      } else {
+        const userName = isMap(list[0]) ? list[0].userName : undefined
+        if (typeof userName === 'string' && userName !== '') {
+          sendAccountLogin(userName, password.text, n)
         } else {
-          const userName = isMap(list[0]) ? list[0].userName : undefined
-          if (typeof userName === 'string' && userName !== '') {
-            sendAccountLogin(userName, password.text, n)
-          } else {
-            MessageUtil.showMessage('账号异常')
-            closeLoading()
-          }
+          MessageUtil.showMessage('账号异常')
+          closeLoading()
         }
-      },
-    )
+      }
+    })
   }
 
   /** "登录". */

@@ -4,7 +4,7 @@ import { CommonUtil } from '../../common/CommonUtil'
 import { AppSettings } from '../../common/config'
 import { dh, dw, sp } from '../../common/size'
 import { useAlive, useRequestGeneration } from '../../common/useAlive'
-import { GlobalSetting } from '../../entity/GlobalSetting'
+import { SignInApi } from '../../common/userService'
 import {
   type OneKeyEvent,
   type OneKeyListenerHandle,
@@ -154,10 +154,7 @@ export function useLoginSelectPageState() {
 
   const lookUpNumber = () => {
     const n = lookup.next()
-    const url =
-      `${GlobalSetting.LoginAddress}/korvel_user/api/pri/user/getMobile?accessToken=` +
-      `${encodeURIComponent(token.current)}&outId=32423423423`
-    CommonUtil.loginHttpSwitch(url, {}, {}, (answer) => {
+    SignInApi.getMobile(token.current, (answer) => {
       if (!lookup.isCurrent(n)) return
       // A refusal with status 500 has its "msg" shown by the gateway client.
       if (!isMap(answer) || answer.status === 500 || answer.result === 'F') return

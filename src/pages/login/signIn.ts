@@ -1,5 +1,6 @@
 import { isMap } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
+import { BoardUserApi, UserDirectoryApi } from '../../common/userService'
 import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
@@ -72,26 +73,7 @@ export function applyPermission(answer: unknown, token: string): void {
 
 /** The three follow-up requests; each answer writes only its own values, whenever it arrives. */
 export function sendFollowUps(userName: string, token: string): void {
-  const header = { Authorization: token }
-  CommonUtil.httpSwitch(
-    `${GlobalSetting.IamAddress}/api/users/${encodeURIComponent(userName)}`,
-    'GET',
-    {},
-    header,
-    (answer) => void applyUserRecord(answer, token),
-  )
-  CommonUtil.httpSwitch(
-    `${GlobalSetting.BusinessKanbanAddress}/korvel-bms/user/getUserOrgLevel`,
-    'GET',
-    {},
-    header,
-    (answer) => applyOrgLevel(answer, token),
-  )
-  CommonUtil.httpSwitch(
-    `${GlobalSetting.BusinessKanbanAddress}/korvel-bms/dataBoardUserPermission/getUserPermission`,
-    'GET',
-    {},
-    header,
-    (answer) => applyPermission(answer, token),
-  )
+  UserDirectoryApi.user(userName, token, (answer) => void applyUserRecord(answer, token))
+  BoardUserApi.getUserOrgLevel(token, (answer) => applyOrgLevel(answer, token))
+  BoardUserApi.getUserPermission(token, (answer) => applyPermission(answer, token))
 }

@@ -1,6 +1,6 @@
 import { CloseCircleOutline } from 'antd-mobile-icons'
 import { useEffect, useState } from 'react'
-import { CommonUtil } from '../../common/CommonUtil'
+import { MediaApi } from '../../common/mediaService'
 import { dh, dw, pxW, sp } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
 import { Global } from '../../entity/Global'
@@ -18,8 +18,6 @@ import {
   readLogoAnswer,
 } from './bandGroups'
 
-export const LOGO_LIST_PATH = '/api/logo/queryList'
-
 /** The brand wall's state: the groups, the selected segment and the loaded flag. */
 export function useBandMorePageState() {
   const [groups, setGroups] = useState<BandGroups>(() => groupBands([]))
@@ -28,20 +26,14 @@ export function useBandMorePageState() {
   const alive = useAlive()
 
   const sendGetLogoList = () => {
-    CommonUtil.httpSwitch(
-      GlobalSetting.WebAddress + LOGO_LIST_PATH,
-      'POST',
-      { pageNum: 1, pageSize: 150 },
-      {},
-      (answer) => {
-        const read = readLogoAnswer(answer)
-        if (!read) return
-        if (read.collected && read.collected.length > 0) Global.bandList = read.collected
-        if (!alive.current) return
-        setLoaded(true)
-        if (read.collected) setGroups(groupBands(read.collected))
-      },
-    )
+    MediaApi.logoQueryList((answer) => {
+      const read = readLogoAnswer(answer)
+      if (!read) return
+      if (read.collected && read.collected.length > 0) Global.bandList = read.collected
+      if (!alive.current) return
+      setLoaded(true)
+      if (read.collected) setGroups(groupBands(read.collected))
+    })
   }
 
   useEffect(() => {

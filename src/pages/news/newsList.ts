@@ -1,12 +1,7 @@
-import { CommonUtil } from '../../common/CommonUtil'
-import { GlobalSetting } from '../../entity/GlobalSetting'
+import { MediaApi, type NewsCategory } from '../../common/mediaService'
 import { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
 
-export const NEWS_PATH = '/api/media/news/releaseList'
-export const NEWS_PAGE_SIZE = 20
-
-/** The media service's categories: company news, monthly events, announcements. */
-export type NewsCategory = '0' | '1' | '3'
+export type { NewsCategory }
 
 export interface NewsListData {
   rows: NewsRecordInfoEntity[]
@@ -40,11 +35,5 @@ export function requestNewsPage(
   page: number,
   onAnswer: (answer: unknown) => void,
 ): void {
-  CommonUtil.httpSwitch(
-    GlobalSetting.MediaAddress + NEWS_PATH,
-    'POST',
-    { category: [category], pageNum: page, keyword: '', pageSize: NEWS_PAGE_SIZE },
-    { 'Content-Type': 'application/json' },
-    onAnswer,
-  )
+  MediaApi.newsReleaseList(category, page, onAnswer)
 }

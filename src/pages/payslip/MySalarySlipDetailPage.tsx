@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react'
 import { dataOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
+import { PayslipApi } from '../../common/payslipService'
+import type { OnAnswer } from '../../common/serviceCall'
 import { dh, dw, sp } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
-import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusPageBackground } from '../../widget/CusStates'
 import { applyBonus, applyDetail, MySalarySlipEntity, type SlipValue } from './MySalarySlipEntity'
@@ -55,36 +56,37 @@ export function formValue(value: unknown, form: Form): string {
   return value == null ? '' : String(value)
 }
 
-const JSON_HEADER = { 'Content-Type': 'application/json' }
-
 export function useMySalarySlipDetailPageState({ id, userToken, type }: MySalarySlipDetailPageProps) {
   const [entity, setEntity] = useState(() => new MySalarySlipEntity())
   const mounted = useAlive()
 
-  const request = (path: string, onData: (data: Record<string, unknown>) => void, then?: () => void) =>
-    CommonUtil.httpSwitch(
-      `${GlobalSetting.PayslipAddress}${path}`,
-      'POST',
-      { id, userToken },
-      JSON_HEADER,
-      (answer) => {
-        if (!mounted.current) return
-        const data = dataOf(answer)
-        if (data) onData(data)
-        then?.()
-      },
-    )
+  /** An answer callback that hands on the answer's "data" map while the page is shown. */
+  const onData =
+    (use: (data: Record<string, unknown>) => void, then?: () => void): OnAnswer =>
+    (answer) => {
+      if (!mounted.current) return
+      const data = dataOf(answer)
+      if (data) use(data)
+      then?.()
+    }
 
   const handleBonusBarDetailInfo = () =>
-    request('/front/wage/bonusDetail', (data) => setEntity((e) => applyBonus(e, data)))
+    PayslipApi.bonusDetail(
+      id,
+      userToken,
+      onData((data) => setEntity((e) => applyBonus(e, data))),
+    )
 
   const handlePayslipDetailInfo = () =>
-    request(
-      '/front/wage/detail',
-      (data) => setEntity((e) => applyDetail(e, data)),
-      () => {
-        if (type === 2) handleBonusBarDetailInfo()
-      },
+    PayslipApi.detail(
+      id,
+      userToken,
+      onData(
+        (data) => setEntity((e) => applyDetail(e, data)),
+        () => {
+          if (type === 2) handleBonusBarDetailInfo()
+        },
+      ),
     )
 
   useEffect(() => {

@@ -3,10 +3,10 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react'
 import { dataOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator } from '../../common/navigator'
+import { PayslipApi } from '../../common/payslipService'
 import { useSheetClose } from '../../common/sheetContext'
 import { dh, dw, sp } from '../../common/size'
 import { useAlive, useRequestGeneration } from '../../common/useAlive'
-import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusNoData, CusPageBackground } from '../../widget/CusStates'
 import { type MySalarySlipEntity, slipFromListRow } from './MySalarySlipEntity'
@@ -32,18 +32,12 @@ export function useMySalarySlipPageState(userToken: string) {
 
   const handleList = (forYear: string) => {
     const n = latest.next()
-    CommonUtil.httpSwitch(
-      `${GlobalSetting.PayslipAddress}/front/wage/list`,
-      'POST',
-      { userToken: token, year: forYear },
-      { 'Content-Type': 'application/json' },
-      (data) => {
-        if (!latest.isCurrent(n)) return
-        const rows = rawOf(dataOf(data), 'wageInfo')
-        if (!Array.isArray(rows)) return
-        setSlips(rows.map(slipFromListRow))
-      },
-    )
+    PayslipApi.list(token, forYear, (data) => {
+      if (!latest.isCurrent(n)) return
+      const rows = rawOf(dataOf(data), 'wageInfo')
+      if (!Array.isArray(rows)) return
+      setSlips(rows.map(slipFromListRow))
+    })
   }
 
   useEffect(() => {

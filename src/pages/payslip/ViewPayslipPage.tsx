@@ -1,9 +1,8 @@
 import { lazy, Suspense, useRef } from 'react'
 import { rawOf } from '../../common/answerRead'
-import { CommonUtil } from '../../common/CommonUtil'
-import { httpSwitchSettled } from '../../common/httpSettled'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator } from '../../common/navigator'
+import { PayslipApi } from '../../common/payslipService'
 import { dh, dw, sp } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
 import { useSmsCountdown } from '../../common/useSmsCountdown'
@@ -17,8 +16,6 @@ import './payslip.css'
 
 const MySalarySlipPage = lazy(() => import('./MySalarySlipPage'))
 
-const JSON_HEADER = { 'Content-Type': 'application/json' }
-
 export function useViewPayslipPageState() {
   const controller = useTextEditingController('')
   const countdown = useSmsCountdown()
@@ -30,25 +27,19 @@ export function useViewPayslipPageState() {
   const checking = useRef(false)
 
   const sendCode = () => {
-    CommonUtil.httpSwitch(
-      `${GlobalSetting.PayslipAddress}/front/msg/send`,
-      'POST',
-      { loginId: GlobalSetting.userName },
-      JSON_HEADER,
-      (data) => {
-        if (!alive.current) return
-        if (rawOf(data, 'code') === 200) {
-          MessageUtil.showMessage('验证码发送成功')
-          return
-        }
-        const msg = rawOf(data, 'msg')
-        if (typeof msg !== 'string') return
-        lastSendMessage.current = msg
-        const colon = msg.indexOf(':')
-        if (colon >= 0) controller.text = msg.slice(colon + 1)
-        MessageUtil.showMessage(msg)
-      },
-    )
+    PayslipApi.sendCode((data) => {
+      if (!alive.current) return
+      if (rawOf(data, 'code') === 200) {
+        MessageUtil.showMessage('验证码发送成功')
+        return
+      }
+      const msg = rawOf(data, 'msg')
+      if (typeof msg !== 'string') return
+      lastSendMessage.current = msg
+      const colon = msg.indexOf(':')
+      if (colon >= 0) controller.text = msg.slice(colon + 1)
+      MessageUtil.showMessage(msg)
+    })
   }
 
   const onSendTap = () => {
@@ -64,11 +55,8 @@ export function useViewPayslipPageState() {
     const settled = () => {
       checking.current = false
     }
-    httpSwitchSettled(
-      `${GlobalSetting.PayslipAddress}/front/msg/check`,
-      'POST',
-      { loginId: GlobalSetting.userName, msgCode: controller.text },
-      JSON_HEADER,
+    PayslipApi.checkCode(
+      controller.text,
       (data) => {
         settled()
         if (!alive.current) return
@@ -85,7 +73,7 @@ export function useViewPayslipPageState() {
           </Suspense>,
         )
       },
-      settled,
+      { errorCallBack: settled },
     )
   }
 
