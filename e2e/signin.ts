@@ -7,6 +7,7 @@ export const DEMO_ACCOUNTS: Record<string, { password: string; phone: string }> 
   zhangwei: { password: 'Korvel@2026', phone: '13800138001' },
   lina: { password: 'Korvel@2026', phone: '13800138002' },
   wangfang: { password: 'Korvel@2026', phone: '13800138003' },
+  zhaolei: { password: 'Korvel@2026', phone: '13800138004' },
 }
 
 /**

@@ -70,6 +70,22 @@ const seed = (): DemoUser[] => [
     permType: '2',
     lvl: null,
   },
+  {
+    // The dashboard's widest view: all four tabs and the shipment profit tiles.
+    id: '10004',
+    userName: 'zhaolei',
+    password: DEMO_PASSWORD,
+    realName: '赵磊',
+    phoneNumber: '13800138004',
+    email: 'zhaolei@korvel.example',
+    deptName: '经营管理部',
+    companyName: '朔岚联科（上海）有限公司',
+    jobTitle: '经营分析经理',
+    orgLevel: '1',
+    sysUserRole: '1',
+    permType: '1',
+    lvl: '2',
+  },
 ]
 
 let users = seed()

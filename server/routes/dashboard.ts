@@ -1,0 +1,60 @@
+import { unauthorized, userOf } from '../auth'
+import {
+  completeTarget,
+  inventoryBrief,
+  inventoryDimensions,
+  inventoryProvisionBrief,
+  provisionUnits,
+  receivableAreas,
+  receivableBrief,
+  receivableDimensions,
+  receivableProvisionBrief,
+  shipmentAreas,
+  shipmentBrief,
+  shipmentDimensions,
+  yearTotal,
+} from '../data/dashboard'
+import { route } from '../registry'
+
+// The dashboard service's brief requests. Every request needs the sign-in token; the dated ones need a
+// "selectDate", the provision ones a "provisionDate" key (the app sends it empty: the latest figures).
+
+const ok = (data: unknown) => ({ code: '200', msg: '操作成功', success: true, data })
+const refuse = (msg: string) => ({ code: '500', msg, success: false, data: null })
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+const dated = (path: string, make: () => unknown) =>
+  route('kanban', 'POST', `/korvel-bms/${path}`, (req) => {
+    if (!userOf(req)) return unauthorized()
+    const date = req.params.selectDate
+    if (typeof date !== 'string' || !DATE.test(date)) return refuse('数据日期格式不正确')
+    return ok(make())
+  })
+
+const provision = (path: string, make: () => unknown) =>
+  route('kanban', 'POST', `/korvel-bms/dataBoardProvision/${path}`, (req) => {
+    if (!userOf(req)) return unauthorized()
+    const date = req.params.provisionDate
+    if (typeof date !== 'string' || (date !== '' && !DATE.test(date))) return refuse('计提日期格式不正确')
+    return ok(make())
+  })
+
+dated('dataBoardSalesShipment/getBriefReport', shipmentBrief)
+dated('dataBoardSalesShipment/getCompleteTarget', completeTarget)
+dated('dataBoardSalesShipment/getUnitCondition', shipmentDimensions)
+dated('dataBoardSalesShipment/getAreaDistribution', shipmentAreas)
+dated('dataBoardSalesShipment/getYearTotal', () => yearTotal(130_000_000))
+dated('dataBoardSalesAr/getBriefReport', receivableBrief)
+dated('dataBoardSalesAr/getUnitCondition', receivableDimensions)
+dated('dataBoardSalesAr/getArAreaTotal', receivableAreas)
+dated('dataBoardSalesAr/getYearTotal', () => yearTotal(260_000_000))
+dated('dataBoardSalesInv/getBriefReport', inventoryBrief)
+dated('dataBoardSalesInv/getUnitCondition', inventoryDimensions)
+dated('dataBoardSalesInv/getYearTotal', () => yearTotal(180_000_000))
+
+provision('arBriefReport', receivableProvisionBrief)
+provision('invBriefReport', inventoryProvisionBrief)
+provision('arProvisionAddUnit', provisionUnits.arProvisionAddUnit)
+provision('arProvisionAddUnitLastMonth', provisionUnits.arProvisionAddUnitLastMonth)
+provision('invProvisionAddUnit', provisionUnits.invProvisionAddUnit)
+provision('invProvisionAddUnitLastMonth', provisionUnits.invProvisionAddUnitLastMonth)

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Navigator } from '../../common/navigator'
+import { Global } from '../../entity/Global'
+import { GlobalSetting } from '../../entity/GlobalSetting'
+import { type ApprovalTestKit, startApprovalSession } from '../../test/approvalTestKit'
+import { settle, showPage } from '../login/testKit'
+import { BusinessManagementPage } from './BusinessManagementPage'
+
+const path = (url: string) => url.slice(url.indexOf('/korvel-bms/'))
+
+let kit: ApprovalTestKit
+function open(sysUserRole: string, permType: string) {
+  GlobalSetting.sysUserRole = sysUserRole
+  GlobalSetting.permType = permType
+  GlobalSetting.lvl = '1'
+  showPage(<BusinessManagementPage />)
+}
+const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent)
+const briefPaths = () => kit.sent().map((r) => path(r.url))
+
+beforeEach(() => {
+  kit = startApprovalSession('zhaolei')
+})
+afterEach(() => {
+  kit.restore()
+  act(() => Navigator.reset(<div />))
+  vi.useRealTimers()
+})
+
+describe('dashboard tab sets by role', () => {
+  it.each([
+    ['3', '2', ['销售出货', '销售应收'], 9],
+    ['3', '1', ['销售出货', '销售应收'], 9],
+    ['', '2', ['销售出货', '销售应收', '库存'], 13],
+    ['1', '2', ['销售出货', '销售应收', '库存'], 13],
+    ['', '', ['销售出货', '销售应收', '库存', '两项计提'], 19],
+    ['', '1', ['销售出货', '销售应收', '库存', '两项计提'], 19],
+  ])('role %j, permission %j: %j and %i page requests', async (role, perm, titles, count) => {
+    open(role, perm)
+    expect(tabs()).toEqual(titles)
+    await settle()
+    // The shipment tab's target card loads its own figures besides the page's requests.
+    const own = briefPaths().filter((p) => p !== '/korvel-bms/dataBoardSalesShipment/getCompleteTarget')
+    expect(own.length + 1).toBe(count)
+    expect(kit.sent().every((r) => r.requestType === 'POST')).toBe(true)
+  })
+
+  it('sends the inventory dimension request twice and provision bodies with an empty date and level 1', async () => {
+    open('', '1')
+    await settle()
+    const sent = kit.sent()
+    expect(sent.filter((r) => path(r.url) === '/korvel-bms/dataBoardSalesInv/getUnitCondition')).toHaveLength(
+      2,
+    )
+    const provision = sent.filter((r) => path(r.url).startsWith('/korvel-bms/dataBoardProvision/'))
+    expect(provision).toHaveLength(6)
+    for (const r of provision) expect(r.params).toEqual({ provisionDate: '', unitLvl: 1 })
+    for (const r of sent.filter((r) => !provision.includes(r)))
+      expect(r.params).toEqual({ selectDate: Global.BusinessDeadline })
+    for (const r of sent) expect(r.header.Authorization).toBe(GlobalSetting.token)
+  })
+})
+
+describe('dashboard data date', () => {
+  it.each([
+    [new Date(2026, 2, 1, 0, 30), '2026-02-28'],
+    [new Date(2026, 0, 1, 12, 0), '2025-12-31'],
+    [new Date(2026, 11, 26, 23, 59), '2026-12-25'],
+  ])('opened at %s takes %s', async (now, date) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(now)
+    Global.BusinessDeadlineForProvision = 'stale'
+    open('', '1')
+    expect(Global.BusinessDeadline).toBe(date)
+    expect(Global.BusinessDeadlineForProvision).toBe('')
+    expect(screen.getByText(`数据截止：${date}`)).toBeInTheDocument()
+  })
+})
+
+describe('dashboard tabs against the demo', () => {
+  it('fills the shipment tab, then the other tabs as they are shown', async () => {
+    open('1', '1')
+    await settle()
+    const tab = () => document.querySelector('.dashboard-tab') as HTMLElement
+    expect(within(tab()).getByText('销售利润')).toBeInTheDocument()
+    // 152,734,880.40 yuan shows as thousands
+    expect(within(tab()).getByText('152,734.88')).toBeInTheDocument()
+    expect(within(tab()).getByText('业务群情况')).toBeInTheDocument()
+    expect(within(tab()).getByText('12月')).toBeInTheDocument()
+    // a fall among the profit tiles stays a plain value: tiles only colour by colorNum
+    expect(within(tab()).getByText('-1,204.56')).toBeInTheDocument()
+
+    fireEvent.click(screen.getByRole('tab', { name: '两项计提' }))
+    await settle()
+    expect(tab().dataset.tab).toBe('两项计提')
+    const rise = within(tab()).getByText('+ 612.48 ↑')
+    expect(rise).toHaveStyle({ color: '#E84416' })
+    const fall = within(tab()).getByText('-458.23 ↓')
+    expect(fall.textContent).toBe(' -458.23 ↓')
+    expect(fall).toHaveStyle({ color: '#51BA3F' })
+    expect(within(tab()).queryByText('数据截止：')).toBeNull()
+    expect(within(tab()).getByText(/^数据截止：\d{4}-\d{2}-\d{2}$/)).toBeInTheDocument()
+  })
+
+  it('a failed brief leaves its tiles at 0.00 and every other card drawn', async () => {
+    kit.failWhen((r) => r.url.endsWith('/dataBoardSalesAr/getBriefReport'))
+    open('', '2')
+    fireEvent.click(screen.getByRole('tab', { name: '销售应收' }))
+    await settle()
+    const tab = document.querySelector('.dashboard-tab') as HTMLElement
+    const values = [...tab.querySelectorAll('.amount-tile')].map(
+      (t) => t.querySelector('.tile-value')?.textContent,
+    )
+    expect(values).toEqual(['0.00', '0.00', '0.00', '0.0%', '0.00', '0.00', '0.00'])
+    expect(within(tab).getByText('区域应收情况')).toBeInTheDocument()
+    expect(within(tab).getAllByText(/^总应收 /).length).toBe(7)
+    expect(tab.textContent).not.toMatch(/NaN|Infinity/)
+  })
+
+  it('answers of the wrong shape leave placeholders, never NaN', async () => {
+    kit.answerWhen((r) => r.url.includes('/korvel-bms/'), { code: '500', msg: '服务异常', data: 'oops' })
+    open('', '1')
+    await settle()
+    for (const name of ['销售出货', '销售应收', '库存', '两项计提']) {
+      fireEvent.click(screen.getByRole('tab', { name }))
+      await settle()
+      const tab = document.querySelector('.dashboard-tab') as HTMLElement
+      expect(tab.dataset.tab).toBe(name)
+      expect(tab.textContent).not.toMatch(/NaN|Infinity|undefined/)
+    }
+    expect(kit.toasts()).toContain('服务异常')
+  })
+})

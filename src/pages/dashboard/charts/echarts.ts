@@ -1,0 +1,13 @@
+import { GaugeChart, PieChart } from 'echarts/charts'
+import { type EChartsType, init, use } from 'echarts/core'
+import { SVGRenderer } from 'echarts/renderers'
+
+// Only the two chart types the dashboard draws, with the SVG renderer: small, sharp on every screen
+// density, and light on a phone's memory.
+use([PieChart, GaugeChart, SVGRenderer])
+
+export type { EChartsType }
+
+export function createChart(el: HTMLElement, width: number, height: number): EChartsType {
+  return init(el, undefined, { renderer: 'svg', width, height })
+}
