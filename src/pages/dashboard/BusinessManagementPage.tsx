@@ -2,7 +2,7 @@ import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusSearchTabBarNew, DefaultTabController } from '../../widget/CusSearchTabBarNew'
 import { CusPageBackground } from '../../widget/CusStates'
 import { useTabController, useTabIndex } from '../../widget/controllers'
-import { SwipeTabView } from '../approval/ApprovalListTemplate'
+import { SwipeTabView } from '../../widget/SwipeTabView'
 import {
   createInventoryInfo,
   createProvisionInfo,

@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { isMap, type JsonMap, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
-import type { Json } from '../../common/gateway'
+import { type DashboardOperation, sendBrief } from '../../common/dashboardService'
 import { dh, dw } from '../../common/size'
+import { useAlive } from '../../common/useAlive'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import { isMap, type JsonMap, rawOf } from '../../entity/omsRead'
 import { CusText } from '../../widget/CusText'
 import { CHART_COLORS, centralPieLabel, type DonutRow } from './charts/donut'
 import { PerformanceChart } from './charts/PerformanceChart'
 import { TargetGauge } from './charts/TargetGauge'
 import { CardHeading, CardLoading, DashboardCard } from './DashboardCard'
 import { FALL_COLOR, finite, percentText, RISE_COLOR, samePeriodText, wanText } from './dashboardFormat'
-import { type DashboardOperation, sendBrief } from './dashboardService'
 import {
   DataTableDetailFunction,
   openDataTableDetailPage,
@@ -29,21 +29,17 @@ export { gaugeText } from './charts/gauge'
 /** Sends one brief request when the card is made; the answer's "data" map, or {} when it has none. */
 function useOwnBrief(op: DashboardOperation): JsonMap | undefined {
   const [data, setData] = useState<JsonMap | undefined>(undefined)
+  const alive = useAlive()
   const sent = useRef(false)
   useEffect(() => {
-    let shown = true
-    if (!sent.current) {
-      sent.current = true
-      sendBrief(op, (answer: Json) => {
-        if (!shown) return
-        const d = isMap(answer) ? answer.data : undefined
-        setData(isMap(d) ? d : {})
-      })
-    }
-    return () => {
-      shown = false
-    }
-  }, [op])
+    if (sent.current) return
+    sent.current = true
+    sendBrief(op, (answer) => {
+      if (!alive.current) return
+      const d = isMap(answer) ? answer.data : undefined
+      setData(isMap(d) ? d : {})
+    })
+  }, [op, alive])
   return data
 }
 

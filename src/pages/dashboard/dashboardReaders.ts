@@ -1,7 +1,7 @@
+import { isMap, type JsonMap, listOf, mapsOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { parseDateTime } from '../../common/format'
 import { type BriefField, BusinessManagementEntity } from '../../entity/BusinessManagementEntity'
-import { isMap, type JsonMap, listOf, mapsOf, rawOf } from '../../entity/omsRead'
 import { decimalText, finite } from './dashboardFormat'
 
 // Readers of the dashboard's brief answers. Each takes the decoded answer and returns the values it

@@ -1,7 +1,9 @@
 import { useEffect } from 'react'
 import { Navigator } from '../../common/navigator'
+import { dh } from '../../common/size'
 import { lockOrientation } from '../../platform/orientation'
-import { PlaceholderPage } from '../home/PlaceholderPage'
+import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
+import { CusNoData, CusPageBackground } from '../../widget/CusStates'
 
 // The business data pages that the dashboard's headings, cards and dimension buttons open, one opener
 // per page. Until the data tables exist, each opener pushes the page's titled frame; the values a page is
@@ -10,7 +12,23 @@ import { PlaceholderPage } from '../home/PlaceholderPage'
 /** A dimension code of the data pages: "1" 业务群, "2" 事业部, "3" 核算单位, "4" 品牌. */
 export type TabType = '1' | '2' | '3' | '4'
 
-const open = (title: string) => Navigator.push(<PlaceholderPage title={title} />)
+/** A data page's frame: its bar and title over the empty card. */
+function DataPageFrame({ title }: { title: string }) {
+  return (
+    <div className="data-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <CusNavigationBarNew title={title} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <CusPageBackground>
+          <div style={{ alignSelf: 'center', paddingTop: dh(12) }}>
+            <CusNoData />
+          </div>
+        </CusPageBackground>
+      </div>
+    </div>
+  )
+}
+
+const open = (title: string) => Navigator.push(<DataPageFrame title={title} />)
 
 export const openSalesShipmentDataPage = (tabType?: string) =>
   open(tabType === '4' ? '品牌出货数据' : '销售出货数据')
@@ -48,7 +66,7 @@ function DataTableDetailFrame({ title, forceLandscape }: DataTableDetailPageProp
       void lockOrientation('portrait')
     }
   }, [forceLandscape])
-  return <PlaceholderPage title={title} />
+  return <DataPageFrame title={title} />
 }
 
 export const openDataTableDetailPage = (props: DataTableDetailPageProps) =>

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
-import type { Json } from '../../common/gateway'
+import { type DashboardOperation, sendBrief } from '../../common/dashboardService'
+import { useAlive } from '../../common/useAlive'
 import { BusinessManagementEntity } from '../../entity/BusinessManagementEntity'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
@@ -25,7 +26,6 @@ import {
   readTargetBrief,
   type UnitList,
 } from './dashboardReaders'
-import { type DashboardOperation, sendBrief } from './dashboardService'
 
 export const ALL_TABS = ['销售出货', '销售应收', '库存', '两项计提'] as const
 export type DashboardTab = (typeof ALL_TABS)[number]
@@ -159,7 +159,7 @@ export class BusinessManagementPageState {
     this.rebuild()
   }
 
-  private send(op: DashboardOperation, fill: (answer: Json) => void): void {
+  private send(op: DashboardOperation, fill: (answer: unknown) => void): void {
     sendBrief(op, (answer) => {
       fill(answer)
       this.rebuild()
@@ -169,7 +169,7 @@ export class BusinessManagementPageState {
   private list<K extends ListValue>(
     op: DashboardOperation,
     key: K,
-    read: (answer: Json) => BusinessManagementData[K],
+    read: (answer: unknown) => BusinessManagementData[K],
   ) {
     this.send(op, (answer) => {
       this.data.loaded[key] = true
@@ -180,7 +180,7 @@ export class BusinessManagementPageState {
   private brief(
     op: DashboardOperation,
     key: 'shipmentBrief' | 'targetBrief' | 'receivableBrief' | 'inventoryBrief',
-    read: (answer: Json) => BusinessManagementEntity | undefined,
+    read: (answer: unknown) => BusinessManagementEntity | undefined,
   ) {
     this.send(op, (answer) => {
       const brief = read(answer)
@@ -267,15 +267,12 @@ export function useBusinessManagementPageState(): BusinessManagementPageState {
     ref.current.data.tabTitles = dashboardTabs(GlobalSetting.sysUserRole, GlobalSetting.permType)
   }
   const state = ref.current
+  const alive = useAlive()
   useEffect(() => {
-    let shown = true
     state.rebuild = () => {
-      if (shown) force()
+      if (alive.current) force()
     }
     if (state.data.dataDate === '') state.initState()
-    return () => {
-      shown = false
-    }
-  }, [state])
+  }, [state, alive])
   return state
 }

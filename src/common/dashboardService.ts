@@ -1,17 +1,13 @@
-import { CommonUtil } from '../../common/CommonUtil'
-import type { Json } from '../../common/gateway'
-import { Global } from '../../entity/Global'
-import { GlobalSetting } from '../../entity/GlobalSetting'
+import { Global } from '../entity/Global'
+import { GlobalSetting } from '../entity/GlobalSetting'
+import type { Params } from './gateway'
+import { type GatewayCall, type OnAnswer, postCall, sendCall } from './serviceCall'
 
 // The dashboard service's brief requests. All are POSTs with the sign-in token; the body carries the
 // data date (`Global.BusinessDeadline`) or, for the provisions, the provision date and unit level 1.
 // None has an error callback: a failed request leaves its values as they started.
 
-export type BodyKind = 'S' | 'P'
-
-const base = '/korvel-bms/'
-
-/** Every brief path, by the operation that sends it. */
+/** Every brief path below "/korvel-bms/", by the operation that sends it. */
 export const DashboardPaths = {
   handleGoalCompletionStatus: 'dataBoardSalesShipment/getBriefReport',
   handleShippingBriefing: 'dataBoardSalesShipment/getCompleteTarget',
@@ -36,25 +32,18 @@ export const DashboardPaths = {
 
 export type DashboardOperation = keyof typeof DashboardPaths
 
-export const dashboardUrl = (op: DashboardOperation): string =>
-  GlobalSetting.BusinessKanbanAddress + base + DashboardPaths[op]
+/** The body of a brief: the provision date and unit level 1 for the provisions, else the data date. */
+const briefBody = (op: DashboardOperation): Params =>
+  DashboardPaths[op].startsWith('dataBoardProvision/')
+    ? { provisionDate: Global.BusinessDeadlineForProvision, unitLvl: 1 }
+    : { selectDate: Global.BusinessDeadline }
 
-/** The body of kind S (the data date) or P (the provision date and unit level 1). */
-export const dashboardBody = (kind: BodyKind): Record<string, unknown> =>
-  kind === 'S'
-    ? { selectDate: Global.BusinessDeadline }
-    : { provisionDate: Global.BusinessDeadlineForProvision, unitLvl: 1 }
-
-const bodyKindOf = (op: DashboardOperation): BodyKind =>
-  DashboardPaths[op].startsWith('dataBoardProvision/') ? 'P' : 'S'
+/** The request of one brief operation. */
+export const dashboardBriefCall = (op: DashboardOperation): GatewayCall =>
+  postCall(`${GlobalSetting.BusinessKanbanAddress}/korvel-bms/${DashboardPaths[op]}`, briefBody(op), {
+    Authorization: GlobalSetting.token,
+  })
 
 /** Sends one brief request and returns at once; the answer goes to `onAnswer`, a failure nowhere. */
-export function sendBrief(op: DashboardOperation, onAnswer: (answer: Json) => void): void {
-  void CommonUtil.httpSwitch(
-    dashboardUrl(op),
-    'POST',
-    dashboardBody(bodyKindOf(op)),
-    { Authorization: GlobalSetting.token },
-    onAnswer,
-  )
-}
+export const sendBrief = (op: DashboardOperation, onAnswer: OnAnswer): void =>
+  sendCall(dashboardBriefCall(op), onAnswer)
