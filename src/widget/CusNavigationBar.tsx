@@ -41,12 +41,14 @@ function Bar({
   backgroundColor,
   bold,
   leading,
+  fontSize = 18,
 }: {
   title: string
   titleColor: string
   backgroundColor: string
   bold: boolean
   leading: ReactNode
+  fontSize?: number
 }) {
   return (
     <header style={{ ...statusBand, background: backgroundColor, flex: 'none' }}>
@@ -64,7 +66,7 @@ function Bar({
         <CusText
           text={title}
           color={titleColor}
-          fontSize={18}
+          fontSize={fontSize}
           txtBold={bold}
           maxLines={1}
           overflow="ellipsis"
@@ -83,6 +85,8 @@ export interface CusNavigationBarNewProps {
   backgroundColor?: string
   /** Bold title; true on nearly every page. */
   bold?: boolean
+  /** Title size in design units; 18 (the data grids scale it by their font ratio). */
+  fontSize?: number
 }
 
 /** The app bar of pushed pages: a centred title and a back arrow that closes the page with no value. */
@@ -91,6 +95,7 @@ export function CusNavigationBarNew({
   titleColor = '#000000',
   backgroundColor = '#FFFFFF',
   bold = true,
+  fontSize,
 }: CusNavigationBarNewProps) {
   const pop = usePagePop()
   return (
@@ -99,6 +104,7 @@ export function CusNavigationBarNew({
       titleColor={titleColor}
       backgroundColor={backgroundColor}
       bold={bold}
+      fontSize={fontSize}
       leading={<BackArrow onTap={() => pop()} />}
     />
   )

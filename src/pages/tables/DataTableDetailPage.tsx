@@ -1,0 +1,79 @@
+import { DataTableDetailFunction, type DetailTable } from '../../common/DataTableDetailFunc'
+import type { Params } from '../../common/gateway'
+import { dh } from '../../common/size'
+import { useDetailLoads } from '../../common/useDetailLoads'
+import { CusLoading, CusNoData } from '../../widget/CusStates'
+import { useLandscape } from '../../widget/landscape'
+import { DetailDataGrid, TableDataDetailSouceNew } from '../../widget/TableDataDetailSouceNew'
+import { GridPageFrame } from './DataTablePage'
+
+export interface DataTableDetailPageProps {
+  title: string
+  unit: string
+  currency: string
+  detailType: string
+  requestData: Params
+  fontRatio: number
+  /** Turn the screen to landscape while shown, and upright again when closed. */
+  forceLandscape: boolean
+}
+
+type Loaded = { status: 'loading' } | { status: 'unknown' } | ({ status: 'loaded' } & DetailTable)
+
+/** The drill-down grid's state: one request, sent when the page opens, chosen by the detail code. */
+export function useDataTableDetailPageState({
+  detailType,
+  requestData,
+  fontRatio,
+}: DataTableDetailPageProps) {
+  const { data } = useDetailLoads<Loaded>(
+    () => ({ status: 'loading' }),
+    (apply) => {
+      const sent = DataTableDetailFunction.getDataSource(
+        detailType,
+        requestData,
+        // The table arrives once; a page that has closed keeps nothing.
+        (table) => apply(() => ({ status: 'loaded', ...table }))(null),
+      )
+      if (!sent) apply(() => ({ status: 'unknown' }))(null)
+    },
+  )
+  const tableDataSource =
+    data.status === 'loaded'
+      ? new TableDataDetailSouceNew(data.tableData, Math.trunc(12 * fontRatio), Object.keys(data.tableTitle))
+      : undefined
+  return { data, tableDataSource }
+}
+
+export function DataTableDetailPage(props: DataTableDetailPageProps) {
+  useLandscape(props.forceLandscape)
+  const { data, tableDataSource } = useDataTableDetailPageState(props)
+  return (
+    <GridPageFrame
+      title={props.title}
+      unit={props.unit}
+      currency={props.currency}
+      fontRatio={props.fontRatio}
+    >
+      {data.status === 'loaded' && tableDataSource ? (
+        <DetailDataGrid source={tableDataSource} tableTitle={data.tableTitle} />
+      ) : data.status === 'unknown' ? (
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            paddingTop: dh(12),
+          }}
+        >
+          <CusNoData text="暂不支持查看该明细" />
+        </div>
+      ) : (
+        <CusLoading />
+      )}
+    </GridPageFrame>
+  )
+}
+
+export default DataTableDetailPage

@@ -1,0 +1,93 @@
+import { isMap, type JsonMap, listOf } from '../../common/answerRead'
+import { label } from '../../common/tableFormat'
+
+// The table a data page hands to the tree grid: headers by column key, rows of up to three levels whose
+// "id" is their position on each level counted from 1 ("3-2-1"), and the drill-down entry of each
+// clickable column. Row maps keep their keys in column order: the grid lays cells out by that order.
+
+/** Column key → header text, in column order. */
+export type TableTitle = Record<string, string>
+
+/** One row: "unitLvl", "unitName", the value keys in column order, then "id", "open" and maybe "sub". */
+export type TableRow = Record<string, unknown> & { id: string; open: number; sub?: TableRow[] }
+
+/** What a tap on a clickable amount opens. */
+export interface DrillEntry {
+  type: string
+  title: string
+  selectDate: string
+  sortName: string
+  sortNameTitle: string
+}
+
+export type TableDetail = Record<string, DrillEntry>
+
+/** The deepest level a table shows; child lists below it are not read. */
+export const MAX_LEVEL = 3
+
+// ---- rows ------------------------------------------------------------------------------------------
+
+/** Makes the value keys of one row from one answer element, in column order. */
+export type RowValues = (element: JsonMap) => Record<string, unknown>
+
+/**
+ * Builds the rows of "data" → "list": every element with its children under `childKey`, down to the
+ * third level. Positions count from 1 on each level. Elements that are not maps are skipped, so the
+ * positions count the rows actually shown. The walk is bounded by the level, so a child list that holds
+ * its own parent (a cyclic answer) still ends.
+ */
+export function buildTableRows(list: unknown[], childKey: string, values: RowValues): TableRow[] {
+  const build = (elements: unknown[], parent: string, level: number): TableRow[] => {
+    const rows: TableRow[] = []
+    for (const el of elements) {
+      if (!isMap(el)) continue
+      const id = parent === '' ? String(rows.length + 1) : `${parent}-${rows.length + 1}`
+      const row = {
+        unitLvl: el.unitLvl === undefined ? null : el.unitLvl,
+        unitName: label(el.unitName),
+        ...values(el),
+        id,
+        open: 0,
+      } as TableRow
+      if (level < MAX_LEVEL) {
+        const sub = build(listOf(el, childKey), id, level + 1)
+        if (sub.length > 0) row.sub = sub
+      }
+      rows.push(row)
+    }
+    return rows
+  }
+  return build(list, '', 1)
+}
+
+/** The row that an id path names; positions past a row without children resolve to that row. */
+export function getCurrentData(rows: readonly TableRow[], idPath: string): TableRow | undefined {
+  const parts = idPath.split('-').map((p) => (/^\d+$/.test(p) ? Number(p) : Number.NaN))
+  let row = rows[parts[0] - 1]
+  for (let i = 1; row && i < parts.length && i < MAX_LEVEL; i++) {
+    if (!row.sub) break
+    const next: TableRow | undefined = row.sub[parts[i] - 1]
+    if (!next) return undefined
+    row = next
+  }
+  return row
+}
+
+/** The rows on screen: depth first, the children of an open row right behind it. */
+export function getTableDataGridRow(rows: readonly TableRow[]): TableRow[] {
+  const out: TableRow[] = []
+  const walk = (list: readonly TableRow[], level: number) => {
+    for (const r of list) {
+      out.push(r)
+      if (r.open === 1 && r.sub && r.sub.length > 0 && level < MAX_LEVEL) walk(r.sub, level + 1)
+    }
+  }
+  walk(rows, 1)
+  return out
+}
+
+/** 2 expanded, 1 collapsed, 0 a leaf. */
+export const iconState = (row: TableRow): 0 | 1 | 2 => (row.sub ? (row.open === 1 ? 2 : 1) : 0)
+
+/** The level of a row: the number of parts of its id path. */
+export const levelOf = (row: TableRow): number => String(row.id).split('-').length

@@ -1,0 +1,230 @@
+import { type ColumnDef, tableFeatures, useTable } from '@tanstack/react-table'
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { TableTitleWidget } from './TableTitleWidget'
+
+// The scrolling grid under the tree grid and the detail grid: a blue header row, rows of one height,
+// every second row tinted, column widths fitted to the widest text among the rows on screen. Only the
+// rows in view are drawn, and only the columns in view once a table is wide.
+
+export const ROW_TINT = '#F2F5FF'
+/** Design units of the row and header height, and of the padding at each side of a cell's text. */
+const ROW_HEIGHT = 20
+const CELL_PADDING = 15
+/** From this many columns on, only the columns in view are drawn. */
+const WIDE = 8
+/** Rows drawn before the grid has a size. */
+const UNSIZED_ROWS = 40
+
+export interface GridColumn {
+  key: string
+  header: string
+}
+
+export interface DataGridProps<R extends Record<string, any>> {
+  columns: GridColumn[]
+  rows: readonly R[]
+  rowKey: (row: R, index: number) => string
+  /** The text a cell shows, for fitting its column. */
+  cellText: (row: R, key: string) => string
+  /** Extra width a cell of the first column takes besides its text (indent and icon), in design units. */
+  leadWidth?: (row: R) => number
+  renderCell: (row: R, key: string, columnIndex: number) => ReactNode
+  /** Font size of cells and headers in design units. */
+  fontSize: number
+}
+
+const features = tableFeatures({})
+
+let measureCtx: CanvasRenderingContext2D | null | undefined
+function textWidth(text: string, fontPx: number): number {
+  if (measureCtx === undefined) {
+    try {
+      measureCtx = document.createElement('canvas').getContext('2d')
+    } catch {
+      measureCtx = null
+    }
+  }
+  // CusText spaces letters by 1 px.
+  const spacing = text.length
+  if (!measureCtx) return text.length * fontPx + spacing
+  measureCtx.font = `${fontPx}px sans-serif`
+  return measureCtx.measureText(text).width + spacing
+}
+
+/** The design factor (px per width unit) that applies inside `el`. */
+function widthFactor(el: HTMLElement): number {
+  const v = Number.parseFloat(getComputedStyle(el).getPropertyValue('--dw'))
+  return Number.isFinite(v) && v > 0 ? v : 1
+}
+
+export function DataGrid<R extends Record<string, any>>({
+  columns,
+  rows,
+  rowKey,
+  cellText,
+  leadWidth,
+  renderCell,
+  fontSize,
+}: DataGridProps<R>) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const [factor, setFactor] = useState(1)
+  useLayoutEffect(() => {
+    const el = scroller.current
+    if (!el) return
+    setFactor(widthFactor(el))
+    if (typeof ResizeObserver === 'undefined') return
+    const ro = new ResizeObserver(() => setFactor(widthFactor(el)))
+    ro.observe(el)
+    return () => ro.disconnect()
+  }, [])
+
+  const columnDefs = useMemo(
+    () =>
+      columns.map(
+        (c): ColumnDef<typeof features, R> => ({
+          id: c.key,
+          header: c.header,
+          accessorFn: (r: R) => r[c.key],
+        }),
+      ),
+    [columns],
+  )
+  const table = useTable({ features, columns: columnDefs, data: rows as R[] })
+  const model = table.getRowModel().rows
+  const headers = table.getHeaderGroups()[0]?.headers ?? []
+
+  const rowPx = ROW_HEIGHT * factor
+  const rowVirtual = useVirtualizer({
+    count: model.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowPx,
+    overscan: 8,
+    initialRect: { width: 812, height: 375 },
+  })
+  const inView = rowVirtual.getVirtualItems()
+  // Before the grid has a size (hidden, or not laid out yet) its first rows are drawn where they stand.
+  const items =
+    inView.length > 0 || model.length === 0
+      ? inView
+      : Array.from({ length: Math.min(UNSIZED_ROWS, model.length) }, (_, index) => ({
+          index,
+          start: index * rowPx,
+        }))
+
+  // Widths fit the header and the rows on screen; they only grow, so that scrolling does not shake them.
+  const widths = useRef<{ key: string; w: number[] }>({ key: '', w: [] })
+  const fontPx = fontSize * factor
+  const colKey = `${columns.map((c) => c.key).join('|')}@${fontPx}`
+  if (widths.current.key !== colKey) widths.current = { key: colKey, w: columns.map(() => 0) }
+  const pad = 2 * CELL_PADDING * factor
+  const w = widths.current.w
+  columns.forEach((c, i) => {
+    w[i] = Math.max(w[i], textWidth(c.header, fontPx) + pad)
+  })
+  for (const it of items) {
+    const r = model[it.index]?.original as R | undefined
+    if (r === undefined) continue
+    columns.forEach((c, i) => {
+      const lead = i === 0 && leadWidth ? leadWidth(r) * factor : 0
+      w[i] = Math.max(w[i], Math.ceil(textWidth(cellText(r, c.key), fontPx) + lead + pad))
+    })
+  }
+  const colWidths = w.map((x) => Math.ceil(x))
+
+  const wide = columns.length >= WIDE
+  const colVirtual = useVirtualizer({
+    horizontal: true,
+    count: columns.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => colWidths[i] ?? 0,
+    overscan: 2,
+    initialRect: { width: 812, height: 375 },
+    enabled: wide,
+  })
+  // Widths change as rows come into view; the virtualizer must know them before it places columns.
+  const widthSig = colWidths.join(',')
+  const lastSig = useRef('')
+  if (wide && lastSig.current !== widthSig) {
+    lastSig.current = widthSig
+    colVirtual.measure()
+  }
+  const offsets: number[] = []
+  colWidths.reduce((acc, x, i) => {
+    offsets[i] = acc
+    return acc + x
+  }, 0)
+  const totalWidth = colWidths.reduce((a, b) => a + b, 0)
+  const shownColumns = wide ? colVirtual.getVirtualItems().map((v) => v.index) : columns.map((_, i) => i)
+  const shown = shownColumns.length > 0 || !wide ? shownColumns : columns.map((_, i) => i)
+
+  return (
+    <div
+      ref={scroller}
+      className="data-grid"
+      data-testid="data-grid"
+      style={{
+        overflow: 'auto',
+        width: '100%',
+        height: '100%',
+        position: 'relative',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      <div style={{ width: totalWidth, minWidth: '100%' }}>
+        <div
+          className="data-grid-header"
+          style={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 1,
+            height: rowPx,
+            width: totalWidth,
+            background: '#1744D3',
+          }}
+        >
+          {shown.map((i) => (
+            <div
+              key={headers[i]?.id ?? columns[i].key}
+              style={{ position: 'absolute', left: offsets[i], width: colWidths[i], height: rowPx }}
+            >
+              <TableTitleWidget text={columns[i].header} fontSize={fontSize} />
+            </div>
+          ))}
+        </div>
+        <div style={{ position: 'relative', height: rowVirtual.getTotalSize(), width: totalWidth }}>
+          {items.map((it) => {
+            const row = model[it.index]
+            if (!row) return null
+            const r = row.original as R
+            return (
+              <div
+                key={rowKey(r, it.index)}
+                className="data-grid-row"
+                data-index={it.index}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  transform: `translateY(${it.start}px)`,
+                  height: rowPx,
+                  width: totalWidth,
+                  background: it.index % 2 === 1 ? ROW_TINT : '#FFFFFF',
+                }}
+              >
+                {shown.map((i) => (
+                  <div
+                    key={columns[i].key}
+                    style={{ position: 'absolute', left: offsets[i], width: colWidths[i], height: rowPx }}
+                  >
+                    {renderCell(r, columns[i].key, i)}
+                  </div>
+                ))}
+              </div>
+            )
+          })}
+        </div>
+      </div>
+    </div>
+  )
+}
