@@ -108,7 +108,7 @@ describe('receivables ageing card', () => {
               unitLvl: level,
               sortNameTitle: '核算单位',
             },
-            fontRatio: window.innerHeight / window.innerWidth,
+            fontRatio: window.innerWidth / window.innerHeight,
             forceLandscape: true,
           },
         ],

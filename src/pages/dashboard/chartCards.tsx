@@ -137,7 +137,8 @@ export function tapFunc(code: 3 | 4 | 5): void {
     currency: 'CNY',
     detailType,
     requestData,
-    fontRatio: window.innerHeight / window.innerWidth,
+    // The tree grid's ratio (width over height, upright), so fonts come out alike from either road.
+    fontRatio: window.innerWidth / window.innerHeight,
     forceLandscape: true,
   })
 }
