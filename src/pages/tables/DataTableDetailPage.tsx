@@ -5,7 +5,7 @@ import { useDetailLoads } from '../../common/useDetailLoads'
 import { CusLoading, CusNoData } from '../../widget/CusStates'
 import { useLandscape } from '../../widget/landscape'
 import { DetailDataGrid, TableDataDetailSouceNew } from '../../widget/TableDataDetailSouceNew'
-import { GridPageFrame } from './DataTablePage'
+import { GridPageFrame } from './GridPageFrame'
 
 export interface DataTableDetailPageProps {
   title: string

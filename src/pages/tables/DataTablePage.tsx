@@ -1,13 +1,10 @@
-import { lazy, type ReactNode, Suspense, useCallback, useMemo, useState } from 'react'
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react'
 import { DataTableDetailFunction } from '../../common/DataTableDetailFunc'
 import { Navigator } from '../../common/navigator'
-import { dh, dw } from '../../common/size'
-import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
-import { CusPageBackground } from '../../widget/CusStates'
-import { CusText } from '../../widget/CusText'
 import type { GridColumn } from '../../widget/DataGrid'
-import { LandscapeBox, useLandscape } from '../../widget/landscape'
+import { useLandscape } from '../../widget/landscape'
 import { type IconState, TableDataSourceNew, TreeDataGrid } from '../../widget/TableDataSouceNew'
+import { GridPageFrame, measureFontRatio } from './GridPageFrame'
 import {
   getCurrentData,
   getTableDataGridRow,
@@ -25,51 +22,6 @@ export interface DataTablePageProps {
   currency: string
   tableData: TableRow[]
   tableDetail: TableDetail
-}
-
-/** The page's font ratio: the screen's width over its height when the grid starts, still upright. */
-export const measureFontRatio = (): number =>
-  typeof window === 'undefined' || window.innerHeight === 0 ? 1 : window.innerWidth / window.innerHeight
-
-/** The frame both grids share: the bar, the unit line, and the grid in a rounded box. */
-export function GridPageFrame({
-  title,
-  unit,
-  currency,
-  fontRatio,
-  children,
-}: {
-  title: string
-  unit: string
-  currency: string
-  fontRatio: number
-  children: ReactNode
-}) {
-  const line = Math.trunc(14 * fontRatio)
-  return (
-    <LandscapeBox className="data-table-page">
-      <CusNavigationBarNew title={title} fontSize={Math.trunc(18 * fontRatio)} />
-      <CusPageBackground>
-        <div style={{ display: 'flex', gap: dw(20), padding: `${dh(6)} ${dw(10)}`, flex: 'none' }}>
-          <CusText text={`单位: ${unit}`} fontSize={line} />
-          <CusText text={`币种: ${currency}`} fontSize={line} />
-        </div>
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            width: '100%',
-            padding: `0 ${dw(10)} ${dh(6)}`,
-            boxSizing: 'border-box',
-          }}
-        >
-          <div style={{ height: '100%', borderRadius: dw(6), overflow: 'hidden', background: '#FFFFFF' }}>
-            {children}
-          </div>
-        </div>
-      </CusPageBackground>
-    </LandscapeBox>
-  )
 }
 
 /** The tree grid's state: the rows on screen and the two taps of its cells. */
