@@ -11,16 +11,16 @@ import {
 import type { ApprovalKind } from '../../entity/ApprovalKind'
 import { BubbleIcon, CusText, CusTextMoneyWidget, openDatePicker, parseDateText } from '../../widget'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
-import { formatPickerDate } from '../../widget/CusDatePicker'
 import {
-  type ApprovalDecision,
-  ApprovalDetailTemplate,
   AttachmentRow,
   FoldedList,
   InfoBox,
   SectionCard,
   TabScroll,
-} from '../approval/ApprovalDetailTemplate'
+} from '../../widget/approval/detailBlocks'
+import { formatPickerDate } from '../../widget/CusDatePicker'
+import { ApprovalDetailTemplate } from '../approval/ApprovalDetailTemplate'
+import type { ApprovalDecision } from '../approval/approvalDecision'
 import {
   type AccrualDetail,
   accrualLayoutOf,

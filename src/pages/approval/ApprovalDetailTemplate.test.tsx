@@ -4,8 +4,10 @@ import { workOf } from '../../../server/data/approvals'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { type ApprovalTestKit, startApprovalSession } from '../../test/approvalTestKit'
 import { openAccrualDetail } from '../../test/openAccrualDetail'
+import { FoldedList } from '../../widget/approval/detailBlocks'
 import { TrafficApprovalDetailPage } from '../traffic/TrafficApprovalDetailPage'
-import { ApprovalDetailTemplate, decisionAccepted, FoldedList } from './ApprovalDetailTemplate'
+import { ApprovalDetailTemplate } from './ApprovalDetailTemplate'
+import { decisionAccepted } from './approvalDecision'
 
 let kit: ApprovalTestKit
 beforeEach(() => {

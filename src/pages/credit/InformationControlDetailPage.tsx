@@ -8,7 +8,7 @@ import {
   DefaultTabController,
   useTabController,
 } from '../../widget'
-import { SwipeTabView } from '../approval/ApprovalListTemplate'
+import { SwipeTabView } from '../../widget/SwipeTabView'
 import { BusinessInfoTab } from './businessTab'
 import { CreditInfoTab, ExamineInfoTab, ThirdPartyInfoTab } from './creditTabs'
 import {

@@ -10,7 +10,7 @@ import { type InformationControlEntity, isAccountOpening } from '../../entity/In
 import { CusLoading, CusText, CusTextMoneyWidget, showDwonloadOrPreview, textOf } from '../../widget'
 import { AttachmentIcon } from '../../widget/approval/approvalIcons'
 import { type BubbleData, CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
-import { InfoBox, SectionCard, TabScroll } from '../approval/ApprovalDetailTemplate'
+import { InfoBox, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
 import type { CreditDetailState } from './creditDetailLoad'
 import { businessTypeText } from './creditTabs'
 

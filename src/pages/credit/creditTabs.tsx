@@ -9,7 +9,7 @@ import {
   CusApprovalExamineForInformationWidget,
   CusApprovalInfoWidget,
 } from '../../widget/approval/CusApprovalInfoWidget'
-import { InfoBox, SectionCard, TabScroll } from '../approval/ApprovalDetailTemplate'
+import { InfoBox, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
 import type { CreditDetailState } from './creditDetailLoad'
 
 // The credit, external-information and history tabs of the credit detail page. Each draws the page

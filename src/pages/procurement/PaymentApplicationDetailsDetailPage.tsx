@@ -1,12 +1,7 @@
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
-import {
-  ApprovalDetailTemplate,
-  EmptyText,
-  InfoBox,
-  SectionCard,
-  TabScroll,
-  useApprovalHistory,
-} from '../approval/ApprovalDetailTemplate'
+import { EmptyText, InfoBox, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
+import { ApprovalDetailTemplate } from '../approval/ApprovalDetailTemplate'
+import { useApprovalHistory } from '../approval/approvalDecision'
 import { handleApprovalInfo } from './ProcurementApprovalDetailPage'
 
 // One payment application of a batch, read only: no decision footer.

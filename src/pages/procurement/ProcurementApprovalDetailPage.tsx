@@ -3,15 +3,9 @@ import type { GatewayCall } from '../../common/serviceCall'
 import type { ApprovalKind } from '../../entity/ApprovalKind'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
-import {
-  type ApprovalDecision,
-  ApprovalDetailTemplate,
-  EmptyText,
-  InfoBox,
-  SectionCard,
-  TabScroll,
-  useApprovalHistory,
-} from '../approval/ApprovalDetailTemplate'
+import { EmptyText, InfoBox, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
+import { ApprovalDetailTemplate } from '../approval/ApprovalDetailTemplate'
+import { type ApprovalDecision, useApprovalHistory } from '../approval/approvalDecision'
 
 // The business and line contents of this page come with the procurement feature; the tabs of each flow
 // type, the history and the decisions (merged payment items to the batch endpoints) already work.

@@ -2,7 +2,7 @@ import { dh, dw } from '../../common/size'
 import type { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
 import { CusText } from '../../widget'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
-import { EmptyText, FoldedList, InfoBox, SectionCard, TabScroll } from '../approval/ApprovalDetailTemplate'
+import { EmptyText, FoldedList, InfoBox, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
 import {
   Attachments,
   CellRow,
@@ -11,7 +11,7 @@ import {
   getItemVer,
   infoCard,
   LineCard,
-} from '../traffic/detailParts'
+} from '../../widget/approval/detailParts'
 import type { ProjectApprovalDetailPageState } from './useProjectApprovalDetailPageState'
 
 // The business and goods tabs of the project approval detail page.

@@ -2,7 +2,7 @@ import { mapOf, textOf } from '../../common/answerRead'
 import { printLog } from '../../common/format'
 import { OmsDecisionCalls, OrderSystemMobileApi } from '../../common/omsService'
 import { useDetailLoads } from '../../common/useDetailLoads'
-import type { ApprovalDecision } from '../approval/ApprovalDetailTemplate'
+import type { ApprovalDecision } from '../approval/approvalDecision'
 import {
   emptyProjectDetail,
   type ProjectDetailData,

@@ -4,8 +4,16 @@ import { dh, dw } from '../../common/size'
 import type { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
 import { CusText, CusTextWithMoney } from '../../widget'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
-import { EmptyText, FoldedList, InfoBox, SectionCard, TabScroll } from '../approval/ApprovalDetailTemplate'
-import { Attachments, CellRow, Divider, FileCard, getItemVer, infoCard, LineCard } from './detailParts'
+import { EmptyText, FoldedList, InfoBox, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
+import {
+  Attachments,
+  CellRow,
+  Divider,
+  FileCard,
+  getItemVer,
+  infoCard,
+  LineCard,
+} from '../../widget/approval/detailParts'
 import { type GoodSheetMode, openGoodSheet } from './openGoodSheet'
 import type { TrafficApprovalDetailPageState } from './useTrafficApprovalDetailPageState'
 

@@ -1,6 +1,6 @@
 import { OmsDecisionCalls, OrderSystemMobileApi } from '../../common/omsService'
 import { useDetailLoads } from '../../common/useDetailLoads'
-import type { ApprovalDecision } from '../approval/ApprovalDetailTemplate'
+import type { ApprovalDecision } from '../approval/approvalDecision'
 import {
   emptyTrafficDetail,
   readBackDetail,

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react'
 import { dh, dw } from '../../common/size'
-import { CusText, CusTextMoneyWidget } from '../../widget'
-import { AttachmentIcon } from '../../widget/approval/approvalIcons'
-import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
-import { AttachmentRow, EmptyText, InfoBox, SectionCard } from '../approval/ApprovalDetailTemplate'
+import { CusTextMoneyWidget } from '../CusMoney'
+import { CusText } from '../CusText'
+import { AttachmentIcon } from './approvalIcons'
+import { CusApprovalInfoWidget } from './CusApprovalInfoWidget'
+import { AttachmentRow, EmptyText, InfoBox, SectionCard } from './detailBlocks'
 
 // Parts of the order approval tabs beyond the detail template's blocks: the goods cards and their
 // cells, and the attachment list.
