@@ -349,3 +349,139 @@ export const PRICE_LIMITS: Json[] = Array.from({ length: 25 }, (_, i) => {
 export function priceLimitsFor(keyword: string): Json[] {
   return PRICE_LIMITS.filter((p) => matches(keyword, p.limitPriceCode, p.productCode))
 }
+
+// ---- payments received ----
+
+const RECEIPT_OUS = [
+  '朔岚联科（上海）有限公司',
+  '朔岚联科（北京）有限公司',
+  '朔岚联科（广州）有限公司',
+] as const
+const APPLIED = ['未核销', '已核销', '部分核销', ''] as const
+
+/** How many payments a month holds, by how far it lies before the current month. */
+function paymentsInMonth(startDate: string, now = new Date()): number {
+  const [y, m] = startDate.split('-').map(Number)
+  const back = (now.getFullYear() - y) * 12 + (now.getMonth() + 1 - m)
+  return [128, 14, 3][back] ?? 0
+}
+
+export function paymentsFor(startDate: string, dealerName: string): Json[] {
+  const n = paymentsInMonth(startDate)
+  const [y, m] = startDate.split('-').map(Number)
+  const days = new Date(y, m, 0).getDate()
+  const rows = Array.from({ length: n }, (_, i): Json => {
+    const r = seeded(`payment-${startDate}-${i}`)
+    const day = String(1 + (i % days)).padStart(2, '0')
+    const amount = Math.round((5000 + r() * 900000) * 100) / 100
+    const status = APPLIED[i % APPLIED.length]
+    const already = status === '已核销' ? amount : status === '部分核销' ? Math.round(amount * 40) / 100 : 0
+    const dealer = DEALERS[i % DEALERS.length]
+    return {
+      accountDate: `${startDate.slice(0, 8)}${day}`,
+      appliedAlreadyAmount: already,
+      appliedNoAmount: Math.round((amount - already) * 100) / 100,
+      appliedStatus: status,
+      appliedWillAmount: 0,
+      baRemark: null,
+      bankNo: '6222 0210 0100 8888',
+      checkDate: null,
+      checkNo: i % 5 === 0 ? null : `PJ${startDate.replaceAll('-', '')}${String(i + 1).padStart(3, '0')}`,
+      dealerCode: dealer.dealerCode,
+      dealerName: dealer.dealerName ?? '上海云启信息技术有限公司',
+      eorderCode: null,
+      erpCode: null,
+      incomeRealityDate: null,
+      invoiceDate: `${startDate.slice(0, 8)}${day}`,
+      isRefund: '否',
+      receiptAmount: amount,
+      receiptArea: '华东',
+      receiptBank: '招商银行上海分行',
+      receiptCode: `SK${startDate.replaceAll('-', '').slice(0, 6)}${String(i + 1).padStart(4, '0')}`,
+      receiptOu: RECEIPT_OUS[i % RECEIPT_OUS.length],
+      receiptType: i % 3 === 0 ? '银行承兑' : '电汇',
+      remark: '演示到款',
+      updateDate: `${startDate.slice(0, 8)}${day} 16:30:00`,
+    }
+  })
+  return rows.filter((row) => matches(dealerName, row.dealerName))
+}
+
+export function writeOffsFor(receiptCode: string): Json[] {
+  const r = seeded(`writeoff-${receiptCode}`)
+  const n = receiptCode.endsWith('3') ? 0 : 1 + Math.floor(r() * 3)
+  return Array.from({ length: n }, (_, i): Json => {
+    const row: Json = {
+      amount: Math.round((1000 + r() * 200000) * 100) / 100,
+      operType: i % 2 ? '手工核销' : '自动核销',
+      operator: '李娜',
+      orderCode: `SO2026${String(120000 + i + 1)}`,
+      transCode: `CL${receiptCode.slice(-6)}${i + 1}`,
+      updateTime: '2026-12-20 10:00:00',
+    }
+    if (i === 1) delete row.amount
+    if (i === 2) row.operator = null
+    return row
+  })
+}
+
+// ---- rebate details and certificate uses ----
+
+const STATES = ['正常', '实扣', '解冻', '未使用', '冻结', '扣减失败', '暂扣', '已作废'] as const
+
+export function rebatesFor(keyword: string, endDateFrom: string): Json[] {
+  const month = endDateFrom.slice(0, 8)
+  const rows = Array.from({ length: 25 }, (_, i): Json => {
+    const n = i + 1
+    const row: Json = {
+      amount: 20000 + n * 1234.5,
+      beginDate: `${month}01`,
+      certificateId: `ZS2026${String(8000 + n)}`,
+      createDate: `2026-11-${String(1 + (n % 28)).padStart(2, '0')} 09:30:00`,
+      dealerCode: DEALERS[i % DEALERS.length].dealerCode,
+      dealerName: DEALERS[i % DEALERS.length].dealerName,
+      department: DIVISIONS[i % DIVISIONS.length],
+      endDate: `${month}${String(10 + (n % 18)).padStart(2, '0')}`,
+      notes: `${LINES[i % LINES.length]} 季度返利`,
+      ouName: RECEIPT_OUS[i % RECEIPT_OUS.length],
+      overdueRebateAmount: n % 4 === 0 ? 3000 : 0,
+      productLine: LINES[i % LINES.length],
+      remAmount: 50000 + n * 2000,
+      state: STATES[i % STATES.length],
+      type: i % 2 ? '返利' : '价保',
+      useAmount: 30000 - n * 500,
+      zkAmount: 1200.5,
+    }
+    if (n === 2) delete row.zkAmount
+    if (n === 3) delete row.createDate
+    return row
+  })
+  return rows.filter((row) => matches(keyword, row.certificateId, row.productLine, row.dealerName))
+}
+
+export function certificateUsesFor(keyword: string): Json[] {
+  const rows = Array.from({ length: 12 }, (_, i): Json => {
+    const n = i + 1
+    const row: Json = {
+      amount: 15000 + n * 321.25,
+      certificateId: `ZS2026${String(8000 + n)}`,
+      dealerCode: DEALERS[i % DEALERS.length].dealerCode,
+      dealerName: DEALERS[i % DEALERS.length].dealerName,
+      department: DIVISIONS[i % DIVISIONS.length],
+      eorderCode: `SO2026${String(120000 + n)}`,
+      erpCode: `CK2026${String(120000 + n)}`,
+      ouName: RECEIPT_OUS[i % RECEIPT_OUS.length],
+      productLine: LINES[i % LINES.length],
+      remAmount: 50000 + n * 2000,
+      skTime: `2026-12-${String(n + 2).padStart(2, '0')} 14:05:09.00`,
+      state: STATES[(i + 3) % STATES.length],
+      surplusAmount: 8000 + n * 100,
+      types: '证书抵扣',
+      useAmount: 2000 + n * 150,
+      userDate: `2026-12-${String(n + 1).padStart(2, '0')} 10:21:33.00`,
+    }
+    if (n === 4) delete row.userDate
+    return row
+  })
+  return rows.filter((row) => matches(keyword, row.certificateId, row.productLine, row.dealerName))
+}

@@ -2,13 +2,17 @@ import { unauthorized, userOf } from '../auth'
 import type { Json } from '../data/oms'
 import { demoPng } from '../data/omsFiles'
 import {
+  certificateUsesFor,
   dealerCredit,
   dealersFor,
   pageOf,
+  paymentsFor,
   priceLimitsFor,
+  rebatesFor,
   serialsFor,
   stockFor,
   waybillsFor,
+  writeOffsFor,
 } from '../data/query'
 import { direct, raw, route, type TargetRequest } from '../registry'
 
@@ -68,4 +72,41 @@ route(
   'POST',
   `${P}searchLimitPrice`,
   authed((req) => paged(priceLimitsFor(String(req.params.keyword ?? '')), req.params.pageNum)),
+)
+
+route(
+  'order',
+  'POST',
+  `${P}dealerReceivePayment`,
+  authed((req) => {
+    const p = req.params
+    const rows = paymentsFor(String(p.startDate ?? ''), String(p.dealerName ?? ''))
+    const size = Number(p.pageSize) || 100
+    const { total, page } = pageOf(rows, Number(p.pageNum) || 1, size)
+    return ok({ count: total, resInfoVoList: page })
+  }),
+)
+route(
+  'order',
+  'GET',
+  `${P}receiveQueryDetail`,
+  authed((req) => ok(writeOffsFor(req.query.get('accountCode') ?? ''))),
+)
+route(
+  'order',
+  'POST',
+  `${P}searchDiscountList`,
+  authed((req) =>
+    paged(
+      rebatesFor(String(req.params.keyword ?? ''), String(req.params.endDateFrom ?? '')),
+      req.params.pageNum,
+      'list',
+    ),
+  ),
+)
+route(
+  'order',
+  'POST',
+  `${P}searchDiscountUseList`,
+  authed((req) => paged(certificateUsesFor(String(req.params.keyword ?? '')), req.params.pageNum, 'list')),
 )

@@ -147,6 +147,25 @@ const queryBody = (b: OrderQueryListBody) => ({
   pageSize: b.pageSize,
 })
 
+/** Body of the payments-received month request. */
+export interface PaymentReceivedBody {
+  accountStatus: string
+  appliedStatus: string
+  dealerName: string
+  endDate: string
+  pageNum: number
+  pageSize: number
+  startDate: string
+}
+
+/** Body of the rebate-detail list. */
+export interface DiscountListBody {
+  endDateFrom: string
+  endDateTo: string
+  keyword: string
+  pageNum: number
+}
+
 export const OrderQueryApi = {
   searchFlowOrderList: (b: OrderQueryListBody, cb: OnAnswer, o?: CallOptions) =>
     sendCall(postCall(query('/api/oms/app/order/searchFlowOrderList'), queryBody(b), authed()), cb, o),
@@ -209,6 +228,59 @@ export const OrderQueryApi = {
   searchLimitPrice: (keyword: string, pageNum: number, cb: OnAnswer, o?: CallOptions) =>
     sendCall(
       postCall(query('/api/oms/app/order/searchLimitPrice'), { keyword, pageNum, pageSize: 10 }, authed()),
+      cb,
+      o,
+    ),
+  /** Payments received in a month; the body's keys in the order the service lists them. */
+  dealerReceivePayment: (b: PaymentReceivedBody, cb: OnAnswer, o: CallOptions = {}) =>
+    send(
+      query('/api/oms/app/order/dealerReceivePayment'),
+      'POST',
+      {
+        accountStatus: b.accountStatus,
+        appliedStatus: b.appliedStatus,
+        dealerName: b.dealerName,
+        endDate: b.endDate,
+        pageNum: b.pageNum,
+        pageSize: b.pageSize,
+        startDate: b.startDate,
+      },
+      authed(),
+      cb,
+      o,
+    ),
+  /** The write-offs of one payment. */
+  receiveQueryDetail: (accountCode: string, cb: OnAnswer) =>
+    send(
+      query('/api/oms/app/order/receiveQueryDetail?accountCode=') + q(accountCode),
+      'GET',
+      {},
+      authed(),
+      cb,
+    ),
+  /** One page of the rebate details whose end date lies in the window. */
+  searchDiscountList: (b: DiscountListBody, cb: OnAnswer, o: CallOptions = {}) =>
+    send(
+      query('/api/oms/app/order/searchDiscountList'),
+      'POST',
+      {
+        endDateFrom: b.endDateFrom,
+        endDateTo: b.endDateTo,
+        keyword: b.keyword,
+        pageNum: b.pageNum,
+        pageSize: 10,
+      },
+      authed(),
+      cb,
+      o,
+    ),
+  /** One page of the certificate uses. */
+  searchDiscountUseList: (keyword: string, pageNum: number, cb: OnAnswer, o: CallOptions = {}) =>
+    send(
+      query('/api/oms/app/order/searchDiscountUseList'),
+      'POST',
+      { keyword, pageNum, pageSize: 10 },
+      authed(),
       cb,
       o,
     ),

@@ -180,3 +180,63 @@ export const CompanyCardIcon = (p: IconProps) =>
       <path d="M1.5 17h17M6 8h1.5M6 11h1.5M6 14h1.5M13 12h1.5M13 15h1.5" stroke={BLUE} strokeWidth="1.4" />
     </>,
   )
+
+/** A person, before a payment's customer. */
+export const PersonBadge = (p: IconProps) =>
+  svg(
+    p,
+    18,
+    <>
+      <circle cx="9" cy="9" r="9" fill={BLUE} />
+      <circle cx="9" cy="7" r="2.6" fill="#fff" />
+      <path d="M4.6 14c.6-2.3 2.3-3.6 4.4-3.6s3.8 1.3 4.4 3.6" fill="#fff" />
+    </>,
+  )
+
+/** A coin, before a payment's receiving company. */
+export const CoinBadge = (p: IconProps) =>
+  svg(
+    p,
+    18,
+    <>
+      <circle cx="9" cy="9" r="9" fill="#E84416" />
+      <path d="M6.3 5.5L9 8.6l2.7-3.1M6 9.6h6M6 12h6M9 8.6v5" fill="none" stroke="#fff" strokeWidth="1.3" />
+    </>,
+  )
+
+/** A clock, before a date. */
+export const ClockIcon = (p: IconProps) =>
+  svg(
+    p,
+    14,
+    <>
+      <circle cx="7" cy="7" r="5.8" fill="none" stroke="#999" strokeWidth="1.2" />
+      <path d="M7 3.8V7l2.2 1.4" fill="none" stroke="#999" strokeWidth="1.2" strokeLinecap="round" />
+    </>,
+  )
+
+/** The mark of a summary box ("未核销", "已核销"). */
+export const LedgerIcon = (p: IconProps & { done?: boolean }) =>
+  svg(
+    p,
+    20,
+    <>
+      <rect x="3" y="2.5" width="14" height="15" rx="2" fill="none" stroke="#fff" strokeWidth="1.6" />
+      {p.done ? (
+        <path d="M6.5 10l2.5 2.5 4.5-5" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+      ) : (
+        <path d="M6.5 7h7M6.5 10h7M6.5 13h4" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+      )}
+    </>,
+  )
+
+/** The faint picture at the right edge of a summary box. */
+export const SummaryBackdrop = (p: IconProps) =>
+  svg(
+    p,
+    60,
+    <>
+      <circle cx="40" cy="30" r="26" fill="#fff" opacity=".12" />
+      <rect x="26" y="16" width="26" height="30" rx="4" fill="#fff" opacity=".18" />
+    </>,
+  )

@@ -1,8 +1,323 @@
-import { TitledPage } from '../home/TitledPage'
+import { lazy, Suspense, useEffect, useRef, useState } from 'react'
+import { CommonUtil } from '../../common/CommonUtil'
+import { Navigator } from '../../common/navigator'
+import { OrderQueryApi } from '../../common/omsService'
+import { dh, dw, sp } from '../../common/size'
+import { intOf, isMap, listOf, mapOf } from '../../entity/omsRead'
+import { type PaymentReceivedQueryEntity, readPaymentRow } from '../../entity/PaymentReceivedQueryEntity'
+import { useRefreshController } from '../../widget/CusEaszyRefreshListView'
+import { CusSearchTabBarNew, DefaultTabController } from '../../widget/CusSearchTabBarNew'
+import { CusText } from '../../widget/CusText'
+import { FocusNode, useTabController } from '../../widget/controllers'
+import {
+  CardArrow,
+  ClockIcon,
+  CoinBadge,
+  LedgerIcon,
+  PersonBadge,
+  SummaryBackdrop,
+} from '../../widget/queryIcons'
+import { monthLabel, monthRange, monthTabs } from './monthRanges'
+import { createWaitHandleList, QueryCard, QueryPageLayout, SEARCH_WAIT_MS } from './searchPage'
 
-/** The received-payment query (placeholder until it is built). */
+const PaymentReceivedQueryDetailPage = lazy(() => import('./PaymentReceivedQueryDetailPage'))
+
+/** Rows a month request asks for at a time. */
+export const PAYMENT_PAGE_SIZE = 100
+/** The most pages one month is read in; a service that never runs out cannot keep the page busy. */
+const MAX_PAGES = 50
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** An amount in cents, so that many rows add up without floating-point drift. */
+const cents = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.round(v * 100) : 0)
+
+export function usePaymentReceivedQueryPageState(today = new Date()) {
+  const [tabMonths] = useState(() => monthTabs(today))
+  const innerTabController = useTabController(3)
+  const lastTabIndex = useRef(0)
+  const keyword = useRef('')
+  const focusNode = useRef(new FocusNode()).current
+  const refreshController = useRefreshController()
+  const [list, setList] = useState<PaymentReceivedQueryEntity[]>([])
+  const [loaded, setLoadedState] = useState(false)
+  const loadedNow = useRef(false)
+  const setLoaded = (v: boolean) => {
+    loadedNow.current = v
+    setLoadedState(v)
+  }
+  const [sums, setSums] = useState({ applied: 0, unapplied: 0 })
+  /** Whether every page of the month's answer is held. */
+  const complete = useRef(false)
+  const generation = useRef(0)
+  const alive = useRef(true)
+
+  const handleList = () => {
+    const mine = ++generation.current
+    const current = () => alive.current && mine === generation.current
+    const { startDate, endDate } = monthRange(tabMonths[innerTabController.index])
+    CommonUtil.printLog(`endDate${endDate}`)
+    CommonUtil.printLog(`startDate${startDate}`)
+    complete.current = false
+    const held: PaymentReceivedQueryEntity[] = []
+    let applied = 0
+    let unapplied = 0
+    const page = (pageNum: number) =>
+      OrderQueryApi.dealerReceivePayment(
+        {
+          accountStatus: '',
+          appliedStatus: '',
+          dealerName: keyword.current,
+          endDate,
+          pageNum,
+          pageSize: PAYMENT_PAGE_SIZE,
+          startDate,
+        },
+        (answer) => {
+          if (!current()) return
+          const data = mapOf(answer, 'data')
+          const rows = listOf(data, 'resInfoVoList')
+          for (const row of rows) {
+            held.push(readPaymentRow(row))
+            if (isMap(row)) {
+              applied += cents(row.appliedAlreadyAmount)
+              unapplied += cents(row.appliedNoAmount)
+            }
+          }
+          setList([...held])
+          setSums({ applied: applied / 100, unapplied: unapplied / 100 })
+          setLoaded(true)
+          // A month of more than one page is read to its end, so the list and the sums hold every payment.
+          const count = intOf(data, 'count') ?? 0
+          if (rows.length > 0 && held.length < count && pageNum < MAX_PAGES) page(pageNum + 1)
+          else complete.current = true
+        },
+        {
+          errorCallBack: () => {
+            if (!current()) return
+            // A later page that fails leaves what arrived; the month's first page failing leaves nothing.
+            if (pageNum === 1) {
+              setList([])
+              setSums({ applied: 0, unapplied: 0 })
+            }
+            complete.current = true
+            setLoaded(true)
+          },
+        },
+      )
+    page(1)
+  }
+
+  const restart = () => {
+    setLoaded(false)
+    setSums({ applied: 0, unapplied: 0 })
+    refreshController.resetFooter()
+    handleList()
+  }
+
+  useEffect(() => {
+    alive.current = true
+    handleList()
+    const stop = innerTabController.addListener(() => {
+      if (innerTabController.index === lastTabIndex.current) return
+      lastTabIndex.current = innerTabController.index
+      restart()
+    })
+    return () => {
+      alive.current = false
+      stop()
+    }
+  }, [])
+
+  /** "搜索": ignored while a month is awaited. */
+  const search = () => {
+    if (!loadedNow.current) return
+    restart()
+  }
+
+  const onRefresh = async () => {
+    await wait(SEARCH_WAIT_MS)
+    if (!alive.current) return
+    setList([])
+    setSums({ applied: 0, unapplied: 0 })
+    handleList()
+    refreshController.finishRefresh()
+    refreshController.resetFooter()
+  }
+
+  // Every row of the month is read without load-more; it only tells when all of them are shown.
+  const onLoad = async () => {
+    await wait(SEARCH_WAIT_MS)
+    if (!alive.current) return
+    refreshController.finishLoad(complete.current)
+  }
+
+  return {
+    tabMonths,
+    innerTabController,
+    focusNode,
+    refreshController,
+    list,
+    loaded,
+    appliedSum: sums.applied,
+    unappliedSum: sums.unapplied,
+    get keyword() {
+      return keyword.current
+    },
+    setKeyword: (t: string) => {
+      keyword.current = t
+    },
+    handleList,
+    search,
+    onRefresh,
+    onLoad,
+  }
+}
+
+/** "￥", the whole part at 18 and the decimals at 16. */
+export function summaryParts(sum: number): [string, string] {
+  const text = CommonUtil.commaSeparated(sum)
+  const dot = text.indexOf('.')
+  return dot < 0 ? [text, '.00'] : [text.slice(0, dot), text.slice(dot)]
+}
+
+function SummaryBox({
+  title,
+  sum,
+  color,
+  done,
+}: {
+  title: string
+  sum: number
+  color: string
+  done: boolean
+}) {
+  const [whole, part] = summaryParts(sum)
+  return (
+    <div
+      data-testid={`sum-${title}`}
+      style={{
+        width: dw(167),
+        height: dh(90),
+        borderRadius: dw(8),
+        background: color,
+        position: 'relative',
+        overflow: 'hidden',
+        padding: `${dh(14)} ${dw(12)}`,
+        boxSizing: 'border-box',
+        color: '#FFFFFF',
+      }}
+    >
+      <SummaryBackdrop size={dw(60)} style={{ position: 'absolute', right: 0, bottom: 0 }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: dw(6) }}>
+        <LedgerIcon size={dw(18)} done={done} />
+        <CusText text={title} fontSize={12} color="#FFFFFF" />
+      </div>
+      <div style={{ marginTop: dh(12), whiteSpace: 'nowrap' }}>
+        <span style={{ fontSize: sp(14) }}>￥ </span>
+        <span style={{ fontSize: sp(18), fontWeight: 600 }}>{whole}</span>
+        <span style={{ fontSize: sp(16) }}>{part}</span>
+      </div>
+    </div>
+  )
+}
+
+/** One payment: customer, receiving company, date and write-off state. */
+export function PaymentReceivedQueryRecord({ entity: e }: { entity: PaymentReceivedQueryEntity }) {
+  const open = () =>
+    void Navigator.push(
+      <Suspense fallback={null}>
+        <PaymentReceivedQueryDetailPage
+          dealerCode={e.dealerCode}
+          dealerName={e.dealerName}
+          receiptOu={e.receiptOu}
+          invoiceDate={e.invoiceDate}
+          accountDate={e.accountDate}
+          appliedStatus={e.appliedStatus}
+          updateDate={e.updateDate}
+          receiptAmount={e.receiptAmount}
+          receiptType={e.receiptType}
+          appliedNoAmount={e.appliedNoAmount}
+          receiptCode={e.receiptCode}
+          checkNo={e.checkNo}
+        />
+      </Suspense>,
+    )
+  const unapplied = e.appliedStatus === '未核销'
+  return (
+    <QueryCard onClick={open}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: dh(8) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+          <PersonBadge size={dw(18)} />
+          <CusText text={e.dealerName} fontSize={14} color="#1A1C25" />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+          <CoinBadge size={dw(18)} />
+          <CusText text={e.receiptOu} fontSize={14} color="#1A1C25" style={{ flex: 1, minWidth: 0 }} />
+          <CardArrow size={dw(12)} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+          <ClockIcon size={dw(13)} />
+          <CusText text={e.accountDate} fontSize={12} color="#999999" style={{ flex: 1 }} />
+          <span
+            data-testid="applied-tag"
+            style={{
+              width: dw(53),
+              height: dh(22),
+              borderRadius: dw(4),
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: sp(12),
+              color: unapplied ? '#8C8BF5' : '#10C085',
+              background: unapplied ? 'rgba(140, 139, 245, 0.12)' : 'rgba(16, 192, 133, 0.12)',
+            }}
+          >
+            {e.appliedStatus}
+          </span>
+        </div>
+      </div>
+    </QueryCard>
+  )
+}
+
+/** "到款": the payments received in one of the last three months. */
 export function PaymentReceivedQueryPage() {
-  return <TitledPage title="到款" />
+  const s = usePaymentReceivedQueryPageState()
+  return (
+    <QueryPageLayout
+      title="到款"
+      hintText="客户名称"
+      onChanged={s.setKeyword}
+      onSearch={s.search}
+      focusNode={s.focusNode}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <DefaultTabController length={3} controller={s.innerTabController}>
+          <CusSearchTabBarNew tabs={s.tabMonths.map(monthLabel)} controller={s.innerTabController} />
+        </DefaultTabController>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            padding: `${dh(10)} ${dw(15)}`,
+            flex: 'none',
+          }}
+        >
+          <SummaryBox title="未核销" sum={s.unappliedSum} color="#F0584A" done={false} />
+          <SummaryBox title="已核销" sum={s.appliedSum} color="#1744D3" done />
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {createWaitHandleList(
+            s,
+            (e, i) => (
+              <PaymentReceivedQueryRecord key={i} entity={e} />
+            ),
+            true,
+          )}
+        </div>
+      </div>
+    </QueryPageLayout>
+  )
 }
 
 export default PaymentReceivedQueryPage

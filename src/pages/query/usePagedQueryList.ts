@@ -55,6 +55,8 @@ export function usePagedQueryList<T>(options: PagedQueryOptions<T>) {
     loadedNow.current = v
     setLoadedState(v)
   }
+  // Whether a first page has been answered or has failed since the list was opened.
+  const [searched, setSearched] = useState(false)
   const [total, setTotalState] = useState(0)
   const totalNow = useRef(0)
   /** The last page whose rows are held. */
@@ -74,7 +76,10 @@ export function usePagedQueryList<T>(options: PagedQueryOptions<T>) {
     const current = () => alive.current && mine === reload.current
     const failed = () => {
       if (!current()) return
-      if (page === 1) setList([])
+      if (page === 1) {
+        setList([])
+        setSearched(true)
+      }
       // A later page that failed is asked for again by the next load-more.
       else loadingMore.current = false
       setLoaded(true)
@@ -93,6 +98,7 @@ export function usePagedQueryList<T>(options: PagedQueryOptions<T>) {
         setTotalState(paged.total)
         setList(page === 1 ? read : [...rows.current, ...read])
         setLoaded(true)
+        setSearched(true)
       },
       { errorCallBack: failed },
     )
@@ -131,6 +137,7 @@ export function usePagedQueryList<T>(options: PagedQueryOptions<T>) {
     refreshController,
     list,
     loaded,
+    searched,
     total,
     get keyword() {
       return keyword.current

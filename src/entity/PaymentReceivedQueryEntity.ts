@@ -1,0 +1,61 @@
+import { CommonUtil } from '../common/CommonUtil'
+import { rawOf, textOf } from './omsRead'
+
+/** One payment received from a customer; texts "" when absent, amounts formatted. */
+export class PaymentReceivedQueryEntity {
+  accountDate = ''
+  appliedNoAmount = '0.00'
+  appliedStatus = ''
+  checkNo = ''
+  dealerCode = ''
+  dealerName = ''
+  invoiceDate = ''
+  receiptAmount = '0.00'
+  receiptCode = ''
+  receiptOu = ''
+  receiptType = ''
+  remark = ''
+  updateDate = ''
+}
+
+const TEXT_KEYS = [
+  'accountDate',
+  'appliedStatus',
+  'checkNo',
+  'dealerCode',
+  'dealerName',
+  'invoiceDate',
+  'receiptCode',
+  'receiptOu',
+  'receiptType',
+  'remark',
+  'updateDate',
+] as const
+
+const money = (row: unknown, key: string) => CommonUtil.commaSeparated(rawOf(row, key) ?? null)
+
+export function readPaymentRow(row: unknown): PaymentReceivedQueryEntity {
+  const e = new PaymentReceivedQueryEntity()
+  for (const k of TEXT_KEYS) e[k] = textOf(row, k) ?? ''
+  e.appliedNoAmount = money(row, 'appliedNoAmount')
+  e.receiptAmount = money(row, 'receiptAmount')
+  return e
+}
+
+/** One write-off of a payment. */
+export class PaymentReceivedQueryDetailTableEntity {
+  amount = '0.00'
+  operType = ''
+  operator = ''
+  orderCode = ''
+  transCode = ''
+  updateTime = ''
+}
+
+export function readWriteOffRow(row: unknown): PaymentReceivedQueryDetailTableEntity {
+  const e = new PaymentReceivedQueryDetailTableEntity()
+  for (const k of ['operType', 'operator', 'orderCode', 'transCode', 'updateTime'] as const)
+    e[k] = textOf(row, k) ?? ''
+  e.amount = money(row, 'amount')
+  return e
+}
