@@ -232,55 +232,55 @@ export const OrderQueryApi = {
       o,
     ),
   /** Payments received in a month; the body's keys in the order the service lists them. */
-  dealerReceivePayment: (b: PaymentReceivedBody, cb: OnAnswer, o: CallOptions = {}) =>
-    send(
-      query('/api/oms/app/order/dealerReceivePayment'),
-      'POST',
-      {
-        accountStatus: b.accountStatus,
-        appliedStatus: b.appliedStatus,
-        dealerName: b.dealerName,
-        endDate: b.endDate,
-        pageNum: b.pageNum,
-        pageSize: b.pageSize,
-        startDate: b.startDate,
-      },
-      authed(),
+  dealerReceivePayment: (b: PaymentReceivedBody, cb: OnAnswer, o?: CallOptions) =>
+    sendCall(
+      postCall(
+        query('/api/oms/app/order/dealerReceivePayment'),
+        {
+          accountStatus: b.accountStatus,
+          appliedStatus: b.appliedStatus,
+          dealerName: b.dealerName,
+          endDate: b.endDate,
+          pageNum: b.pageNum,
+          pageSize: b.pageSize,
+          startDate: b.startDate,
+        },
+        authed(),
+      ),
       cb,
       o,
     ),
   /** The write-offs of one payment. */
   receiveQueryDetail: (accountCode: string, cb: OnAnswer) =>
-    send(
-      query('/api/oms/app/order/receiveQueryDetail?accountCode=') + q(accountCode),
-      'GET',
-      {},
-      authed(),
+    sendCall(
+      getCall(query('/api/oms/app/order/receiveQueryDetail?accountCode=') + q(accountCode), authed()),
       cb,
     ),
   /** One page of the rebate details whose end date lies in the window. */
-  searchDiscountList: (b: DiscountListBody, cb: OnAnswer, o: CallOptions = {}) =>
-    send(
-      query('/api/oms/app/order/searchDiscountList'),
-      'POST',
-      {
-        endDateFrom: b.endDateFrom,
-        endDateTo: b.endDateTo,
-        keyword: b.keyword,
-        pageNum: b.pageNum,
-        pageSize: 10,
-      },
-      authed(),
+  searchDiscountList: (b: DiscountListBody, cb: OnAnswer, o?: CallOptions) =>
+    sendCall(
+      postCall(
+        query('/api/oms/app/order/searchDiscountList'),
+        {
+          endDateFrom: b.endDateFrom,
+          endDateTo: b.endDateTo,
+          keyword: b.keyword,
+          pageNum: b.pageNum,
+          pageSize: 10,
+        },
+        authed(),
+      ),
       cb,
       o,
     ),
   /** One page of the certificate uses. */
-  searchDiscountUseList: (keyword: string, pageNum: number, cb: OnAnswer, o: CallOptions = {}) =>
-    send(
-      query('/api/oms/app/order/searchDiscountUseList'),
-      'POST',
-      { keyword, pageNum, pageSize: 10 },
-      authed(),
+  searchDiscountUseList: (keyword: string, pageNum: number, cb: OnAnswer, o?: CallOptions) =>
+    sendCall(
+      postCall(
+        query('/api/oms/app/order/searchDiscountUseList'),
+        { keyword, pageNum, pageSize: 10 },
+        authed(),
+      ),
       cb,
       o,
     ),

@@ -1,5 +1,5 @@
+import { rawOf, textOf } from '../common/answerRead'
 import { CommonUtil } from '../common/CommonUtil'
-import { rawOf, textOf } from './omsRead'
 
 /** A row of the rebate-detail tab (mode "1") or of the certificate-use tab (mode "2"). */
 export type DiscountMode = '1' | '2'

@@ -1,5 +1,5 @@
+import { rawOf, textOf } from '../common/answerRead'
 import { CommonUtil } from '../common/CommonUtil'
-import { rawOf, textOf } from './omsRead'
 
 /** One payment received from a customer; texts "" when absent, amounts formatted. */
 export class PaymentReceivedQueryEntity {

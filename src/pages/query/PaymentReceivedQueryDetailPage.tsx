@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
+import { listOf } from '../../common/answerRead'
 import { OrderQueryApi } from '../../common/omsService'
 import { dh, dw } from '../../common/size'
-import { listOf } from '../../entity/omsRead'
 import {
   type PaymentReceivedQueryDetailTableEntity,
   readWriteOffRow,
