@@ -48,7 +48,7 @@ describe('approvals', () => {
     // Load more twice (each after its 2-second wait), then the end of the list: the demo's last to-do
     // item, whose decisions the service refuses, so it is always there.
     await pageToEnd(page)
-    await expect.poll(() => list.getByRole('button', { name: 'JTACC80124' }).count()).toBe(1)
+    await expect.poll(() => list.getByRole('button', { name: /JTACC80124/ }).count()).toBe(1)
 
     // Search.
     const box = list.getByPlaceholder('搜索申请单号、事业部、申请人')
@@ -82,7 +82,7 @@ describe('approvals', () => {
 
     // Open the first item and agree with an opinion.
     const first = visibleCards(page).first()
-    const code = await first.getAttribute('aria-label')
+    const code = await first.getAttribute('data-code')
     await first.click()
     const detail = page.locator('.approval-detail-page')
     await detail.waitFor()
@@ -113,7 +113,7 @@ describe('approvals', () => {
 
     // The to-do list reloaded without the decided item.
     await expect.poll(() => visibleCards(page).count(), { timeout: 10000 }).toBeGreaterThan(0)
-    await expect.poll(() => list.getByRole('button', { name: code! }).count()).toBe(0)
+    await expect.poll(() => list.locator(`.approval-card[data-code="${code}"]`).count()).toBe(0)
 
     // Back to the hub: one item fewer.
     await list.getByRole('button', { name: '返回' }).click()
@@ -170,7 +170,7 @@ describe('approvals', () => {
       return { idle, p95 }
     })
     console.log('frame gaps (ms)', frames)
-    await expect.poll(() => list.getByRole('button', { name: 'JTPERF0499' }).count()).toBe(1)
+    await expect.poll(() => list.getByRole('button', { name: /JTPERF0499/ }).count()).toBe(1)
     expect(await page.locator('.approval-card').count()).toBeLessThan(60)
     // Scrolling costs little beyond an idle frame; the row count above is the firm check.
     expect(frames.p95).toBeLessThan(frames.idle + 25)

@@ -47,7 +47,7 @@ describe('credit approvals', () => {
       const code = `SXINF8${String(100 + i).padStart(4, '0')}`
       await box.fill(code)
       await box.press('Enter')
-      const card = list(page).getByRole('button', { name: code })
+      const card = list(page).getByRole('button', { name: new RegExp(code) })
       await card.waitFor({ timeout: 10000 })
       const tag = (await card.locator('span').first().textContent()) ?? ''
       seen.add(tag)

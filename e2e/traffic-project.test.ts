@@ -65,7 +65,7 @@ async function readTabs(page: Page, flowType: string, withSheet: boolean) {
 
 async function decide(page: Page, flowType: string, decision: '同意' | '驳回') {
   const card = cards(page).filter({ hasText: flowType }).first()
-  const code = await card.getAttribute('aria-label')
+  const code = await card.getAttribute('data-code')
   expect(code).toBeTruthy()
   await card.click()
   await readTabs(page, flowType, !/申请$/.test(flowType))
@@ -77,7 +77,7 @@ async function decide(page: Page, flowType: string, decision: '同意' | '驳回
   await detail(page).waitFor({ state: 'detached' })
   // the to-do tab reloads from its first page without the decided item
   await cards(page).first().waitFor({ timeout: 15000 })
-  await expect.poll(() => page.locator(`.approval-card:visible[aria-label="${code}"]`).count()).toBe(0)
+  await expect.poll(() => page.locator(`.approval-card:visible[data-code="${code}"]`).count()).toBe(0)
   return code!
 }
 
@@ -88,7 +88,7 @@ async function expectDone(page: Page, tile: '流量' | '项目', title: string, 
   await page.getByRole('tab', { name: '我已审批' }).click()
   for (const code of codes)
     await expect
-      .poll(() => page.locator(`.approval-card:visible[aria-label="${code}"]`).count(), { timeout: 15000 })
+      .poll(() => page.locator(`.approval-card:visible[data-code="${code}"]`).count(), { timeout: 15000 })
       .toBeGreaterThan(0)
   await shot(page, `${tile}-done`)
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click()

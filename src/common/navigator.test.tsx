@@ -158,6 +158,26 @@ describe('navigator', () => {
     expect(screen.getByText('加载中')).toBeInTheDocument()
   })
 
+  it('only the top layer is in reach: the pages and the layers under it are inert until it goes', () => {
+    start()
+    const inert = (text: string) => screen.getByText(text).closest('[inert]') !== null
+    act(() => {
+      void Navigator.push(<div>详情</div>)
+    })
+    expect(inert('详情')).toBe(false)
+    let removeSheet = () => {}
+    let removeDialog = () => {}
+    act(() => {
+      removeSheet = Navigator.showLayer(<div>底部弹层</div>)
+      removeDialog = Navigator.showLayer(<div>对话框</div>)
+    })
+    expect([inert('详情'), inert('底部弹层'), inert('对话框')]).toEqual([true, true, false])
+    act(() => removeDialog())
+    expect([inert('详情'), inert('底部弹层')]).toEqual([true, false])
+    act(() => removeSheet())
+    expect(inert('详情')).toBe(false)
+  })
+
   it('a page pushed while loaded on demand shows once it arrives', async () => {
     start()
     const { lazy } = await import('react')

@@ -260,12 +260,13 @@ export function NavigatorView() {
       {pages.map((p, i) => {
         const hidden = i < pages.length - 1
         return (
-          // Hidden pages keep their layout (and scroll positions) but are not drawn or focusable.
+          // Hidden pages keep their layout (and scroll positions) but are not drawn or focusable. The
+          // page under a sheet or dialog is still drawn, but out of reach until the layer goes.
           <div
             key={p.key}
             className={`nav-page${i > 0 ? ' nav-page-pushed' : ''}${hidden ? ' nav-page-hidden' : ''}`}
             aria-hidden={hidden ? true : undefined}
-            inert={hidden ? true : undefined}
+            inert={hidden || layers.length > 0 ? true : undefined}
           >
             <PageKeyContext.Provider value={p.key}>
               <PageErrorBoundary pageKey={p.key}>
@@ -275,8 +276,8 @@ export function NavigatorView() {
           </div>
         )
       })}
-      {layers.map((l) => (
-        <div key={l.key} className="nav-layer">
+      {layers.map((l, i) => (
+        <div key={l.key} className="nav-layer" inert={i < layers.length - 1 ? true : undefined}>
           <LayerErrorBoundary layerKey={l.key}>
             <Suspense fallback={null}>{l.element}</Suspense>
           </LayerErrorBoundary>

@@ -121,7 +121,7 @@ export function useMainPageViewState() {
 
 function BottomBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
   return (
-    <nav className="main-tab-bar" style={{ paddingTop: dh(6), paddingBottom: dh(6) }}>
+    <nav role="tablist" className="main-tab-bar" style={{ paddingTop: dh(6), paddingBottom: dh(6) }}>
       {TAB_TITLES.map((title, i) => {
         const selected = i === current
         return (

@@ -97,9 +97,10 @@ export const REFRESH_TRIGGER = 100
 /** How long the finished state shows, in milliseconds. */
 export const FINISHED_DELAY = 200
 
-function RefreshBall({ testId = 'refresh-indicator' }: { testId?: string }) {
+function RefreshBall({ testId = 'refresh-indicator', busy = true }: { testId?: string; busy?: boolean }) {
+  // The pull header is always there above the rows; it speaks of loading only while it loads.
   return (
-    <div className="cus-refresh-ball" data-testid={testId}>
+    <div className="cus-refresh-ball" data-testid={testId} aria-hidden={busy ? undefined : true}>
       <Spinner size={24} trackColor="transparent" strokeWidth={2.5} />
     </div>
   )
@@ -209,7 +210,9 @@ export function CusEaszyRefreshListView({
         threshold={REFRESH_TRIGGER}
         headHeight={56}
         completeDelay={FINISHED_DELAY}
-        renderText={(status) => (pulling || status !== 'pulling' ? <RefreshBall /> : null)}
+        renderText={(status) =>
+          pulling || status !== 'pulling' ? <RefreshBall busy={status === 'refreshing'} /> : null
+        }
         onRefresh={() => {
           const done = controller.beginRefresh()
           onRefresh()

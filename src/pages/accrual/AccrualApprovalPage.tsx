@@ -32,7 +32,7 @@ export function AccrualApprovalRecord({
 }) {
   return (
     <ApprovalCard
-      label={r.applyCode}
+      code={r.applyCode}
       onTap={() =>
         Navigator.push(
           <AccrualApprovalDetailPage

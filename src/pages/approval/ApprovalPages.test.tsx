@@ -34,7 +34,7 @@ describe('list page', () => {
     act(() => void Navigator.push(<AccrualApprovalPage />))
     const todo = await screen.findByTestId('approval-list-todo')
     await waitFor(() => expect(lists().map(kindOf)).toEqual(['todo', 'done']))
-    const first = await within(todo).findByRole('button', { name: 'JTACC80100' })
+    const first = await within(todo).findByRole('button', { name: /JTACC80100/ })
     expect(within(first).getByText('应收呆账豁免')).toBeInTheDocument()
     expect(within(first).getByText('￥ 52,000.00')).toBeInTheDocument()
     expect(within(first).getByText('申请人：王丽')).toBeInTheDocument()
@@ -50,7 +50,7 @@ describe('list page', () => {
 
   it('a search reloads both lists, to-do first, with the typed keyword', async () => {
     act(() => void Navigator.push(<AccrualApprovalPage />))
-    await screen.findByRole('button', { name: 'JTACC80100' })
+    await screen.findByRole('button', { name: /JTACC80100/ })
     await waitFor(() => expect(lists()).toHaveLength(2))
     const box = screen.getByPlaceholderText('搜索申请单号、事业部、申请人')
     fireEvent.change(box, { target: { value: '华东' } })
@@ -72,7 +72,7 @@ describe('credit list cards', () => {
     })
     act(() => void Navigator.push(<InformationControlPage />))
     const todo = await screen.findByTestId('approval-list-todo')
-    const card = await within(todo).findByRole('button', { name: 'SXBASE1' })
+    const card = await within(todo).findByRole('button', { name: /SXBASE1/ })
     expect(within(card).getAllByText('—').length).toBeGreaterThan(0)
     expect(card.textContent).toMatch(/^—SXBASE1/)
     fireEvent.click(card)
@@ -85,7 +85,7 @@ describe('credit list cards', () => {
   ])('closing the detail page with %s sends %i list requests', async (value, count) => {
     act(() => void Navigator.push(<InformationControlPage />))
     const todo = await screen.findByTestId('approval-list-todo')
-    fireEvent.click(await within(todo).findByRole('button', { name: 'SXINF80100' }))
+    fireEvent.click(await within(todo).findByRole('button', { name: /SXINF80100/ }))
     await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(3))
     await waitFor(() => expect(lists()).toHaveLength(2))
     act(() => Navigator.pop(value))

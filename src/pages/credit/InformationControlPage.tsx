@@ -31,7 +31,7 @@ export function InformationControlRecord({
 }) {
   return (
     <ApprovalCard
-      label={r.applyNumber}
+      code={r.applyNumber}
       onTap={() =>
         Navigator.push(<InformationControlDetailPage record={r} />).then((v) => {
           if (v === DetailBackResult) reload()

@@ -81,7 +81,11 @@ describe('the list page against the demo', () => {
 
   it('a row card shows every field of its row', async () => {
     const todo = await open()
-    const card = await within(todo).findByRole('button', { name: /^采购申请（王丽）/ })
+    const card = await waitFor(() => {
+      const found = todo.querySelector<HTMLElement>('[role="button"][data-code^="采购申请（王丽）"]')
+      if (!found) throw new Error('the card has not arrived')
+      return found
+    })
     expect(within(card).getByText('采购申请')).toBeInTheDocument()
     expect(
       within(card).getByText('王丽  华北分销事业部  标准采购', {
@@ -113,7 +117,7 @@ describe('the list page against the demo', () => {
       expect(
         within(todo)
           .getAllByRole('button')
-          .every((b) => /^(退货|采购)申请/.test(b.getAttribute('aria-label') ?? '')),
+          .every((b) => /^(退货|采购)申请/.test(b.getAttribute('data-code') ?? '')),
       ).toBe(true),
     )
   })

@@ -64,7 +64,7 @@ export function ProcurementApprovalRecord({
 }) {
   return (
     <ApprovalCard
-      label={r.processInstName}
+      code={r.processInstName}
       onTap={() => Navigator.push(<ProcurementApprovalDetailPage {...detailPropsOf(r)} />).then(reload)}
     >
       {/* an unknown flow type still shows its text, never an empty tag */}

@@ -28,7 +28,7 @@ export function ProjectApprovalRecord({
 }) {
   return (
     <ApprovalCard
-      label={r.bizOrderCode}
+      code={r.bizOrderCode}
       onTap={() =>
         Navigator.push(
           <ProjectApprovalDetailPage

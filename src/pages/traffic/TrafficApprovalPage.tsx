@@ -27,7 +27,7 @@ export function TrafficApprovalRecordNew({
   const priceLimit = r.flowType === '限价审批'
   return (
     <ApprovalCard
-      label={r.eorderCode}
+      code={r.eorderCode}
       onTap={() =>
         Navigator.push(
           <TrafficApprovalDetailPage

@@ -40,17 +40,17 @@ describe('order approval lists', () => {
   it('a flow row of a price-limit order has no customer and no amount', async () => {
     act(() => void Navigator.push(<TrafficApprovalPage />))
     const todo = await screen.findByTestId('approval-list-todo')
-    const limit = await within(todo).findByRole('button', { name: 'XSTRA80101' })
+    const limit = await within(todo).findByRole('button', { name: /XSTRA80101/ })
     expect(within(limit).getByText('限价审批')).toBeInTheDocument()
     expect(within(limit).queryByText(/￥/)).toBeNull()
-    const outbound = within(todo).getByRole('button', { name: 'XSTRA80100' })
+    const outbound = within(todo).getByRole('button', { name: /XSTRA80100/ })
     expect(within(outbound).getByText('￥ 26,000.00')).toBeInTheDocument()
   })
 
   it('a project row shows its business number, settlement tag and applicant', async () => {
     act(() => void Navigator.push(<ProjectApprovalPage />))
     const todo = await screen.findByTestId('approval-list-todo')
-    const row = await within(todo).findByRole('button', { name: 'DDPRO80100' })
+    const row = await within(todo).findByRole('button', { name: /DDPRO80100/ })
     expect(within(row).getByText('销售申请')).toBeInTheDocument()
     expect(within(row).getByText('申请人：王丽')).toBeInTheDocument()
     expect(within(row).getByText('现结')).toBeInTheDocument()
@@ -70,7 +70,7 @@ describe('order approval lists', () => {
     await waitFor(() => expect(lists().some((r) => r.url.includes('getDoList'))).toBe(true))
     fireEvent.click(screen.getByRole('tab', { name: '我已审批' }))
     const done = await screen.findByTestId('approval-list-done')
-    expect((await within(done).findAllByRole('button', { name: /^XSTRA8/ })).length).toBeGreaterThan(0)
+    expect((await within(done).findAllByRole('button', { name: /XSTRA8/ })).length).toBeGreaterThan(0)
     globalThis.fetch = demo
   })
 

@@ -65,7 +65,7 @@ describe('order approval row cards', () => {
   ] as const)('a %s card of kind %s opens its detail page with listType %j', async (card, kind, expected) => {
     act(() => void Navigator.push(<div>{cards[card](kind)}</div>))
     const code = card === 'flow' ? 'XSTRA1' : 'DDPRO1'
-    fireEvent.click(await screen.findByRole('button', { name: code }))
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(code) }))
     await waitFor(() => expect(opened.at(-1)).toEqual({ page: card, listType: expected }))
   })
 

@@ -9,16 +9,17 @@ import { DateIcon } from './approvalIcons'
 
 /**
  * A tappable card. `onTap` may return the promise of the page it opened; further taps are ignored until
- * that page has closed, so a quick double tap opens one page.
+ * that page has closed, so a quick double tap opens one page. A screen reader announces all the card
+ * shows; `code`, the item's number, only marks the card in the document.
  */
 export function ApprovalCard({
   onTap: open,
   children,
-  label,
+  code,
 }: {
   onTap: () => unknown
   children: ReactNode
-  label?: string
+  code?: string
 }) {
   const busy = useRef(false)
   const onTap = () => {
@@ -35,7 +36,7 @@ export function ApprovalCard({
     <div
       role="button"
       tabIndex={0}
-      aria-label={label}
+      data-code={code}
       className="cus-tap approval-card"
       onClick={onTap}
       onKeyDown={(e) => {
