@@ -1,13 +1,13 @@
 import { RightOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import { dh, dw, sp } from '../common/size'
-import { HomeImage, StripIcon, TileDecoration } from '../pages/home/homeIcons'
 import { BANNER_GRADIENT, HOME_BLUE } from '../pages/home/homeStyle'
 import { type HomeViewNewState, useHomeViewNewState } from '../pages/home/useHomeViewNewState'
 import { Carousel } from '../widget/BannerCarousel'
 import { CusIconButtonNew } from '../widget/CusButtons'
 import { CusHomeAppBar } from '../widget/CusNavigationBar'
 import { CusPageBackground } from '../widget/CusStates'
+import { HomeImage, StripIcon, TileDecoration } from '../widget/icons/homeIcons'
 
 const card = {
   width: dw(345),

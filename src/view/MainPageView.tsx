@@ -7,8 +7,8 @@ import { AppPreferences, PrefKeys } from '../entity/AppPreferences'
 import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { appPlatform } from '../platform/app'
+import { TabIcons } from '../widget/icons/TabIcons'
 import { HomeViewNew } from './HomeViewNew'
-import { TabIcons } from './TabIcons'
 import { TabPager } from './TabPager'
 
 const AddressBookView = lazy(() => import('./AddressBookView').then((m) => ({ default: m.AddressBookView })))

@@ -6,8 +6,8 @@ import { useAlive } from '../common/useAlive'
 import { Global } from '../entity/Global'
 import { CusHomeAppBar } from '../widget/CusNavigationBar'
 import { CusText } from '../widget/CusText'
+import { MyIcon, type MyIconName } from '../widget/icons/myViewIcons'
 import { permissionNoteDue, showPermissionNote } from '../widget/permissionNote'
-import { MyIcon, type MyIconName } from './myViewIcons'
 import './myView.css'
 
 const PlaceholderPage = lazy(() => import('../pages/home/PlaceholderPage'))

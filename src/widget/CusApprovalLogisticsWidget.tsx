@@ -1,7 +1,7 @@
 import { dh, dw } from '../common/size'
 import { CusText } from './CusText'
+import { SmallCalendar, TimelineNode } from './icons/queryIcons'
 import { showPhotoViewer } from './PhotoViewer'
-import { SmallCalendar, TimelineNode } from './queryIcons'
 
 export interface CusApprovalLogisticsWidgetProps {
   time: string

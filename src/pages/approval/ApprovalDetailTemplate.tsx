@@ -11,8 +11,8 @@ import {
   DefaultTabController,
   useTabController,
 } from '../../widget'
-import { HintIcon } from '../../widget/approval/approvalIcons'
 import { ExamineInfo, FoldContext } from '../../widget/approval/detailBlocks'
+import { HintIcon } from '../../widget/icons/approvalIcons'
 import { SwipeTabView } from '../../widget/SwipeTabView'
 import { type ApprovalDecision, useApprovalDecision } from './approvalDecision'
 

@@ -3,7 +3,7 @@ import { printLog } from '../../common/format'
 import { Navigator } from '../../common/navigator'
 import { dh, dw } from '../../common/size'
 import { CusIconButtonNew, CusNavigationBarNew, CusPageBackground } from '../../widget'
-import { TileIcon } from '../../widget/approval/approvalIcons'
+import { TileIcon } from '../../widget/icons/approvalIcons'
 import { HUB_COUNT_ORDER, requestTodoCounts, type TodoCategory } from './ApprovalTodoCounts'
 
 // "业务管理": the five approval categories with their to-do counts. Each tile opens its list page, and

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { dh, dw } from '../../common/size'
 import { CusLoading } from '../../widget/CusStates'
 import { CusText } from '../../widget/CusText'
-import { DashIcon, type DashIconKind } from './dashboardIcons'
+import { DashIcon, type DashIconKind } from '../../widget/icons/dashboardIcons'
 
 // The white card of the dashboard tabs and its heading row.
 

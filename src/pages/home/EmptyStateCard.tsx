@@ -1,5 +1,5 @@
 import { dh, dw, sp } from '../../common/size'
-import { PlaceholderPicture } from './homeIcons'
+import { PlaceholderPicture } from '../../widget/icons/homeIcons'
 
 /** The white card of the pages without content yet: the picture and "未查询到数据". */
 export function EmptyStateCard() {

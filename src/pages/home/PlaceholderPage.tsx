@@ -1,6 +1,6 @@
 import { dh } from '../../common/size'
+import { TitledPage } from '../../widget/TitledPage'
 import { EmptyStateCard } from './EmptyStateCard'
-import { TitledPage } from './TitledPage'
 
 /** Stands for a feature without content yet: its title and the empty-state card. */
 export function PlaceholderPage({ title }: { title: string }) {

@@ -1,7 +1,7 @@
 import { Navigator } from '../../common/navigator'
 import { dh, dw, sp } from '../../common/size'
-import { HomeImage } from './homeIcons'
-import { TitledPage } from './TitledPage'
+import { HomeImage } from '../../widget/icons/homeIcons'
+import { TitledPage } from '../../widget/TitledPage'
 import { traceItemPage } from './trackingPages'
 
 export interface TraceItem {

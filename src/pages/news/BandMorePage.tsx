@@ -7,8 +7,8 @@ import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { BallCircleOpacityLoading } from '../../widget/BallLoading'
 import { CusLoading } from '../../widget/CusStates'
-import { HeadingStroke } from '../home/homeIcons'
-import { TitledPage } from '../home/TitledPage'
+import { HeadingStroke } from '../../widget/icons/homeIcons'
+import { TitledPage } from '../../widget/TitledPage'
 import {
   BAND_CATEGORY,
   type BandGroups,

@@ -7,7 +7,7 @@ import {
   useRefreshController,
 } from '../../widget/CusEaszyRefreshListView'
 import { useTabController, useTabIndex } from '../../widget/controllers'
-import { TitledPage } from '../home/TitledPage'
+import { TitledPage } from '../../widget/TitledPage'
 import { websitePage } from '../web/openWebsitePage'
 import { NewsRecord } from './NewsRecord'
 import type { NewsRecordInfoEntity } from './NewsRecordInfoEntity'

@@ -1,7 +1,7 @@
 import { PictureOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
 import { dh, dw, sp } from '../../common/size'
-import { PdfMark, TimeIcon } from '../home/homeIcons'
+import { PdfMark, TimeIcon } from '../../widget/icons/homeIcons'
 import type { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
 
 /** A cover image; a grey picture stands in while it has no address or cannot be loaded. */

@@ -7,8 +7,8 @@ import { dh, dw, sp } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusPageBackground } from '../../widget/CusStates'
+import { IncomeIcon, NetPayIcon } from '../../widget/icons/payslipIcons'
 import { applyBonus, applyDetail, MySalarySlipEntity, type SlipValue } from './MySalarySlipEntity'
-import { IncomeIcon, NetPayIcon } from './payslipIcons'
 import './payslip.css'
 
 export interface MySalarySlipDetailPageProps {

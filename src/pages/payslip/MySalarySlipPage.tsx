@@ -9,8 +9,8 @@ import { dh, dw, sp } from '../../common/size'
 import { useAlive, useRequestGeneration } from '../../common/useAlive'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusNoData, CusPageBackground } from '../../widget/CusStates'
+import { ArrowDown, ArrowRight, SlipIcon } from '../../widget/icons/payslipIcons'
 import { type MySalarySlipEntity, slipFromListRow } from './MySalarySlipEntity'
-import { ArrowDown, ArrowRight, SlipIcon } from './payslipIcons'
 import './payslip.css'
 
 const MySalarySlipDetailPage = lazy(() => import('./MySalarySlipDetailPage'))

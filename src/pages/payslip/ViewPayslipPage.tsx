@@ -11,7 +11,7 @@ import { CusTextButtonNew } from '../../widget/CusButtons'
 import { CusBorderTextFieldWidget } from '../../widget/CusInput'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { useTextEditingController } from '../../widget/controllers'
-import { LogoBig } from './payslipIcons'
+import { LogoBig } from '../../widget/icons/payslipIcons'
 import './payslip.css'
 
 const MySalarySlipPage = lazy(() => import('./MySalarySlipPage'))

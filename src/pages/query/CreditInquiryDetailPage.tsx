@@ -13,8 +13,8 @@ import {
 } from '../../entity/CreditInquiryEntity'
 import { CusLoading } from '../../widget/CusStates'
 import { CusText } from '../../widget/CusText'
-import { CompanyCardIcon, CreditCardIcon } from '../../widget/queryIcons'
-import { TitledPage } from '../home/TitledPage'
+import { CompanyCardIcon, CreditCardIcon } from '../../widget/icons/queryIcons'
+import { TitledPage } from '../../widget/TitledPage'
 import { type QueryRow, QueryRows } from './searchPage'
 
 export function useCreditInquiryDetailPageState(dealerCode: string) {

@@ -4,7 +4,7 @@ import { OrderQueryApi } from '../../common/omsService'
 import { dh, dw } from '../../common/size'
 import { type CreditInquiryEntity, readDealerRow } from '../../entity/CreditInquiryEntity'
 import { CusText } from '../../widget/CusText'
-import { CardArrow, ListBadgeIcon } from '../../widget/queryIcons'
+import { CardArrow, ListBadgeIcon } from '../../widget/icons/queryIcons'
 import { PagedQueryFrame, QueryCard } from './searchPage'
 import { usePagedQueryList } from './usePagedQueryList'
 

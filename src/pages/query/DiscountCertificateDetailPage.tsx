@@ -1,6 +1,6 @@
 import { dh, dw } from '../../common/size'
 import type { DiscountMode } from '../../entity/DiscountCertificateQueryEntity'
-import { TitledPage } from '../home/TitledPage'
+import { TitledPage } from '../../widget/TitledPage'
 import { QueryDetailCard, type QueryRow, QueryRows } from './searchPage'
 
 export interface DiscountCertificateDetailPageProps {

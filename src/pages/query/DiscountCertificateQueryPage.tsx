@@ -13,7 +13,7 @@ import { CusSearchTabBarNew, DefaultTabController } from '../../widget/CusSearch
 import { CusNoData } from '../../widget/CusStates'
 import { CusPaymentSettlement, CusText } from '../../widget/CusText'
 import { FocusNode, useTabController } from '../../widget/controllers'
-import { CardArrow, ClockIcon, SearchFirstImage } from '../../widget/queryIcons'
+import { CardArrow, ClockIcon, SearchFirstImage } from '../../widget/icons/queryIcons'
 import { SwipeTabView } from '../../widget/SwipeTabView'
 import { monthRange } from './monthRanges'
 import { createWaitHandleList, QueryCard, QueryPageLayout } from './searchPage'

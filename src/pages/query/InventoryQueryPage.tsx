@@ -2,7 +2,7 @@ import { OrderQueryApi } from '../../common/omsService'
 import { dh, dw } from '../../common/size'
 import { type InventoryQueryEntity, readInventoryRow } from '../../entity/InventoryQueryEntity'
 import { CusText } from '../../widget/CusText'
-import { StockIcon } from '../../widget/queryIcons'
+import { StockIcon } from '../../widget/icons/queryIcons'
 import { createWaitHandleList, QueryCard, SearchQueryFrame, useSearchPageState } from './searchPage'
 
 export function useInventoryQueryPageState() {

@@ -4,7 +4,7 @@ import { type LogisticsDetailValues, readTrackingEntry } from '../../entity/Logi
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import { CusApprovalLogisticsWidget } from '../../widget/CusApprovalLogisticsWidget'
 import { CusText } from '../../widget/CusText'
-import { TitledPage } from '../home/TitledPage'
+import { TitledPage } from '../../widget/TitledPage'
 import { QueryDetailCard } from './searchPage'
 
 /** The tracking entries, built once from the waybill's tracking maps. */

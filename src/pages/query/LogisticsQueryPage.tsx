@@ -4,7 +4,7 @@ import { OrderQueryApi } from '../../common/omsService'
 import { dh, dw } from '../../common/size'
 import { detailValuesOf, type LogisticsQueryEntity, readWaybill } from '../../entity/LogisticsQueryEntity'
 import { CusText } from '../../widget/CusText'
-import { CardArrow, MailIcon, PlaneIcon, TruckIcon } from '../../widget/queryIcons'
+import { CardArrow, MailIcon, PlaneIcon, TruckIcon } from '../../widget/icons/queryIcons'
 import { createWaitHandleList, QueryCard, SearchQueryFrame, useSearchPageState } from './searchPage'
 
 const LogisticsQueryDetailPage = lazy(() => import('./LogisticsQueryDetailPage'))

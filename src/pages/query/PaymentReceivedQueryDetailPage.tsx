@@ -7,8 +7,8 @@ import {
   readWriteOffRow,
 } from '../../entity/PaymentReceivedQueryEntity'
 import { CusText } from '../../widget/CusText'
-import { CreditCardIcon } from '../../widget/queryIcons'
-import { TitledPage } from '../home/TitledPage'
+import { CreditCardIcon } from '../../widget/icons/queryIcons'
+import { TitledPage } from '../../widget/TitledPage'
 import { type QueryRow, QueryRows } from './searchPage'
 
 export interface PaymentReceivedQueryDetailPageProps {

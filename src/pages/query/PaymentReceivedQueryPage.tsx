@@ -16,7 +16,7 @@ import {
   LedgerIcon,
   PersonBadge,
   SummaryBackdrop,
-} from '../../widget/queryIcons'
+} from '../../widget/icons/queryIcons'
 import { monthLabel, monthRange, monthTabs } from './monthRanges'
 import { createWaitHandleList, QueryCard, QueryPageLayout, SEARCH_WAIT_MS } from './searchPage'
 

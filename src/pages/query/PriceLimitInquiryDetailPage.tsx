@@ -1,5 +1,5 @@
 import { CommonUtil } from '../../common/CommonUtil'
-import { TitledPage } from '../home/TitledPage'
+import { TitledPage } from '../../widget/TitledPage'
 import { QueryDetailCard, type QueryRow, QueryRows } from './searchPage'
 
 export interface PriceLimitInquiryDetailPageProps {

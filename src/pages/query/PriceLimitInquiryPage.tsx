@@ -4,7 +4,7 @@ import { OrderQueryApi } from '../../common/omsService'
 import { dh, dw } from '../../common/size'
 import { type PriceLimitInquiryEntity, readPriceLimitRow } from '../../entity/PriceLimitInquiryEntity'
 import { CusText } from '../../widget/CusText'
-import { CardArrow } from '../../widget/queryIcons'
+import { CardArrow } from '../../widget/icons/queryIcons'
 import { PagedQueryFrame, QueryCard } from './searchPage'
 import { usePagedQueryList } from './usePagedQueryList'
 

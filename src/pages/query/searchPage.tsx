@@ -15,8 +15,8 @@ import { CusInputNew } from '../../widget/CusInput'
 import { CusTextMoneyWidget } from '../../widget/CusMoney'
 import { CusNoData } from '../../widget/CusStates'
 import { FocusNode } from '../../widget/controllers'
-import { SearchFirstImage } from '../../widget/queryIcons'
-import { TitledPage } from '../home/TitledPage'
+import { SearchFirstImage } from '../../widget/icons/queryIcons'
+import { TitledPage } from '../../widget/TitledPage'
 
 // The logistics, stock and serial-number searches: one request a search whose answer holds every match,
 // a loading state that ignores further searches, and a prompt before the first search.

@@ -1,4 +1,4 @@
-import { TitledPage } from '../home/TitledPage'
+import { TitledPage } from '../../widget/TitledPage'
 
 /** The outbound order query (placeholder until it is built). */
 export function TrafficBillQueryPage() {

@@ -2,7 +2,7 @@ import { type ReactNode, useRef } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { dh, dw } from '../../common/size'
 import { CusText, CusTextType } from '../CusText'
-import { DateIcon } from './approvalIcons'
+import { DateIcon } from '../icons/approvalIcons'
 
 // The parts every approval row card is made of: the white card, the type tag with the item's number,
 // the amount line and the applicant line with the date.

@@ -5,7 +5,7 @@ import { CommonUtil } from '../../common/CommonUtil'
 import { dh, dw, sp } from '../../common/size'
 import { CusText } from '../CusText'
 import { BubbleIcon } from '../icons'
-import { DateIcon, StepIcon } from './approvalIcons'
+import { DateIcon, StepIcon } from '../icons/approvalIcons'
 
 // The read-only blocks of approval detail pages: label-value rows with an optional information bubble,
 // and the steps of an approval history.

@@ -4,7 +4,7 @@ import { dh, dw } from '../../common/size'
 import type { ApprovalHistoryFields } from '../../entity/ApprovalKind'
 import { CusText } from '../CusText'
 import { showDwonloadOrPreview } from '../DownloadOverlay'
-import { AttachmentIcon, SectionIcon } from './approvalIcons'
+import { AttachmentIcon, SectionIcon } from '../icons/approvalIcons'
 import { CusApprovalExamineWidget } from './CusApprovalInfoWidget'
 
 // The building blocks of an approval detail page's tabs: section cards, info boxes, lists folded after

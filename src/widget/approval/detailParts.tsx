@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { dh, dw } from '../../common/size'
 import { CusTextMoneyWidget } from '../CusMoney'
 import { CusText } from '../CusText'
-import { AttachmentIcon } from './approvalIcons'
+import { AttachmentIcon } from '../icons/approvalIcons'
 import { CusApprovalInfoWidget } from './CusApprovalInfoWidget'
 import { AttachmentRow, EmptyText, InfoBox, SectionCard } from './detailBlocks'
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
-import { CusPageBackground } from '../../widget/CusStates'
+import { CusNavigationBarNew } from './CusNavigationBar'
+import { CusPageBackground } from './CusStates'
 
 /** A pushed page: the standard bar with its bold title and back arrow over the grey page body. */
 export function TitledPage({ title, children }: { title: string; children?: ReactNode }) {
