@@ -1,4 +1,5 @@
 import { procurementItem } from './procurement'
+import { pad, pickAt } from './random'
 // Demo approval work: every user's to-do and done items of the five approval categories. Deterministic:
 // the same user always starts with the same items; decisions move an item from to-do to done for the
 // process's lifetime.
@@ -40,9 +41,6 @@ interface UserWork {
   todo: Record<ApprovalCategory, DemoItem[]>
   done: Record<ApprovalCategory, DemoItem[]>
 }
-
-const pick = <T>(list: readonly T[], i: number): T => list[((i % list.length) + list.length) % list.length]
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
 /** A date-time text of December 2026, n hours back from the 21st at 18:00. */
 function timeText(n: number): string {
@@ -98,18 +96,18 @@ const COLLECT_TYPES = ['现结', '账期', '分段账期', '三方授信', '信�
 function history(i: number, done: boolean): HistoryStep[] {
   const steps: HistoryStep[] = [
     {
-      producer: pick(PEOPLE, i),
+      producer: pickAt(PEOPLE, i),
       createTime: timeText(i * 5 + 30),
       content: '请领导审批。',
       operationTypeName: '提交申请',
       activityName: '发起申请',
     },
     {
-      producer: pick(PEOPLE, i + 2),
+      producer: pickAt(PEOPLE, i + 2),
       createTime: timeText(i * 5 + 20),
       content: i % 3 === 0 ? '' : '客户资质良好，同意。',
       operationTypeName: '同意',
-      activityName: pick(NODES, i),
+      activityName: pickAt(NODES, i),
     },
   ]
   if (done)
@@ -118,7 +116,7 @@ function history(i: number, done: boolean): HistoryStep[] {
       createTime: timeText(i * 5 + 2),
       content: '同意。',
       operationTypeName: '审批通过',
-      activityName: pick(NODES, i + 1),
+      activityName: pickAt(NODES, i + 1),
     })
   return steps
 }
@@ -128,8 +126,8 @@ function makeItem(category: ApprovalCategory, user: string, i: number, done: boo
   const id = `${category.slice(0, 3).toUpperCase()}${user.length}${pad(n, 4)}`
   const processInstId = `${2026120000 + n}${category.length}`
   const workItemId = `W${processInstId}`
-  const applicant = pick(PEOPLE, i)
-  const dept = pick(DEPTS, i)
+  const applicant = pickAt(PEOPLE, i)
+  const dept = pickAt(DEPTS, i)
   const when = timeText(i * 9 + (done ? 300 : 1))
   const base = { processInstId, workItemId }
   switch (category) {
@@ -146,7 +144,7 @@ function makeItem(category: ApprovalCategory, user: string, i: number, done: boo
         history: history(i, done),
       })
     case 'accrual': {
-      const f = pick(ACCRUAL_FLOWS, i)
+      const f = pickAt(ACCRUAL_FLOWS, i)
       const row = {
         ...base,
         flowType: f.text,
@@ -154,7 +152,7 @@ function makeItem(category: ApprovalCategory, user: string, i: number, done: boo
         correlationBizId: `JT${id}`,
         applyCode: `JT${id}`,
         activityInstId: `A${processInstId}`,
-        currentNode: pick(NODES, i),
+        currentNode: pickAt(NODES, i),
         processCreateTime: when,
         deptName: dept,
         processInstCreator: applicant,
@@ -170,8 +168,8 @@ function makeItem(category: ApprovalCategory, user: string, i: number, done: boo
       }
     }
     case 'information': {
-      const t = pick(INFO_TYPES, i)
-      const customer = pick(DEALERS, i + 1)
+      const t = pickAt(INFO_TYPES, i)
+      const customer = pickAt(DEALERS, i + 1)
       const row = {
         id: `${id}`,
         processInstanceId: processInstId,
@@ -219,8 +217,8 @@ function makeItem(category: ApprovalCategory, user: string, i: number, done: boo
       }
     }
     case 'traffic': {
-      const f = pick(TRAFFIC_FLOWS, i)
-      const dealer = pick(DEALERS, i)
+      const f = pickAt(TRAFFIC_FLOWS, i)
+      const dealer = pickAt(DEALERS, i)
       const row = {
         ...base,
         flowType: f,
@@ -243,8 +241,8 @@ function makeItem(category: ApprovalCategory, user: string, i: number, done: boo
       }
     }
     case 'project': {
-      const f = pick(PROJECT_FLOWS, i)
-      const dealer = pick(DEALERS, i + 2)
+      const f = pickAt(PROJECT_FLOWS, i)
+      const dealer = pickAt(DEALERS, i + 2)
       const row = {
         ...base,
         flowType: f,
@@ -257,7 +255,7 @@ function makeItem(category: ApprovalCategory, user: string, i: number, done: boo
         orderCode: `DD${id}`,
         correlationBizId: `B${id}`,
         amount: amount(i, 180000),
-        collectType: pick(COLLECT_TYPES, i),
+        collectType: pickAt(COLLECT_TYPES, i),
         createBy: applicant,
         receiveTime: when,
         // a done row's time is the decision's
@@ -420,7 +418,7 @@ const CUSTOMER_NAMES = ['启明数码', '云帆信息', '蓝海网络', '恒通�
 export const demoCustomers = Array.from({ length: 36 }, (_, i) => ({
   id: `${880000 + i}`,
   customerCode: `C${pad(10000 + i * 37, 6)}`,
-  customerName: `${pick(CUSTOMER_PREFIX, i)}${pick(CUSTOMER_NAMES, i * 5 + 1)}科技有限公司`,
+  customerName: `${pickAt(CUSTOMER_PREFIX, i)}${pickAt(CUSTOMER_NAMES, i * 5 + 1)}科技有限公司`,
 }))
 
 const SURNAMES = ['李', '王', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周']
@@ -428,7 +426,7 @@ const GIVEN = ['伟', '芳', '娜', '敏', '静', '强', '磊', '洋', '艳', '�
 
 export const demoEmployees = Array.from({ length: 60 }, (_, i) => ({
   id: `${1500000 + i * 13}`,
-  realName: `${pick(SURNAMES, i)}${pick(GIVEN, i * 7 + 3)}${i % 3 === 0 ? pick(GIVEN, i) : ''}`,
-  deptName: pick(DEPTS, i) + (i % 2 ? '' : '·信控组'),
+  realName: `${pickAt(SURNAMES, i)}${pickAt(GIVEN, i * 7 + 3)}${i % 3 === 0 ? pickAt(GIVEN, i) : ''}`,
+  deptName: pickAt(DEPTS, i) + (i % 2 ? '' : '·信控组'),
   account: `emp${pad(i, 3)}`,
 }))

@@ -1,4 +1,5 @@
 import type { DemoItem } from './approvals'
+import { pad, pickAt } from './random'
 
 // Demo answers of the information-control service for one credit application: the detail of its
 // process type, the extended information and the approval history. Deterministic per application; the
@@ -22,7 +23,6 @@ export const RECORD_KEYS: Record<string, string> = {
   liftD: 'processLiftD',
 }
 
-const pick = <T>(list: readonly T[], i: number): T => list[((i % list.length) + list.length) % list.length]
 const opening = (t: string) => t === 'customer' || t === 'systemCustomer'
 
 /** The files of the demo; their names decide what the download answers with. */
@@ -52,20 +52,20 @@ function processRecord(item: DemoItem, s: number): Json {
     return {
       name: item.row.customerName,
       establishDate,
-      logonAddre: pick(
+      logonAddre: pickAt(
         ['上海市浦东新区张江路 88 号', '杭州市滨江区江南大道 1001 号', '成都市高新区天府三街 19 号'],
         s,
       ),
-      zipCode: pick(['201203', '310051', '610041'], s),
+      zipCode: pickAt(['201203', '310051', '610041'], s),
       mode: s % 2 === 0 ? '1' : '2',
       isProject: s % 3 === 0 ? '1' : '0',
-      area: pick(['上海', '杭州', '成都'], s),
+      area: pickAt(['上海', '杭州', '成都'], s),
       businessType: 1 + (s % 3),
-      administrativeArea: pick(['华东大区', '西南大区', '华北大区'], s),
-      creditType: pick(['B', 'C', '新C'], s),
-      representativeName: pick(['周建国', '李晓梅', '陈志远'], s),
+      administrativeArea: pickAt(['华东大区', '西南大区', '华北大区'], s),
+      creditType: pickAt(['B', 'C', '新C'], s),
+      representativeName: pickAt(['周建国', '李晓梅', '陈志远'], s),
       representativeCode: `3101151980${pad(1 + (s % 12))}${pad(10 + (s % 18))}${1000 + (s % 8999)}`,
-      relationCompany: pick(['上海启明信息服务有限公司', '杭州云帆智能科技有限公司', ''], s),
+      relationCompany: pickAt(['上海启明信息服务有限公司', '杭州云帆智能科技有限公司', ''], s),
       rmk: '客户资料已线下核验，营业执照与法人身份证原件一致。',
       createUser: '1500026',
     }
@@ -74,11 +74,11 @@ function processRecord(item: DemoItem, s: number): Json {
     establishDate,
     businessType: 1 + (s % 3),
     applyAmount: 300000 + (s % 9) * 50000,
-    applyBill: pick([30, 45, 60, 90], s),
+    applyBill: pickAt([30, 45, 60, 90], s),
     applyType: s % 2 === 0 ? 'apart' : 'return',
     applyDeptName: item.row.createDeptName,
-    actualController: pick(['周建国', '李晓梅', '陈志远'], s),
-    applyReason: pick(
+    actualController: pickAt(['周建国', '李晓梅', '陈志远'], s),
+    applyReason: pickAt(
       [
         '客户年度框架协议已签署，预计下季度提货量增长 40%，申请提升信用额度以保障供货。',
         '客户历史回款良好，超期款项已于本月结清，申请解除限制恢复正常交易。',
@@ -90,8 +90,6 @@ function processRecord(item: DemoItem, s: number): Json {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 function customerVO(item: DemoItem, s: number): Json {
   const regional = variantOf(item) === 'regional'
   const amount = (base: number) => base + (s % 97) * 1234.5
@@ -99,10 +97,10 @@ function customerVO(item: DemoItem, s: number): Json {
     customerId: `${880000 + (s % 36)}`,
     customerCode: item.row.customerCode,
     customerName: item.row.customerName,
-    province: regional ? '广东省' : pick(['北京市', '上海市', '四川省', '湖北省'], s),
-    city: regional ? '深圳' : pick(['北京', '上海', '成都', '武汉'], s),
-    type: pick(['民营', '有限责任公司', '股份有限公司'], s),
-    legal: pick(['周建国', '李晓梅', '陈志远'], s),
+    province: regional ? '广东省' : pickAt(['北京市', '上海市', '四川省', '湖北省'], s),
+    city: regional ? '深圳' : pickAt(['北京', '上海', '成都', '武汉'], s),
+    type: pickAt(['民营', '有限责任公司', '股份有限公司'], s),
+    legal: pickAt(['周建国', '李晓梅', '陈志远'], s),
     capital: 1000 + (s % 50) * 100,
     registerTime: `20${pad(8 + (s % 10))}-0${1 + (s % 9)}-15 00:00:00`,
     creditStatus: 1 + (s % 5),
@@ -120,7 +118,7 @@ function customerVO(item: DemoItem, s: number): Json {
     reCustomerReceivable: amount(860000),
     reCustomerOverdue: `${12 + (s % 30)}天`,
     isOld: s % 2,
-    guaranteeName: pick(['周建国', '李晓梅'], s),
+    guaranteeName: pickAt(['周建国', '李晓梅'], s),
     isFaceSignature: s % 2 ? '是' : '否',
     guaranteeAmount: 200 + (s % 5) * 50,
     fileNumber: `DB2026${1000 + (s % 900)}`,
@@ -259,12 +257,12 @@ export function creditDetail(item: DemoItem): Json {
     processBaseId: `PB${item.row.id}`,
     applyNumber: item.row.applyNumber,
     creditAmount: 800000 + (s % 9) * 50000,
-    paymentDays: pick([30, 45, 60], s),
-    createUserLevel: pick(['P6', 'P7', 'M1'], s),
+    paymentDays: pickAt([30, 45, 60], s),
+    createUserLevel: pickAt(['P6', 'P7', 'M1'], s),
     manageStatus: '存续（在营、开业、在册）',
-    shareholderName: pick(['周建国、李晓梅', '陈志远、上海启明投资有限公司'], s),
+    shareholderName: pickAt(['周建国、李晓梅', '陈志远、上海启明投资有限公司'], s),
     opinionContent: item.row.savedOpinion ?? '',
-    thirdpartyInfo: { huaweiPartnerType: pick(['金牌经销商', '银牌经销商', '认证经销商'], s) },
+    thirdpartyInfo: { huaweiPartnerType: pickAt(['金牌经销商', '银牌经销商', '认证经销商'], s) },
     taskVariables: {
       isAddTaskAudit: regional,
       needCustomerSurvey: regional,

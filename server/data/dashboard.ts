@@ -1,8 +1,8 @@
+import { round2 } from './random'
+
 // Demo figures of the dashboard service: yesterday's briefs, the dimension sets, the areas, the monthly
 // totals and the provisions. Amounts are in yuan, rates fractions of 1. The figures are fixed, so every
 // tile, bar and segment shows the same values on every run; some rise and some fall.
-
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 const BUSINESS_GROUPS: [string, number][] = [
   ['企业网络业务群', 48_650_320.5],

@@ -1,4 +1,5 @@
 import { buildArticlePdf } from './pdfArticle'
+import { pad } from './random'
 
 // Demo articles of the media service: company news, monthly events and announcements, newest first.
 
@@ -62,8 +63,6 @@ const NOTICE_TOPICS = [
   '关于年度绩效考核工作的通知',
   '关于开展消防安全演练的通知',
 ]
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A time some days before the demo's fixed "today" (2026-12-18), at a working hour. */
 function timeBefore(days: number, salt: number): string {

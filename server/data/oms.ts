@@ -1,4 +1,5 @@
 import { findItemOfAnyUser } from './approvals'
+import { hash, int, pad, pick, type Rand, round2, seeded } from './random'
 
 // Demo data of the order system's mobile workflow interface: the detail answers of the flow-business
 // (outbound, price-limit, return) and project (sale, cancel, return) approvals. Every answer is made from
@@ -38,33 +39,6 @@ export function findOmsRow(kind: OmsKind, field: keyof OmsRowHint, value: string
   )
   return it?.row as OmsRowHint | undefined
 }
-
-// ---- deterministic choices ----
-
-function hash(text: string): number {
-  let h = 0x811c9dc5
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i)
-    h = Math.imul(h, 0x01000193)
-  }
-  return h >>> 0
-}
-
-export type Rand = () => number
-/** A repeatable random sequence for a key. */
-export function seeded(key: string): Rand {
-  let a = hash(key)
-  return () => {
-    a = (a + 0x6d2b79f5) | 0
-    let t = Math.imul(a ^ (a >>> 15), 1 | a)
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
-const pick = <T>(r: Rand, list: readonly T[]): T => list[Math.floor(r() * list.length)]
-const int = (r: Rand, lo: number, hi: number) => lo + Math.floor(r() * (hi - lo + 1))
-const round2 = (n: number) => Math.round(n * 100) / 100
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
 /** A time within `days` days before 2026-12-18, as the services write it. */
 export function demoTime(r: Rand, days = 30): string {

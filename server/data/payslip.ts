@@ -1,3 +1,4 @@
+import { pad, round2 } from './random'
 // Demo payslips of the payslip service, keyed by the sign-in user name. Amounts are computed from a fixed
 // table so every run shows the same slips.
 
@@ -38,9 +39,6 @@ export interface PayslipRecord {
   detail: Record<string, unknown>
   bonus?: Record<string, unknown>
 }
-
-const round2 = (n: number) => Math.round(n * 100) / 100
-const pad = (n: number) => String(n).padStart(2, '0')
 
 function monthlySlip(p: PayslipPerson, personIndex: number, year: number, month: number): PayslipRecord {
   const seed = (year * 13 + month * 7 + personIndex * 5) % 11

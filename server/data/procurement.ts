@@ -1,4 +1,5 @@
 import type { DemoItem, HistoryStep } from './approvals'
+import { pickAt, round2 } from './random'
 
 // Demo procurement work: the work-item rows of the four flows, the merged payment approvals (every
 // payment application of one merge key, decided together) and the applications behind a merge key.
@@ -9,8 +10,6 @@ export const PROC_FLOWS = [
   { code: 'flow_1634285307278', text: '预存款申请' },
   { code: 'flow_1634285459583', text: '退货申请' },
 ] as const
-
-const pick = <T>(list: readonly T[], i: number): T => list[((i % list.length) + list.length) % list.length]
 
 const SUPPLIERS = [
   { id: 3101, name: '朔岚信息技术有限公司' },
@@ -58,12 +57,12 @@ export interface ProcurementRowInput {
 
 /** The demo item of the i-th procurement row of a user's to-do or done list. */
 export function procurementItem(p: ProcurementRowInput): DemoItem {
-  const f = pick(PROC_FLOWS, p.i)
+  const f = pickAt(PROC_FLOWS, p.i)
   const payment = f.text === '支付申请'
   const group = groupOf(Math.floor(p.i / 4))
-  const dept = payment ? DEPTS[group.dept] : pick(DEPTS, p.i)
-  const supplier = payment ? SUPPLIERS[group.supplier] : pick(SUPPLIERS, p.i + 1)
-  const unit = payment ? UNITS[group.unit] : pick(UNITS, p.i)
+  const dept = payment ? DEPTS[group.dept] : pickAt(DEPTS, p.i)
+  const supplier = payment ? SUPPLIERS[group.supplier] : pickAt(SUPPLIERS, p.i + 1)
+  const unit = payment ? UNITS[group.unit] : pickAt(UNITS, p.i)
   const person = p.applicant.slice(0, p.applicant.indexOf('('))
   const prefix = { 采购申请: 'CG', 支付申请: 'FK', 预存款申请: 'YC', 退货申请: 'TH' }[f.text]
   const orderCode = `${prefix}${p.id}`
@@ -73,7 +72,7 @@ export function procurementItem(p: ProcurementRowInput): DemoItem {
     workItemId: p.workItemId,
     flowType: f.text,
     flowTypeCode: f.code,
-    processInstName: `${f.text}（${person}）（${dept.name}）（${pick(PURPOSES[f.text], p.i)}）`,
+    processInstName: `${f.text}（${person}）（${dept.name}）（${pickAt(PURPOSES[f.text], p.i)}）`,
     processInstCreator: p.applicant,
     receiveTime: p.when,
     supplier: supplier.name,
@@ -102,8 +101,6 @@ export function procurementItem(p: ProcurementRowInput): DemoItem {
     history: p.history,
   }
 }
-
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** The merged payment approvals of a user's waiting payment applications, one row a merge key. */
 export function mergedPaymentRows(items: DemoItem[]): Record<string, unknown>[] {

@@ -1,5 +1,6 @@
 import { demoAddresses } from '../config'
-import { type Json, seeded } from './oms'
+import type { Json } from './oms'
+import { seeded } from './random'
 
 // Demo data of the order query service's three searches: waybills of outbound orders, stock lines of
 // material codes and serial numbers. Every search returns all its matches; nothing found is "data": null.

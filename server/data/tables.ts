@@ -1,19 +1,11 @@
+import { unit } from './random'
+
 // Demo answers of the dashboard's data tables and their drill-down details. Every table is three levels
 // deep (group → division → accounting unit, area → province → city, brand → series → model). Numbers
 // come from a hash of the row's place, so every answer is the same on every run. The target completion
 // table is the long one: 500 units of 10 children each.
 
 type Row = Record<string, unknown>
-
-/** A stable number in [0, 1) for a text. */
-function unit(seed: string): number {
-  let h = 2166136261
-  for (let i = 0; i < seed.length; i++) {
-    h ^= seed.charCodeAt(i)
-    h = Math.imul(h, 16777619)
-  }
-  return ((h >>> 0) % 100000) / 100000
-}
 
 /** A whole amount in yuan between `lo` and `hi`. */
 const money = (seed: string, lo: number, hi: number) => Math.round(lo + unit(seed) * (hi - lo))

@@ -1,4 +1,3 @@
-// Shared components of every page; import them from here.
 export * from './BallLoading'
 export * from './BannerCarousel'
 export * from './CusButtons'
