@@ -1,5 +1,5 @@
 import { unauthorized, userOf } from '../auth'
-import { type DemoItem, findAny, queryItems, workOf } from '../data/approvals'
+import { type DemoItem, decide, findAny, findTodo, queryItems, workOf } from '../data/approvals'
 import { creditDetail, creditExtend, creditHistory, saveSurvey } from '../data/credit'
 import { CONTENT_TYPES, demoPdf, demoPng } from '../data/omsFiles'
 import { pageOf } from '../demo/paging'
@@ -115,3 +115,95 @@ function nowText(): string {
   const two = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
+
+// Decisions: each moves the application from the user's to-do list to the done list.
+const OPERATIONS: Record<string, string> = {
+  agree: '已送件',
+  rejected: '已退回',
+  transfer: '转办',
+  addTask: '加签',
+}
+const refused = (msg: string) => ({ code: 400, success: false, msg, data: null })
+
+route('information', 'POST', '/blade-digitization/bizWork/auditProcess', (req) => {
+  const user = userOf(req)
+  if (!user) return unauthorized()
+  const p = req.params
+  const operate = text(p.operate)
+  if (!Object.hasOwn(OPERATIONS, operate)) return refused('未知的审批操作')
+  const it = findTodo(
+    user,
+    'information',
+    (i) => i.row.processInstanceId === text(p.processInstanceId) && i.row.taskId === text(p.taskId),
+  )
+  if (!it) return refused('该待办已处理，请刷新列表')
+  if (it.refuses) return refused('流程节点已变更，请刷新后重试')
+  const comment = text(p.comment)
+  if ((operate === 'rejected' || operate === 'transfer') && !comment) return refused('审批意见不能为空')
+  if (operate === 'transfer' && !text(p.transferId)) return refused('请选择转办人员')
+  if (operate === 'addTask' && !(Array.isArray(p.assigneeList) && p.assigneeList.length))
+    return refused('请选择加签人员')
+  if (!Array.isArray(it.row.steps)) it.row.steps = []
+  it.row.steps.push({
+    updateTime: nowText(),
+    createUserName: `${user}`,
+    taskName: '信控审核',
+    opinionContent: comment.replace(/<[^>]*>/g, ''),
+    operate,
+    status: '1',
+  })
+  decide(user, it, { opinion: comment || OPERATIONS[operate], operationTypeName: OPERATIONS[operate] })
+  return ok(true)
+})
+
+route('information', 'POST', '/blade-digitization/processopinion/saveStorage', (req) => {
+  const user = userOf(req)
+  if (!user) return unauthorized()
+  const p = req.params
+  const it = findTodo(
+    user,
+    'information',
+    (i) => i.row.id === text(p.processBaseId) && i.row.taskId === text(p.taskId),
+  )
+  if (!it) return refused('该待办已处理，请刷新列表')
+  if (!text(p.opinionContent)) return refused('审批意见不能为空')
+  it.row.savedOpinion = text(p.opinionContent)
+  return ok(true, '保存成功')
+})
+
+/** The applicant role's department entry comes first among the user's roles. */
+route('information', 'GET', '/blade-system/getRoleDept', (req) => {
+  if (!userOf(req)) return unauthorized()
+  if (!text(req.params.userId)) return ok([])
+  return ok([
+    {
+      roleId: '1248537219264765953',
+      roleName: '申请人',
+      dept: [{ dept: 'D002', deptName: '华东分销事业部' }],
+    },
+    {
+      roleId: '1123598816738675201',
+      roleName: '业务员',
+      dept: [{ dept: 'D005', deptName: '华中安全事业部' }],
+    },
+  ])
+})
+
+const ROLE_USERS: Record<string, { id: string; realName: string; deptId: string }[]> = {
+  // credit directors
+  '1235758901436137473': [
+    { id: '1500104', realName: '杨静', deptId: 'D009' },
+    { id: '1500117', realName: '黄磊', deptId: 'D009' },
+  ],
+  // division general managers
+  '1248537067552595970': [
+    { id: '1500208', realName: '吴强', deptId: 'D001' },
+    { id: '1500221', realName: '周芳', deptId: 'D002' },
+    { id: '1500234', realName: '李军', deptId: 'D003' },
+  ],
+}
+
+route('information', 'GET', '/blade-system/getUserByRoleNew', (req) => {
+  if (!userOf(req)) return unauthorized()
+  return ok(ROLE_USERS[text(req.params.roleId)] ?? [])
+})

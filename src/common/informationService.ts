@@ -65,9 +65,10 @@ export const InformationControlApi = {
   /** Stores the opinion without deciding. */
   saveStorage: (body: Record<string, unknown>) =>
     call('POST', '/blade-digitization/processopinion/saveStorage', body),
-  getRoleDept: (roleAlias: string) => call('GET', `/blade-system/getRoleDept?roleAlias=${q(roleAlias)}`),
-  getUserByRoleNew: (roleId: string, deptId: string) =>
-    call('GET', `/blade-system/getUserByRoleNew?roleId=${q(roleId)}&deptId=${q(deptId)}`),
+  /** The departments of a user's roles. */
+  getRoleDept: (userId: unknown) => call('GET', '/blade-system/getRoleDept', { userId }),
+  /** The users of a role. */
+  getUserByRoleNew: (roleId: string) => call('GET', '/blade-system/getUserByRoleNew', { roleId }),
   saveSurvey: (body: Record<string, unknown>) =>
     call('POST', '/blade-digitization/customersurvey/save', body),
 }

@@ -1,11 +1,13 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type DemoItem, workOf } from '../../../server/data/approvals'
+import { type DemoItem, demoEmployees, workOf } from '../../../server/data/approvals'
 import { publicRow } from '../../../server/routes/credit'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { InformationControlEntity } from '../../entity/InformationControlEntity'
 import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/approvalTestKit'
 import { InformationControlDetailPage } from './InformationControlDetailPage'
+// loaded up front, so the lazily opened ERP page does not wait for its module
+import './EPRWritePages'
 
 // The credit detail page against the demo back end: its tabs and its footer for every process type.
 
@@ -119,5 +121,89 @@ describe('footer', () => {
     await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']), { timeout: 5000 })
     expect(screen.getByText('被执行人')).toBeInTheDocument()
     expect(screen.getByText('担保人姓名')).toBeInTheDocument()
+  })
+})
+
+describe('decisions against the demo service', () => {
+  const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }))
+  const audits = () => kit.sent().filter((r) => r.url.endsWith('/bizWork/auditProcess'))
+  function openAndWatch(item: DemoItem) {
+    const record = InformationControlEntity.fromRow(publicRow(item), 1)
+    let closedWith: unknown = 'open'
+    act(() => {
+      void Navigator.push(<InformationControlDetailPage record={record} />).then((v) => {
+        closedWith = v
+      })
+    })
+    return { closedWith: () => closedWith }
+  }
+  const stillTodo = (item: DemoItem) => workOf('zhangwei').todo.information.includes(item)
+
+  it('send at the ERP node goes through the ERP page and leaves the to-do list', async () => {
+    const item = firstOf('creditGranting')
+    const page = openAndWatch(item)
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']), { timeout: 5000 })
+    tap('送件')
+    fireEvent.change(await screen.findByLabelText('请填写审批意见'), { target: { value: '同意授信' } })
+    tap('确认同意')
+    await screen.findByText('EPR写入信息确认', {}, { timeout: 5000 })
+    fireEvent.change(screen.getByLabelText('账期'), { target: { value: '60' } })
+    tap('确认输入')
+    await waitFor(() => expect(page.closedWith()).toBe('back'), { timeout: 5000 })
+    expect(audits()).toHaveLength(1)
+    expect(audits()[0].params).toMatchObject({
+      operate: 'agree',
+      comment: '同意授信',
+      operationType: 1,
+      operationMsgVO: {
+        applyBill: '60',
+        applyBills: expect.any(String),
+        operationTypeName: expect.any(String),
+      },
+    })
+    expect(kit.toasts()).toContain('操作成功')
+    expect(stillTodo(item)).toBe(false)
+  })
+
+  it('transfer picks an employee and the item leaves the to-do list', async () => {
+    const item = firstOf('liftD', 1)
+    const page = openAndWatch(item)
+    await waitFor(() => expect(footerTexts()).toContain('转办'), { timeout: 5000 })
+    tap('转办')
+    fireEvent.change(await screen.findByLabelText('请填写审批意见'), { target: { value: '请区总处理' } })
+    tap('确认转派')
+    const first = await screen.findByRole('option', { name: demoEmployees[0].id }, { timeout: 5000 })
+    fireEvent.click(first)
+    tap('确认')
+    await waitFor(() => expect(page.closedWith()).toBe('back'), { timeout: 5000 })
+    expect(audits()[0].params).toMatchObject({ operate: 'transfer', transferId: demoEmployees[0].id })
+    expect(stillTodo(item)).toBe(false)
+  })
+
+  it('a return the service refuses shows its message and the page stays with its footer', async () => {
+    const item = todoItems().at(-1) as DemoItem
+    const page = openAndWatch(item)
+    await waitFor(() => expect(footerTexts()).toContain('退回'), { timeout: 5000 })
+    const before = footerTexts()
+    tap('退回')
+    fireEvent.change(await screen.findByLabelText('请填写审批意见'), { target: { value: '资料不全' } })
+    tap('确认驳回')
+    await waitFor(() => expect(kit.toasts()).toContain('流程节点已变更，请刷新后重试'), { timeout: 5000 })
+    await settle()
+    expect(page.closedWith()).toBe('open')
+    expect(footerTexts()).toEqual(before)
+    expect(stillTodo(item)).toBe(true)
+  })
+
+  it('add approvers sends the credit directors and closes', async () => {
+    const item = firstOf('removeBlack', 1)
+    const page = openAndWatch(item)
+    await waitFor(() => expect(footerTexts()).toContain('加签'), { timeout: 5000 })
+    tap('加签')
+    fireEvent.click(await screen.findByText('信控总监角色'))
+    tap('确认')
+    await waitFor(() => expect(page.closedWith()).toBe('back'), { timeout: 5000 })
+    expect(audits()[0].params).toMatchObject({ operate: 'addTask', assigneeList: ['1500104', '1500117'] })
+    expect(stillTodo(item)).toBe(false)
   })
 })

@@ -8,11 +8,11 @@ import { ApprovalCard, CardApplicantLine, CardTagLine } from '../../widget/appro
 import { ApprovalListTemplate } from '../approval/ApprovalListTemplate'
 import { FILTER_OPTIONS } from '../approval/approvalFilters'
 import { type ApprovalListConfig, useApprovalListState } from '../approval/useApprovalListState'
+import { DetailBackResult } from './creditDecisions'
 
 const InformationControlDetailPage = lazy(() => import('./InformationControlDetailPage'))
 
-/** The text the detail page closes with after a finished action; only then does the list reload. */
-export const DetailBackResult = 'back'
+export { DetailBackResult }
 
 export const creditListConfig: ApprovalListConfig<InformationControlEntity> = {
   category: 'information',

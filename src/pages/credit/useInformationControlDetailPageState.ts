@@ -1,11 +1,27 @@
-import { createElement, lazy, useEffect, useReducer, useRef } from 'react'
+import { createElement, lazy, type ReactNode, useEffect, useReducer, useRef } from 'react'
 import { isMap } from '../../common/answerRead'
+import { CommonUtil } from '../../common/CommonUtil'
 import { InformationControlApi } from '../../common/informationService'
 import { MessageUtil } from '../../common/MessageUtil'
-import { Navigator } from '../../common/navigator'
+import { Navigator, usePagePop } from '../../common/navigator'
 import { sendCall } from '../../common/serviceCall'
 import { useAlive } from '../../common/useAlive'
 import type { InformationControlEntity } from '../../entity/InformationControlEntity'
+import { decodeActionResult } from '../../widget/approval/ApprovalActionResult'
+import {
+  ApprovalSelectCustomerWidget,
+  ApprovalSelectTransferIdWidget,
+  ApprovalSignNewWidget,
+  ConfrimExemptWidget,
+} from '../../widget/approval/ApprovalChoiceSheets'
+import {
+  ApprovalBackNewWidget,
+  ApprovalBackSingleWidget,
+  ApprovalConfirmSingleWidget,
+  ApprovalSendNewWidget,
+  ApprovalTransferWidget,
+} from '../../widget/approval/ApprovalOpinionSheets'
+import { type DecisionEnv, makeCreditDecisions, type SheetKind, type SheetProps } from './creditDecisions'
 import {
   type CreditDetailState,
   detailRefusal,
@@ -18,6 +34,46 @@ import {
 import { readSurveySaveResult } from './surveyRules'
 
 const CustomerQuestionnaireDetailPage = lazy(() => import('./CustomerQuestionnaireDetailPage'))
+const ERPWritePageOf = lazy(() => import('./EPRWritePages'))
+
+const SHEETS: Record<SheetKind, (p: SheetProps) => ReactNode> = {
+  confirm: (p) => createElement(ApprovalConfirmSingleWidget, p),
+  sendNew: (p) => createElement(ApprovalSendNewWidget, { initialValues: p.initialValues ?? {} }),
+  selectCustomer: () => createElement(ApprovalSelectCustomerWidget),
+  exempt: () => createElement(ConfrimExemptWidget),
+  back: (p) => createElement(ApprovalBackSingleWidget, p),
+  backNew: (p) => createElement(ApprovalBackNewWidget, { initialValues: p.initialValues ?? {} }),
+  transfer: (p) =>
+    createElement(ApprovalTransferWidget, { showSave: p.showSave, initialValues: p.initialValues ?? {} }),
+  selectEmployee: () => createElement(ApprovalSelectTransferIdWidget),
+  sign: () => createElement(ApprovalSignNewWidget),
+}
+
+/** The page's own sheets, pages and requests for the decision flows. */
+export function pageDecisionEnv(
+  rebuild: () => void,
+  close: (value: string) => void,
+  pushSurvey: () => Promise<boolean>,
+): DecisionEnv {
+  return {
+    sheet: (kind, props = {}) =>
+      new Promise((resolve) => {
+        void CommonUtil.showBottomModal(SHEETS[kind](props), {
+          callback: (text) => resolve(decodeActionResult(text)),
+        })
+      }),
+    erp: (kind, input, customerName) =>
+      Navigator.push(createElement(ERPWritePageOf, { kind, input, customerName })),
+    survey: pushSurvey,
+    send: (call) =>
+      new Promise((resolve) => sendCall(call, resolve, { errorCallBack: () => resolve(undefined) })),
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    close,
+    toast: (text) => MessageUtil.showMessage(text),
+    log: (text) => CommonUtil.printLog(text),
+    rebuild,
+  }
+}
 
 /**
  * The credit detail page's state and loading. The state is one mutable object over the row's own record
@@ -25,7 +81,11 @@ const CustomerQuestionnaireDetailPage = lazy(() => import('./CustomerQuestionnai
  * The three loads go out together when the page is first shown, once, and each answer writes only its
  * own fields, so they may arrive in any order.
  */
-export function makeDetailOps(entity: InformationControlEntity, rebuild: () => void) {
+export function makeDetailOps(
+  entity: InformationControlEntity,
+  rebuild: () => void,
+  close: (value: string) => void = () => {},
+) {
   const s = initialCreditDetail(entity)
 
   function handleCreditMaintenance() {
@@ -70,9 +130,12 @@ export function makeDetailOps(entity: InformationControlEntity, rebuild: () => v
     return true
   }
 
+  const decisions = makeCreditDecisions(s, pageDecisionEnv(rebuild, close, pushSurvey))
+
   return {
     state: s,
     pushSurvey,
+    decisions,
     initState() {
       handleCreditMaintenance()
       handleDetailExtend()
@@ -85,10 +148,10 @@ export function makeDetailOps(entity: InformationControlEntity, rebuild: () => v
     rebuild,
     // the survey link and the four decisions
     openSurvey: (): void => void pushSurvey(),
-    showBottomModalForSign: (): void => {},
-    showBottomModalForTransfer: (): void => {},
-    showBottomModalForBack: (): void => {},
-    showBottomModalForSend: (): void => {},
+    showBottomModalForSign: (): void => void decisions.showBottomModalForSign(),
+    showBottomModalForTransfer: (): void => void decisions.showBottomModalForTransfer(),
+    showBottomModalForBack: (): void => void decisions.showBottomModalForBack(),
+    showBottomModalForSend: (): void => void decisions.showBottomModalForSend(),
   }
 }
 
@@ -98,8 +161,14 @@ export type { CreditDetailState }
 export function useInformationControlDetailPageState(entity: InformationControlEntity) {
   const [, bump] = useReducer((n: number) => n + 1, 0)
   const shown = useAlive()
+  const pop = usePagePop()
   const ref = useRef<CreditDetailOps | null>(null)
-  if (!ref.current) ref.current = makeDetailOps(entity, () => shown.current && bump())
+  if (!ref.current)
+    ref.current = makeDetailOps(
+      entity,
+      () => shown.current && bump(),
+      (value) => shown.current && pop(value),
+    )
   const ops = ref.current
   const started = useRef(false)
   useEffect(() => {
