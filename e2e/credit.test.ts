@@ -129,4 +129,62 @@ describe('credit approvals', () => {
     await detail.getByRole('button', { name: '返回' }).click()
     await detail.waitFor({ state: 'detached' })
   })
+
+  it('sends through the ERP page and transfers; both leave the list and the count drops by two', async () => {
+    const { page } = phone
+    await list(page).getByRole('button', { name: '返回' }).click()
+    const hub = page.locator('.business-approval-page')
+    const tile = hub.getByRole('button', { name: /授信/ })
+    await expect.poll(() => tile.getByTestId('badge').count(), { timeout: 10000 }).toBe(1)
+    const before = Number(await tile.getByTestId('badge').textContent())
+    await tile.click()
+    await list(page).waitFor()
+    const box = list(page).getByPlaceholder('搜索申请单号、客户名称、客户编码')
+    const detail = page.locator('.credit-detail-page')
+    async function open(code: string) {
+      await box.fill(code)
+      await box.press('Enter')
+      await list(page).getByRole('button', { name: code }).click()
+      await detail.getByRole('button', { name: '送件' }).waitFor({ timeout: 10000 })
+    }
+
+    // the flow-credit item at the ERP node: send, then the ERP page
+    await open('SXINF80102')
+    await detail.getByRole('button', { name: '送件' }).click()
+    await page.getByLabel('请填写审批意见').fill('同意授信，额度按申请。')
+    await page.getByRole('button', { name: '确认同意' }).click()
+    const erp = page.locator('.erp-write-page')
+    await erp.waitFor()
+    await erp.getByRole('button', { name: '手写输入' }).click()
+    await page.getByText('由人工在ERP系统中手动更新相关信息(信控系统不做自动写入)').waitFor()
+    await erp.getByRole('button', { name: '业务类型' }).click()
+    await page.locator('.sheet-body').getByText('流量+增值', { exact: true }).click()
+    await erp.getByLabel('账期').fill('60')
+    await erp.getByRole('button', { name: '确认输入' }).click()
+    await page.getByText('操作成功').waitFor({ timeout: 10000 })
+    await detail.waitFor({ state: 'detached', timeout: 10000 })
+    await expect
+      .poll(() => list(page).getByRole('button', { name: 'SXINF80102' }).count(), { timeout: 10000 })
+      .toBe(0)
+
+    // the regional D-grade item: transfer to an employee
+    await open('SXINF80122')
+    await detail.getByRole('button', { name: '转办' }).click()
+    await page.getByLabel('请填写审批意见').fill('请区域总监跟进。')
+    await page.getByRole('button', { name: '确认转派' }).click()
+    await page.getByRole('option').first().click()
+    await page.getByRole('button', { name: '确认', exact: true }).click()
+    await page.getByText('操作成功').waitFor({ timeout: 10000 })
+    await detail.waitFor({ state: 'detached', timeout: 10000 })
+    await expect
+      .poll(() => list(page).getByRole('button', { name: 'SXINF80122' }).count(), { timeout: 10000 })
+      .toBe(0)
+
+    await box.fill('')
+    await box.press('Enter')
+    await list(page).getByRole('button', { name: '返回' }).click()
+    await expect
+      .poll(() => tile.getByTestId('badge').textContent(), { timeout: 10000 })
+      .toBe(String(before - 2))
+  })
 })
