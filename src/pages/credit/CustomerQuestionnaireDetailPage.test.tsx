@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type DemoItem, workOf } from '../../../server/data/approvals'
 import { publicRow } from '../../../server/routes/credit'
@@ -11,6 +11,9 @@ import { InformationControlDetailPage } from './InformationControlDetailPage'
 import './CustomerQuestionnaireDetailPage'
 
 // The survey form as the business tab's link opens it, against the demo back end.
+
+// the demo answers and the lazily loaded pages can take a while on a busy machine
+configure({ asyncUtilTimeout: 15000 })
 
 let kit: ApprovalTestKit
 beforeEach(() => {
@@ -32,10 +35,10 @@ async function openSurvey(it: DemoItem) {
   const record = InformationControlEntity.fromRow(publicRow(it), 1)
   act(() => void Navigator.push(<InformationControlDetailPage record={record} />))
   await waitFor(() => expect(screen.getByRole('button', { name: '送件' })).toBeInTheDocument(), {
-    timeout: 5000,
+    timeout: 15000,
   })
   fireEvent.click(screen.getByRole('button', { name: '客户情况调查表' }))
-  await screen.findByText('1.客户背景简况', {}, { timeout: 5000 })
+  await screen.findByText('1.客户背景简况', {})
   return record
 }
 
@@ -63,13 +66,13 @@ describe('survey form', () => {
     expect(box('请输入亏损原因').disabled).toBe(false)
     fireEvent.change(box('请输入亏损原因'), { target: { value: '扩张期投入大' } })
     fireEvent.click(screen.getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(kit.toasts()).toContain('提交成功'), { timeout: 5000 })
-    await waitFor(() => expect(screen.queryByText('1.客户背景简况')).toBeNull(), { timeout: 5000 })
+    await waitFor(() => expect(kit.toasts()).toContain('提交成功'))
+    await waitFor(() => expect(screen.queryByText('1.客户背景简况')).toBeNull())
     expect(saves()).toHaveLength(1)
     expect(saves()[0].params).toMatchObject({ id: expect.stringMatching(/^SV/), profitModel: '4' })
     // reopened from the same detail page: the survey just saved
     fireEvent.click(screen.getByRole('button', { name: '客户情况调查表' }))
-    await screen.findByText('1.客户背景简况', {}, { timeout: 5000 })
+    await screen.findByText('1.客户背景简况', {})
     expect(box('请填写关联客户名称', 1).value).toBe('杭州_云帆 "二部" 😀')
     expect(box('请输入亏损原因').value).toBe('扩张期投入大')
     expect(checked('亏损')).toBe('true')
@@ -99,7 +102,7 @@ describe('survey form', () => {
     kit.failWhen(null)
     kit.answerWhen(null)
     fireEvent.click(screen.getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(kit.toasts()).toContain('提交成功'), { timeout: 5000 })
+    await waitFor(() => expect(kit.toasts()).toContain('提交成功'))
     expect(saves()).toHaveLength(2)
   })
 })

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type DemoItem, demoEmployees, workOf } from '../../../server/data/approvals'
 import { publicRow } from '../../../server/routes/credit'
@@ -10,6 +10,9 @@ import { InformationControlDetailPage } from './InformationControlDetailPage'
 import './EPRWritePages'
 
 // The credit detail page against the demo back end: its tabs and its footer for every process type.
+
+// the demo answers and the lazily loaded pages can take a while on a busy machine
+configure({ asyncUtilTimeout: 15000 })
 
 let kit: ApprovalTestKit
 beforeEach(() => {
@@ -56,7 +59,7 @@ describe('every process type', () => {
     const record = open(firstOf(type))
     expect(tabs()).toEqual(['业务信息', '信用信息', '第三方信息', '审批信息'])
     expect(footerTexts()).toEqual([])
-    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']), { timeout: 5000 })
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
     await settle()
     // the list row's own record is completed in place
     expect(record.processBaseId).toMatch(/^PB/)
@@ -73,7 +76,7 @@ describe('every process type', () => {
   it.each(['customer', 'systemCustomer'])('%s: two tabs, photos and the other files', async (type) => {
     open(firstOf(type))
     expect(tabs()).toEqual(['业务信息', '审批信息'])
-    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']), { timeout: 5000 })
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
     expect(screen.getAllByRole('button', { name: '查看图片' })).toHaveLength(3)
     expect(screen.getByText('开户申请表.pdf')).toBeInTheDocument()
     expect(screen.getByText('关联公司')).toBeInTheDocument()
@@ -84,14 +87,14 @@ describe('every process type', () => {
 describe('footer', () => {
   it('a regional item with the add-approver flag offers all four buttons in order', async () => {
     open(firstOf('liftD', 1))
-    await waitFor(() => expect(footerTexts()).toEqual(['加签', '转办', '退回', '送件']), { timeout: 5000 })
+    await waitFor(() => expect(footerTexts()).toEqual(['加签', '转办', '退回', '送件']))
   })
 
   it('an item of the done list never shows buttons', async () => {
     open(workOf('zhangwei').done.information[2], 2)
     await settle()
     await waitFor(() => expect(screen.getAllByText('华东分销事业部').length).toBeGreaterThan(0), {
-      timeout: 5000,
+      timeout: 15000,
     })
     expect(footerTexts()).toEqual([])
   })
@@ -99,7 +102,7 @@ describe('footer', () => {
   it('a refused detail shows its message and no buttons; the row values stay', async () => {
     kit.answerWhen((r) => r.url.includes('/baseLiftD/detail'), { code: 400, message: '单据已撤回' })
     open(firstOf('liftD'))
-    await waitFor(() => expect(kit.toasts()).toContain('单据已撤回'), { timeout: 5000 })
+    await waitFor(() => expect(kit.toasts()).toContain('单据已撤回'))
     await settle()
     expect(footerTexts()).toEqual([])
     expect(screen.getAllByText(firstOf('liftD').row.applyNumber).length).toBeGreaterThan(0)
@@ -108,7 +111,7 @@ describe('footer', () => {
   it('a detail answer of the wrong shape loads with the placeholders', async () => {
     kit.answerWhen((r) => r.url.includes('/baseCreditGrant/detail'), { code: 200, data: 'oops' })
     open(firstOf('creditGranting'))
-    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']), { timeout: 5000 })
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
     expect(screen.getAllByText('0.00').length).toBeGreaterThan(0)
   })
 
@@ -118,7 +121,7 @@ describe('footer', () => {
       data: { riskInfo: '{broken', qccPortInfo: '{"not":"a list"}' },
     })
     open(firstOf('removeBlack'))
-    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']), { timeout: 5000 })
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
     expect(screen.getByText('被执行人')).toBeInTheDocument()
     expect(screen.getByText('担保人姓名')).toBeInTheDocument()
   })
@@ -142,14 +145,14 @@ describe('decisions against the demo service', () => {
   it('send at the ERP node goes through the ERP page and leaves the to-do list', async () => {
     const item = firstOf('creditGranting')
     const page = openAndWatch(item)
-    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']), { timeout: 5000 })
+    await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
     tap('送件')
     fireEvent.change(await screen.findByLabelText('请填写审批意见'), { target: { value: '同意授信' } })
     tap('确认同意')
-    await screen.findByText('EPR写入信息确认', {}, { timeout: 5000 })
+    await screen.findByText('EPR写入信息确认', {})
     fireEvent.change(screen.getByLabelText('账期'), { target: { value: '60' } })
     tap('确认输入')
-    await waitFor(() => expect(page.closedWith()).toBe('back'), { timeout: 5000 })
+    await waitFor(() => expect(page.closedWith()).toBe('back'))
     expect(audits()).toHaveLength(1)
     expect(audits()[0].params).toMatchObject({
       operate: 'agree',
@@ -168,14 +171,14 @@ describe('decisions against the demo service', () => {
   it('transfer picks an employee and the item leaves the to-do list', async () => {
     const item = firstOf('liftD', 1)
     const page = openAndWatch(item)
-    await waitFor(() => expect(footerTexts()).toContain('转办'), { timeout: 5000 })
+    await waitFor(() => expect(footerTexts()).toContain('转办'))
     tap('转办')
     fireEvent.change(await screen.findByLabelText('请填写审批意见'), { target: { value: '请区总处理' } })
     tap('确认转派')
-    const first = await screen.findByRole('option', { name: demoEmployees[0].id }, { timeout: 5000 })
+    const first = await screen.findByRole('option', { name: demoEmployees[0].id })
     fireEvent.click(first)
     tap('确认')
-    await waitFor(() => expect(page.closedWith()).toBe('back'), { timeout: 5000 })
+    await waitFor(() => expect(page.closedWith()).toBe('back'))
     expect(audits()[0].params).toMatchObject({ operate: 'transfer', transferId: demoEmployees[0].id })
     expect(stillTodo(item)).toBe(false)
   })
@@ -183,12 +186,12 @@ describe('decisions against the demo service', () => {
   it('a return the service refuses shows its message and the page stays with its footer', async () => {
     const item = todoItems().at(-1) as DemoItem
     const page = openAndWatch(item)
-    await waitFor(() => expect(footerTexts()).toContain('退回'), { timeout: 5000 })
+    await waitFor(() => expect(footerTexts()).toContain('退回'))
     const before = footerTexts()
     tap('退回')
     fireEvent.change(await screen.findByLabelText('请填写审批意见'), { target: { value: '资料不全' } })
     tap('确认驳回')
-    await waitFor(() => expect(kit.toasts()).toContain('流程节点已变更，请刷新后重试'), { timeout: 5000 })
+    await waitFor(() => expect(kit.toasts()).toContain('流程节点已变更，请刷新后重试'))
     await settle()
     expect(page.closedWith()).toBe('open')
     expect(footerTexts()).toEqual(before)
@@ -198,11 +201,11 @@ describe('decisions against the demo service', () => {
   it('add approvers sends the credit directors and closes', async () => {
     const item = firstOf('removeBlack', 1)
     const page = openAndWatch(item)
-    await waitFor(() => expect(footerTexts()).toContain('加签'), { timeout: 5000 })
+    await waitFor(() => expect(footerTexts()).toContain('加签'))
     tap('加签')
     fireEvent.click(await screen.findByText('信控总监角色'))
     tap('确认')
-    await waitFor(() => expect(page.closedWith()).toBe('back'), { timeout: 5000 })
+    await waitFor(() => expect(page.closedWith()).toBe('back'))
     expect(audits()[0].params).toMatchObject({ operate: 'addTask', assigneeList: ['1500104', '1500117'] })
     expect(stillTodo(item)).toBe(false)
   })
