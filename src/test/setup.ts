@@ -2,8 +2,9 @@ import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/react'
 import { afterEach } from 'vitest'
 
-// Pages load on demand; under a full parallel run the first import of a page can take over a second.
-configure({ asyncUtilTimeout: 4000 })
+// Pages load on demand and answers come from the in-process demo back end; under a full parallel run on
+// a loaded machine either can take a while.
+configure({ asyncUtilTimeout: 5000 })
 
 afterEach(() => {
   cleanup()

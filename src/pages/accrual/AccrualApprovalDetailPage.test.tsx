@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { workOf } from '../../../server/data/approvals'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { INVENTORY_FLOW, RECEIVABLE_FLOW } from '../../common/provisionService'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/approvalTestKit'
+import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
 import { openAccrualDetail } from '../../test/openAccrualDetail'
 import { END_DATE_NOT_READY } from './AccrualApprovalDetailPage'
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { workOf } from '../../../server/data/approvals'
 import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/approvalTestKit'
+import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
 import { openAccrualDetail } from '../../test/openAccrualDetail'
 import { FoldedList } from '../../widget/approval/detailBlocks'
 import { TrafficApprovalDetailPage } from '../traffic/TrafficApprovalDetailPage'

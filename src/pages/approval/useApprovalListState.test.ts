@@ -2,13 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AccrualApprovalEntity } from '../../entity/AccrualApprovalEntity'
 import { InformationControlEntity } from '../../entity/InformationControlEntity'
 import { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
-import {
-  type ApprovalTestKit,
-  type SentRequest,
-  settle,
-  startApprovalSession,
-  until,
-} from '../../test/approvalTestKit'
+import { type ApprovalTestKit, type SentRequest, settle, startApprovalSession, until } from '../../test/kit'
 import { FILTER_OPTIONS, filterValueOf } from './approvalFilters'
 import { type ApprovalListConfig, LIST_WAIT_MS, makeOps } from './useApprovalListState'
 

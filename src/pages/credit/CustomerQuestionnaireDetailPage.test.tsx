@@ -5,7 +5,7 @@ import { publicRow } from '../../../server/routes/credit'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { Global } from '../../entity/Global'
 import { InformationControlEntity } from '../../entity/InformationControlEntity'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/approvalTestKit'
+import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
 import { InformationControlDetailPage } from './InformationControlDetailPage'
 // loaded up front, so the lazily opened form does not wait for its module
 import './CustomerQuestionnaireDetailPage'

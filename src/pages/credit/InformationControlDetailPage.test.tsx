@@ -4,7 +4,7 @@ import { type DemoItem, demoEmployees, workOf } from '../../../server/data/appro
 import { publicRow } from '../../../server/routes/credit'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { InformationControlEntity } from '../../entity/InformationControlEntity'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/approvalTestKit'
+import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
 import { InformationControlDetailPage } from './InformationControlDetailPage'
 // loaded up front, so the lazily opened ERP page does not wait for its module
 import './EPRWritePages'

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  type ApprovalTestKit,
-  type SentRequest,
-  settle,
-  startApprovalSession,
-  until,
-} from '../../test/approvalTestKit'
+import { type ApprovalTestKit, type SentRequest, settle, startApprovalSession, until } from '../../test/kit'
 import { LIST_WAIT_MS, makeOps } from '../approval/useApprovalListState'
 import { creditListConfig } from './InformationControlPage'
 

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../../common/navigator'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/approvalTestKit'
-import { settle, showPage } from '../login/testKit'
+import { type ApprovalTestKit, settle, showPage, startApprovalSession } from '../../test/kit'
 import { BusinessManagementPage } from './BusinessManagementPage'
 
 const path = (url: string) => url.slice(url.indexOf('/korvel-bms/'))

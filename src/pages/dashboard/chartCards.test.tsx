@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/approvalTestKit'
-import { settle } from '../login/testKit'
+import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
 import {
   ARAgingAnalysis,
   StockAgeDistribution,

@@ -4,13 +4,13 @@ import { demoUsers } from '../../../server/data/users'
 import { AppSettings } from '../../common/config'
 import { Navigator } from '../../common/navigator'
 import { RegularMatch } from '../../common/RegularMatch'
+import { jsonAnswer, type Kit, settle, setUpKit, showPage } from '../../test/kit'
 import {
   ForgotPasswordPage,
   modifyRefusal,
   resetFormError,
   useForgotPasswordPageState,
 } from './ForgotPasswordPage'
-import { jsonAnswer, type Kit, settle, setUpKit, showPage } from './testKit'
 
 describe('RegularMatch.isChinaPhoneLegal', () => {
   it.each([

@@ -4,9 +4,9 @@ import { Navigator } from '../../common/navigator'
 import { AppPreferences } from '../../entity/AppPreferences'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
+import { jsonAnswer, type Kit, settle, setUpKit, showPage } from '../../test/kit'
 import { LoginPage } from './LoginPage'
 import { autoFill, loginFormError } from './loginRules'
-import { jsonAnswer, type Kit, settle, setUpKit, showPage } from './testKit'
 
 const secrets = vi.hoisted(() => new Map<string, { value: string; account: string }>())
 vi.mock('../../platform/secureStore', () => ({

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../../common/navigator'
 import type { OneKeyEvent } from '../../platform/oneKeyLogin'
+import { type Kit, settle, setUpKit, showPage } from '../../test/kit'
 import { getFullPortConfig, LoginSelectPage, mobileOfLookup, pageUnit } from './LoginSelectPage'
-import { type Kit, settle, setUpKit, showPage } from './testKit'
 
 const sdk = vi.hoisted(() => ({
   listener: null as ((e: OneKeyEvent) => void) | null,

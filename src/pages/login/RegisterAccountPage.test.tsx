@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../../common/navigator'
+import { type Kit, settle, setUpKit, showPage } from '../../test/kit'
 import { RegisterAccountPage, type RegisterInputs, registerFormError } from './RegisterAccountPage'
-import { type Kit, settle, setUpKit, showPage } from './testKit'
 
 const full: RegisterInputs = {
   phone: '13900000000',

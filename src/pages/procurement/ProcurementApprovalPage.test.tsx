@@ -2,12 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor, within }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
-import {
-  type ApprovalTestKit,
-  type SentRequest,
-  startApprovalSession,
-  until,
-} from '../../test/approvalTestKit'
+import { type ApprovalTestKit, type SentRequest, startApprovalSession, until } from '../../test/kit'
 import { LIST_WAIT_MS, makeOps } from '../approval/useApprovalListState'
 import { procurementTabTitles } from './ProcurementApprovalDetailPage'
 import {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { workOf } from '../../../server/data/approvals'
 import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/approvalTestKit'
+import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
 import { ProjectApprovalDetailPage } from './ProjectApprovalDetailPage'
 import type { ProjectApprovalDetailPageProps } from './useProjectApprovalDetailPageState'
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { readDiscountRow } from '../../entity/DiscountCertificateQueryEntity'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/approvalTestKit'
+import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
 import { cutTime, DiscountCertificateDetailPage, discountDetailRows } from './DiscountCertificateDetailPage'
 import {
   DiscountCertificateQueryPage,

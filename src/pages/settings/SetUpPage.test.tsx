@@ -4,9 +4,9 @@ import { Navigator } from '../../common/navigator'
 import { AppPreferences } from '../../entity/AppPreferences'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
+import { type Kit, settle, setUpKit, showPage } from '../../test/kit'
 import { writeRememberedSignIn } from '../login/rememberedSignIn'
 import { applyUserRecord } from '../login/signIn'
-import { type Kit, settle, setUpKit, showPage } from '../login/testKit'
 import { avatarFileName, infoText, SetUpPage, versionContent } from './SetUpPage'
 
 const secrets = vi.hoisted(() => new Map<string, string>())

@@ -4,7 +4,7 @@ import { Navigator, NavigatorView } from '../../common/navigator'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import * as orientation from '../../platform/orientation'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/approvalTestKit'
+import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
 import { landscapeHolders } from '../../widget/landscape'
 import {
   openAccountsReceivableProvisionDataPage,

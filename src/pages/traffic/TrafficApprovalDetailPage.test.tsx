@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { workOf } from '../../../server/data/approvals'
 import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, type SentRequest, startApprovalSession } from '../../test/approvalTestKit'
+import { type ApprovalTestKit, type SentRequest, startApprovalSession } from '../../test/kit'
 import { TrafficApprovalDetailPage } from './TrafficApprovalDetailPage'
 import type { TrafficApprovalDetailPageProps } from './useTrafficApprovalDetailPageState'
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/approvalTestKit'
+import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
 import {
   ApprovalSelectCustomerWidget,
   ApprovalSelectTransferIdWidget,

@@ -1,0 +1,202 @@
+// The pages opened by name (the main page after a sign-in or sign-out), as the app registers them.
+import '../appRoutes'
+import { act, render } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { vi } from 'vitest'
+import { issueTokens } from '../../server/auth'
+import { resetApprovalWork } from '../../server/data/approvals'
+import { resetAuthDemo } from '../../server/routes/auth'
+import { MessageUtil } from '../common/MessageUtil'
+import { Navigator, NavigatorView } from '../common/navigator'
+import { GlobalSetting } from '../entity/GlobalSetting'
+import { beginSession } from '../pages/login/signIn'
+import { installDemoFetch } from './demoFetch'
+
+// The page tests' kit: the demo back end in-process with every gateway body recorded, toasts recorded,
+// a signed-in session (`startApprovalSession`) or a clean signed-out one (`setUpKit`), the page shown
+// through the navigator, and `settle` to let pending answers arrive.
+
+export interface SentRequest {
+  url: string
+  requestType: string
+  params: Record<string, any>
+  header: Record<string, string>
+}
+
+/** Records the texts shown as toasts (keyed texts as the user reads them) until `restore`. */
+export function spyToasts(): { toasts: string[]; restore: () => void } {
+  const toasts: string[] = []
+  const spy = vi.spyOn(MessageUtil, 'showMessage').mockImplementation((text?: string | null) => {
+    toasts.push(text == null ? '' : (MessageUtil.message[text] ?? text))
+  })
+  return { toasts, restore: () => spy.mockRestore() }
+}
+
+/**
+ * Puts a stand-in in front of the in-process demo back end: each request's gateway body is recorded,
+ * and `own` may answer it instead ('network' fails it as a lost connection).
+ */
+function stubGateway(
+  own: (body: any) => Promise<Response | 'network' | undefined> | Response | 'network' | undefined,
+) {
+  const restoreDemo = installDemoFetch()
+  const demo = globalThis.fetch
+  const bodies: any[] = []
+  globalThis.fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    let body: any = {}
+    try {
+      body = JSON.parse(typeof init?.body === 'string' ? init.body : '{}')
+    } catch {
+      // not a gateway request
+    }
+    bodies.push(body)
+    const answer = await own(body)
+    if (answer === 'network') throw new TypeError('Failed to fetch')
+    return answer ?? demo(input, init)
+  }) as typeof fetch
+  return {
+    bodies,
+    restore: () => {
+      globalThis.fetch = demo
+      restoreDemo()
+    },
+  }
+}
+
+export const jsonAnswer = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
+
+export interface ApprovalTestKit {
+  /** Every gateway body sent so far. */
+  sent: () => SentRequest[]
+  /** Requests whose target URL matches fail with status 500 until cleared. */
+  failWhen: (match: ((r: SentRequest) => boolean) | null) => void
+  /** Requests whose target URL matches wait until `release()`. */
+  holdWhen: (match: ((r: SentRequest) => boolean) | null) => void
+  /** Lets the held requests go on (only those that match, when a match is given). */
+  release: (match?: (r: SentRequest) => boolean) => Promise<void>
+  /** Answers of matching requests are replaced by this body. */
+  answerWhen: (match: ((r: SentRequest) => boolean) | null, body?: unknown) => void
+  /** Texts shown as toasts so far. */
+  toasts: () => string[]
+  restore: () => void
+}
+
+/** A signed-in user against the demo back end, with a way to fail, hold or replace chosen requests. */
+export function startApprovalSession(user = 'zhangwei'): ApprovalTestKit {
+  resetApprovalWork()
+  const t = issueTokens(user)
+  GlobalSetting.userName = user
+  GlobalSetting.token = `bearer ${t.refreshToken}|${t.accessToken}`
+  const toasts = spyToasts()
+  let fail: ((r: SentRequest) => boolean) | null = null
+  let hold: ((r: SentRequest) => boolean) | null = null
+  let replace: { match: (r: SentRequest) => boolean; body: unknown } | null = null
+  let held: { body: SentRequest; go: () => void }[] = []
+  const gateway = stubGateway(async (body: SentRequest) => {
+    if (hold?.(body)) await new Promise<void>((go) => held.push({ body, go }))
+    if (fail?.(body)) return jsonAnswer({}, 500)
+    if (replace?.match(body)) return jsonAnswer(replace.body)
+    return undefined
+  })
+  return {
+    sent: () => [...gateway.bodies],
+    failWhen: (m) => {
+      fail = m
+    },
+    holdWhen: (m) => {
+      hold = m
+    },
+    release: async (match) => {
+      const go = held.filter((h) => !match || match(h.body))
+      held = held.filter((h) => !go.includes(h))
+      for (const h of go) h.go()
+      await Promise.resolve()
+    },
+    answerWhen: (m, body) => {
+      replace = m ? { match: m, body } : null
+    },
+    toasts: () => [...toasts.toasts],
+    restore: () => {
+      toasts.restore()
+      gateway.restore()
+    },
+  }
+}
+
+export interface Kit {
+  toasts: string[]
+  /** Target URLs the app sent through the gateway, in order. */
+  sent: { url: string; requestType: string; params: any; header: any; extra: Record<string, any> }[]
+  /** Answers a target request by hand instead of the demo back end; return undefined to let it pass. */
+  intercept: (fn: (target: { url: string; requestType: string }) => Response | 'network' | undefined) => void
+  done: () => void
+}
+
+/** The signed-out start of the sign-in pages: a clean sign-in state and preference store. */
+export function setUpKit(): Kit {
+  resetAuthDemo()
+  localStorage.clear()
+  beginSession('', '')
+  const toasts = spyToasts()
+  const sent: Kit['sent'] = []
+  let interceptor: Parameters<Kit['intercept']>[0] | undefined
+  const gateway = stubGateway((body) => {
+    const { url, requestType, params, header, ...extra } = body
+    sent.push({ url, requestType, params, header, extra })
+    return interceptor?.({ url, requestType })
+  })
+  return {
+    toasts: toasts.toasts,
+    sent,
+    intercept: (fn) => {
+      interceptor = fn
+    },
+    done: () => {
+      gateway.restore()
+      toasts.restore()
+      act(() => Navigator.reset(<div />))
+    },
+  }
+}
+
+/** Shows a page as the only page of the navigator, with a root page below it when asked. */
+export function showPage(page: ReactNode, withRoot = true) {
+  const view = render(<NavigatorView />)
+  act(() => {
+    Navigator.reset(<div className="old-root">root</div>)
+  })
+  if (withRoot) act(() => void Navigator.push(page))
+  else act(() => Navigator.reset(page))
+  return view
+}
+
+// Captured before any test fakes the clock, to tell whether `setTimeout` is the real one.
+const realSetTimeout = globalThis.setTimeout
+
+/**
+ * Lets every pending request and its callbacks run: promise chains (fetch, decoding), the turn of the
+ * event loop after them and, while the clock is real, timers due now.
+ */
+export async function settle(rounds = 8): Promise<void> {
+  const microtasks = async () => {
+    for (let i = 0; i < 20; i++) await new Promise<void>((r) => queueMicrotask(r))
+  }
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await microtasks()
+      await new Promise<void>((r) => setImmediate(r))
+      if (globalThis.setTimeout === realSetTimeout) await new Promise((r) => setTimeout(r, 0))
+      await microtasks()
+    })
+  }
+}
+
+/** Waits (without timers) until the condition holds. */
+export async function until(cond: () => boolean, rounds = 500): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    if (cond()) return
+    await new Promise<void>((r) => setImmediate(r))
+  }
+  throw new Error('condition not reached')
+}
