@@ -2,6 +2,7 @@ import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { readLocalFile } from '../platform/files'
 import { numberText } from './http/json'
+import { Palette } from './palette'
 
 // Number, date and code-to-text helpers.
 //
@@ -216,10 +217,10 @@ const certificateColorType = lookup(
   {
     正常: '#11C185',
     实扣: '#11C185',
-    解冻: '#1744D3',
-    未使用: '#1744D3',
-    冻结: '#E84416',
-    扣减失败: '#E84416',
+    解冻: Palette.linkBlue,
+    未使用: Palette.linkBlue,
+    冻结: Palette.alertRed,
+    扣减失败: Palette.alertRed,
     暂扣: '#F0AA5D',
   },
   BLACK,

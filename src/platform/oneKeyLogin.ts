@@ -1,4 +1,5 @@
 import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core'
+import { Palette } from '../common/palette'
 
 /** A subscription to the plugin's events; `remove()` ends it. */
 export type OneKeyListenerHandle = PluginListenerHandle
@@ -197,7 +198,7 @@ export class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
         height: '96px',
         borderRadius: '24px',
         background: '#fff',
-        color: '#1744d3',
+        color: Palette.linkBlue,
         fontSize: '44px',
         fontWeight: '700',
         display: 'flex',
@@ -225,7 +226,7 @@ export class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
         height: `${config.loginButton.height}px`,
         border: 'none',
         borderRadius: '6px',
-        background: '#1744d3',
+        background: Palette.linkBlue,
         color: '#fff',
         fontSize: `${config.loginButton.size}px`,
       },

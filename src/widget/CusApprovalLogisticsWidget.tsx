@@ -1,3 +1,4 @@
+import { Palette } from '../common/palette'
 import { dh, dw } from '../common/size'
 import { CusText } from './CusText'
 import { SmallCalendar, TimelineNode } from './icons/queryIcons'
@@ -23,7 +24,7 @@ export function CusApprovalLogisticsWidget({ time, title, describe, img }: CusAp
     <div style={{ display: 'flex', gap: dw(10) }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
         <TimelineNode size={dw(16)} />
-        <div style={{ width: 1, flex: 1, minHeight: dh(100), background: '#1744D3' }} />
+        <div style={{ width: 1, flex: 1, minHeight: dh(100), background: Palette.linkBlue }} />
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingBottom: dh(12) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: dw(8), marginBottom: dh(8) }}>
@@ -32,7 +33,7 @@ export function CusApprovalLogisticsWidget({ time, title, describe, img }: CusAp
               text={title}
               fontSize={14}
               txtBold
-              color={title === '送达异常' ? '#E84416' : '#333333'}
+              color={title === '送达异常' ? Palette.alertRed : '#333333'}
             />
           </div>
           <div

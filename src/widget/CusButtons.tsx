@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Palette } from '../common/palette'
 import { dh, dw, sp } from '../common/size'
 import { CusText } from './CusText'
 import './widget.css'
@@ -94,7 +95,7 @@ export function CusTextButtonNew({
   height,
   backgroundColor,
   bordered = false,
-  borderColor = '#1644D4',
+  borderColor = Palette.brandBlue,
   onTap,
 }: CusTextButtonNewProps) {
   return (
@@ -208,11 +209,11 @@ export function CusBusinessTypeButton({ label, selected, onTap }: CusBusinessTyp
         borderRadius: dw(6),
         padding: `${dh(8)} ${dw(16)}`,
         marginRight: dw(6),
-        background: selected ? '#1744D3' : '#FFFFFF',
+        background: selected ? Palette.linkBlue : '#FFFFFF',
         fontFamily: 'inherit',
       }}
     >
-      <CusText text={label} color={selected ? '#FFFFFF' : '#1744D3'} fontSize={14} />
+      <CusText text={label} color={selected ? '#FFFFFF' : Palette.linkBlue} fontSize={14} />
     </button>
   )
 }

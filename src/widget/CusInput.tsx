@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react'
+import { Palette } from '../common/palette'
 import { dh, dw, sp } from '../common/size'
 import { FocusNode, type TextEditingController, useControllerText, useHasFocus } from './controllers'
 import { SearchIcon } from './icons'
@@ -102,7 +103,7 @@ export function CusInputNew({ onChanged, hintText, onSearch, focusNode }: CusInp
         style={{
           width: dw(60),
           flex: 'none',
-          background: '#1744D3',
+          background: Palette.linkBlue,
           border: '0.5px solid #1744D3',
           borderRadius: `0 ${dw(6)} ${dw(6)} 0`,
           color: '#fff',

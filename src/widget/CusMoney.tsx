@@ -1,3 +1,4 @@
+import { Palette } from '../common/palette'
 import { dh, dw, sp } from '../common/size'
 import { CusText, textOf } from './CusText'
 import { BubbleIcon } from './icons'
@@ -97,7 +98,7 @@ export interface CusTextWithMoneyProps {
 /** A red money text with the magnitude hint above it. */
 export function CusTextWithMoney({ value, text }: CusTextWithMoneyProps) {
   const hint = moneyMagnitudeHint(value)
-  const label = <CusText text={text} color="#E84416" fontSize={14} />
+  const label = <CusText text={text} color={Palette.alertRed} fontSize={14} />
   if (!hint) return label
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

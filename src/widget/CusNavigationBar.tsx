@@ -1,6 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons'
 import type { CSSProperties, ReactNode } from 'react'
 import { usePagePop } from '../common/navigator'
+import { Palette } from '../common/palette'
 import { CusText } from './CusText'
 import './widget.css'
 
@@ -147,7 +148,13 @@ export function CusHomeAppBar() {
   return (
     <div
       data-testid="home-app-bar"
-      style={{ ...statusBand, background: '#1644D4', flex: 'none', height: 0, boxSizing: 'content-box' }}
+      style={{
+        ...statusBand,
+        background: Palette.brandBlue,
+        flex: 'none',
+        height: 0,
+        boxSizing: 'content-box',
+      }}
     />
   )
 }

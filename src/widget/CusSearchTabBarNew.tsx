@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react'
 import { CommonUtil } from '../common/CommonUtil'
 import type { BottomSheetTextResult } from '../common/dialogs'
+import { Palette } from '../common/palette'
 import { dw } from '../common/size'
 import { CusText } from './CusText'
 import { type TabController, useTabController, useTabIndex } from './controllers'
@@ -69,7 +70,7 @@ function TabLabel({ title, selected, onTap }: { title: string; selected: boolean
       <span ref={label} style={{ position: 'relative', display: 'inline-block' }}>
         <CusText
           text={title}
-          color={selected ? '#1744D3' : '#333333'}
+          color={selected ? Palette.linkBlue : '#333333'}
           fontSize={16}
           txtBold={selected}
           letterSpacing={0}
@@ -86,7 +87,7 @@ function TabLabel({ title, selected, onTap }: { title: string; selected: boolean
             width: line,
             marginLeft: -line / 2,
             height: 3,
-            background: '#1744D3',
+            background: Palette.linkBlue,
           }}
         />
       ) : null}

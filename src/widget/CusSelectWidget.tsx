@@ -1,4 +1,5 @@
 import { useSheetClose } from '../common/dialogs'
+import { Palette } from '../common/palette'
 import { dh, dw } from '../common/size'
 import { CusText, textOf } from './CusText'
 import { ArrowDownIcon } from './icons'
@@ -97,7 +98,7 @@ export function CusSelectWidget({ title, options }: CusSelectWidgetProps) {
             fontFamily: 'inherit',
           }}
         >
-          <CusText text="取消" fontSize={16} color="#E84416" />
+          <CusText text="取消" fontSize={16} color={Palette.alertRed} />
         </button>
       </div>
     </div>

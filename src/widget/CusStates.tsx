@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Palette } from '../common/palette'
 import { dh, dw } from '../common/size'
 import { BoxButton } from './CusButtons'
 import { CusText } from './CusText'
@@ -159,7 +160,7 @@ export function CusFooterButton({
     >
       <BoxButton
         text={rejectLabel}
-        textColor="#E84416"
+        textColor={Palette.alertRed}
         fontSize={16}
         width={dw(165)}
         height={dh(44)}
@@ -173,7 +174,7 @@ export function CusFooterButton({
         fontSize={16}
         width={dw(165)}
         height={dh(44)}
-        background="#1644D4"
+        background={Palette.brandBlue}
         border="1px solid #1644D4"
         onTap={onAgree}
       />

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { Palette } from '../common/palette'
 import { dh, dw, sp } from '../common/size'
 
 export type CusTextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible'
@@ -113,7 +114,7 @@ const tagBase = (color: string, fontSize: number): CSSProperties => ({
 })
 
 /** A rounded tag. */
-export function CusTextType({ text, fontSize = 12, color = '#1744D3' }: CusTextTypeProps) {
+export function CusTextType({ text, fontSize = 12, color = Palette.linkBlue }: CusTextTypeProps) {
   return <span style={{ ...tagBase(color, fontSize), borderRadius: dw(50) }}>{textOf(text)}</span>
 }
 

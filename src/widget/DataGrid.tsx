@@ -1,6 +1,7 @@
 import { type ColumnDef, tableFeatures, useTable } from '@tanstack/react-table'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { Palette } from '../common/palette'
 import { TableTitleWidget } from './TableTitleWidget'
 
 // The scrolling grid under the tree grid and the detail grid: a blue header row, rows of one height,
@@ -180,7 +181,7 @@ export function DataGrid<R extends Record<string, any>>({
             zIndex: 1,
             height: rowPx,
             width: totalWidth,
-            background: '#1744D3',
+            background: Palette.linkBlue,
           }}
         >
           {shown.map((i) => (

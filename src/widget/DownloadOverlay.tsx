@@ -1,4 +1,5 @@
 import { Navigator } from '../common/navigator'
+import { Palette } from '../common/palette'
 import { checkPermission } from '../common/ReadFileUtil'
 import { dh, dw } from '../common/size'
 import { openDocumentPage } from '../pages/web/openDocumentPage'
@@ -52,7 +53,7 @@ function DownloadOrPreviewLayer({
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             <BoxButton
               text="预览"
-              textColor="#E84416"
+              textColor={Palette.alertRed}
               fontSize={14}
               width={dw(130)}
               height={dh(44)}
@@ -68,7 +69,7 @@ function DownloadOrPreviewLayer({
               fontSize={14}
               width={dw(130)}
               height={dh(44)}
-              background="#1644D4"
+              background={Palette.brandBlue}
               onTap={onDownload}
             />
           </div>

@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons'
 import type { HTMLAttributes } from 'react'
 import { CommonStyle } from '../common/CommonStyle'
+import { Palette } from '../common/palette'
 import { dh, dw } from '../common/size'
 import { CusText, textOf } from './CusText'
 
@@ -12,7 +13,7 @@ const DARK = '#333333'
 const DIVIDER = '1px solid #EEEEEE'
 const rowStyle = { display: 'flex', alignItems: 'center', minHeight: dh(48), gap: dw(8) } as const
 
-const Required = () => <span style={{ color: '#E84416', marginRight: dw(2) }}>*</span>
+const Required = () => <span style={{ color: Palette.alertRed, marginRight: dw(2) }}>*</span>
 
 /** A read-only label at the left and the value at the right. */
 export function EPRItem({ title, content }: { title: string; content: unknown }) {

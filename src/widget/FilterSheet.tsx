@@ -1,6 +1,7 @@
 import { CheckCircleFill } from 'antd-mobile-icons'
 import { useState } from 'react'
 import { useSheetClose } from '../common/dialogs'
+import { Palette } from '../common/palette'
 import { dh, dw, sp } from '../common/size'
 import { CusTextButtonNew } from './CusButtons'
 import { CusText } from './CusText'
@@ -75,7 +76,7 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
           height: dw(44),
           boxSizing: 'border-box',
           borderRadius: dw(6),
-          border: `${dh(1)} solid ${on ? '#1644D4' : '#DDDDDD'}`,
+          border: `${dh(1)} solid ${on ? Palette.brandBlue : '#DDDDDD'}`,
           background: on ? '#E8ECFB' : '#FFFFFF',
           display: 'flex',
           alignItems: 'center',
@@ -86,7 +87,7 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
       >
         <CusText
           text={option}
-          color={on ? '#1744D3' : '#999999'}
+          color={on ? Palette.linkBlue : '#999999'}
           fontSize={14}
           textAlign="center"
           // Long options such as "开户申请(人工)" wrap inside the fixed chip rather than lose their ending.
@@ -96,7 +97,7 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
         {on ? (
           <CheckCircleFill
             fontSize={sp(14)}
-            color="#1744D3"
+            color={Palette.linkBlue}
             style={{ position: 'absolute', top: dh(2), right: dw(2) }}
           />
         ) : null}
@@ -160,7 +161,7 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
       >
         <CusTextButtonNew
           text="重置"
-          textColor="#1644D4"
+          textColor={Palette.brandBlue}
           width={dw(160)}
           height={dh(45)}
           backgroundColor="#FFFFFF"
@@ -175,7 +176,7 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
           textColor="#FFFFFF"
           width={dw(160)}
           height={dh(46)}
-          backgroundColor="#1644D4"
+          backgroundColor={Palette.brandBlue}
           onTap={() => close(encodeFilterSelection(selected))}
         />
       </div>

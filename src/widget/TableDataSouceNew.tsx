@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Palette } from '../common/palette'
 import { dw } from '../common/size'
 import { CusText } from './CusText'
 import { DataGrid, type GridColumn } from './DataGrid'
@@ -15,7 +16,7 @@ export interface TreeRow {
   [key: string]: unknown
 }
 
-export const CLICKABLE_BLUE = '#1744D3'
+export const CLICKABLE_BLUE = Palette.linkBlue
 const TEXT_GREY = '#333333'
 const INDENT = 5
 const ICON = 15

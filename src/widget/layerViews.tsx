@@ -2,6 +2,7 @@ import { CenterPopup } from 'antd-mobile'
 import { type CSSProperties, type MouseEvent, type ReactNode, useRef, useState } from 'react'
 import { CommonStyle } from '../common/CommonStyle'
 import { AppSettings } from '../common/config'
+import { Palette } from '../common/palette'
 import { dh, dw, sp } from '../common/size'
 import { Spinner } from './CusStates'
 
@@ -83,7 +84,7 @@ export function TwoButtonDialog({ o, onDone }: { o: TwoButtonDialogOptions; onDo
 export function LoadingView() {
   return (
     <div className="loading-dialog">
-      <Spinner color="#1644D4" trackColor="#E0E0E0" strokeWidth={2} />
+      <Spinner color={Palette.brandBlue} trackColor="#E0E0E0" strokeWidth={2} />
     </div>
   )
 }
@@ -93,9 +94,9 @@ const noticeButton = (filled: boolean): CSSProperties => ({
   height: dh(44),
   borderRadius: dw(4),
   fontSize: sp(16),
-  border: '1px solid ' + (filled ? '#1644D4' : '#E84416'),
-  background: filled ? '#1644D4' : '#FFFFFF',
-  color: filled ? '#FFFFFF' : '#E84416',
+  border: '1px solid ' + (filled ? Palette.brandBlue : Palette.alertRed),
+  background: filled ? Palette.brandBlue : '#FFFFFF',
+  color: filled ? '#FFFFFF' : Palette.alertRed,
   padding: 0,
   cursor: 'pointer',
 })
@@ -183,7 +184,7 @@ export function PrivacyPop({ actions, remove }: { actions: PrivacyPopActions; re
   const link = (text: string, key: AgreementKey) => (
     <span
       role="link"
-      style={{ color: '#1744D3', cursor: 'pointer' }}
+      style={{ color: Palette.linkBlue, cursor: 'pointer' }}
       onClick={() => run(() => actions.onOpenAgreement(key))}
     >
       {text}

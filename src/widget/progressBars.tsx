@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react'
 import { CommonUtil } from '../common/CommonUtil'
 import { readReal } from '../common/format'
+import { Palette } from '../common/palette'
 import { dh, dw } from '../common/size'
 import { CusText } from './CusText'
 
 // Horizontal bars of the dashboard cards: one row per unit, area or month, the bar's fill proportional
 // to the amount against one scale for the whole list, the amount in thousands under the bar.
 
-export const BAR_BLUE = '#1744D3'
+export const BAR_BLUE = Palette.linkBlue
 export const BAR_ORANGE = '#FFAE66'
 const TEXT = '#333333'
 /** Rows shown while a long list is folded. */

@@ -1,5 +1,6 @@
 import { EditSOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
+import { Palette } from '../../common/palette'
 import { ProvisionWorkflowApi, provisionFileAddress } from '../../common/provisionService'
 import { sendCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
@@ -239,7 +240,9 @@ function EndDateRow({ s, todo }: { s: PageState; todo: boolean }) {
     <>
       <CusText text="豁免日期" fontSize={14} color="#999999" style={{ flex: 1 }} />
       <CusText text={s.exemptEndDate} fontSize={14} color="#333333" />
-      {todo ? <EditSOutline fontSize={dw(16)} color="#1644D4" style={{ marginLeft: dw(5) }} /> : null}
+      {todo ? (
+        <EditSOutline fontSize={dw(16)} color={Palette.brandBlue} style={{ marginLeft: dw(5) }} />
+      ) : null}
     </>
   )
   const style = {
@@ -286,7 +289,7 @@ function ReasonBox({ list }: { list: readonly AccrualApprovalEntity[] }) {
     <div style={{ background: '#F4F4F4', borderRadius: dw(6), padding: `${dh(10)} ${dw(12)}` }}>
       {list.map((b, i) => (
         <div key={i} style={{ marginBottom: dh(8) }}>
-          <CusText text={b.exemptReason} fontSize={14} color="#E84416" />
+          <CusText text={b.exemptReason} fontSize={14} color={Palette.alertRed} />
           <CusText text="支持文件" fontSize={13} color="#666666" style={{ margin: `${dh(4)} 0` }} />
           {(b.extFiles ?? []).map((f, k) => (
             <AttachmentRow key={k} name={f.fileName ?? ''} url={provisionFileAddress(f.desName)} />

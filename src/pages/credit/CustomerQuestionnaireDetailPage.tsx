@@ -5,6 +5,7 @@ import { CommonStyle } from '../../common/CommonStyle'
 import { InformationControlApi } from '../../common/informationService'
 import { MessageUtil } from '../../common/MessageUtil'
 import { usePagePop } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { sendCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
 import { Global } from '../../entity/Global'
@@ -27,7 +28,7 @@ import {
 // "客户情况调查表": twelve questions about the customer of a credit application. It opens on the saved
 // survey (or an empty one) and closes with the saved survey after a successful save.
 
-const BLUE = '#1644D4'
+const BLUE = Palette.brandBlue
 
 /** The state and operations of the survey page. */
 export function useCustomerQuestionnaireDetailPageState(
@@ -364,7 +365,7 @@ export function CustomerQuestionnaireDetailPage({
               <CusText
                 text="注：以上12点均为必填，其中第5点需要填写“实际控制人姓名”，并选择“客户实际情况”。若选择“其它”，则需要填写其它说明。"
                 fontSize={12}
-                color="#E84416"
+                color={Palette.alertRed}
               />
             </div>
           </div>

@@ -5,6 +5,7 @@ import { CommonUtil } from '../../common/CommonUtil'
 import type { ERPInputMap } from '../../common/ERPFunc'
 import { MessageUtil } from '../../common/MessageUtil'
 import { usePagePop } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { CusNavigationBarNew, CusPageBackground, CusSelectWidget, CusText } from '../../widget'
 import { EPRItem, EPRItemWithBord, EPRItemWithSelect } from '../../widget/ERPItems'
@@ -191,8 +192,8 @@ function barButton(text: string, filled: boolean, onClick: () => void) {
         height: dh(44),
         borderRadius: dw(8),
         border: `1px solid #1644D4`,
-        background: filled ? '#1644D4' : '#FFFFFF',
-        color: filled ? '#FFFFFF' : '#1644D4',
+        background: filled ? Palette.brandBlue : '#FFFFFF',
+        color: filled ? '#FFFFFF' : Palette.brandBlue,
         fontSize: CommonStyle.FontSize_16,
         fontFamily: 'inherit',
       }}

@@ -1,4 +1,5 @@
 import { CommonStyle } from '../../common/CommonStyle'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { type InformationControlEntity, isAccountOpening } from '../../entity/InformationControlEntity'
 import {
@@ -17,7 +18,7 @@ import {
 } from './useInformationControlDetailPageState'
 
 const BLUE = '#235DFF'
-const RED = '#E84416'
+const RED = Palette.alertRed
 
 /** One footer button (`footButtonWidget`). */
 export function footButtonWidget(
@@ -61,7 +62,7 @@ export function footerButtons(ops: CreditDetailOps) {
   buttons.push(footButtonWidget('退回', ops.showBottomModalForBack, { borderColor: RED, txtColor: RED }))
   buttons.push(
     footButtonWidget('送件', ops.showBottomModalForSend, {
-      bgColor: '#1644D4',
+      bgColor: Palette.brandBlue,
       borderColor: BLUE,
       txtColor: '#FFFFFF',
     }),

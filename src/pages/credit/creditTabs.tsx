@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { isMap, type JsonMap, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { ERPFunc } from '../../common/ERPFunc'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import type { InformationControlEntity } from '../../entity/InformationControlEntity'
 import { CusText, CusTextMoneyWidget, textOf } from '../../widget'
@@ -168,7 +169,7 @@ export function CreditInfoTab({ s }: { s: CreditDetailState }) {
       <SectionCard title="基本信息">
         <div style={{ display: 'flex', justifyContent: 'space-between', paddingBottom: dh(10) }}>
           <CusText text="授信额度合计" fontSize={14} color="#333333" />
-          <CusText text={total} fontSize={14} color="#E84416" txtBold />
+          <CusText text={total} fontSize={14} color={Palette.alertRed} txtBold />
         </div>
         <InfoBox>{s.receivableVOS.map((r, i) => createReceivable(r, i))}</InfoBox>
         <div style={{ height: dh(10) }} />

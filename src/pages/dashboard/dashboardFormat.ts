@@ -1,11 +1,12 @@
 import { CommonUtil } from '../../common/CommonUtil'
 import { readReal } from '../../common/format'
+import { Palette } from '../../common/palette'
 
 // The dashboard's number rules. Amounts arrive in yuan; the cards show thousands ("千元"), the target card
 // ten thousands ("万"), the donuts millions ("M"). A value that is absent or not a finite number never
 // reaches the screen as "NaN" or "Infinity": each rule names what it shows instead.
 
-export const RISE_COLOR = '#E84416'
+export const RISE_COLOR = Palette.alertRed
 export const FALL_COLOR = '#51BA3F'
 export const TILE_VALUE_COLOR = '#333333'
 

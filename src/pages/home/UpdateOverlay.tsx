@@ -1,6 +1,7 @@
 import { CommonUtil } from '../../common/CommonUtil'
 import { AppSettings } from '../../common/config'
 import { Navigator } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { isIOS } from '../../platform/device'
 import { canLaunchUrl, launchUrl } from '../../platform/launcher'
@@ -72,14 +73,14 @@ function UpdateCard({
           <button
             type="button"
             onClick={onUpdate}
-            style={{ ...button, color: '#fff', background: '#1644D4', border: '1px solid #1644D4' }}
+            style={{ ...button, color: '#fff', background: Palette.brandBlue, border: '1px solid #1644D4' }}
           >
             立即更新
           </button>
           <button
             type="button"
             onClick={onDecline}
-            style={{ ...button, color: '#E84416', background: '#fff', border: '1px solid #E84416' }}
+            style={{ ...button, color: Palette.alertRed, background: '#fff', border: '1px solid #E84416' }}
           >
             暂不更新
           </button>

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react'
 import { isMap } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { AppSettings } from '../../common/config'
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { useAlive, useRequestGeneration } from '../../common/useAlive'
 import { SignInApi } from '../../common/userService'
@@ -94,7 +95,7 @@ export function getFullPortConfig(height = displayHeight()): OneKeyPageConfig {
         { name: '《用户协议》', url: AppSettings.agreementUrlUser },
         { name: '《隐私策略》', url: AppSettings.agreementUrlPrivacy },
       ],
-      nameColor: '#1744d3',
+      nameColor: Palette.linkBlue,
       textColor: '#adadad',
       size: 14,
       margin: 28,

@@ -1,13 +1,14 @@
 import { CheckCircleFill, EyeInvisibleOutline, EyeOutline, LeftOutline } from 'antd-mobile-icons'
 import { openAgreement } from '../../common/agreements'
 import { usePagePop } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { CusBorderTextFieldWidget } from '../../widget/CusInput'
 import type { TextEditingController } from '../../widget/controllers'
 
 // Small parts shared by the sign-in, registration and reset forms.
 
-export const BLUE = '#1744D3'
+export const BLUE = Palette.linkBlue
 
 /** The eye button that shows or masks a password. */
 export function EyeButton({ shown, onFlip }: { shown: boolean; onFlip: () => void }) {

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile'
 import { Navigator } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { dw } from '../../common/size'
 
 // The loading dialog of the sign-in and reset forms. Unlike the app's blocking spinner it says "加载中..."
@@ -47,7 +48,7 @@ export function showLoadingDialog(onDismiss?: () => void): LoadingHandle {
           color: '#333',
         }}
       >
-        <SpinLoading color="#1644D4" style={{ '--size': dw(26) }} />
+        <SpinLoading color={Palette.brandBlue} style={{ '--size': dw(26) }} />
         <span>加载中...</span>
       </div>
     </div>,

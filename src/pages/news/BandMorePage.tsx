@@ -1,6 +1,7 @@
 import { CloseCircleOutline } from 'antd-mobile-icons'
 import { useEffect, useState } from 'react'
 import { MediaApi } from '../../common/mediaService'
+import { Palette } from '../../common/palette'
 import { dh, dw, pxW, sp } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
 import { Global } from '../../entity/Global'
@@ -165,7 +166,7 @@ export function BandMorePage() {
                 borderRadius: dw(6),
                 border: 'none',
                 padding: `0 ${dw(4)}`,
-                background: code === s.selected ? '#1644D4' : 'transparent',
+                background: code === s.selected ? Palette.brandBlue : 'transparent',
                 color: code === s.selected ? '#fff' : '#555555',
                 fontSize: sp(12),
                 whiteSpace: 'nowrap',

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { Navigator } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import {
   CusEaszyRefreshListView,
@@ -106,7 +107,7 @@ function NewsTabBar({ tab, onTab }: { tab: number; onTab: (i: number) => void })
             fontFamily: 'inherit',
             fontSize: sp(16),
             fontWeight: tab === i ? 600 : 400,
-            color: tab === i ? '#1644D4' : '#333333',
+            color: tab === i ? Palette.brandBlue : '#333333',
           }}
         >
           {t}
@@ -119,7 +120,7 @@ function NewsTabBar({ tab, onTab }: { tab: number; onTab: (i: number) => void })
                 width: dw(16),
                 height: 3,
                 marginLeft: `calc(${dw(16)} / -2)`,
-                background: '#1644D4',
+                background: Palette.brandBlue,
               }}
             />
           ) : null}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import { dataOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
+import { Palette } from '../../common/palette'
 import { PayslipApi } from '../../common/payslipService'
 import type { OnAnswer } from '../../common/serviceCall'
 import { dh, dw, sp } from '../../common/size'
@@ -134,7 +135,7 @@ export function MySalarySlipDetailPage(props: MySalarySlipDetailPageProps) {
               height: dh(110),
               margin: `${dh(10)} auto 0`,
               borderRadius: dw(8),
-              background: '#1644D4',
+              background: Palette.brandBlue,
               display: 'flex',
               alignItems: 'center',
             }}

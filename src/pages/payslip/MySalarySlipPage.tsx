@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react'
 import { dataOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { PayslipApi } from '../../common/payslipService'
 import { useSheetClose } from '../../common/sheetContext'
 import { dh, dw, sp } from '../../common/size'
@@ -69,7 +70,11 @@ function YearSheet({ initial }: { initial: string }) {
         <button type="button" style={{ ...button, color: '#666666' }} onClick={() => close(undefined)}>
           取消
         </button>
-        <button type="button" style={{ ...button, color: '#1644D4' }} onClick={() => close(picked.current)}>
+        <button
+          type="button"
+          style={{ ...button, color: Palette.brandBlue }}
+          onClick={() => close(picked.current)}
+        >
           确定
         </button>
       </div>
@@ -119,13 +124,15 @@ export function MySalarySlipRecord({ userToken, entity }: { userToken: string; e
         <span style={{ display: 'flex', alignItems: 'center', gap: dw(6), minWidth: 0 }}>
           <SlipIcon width={dw(18)} />
           <span style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>{entity.title ?? ''}</span>
-          <span style={{ width: 6, height: 6, borderRadius: 3, background: '#E84416', flex: 'none' }} />
+          <span
+            style={{ width: 6, height: 6, borderRadius: 3, background: Palette.alertRed, flex: 'none' }}
+          />
         </span>
         <ArrowRight width={dw(12)} />
       </div>
       <div className="payslip-row" style={{ marginTop: dh(12) }}>
         <span style={{ fontSize: sp(16), color: '#999999' }}>{entity.lx ?? ''}</span>
-        <span style={{ fontSize: sp(18), fontWeight: 700, color: '#E84416' }}>
+        <span style={{ fontSize: sp(18), fontWeight: 700, color: Palette.alertRed }}>
           {`￥ ${CommonUtil.commaSeparated(entity.sf)}`}
         </span>
       </div>

@@ -2,6 +2,7 @@ import { lazy, Suspense, useRef } from 'react'
 import { rawOf } from '../../common/answerRead'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { PayslipApi } from '../../common/payslipService'
 import { dh, dw, sp } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
@@ -103,7 +104,7 @@ export function ViewPayslipPage() {
           <div style={{ fontSize: sp(20), color: '#000000' }} data-testid="payslip-user">
             {GlobalSetting.userName}
           </div>
-          <div style={{ width: dw(10), height: dh(5), background: '#1644D4', marginTop: dh(6) }} />
+          <div style={{ width: dw(10), height: dh(5), background: Palette.brandBlue, marginTop: dh(6) }} />
         </div>
         <div style={{ marginTop: dh(30), display: 'flex', justifyContent: 'center' }}>
           <div className="payslip-code-row" style={{ border: '1px solid #E1E1E1', borderRadius: dw(6) }}>
@@ -127,7 +128,7 @@ export function ViewPayslipPage() {
                 right: dw(8),
                 fontSize: sp(13),
                 borderRadius: dw(4),
-                background: s.sendEnabled ? '#1644D4' : '#BBBBBB',
+                background: s.sendEnabled ? Palette.brandBlue : '#BBBBBB',
               }}
             >
               {s.sendEnabled ? '获取验证码' : `${s.shownCountdown}s`}
@@ -141,7 +142,7 @@ export function ViewPayslipPage() {
             fontSize={16}
             width={dw(345)}
             height={dw(44)}
-            backgroundColor="#1644D4"
+            backgroundColor={Palette.brandBlue}
             onTap={s.checkCode}
           />
         </div>

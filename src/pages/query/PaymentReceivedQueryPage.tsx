@@ -3,6 +3,7 @@ import { intOf, isMap, listOf, mapOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator } from '../../common/navigator'
 import { OrderQueryApi } from '../../common/omsService'
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { type PaymentReceivedQueryEntity, readPaymentRow } from '../../entity/PaymentReceivedQueryEntity'
 import { useRefreshController } from '../../widget/CusEaszyRefreshListView'
@@ -304,7 +305,7 @@ export function PaymentReceivedQueryPage() {
           }}
         >
           <SummaryBox title="未核销" sum={s.unappliedSum} color="#F0584A" done={false} />
-          <SummaryBox title="已核销" sum={s.appliedSum} color="#1744D3" done />
+          <SummaryBox title="已核销" sum={s.appliedSum} color={Palette.linkBlue} done />
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
           {createWaitHandleList(

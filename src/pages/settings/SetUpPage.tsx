@@ -4,6 +4,7 @@ import { openAgreement } from '../../common/agreements'
 import { CommonUtil } from '../../common/CommonUtil'
 import { useSheetClose } from '../../common/dialogs'
 import { MessageUtil } from '../../common/MessageUtil'
+import { Palette } from '../../common/palette'
 import { checkPermissionOf } from '../../common/permissionFlow'
 import { pushNamedAndRemoveAll } from '../../common/routes'
 import { dh, dw, sp } from '../../common/size'
@@ -61,7 +62,7 @@ function Avatar({ bytes, size, radius }: { bytes: Uint8Array | null; size: numbe
       style={{
         ...box,
         background: '#DCE3F7',
-        color: '#1744D3',
+        color: Palette.linkBlue,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -257,7 +258,7 @@ export function useSetUpPageState() {
     <WideButton
       icon={<ExclamationCircleOutline style={{ fontSize: sp(18) }} />}
       text="注销账号"
-      color="#E84416"
+      color={Palette.alertRed}
       onTap={showDeleteAccount}
     />
   )

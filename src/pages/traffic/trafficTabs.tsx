@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import type { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
 import { CusText, CusTextWithMoney } from '../../widget'
@@ -310,7 +311,7 @@ function OrderTotal({ s }: { s: S }) {
   return (
     <TotalRow label="合计">
       {sum === undefined ? (
-        <CusText text="￥0.0" fontSize={14} color="#E84416" />
+        <CusText text="￥0.0" fontSize={14} color={Palette.alertRed} />
       ) : (
         <CusTextWithMoney value={sum} text={`￥${sum}`} />
       )}
@@ -327,7 +328,7 @@ function Table({
   rows: [string, string, string?][]
   firstWidth?: number
 }) {
-  const colours = ['#666666', '#E84416', '#1744D3']
+  const colours = ['#666666', Palette.alertRed, Palette.linkBlue]
   const cell = (i: number) =>
     i === 0 && firstWidth ? { width: dw(firstWidth), flex: 'none' } : { flex: 1, minWidth: 0 }
   return (

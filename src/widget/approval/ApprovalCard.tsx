@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { CusText, CusTextType } from '../CusText'
 import { DateIcon } from '../icons/approvalIcons'
@@ -76,7 +77,7 @@ export function CardTagLine({ tag, code }: { tag: unknown; code: unknown }) {
 
 /** "￥ " and the amount text, or the placeholder when there is none. */
 export function CardMoney({ amount, empty = '--' }: { amount: string | undefined; empty?: string }) {
-  return <CusText text={`￥ ${amount ? amount : empty}`} fontSize={18} color="#E84416" />
+  return <CusText text={`￥ ${amount ? amount : empty}`} fontSize={18} color={Palette.alertRed} />
 }
 
 /** "申请人：" with the applicant's name at the left, the date at the right. */

@@ -6,6 +6,7 @@ import { useSheetClose } from '../../common/dialogs'
 import { printLog } from '../../common/format'
 import { q } from '../../common/http/query'
 import { MessageUtil } from '../../common/MessageUtil'
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
 import { GlobalSetting } from '../../entity/GlobalSetting'
@@ -21,7 +22,7 @@ type Row = Record<string, any>
 /** A round mark: a filled check circle when chosen, an empty grey circle otherwise. */
 function RoundMark({ on }: { on: boolean }) {
   return on ? (
-    <CheckCircleFill fontSize={dw(20)} color="#1644D4" style={{ flex: 'none' }} />
+    <CheckCircleFill fontSize={dw(20)} color={Palette.brandBlue} style={{ flex: 'none' }} />
   ) : (
     <span
       style={{
@@ -45,8 +46,8 @@ function SquareMark({ on }: { on: boolean }) {
         height: dw(20),
         borderRadius: dw(3),
         boxSizing: 'border-box',
-        border: `1.5px solid ${on ? '#1644D4' : '#999999'}`,
-        background: on ? '#1644D4' : 'transparent',
+        border: `1.5px solid ${on ? Palette.brandBlue : '#999999'}`,
+        background: on ? Palette.brandBlue : 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -382,7 +383,7 @@ export function ConfrimExemptWidget() {
           <CusText
             text="此客户未提供有效担保信息，需要您确认是否同意豁免担保?"
             fontSize={14}
-            color="#1644D4"
+            color={Palette.brandBlue}
           />
         </div>
         {option('同意豁免担保', agree, () => setAgree(true))}
@@ -390,7 +391,7 @@ export function ConfrimExemptWidget() {
         <CusText
           text="*确认后,审批将执行送件操作"
           fontSize={12}
-          color="#E84416"
+          color={Palette.alertRed}
           textAlign="center"
           style={{ marginTop: dh(12) }}
         />

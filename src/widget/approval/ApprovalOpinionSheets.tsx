@@ -5,6 +5,7 @@ import { CommonUtil } from '../../common/CommonUtil'
 import { useSheetClose } from '../../common/dialogs'
 import { printLog } from '../../common/format'
 import { MessageUtil } from '../../common/MessageUtil'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
 import { GlobalSetting } from '../../entity/GlobalSetting'
@@ -186,7 +187,7 @@ function getItemWithSelect(label: string, chosen: string, keys: string[], onChos
         fontFamily: 'inherit',
       }}
     >
-      <CusText text="*" fontSize={14} color="#E84416" />
+      <CusText text="*" fontSize={14} color={Palette.alertRed} />
       <CusText text={label} fontSize={14} color="#666666" style={{ flex: 1, marginLeft: dw(2) }} />
       <CusText text={chosen || '请选择'} fontSize={14} color={chosen ? '#333333' : '#999999'} />
       <RightOutline fontSize={dw(16)} color="#999999" />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { printLog } from '../../common/format'
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { CusText } from '../CusText'
 import { ArrowDownIcon } from '../icons'
@@ -73,9 +74,9 @@ export function SheetFrame({ title, onClose, buttons, children }: SheetFrameProp
 export type SheetButtonKind = 'cancel' | 'save' | 'confirm'
 
 const BUTTON_LOOK: Record<SheetButtonKind, { fill: string; border: string; label: string }> = {
-  cancel: { fill: '#FFFFFF', border: '#E84416', label: '#E84416' },
-  save: { fill: '#FFFFFF', border: '#1644D4', label: '#1644D4' },
-  confirm: { fill: '#1644D4', border: '#1644D4', label: '#FFFFFF' },
+  cancel: { fill: '#FFFFFF', border: Palette.alertRed, label: Palette.alertRed },
+  save: { fill: '#FFFFFF', border: Palette.brandBlue, label: Palette.brandBlue },
+  confirm: { fill: Palette.brandBlue, border: Palette.brandBlue, label: '#FFFFFF' },
 }
 
 /** One button of the button row (`getButtonItem`); 110 wide in a row of three, 166 in a row of two. */
@@ -130,7 +131,7 @@ export const cancelButton = (close: () => void, width: 110 | 166, log = true) =>
 export function RequiredLabel({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', gap: dw(2), padding: `${dh(12)} ${dw(15)} ${dh(8)}` }}>
-      <CusText text="*" fontSize={14} color="#E84416" />
+      <CusText text="*" fontSize={14} color={Palette.alertRed} />
       <CusText text={text} fontSize={14} color="#666666" />
     </div>
   )

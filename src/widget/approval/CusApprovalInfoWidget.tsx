@@ -2,6 +2,7 @@ import { Popover } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { CommonStyle } from '../../common/CommonStyle'
 import { CommonUtil } from '../../common/CommonUtil'
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { CusText } from '../CusText'
 import { BubbleIcon } from '../icons'
@@ -105,7 +106,7 @@ export function CusApprovalInfoWidget(props: CusApprovalInfoWidgetProps) {
 
 const CHIP = {
   fontSize: sp(12),
-  color: '#1744D3',
+  color: Palette.linkBlue,
   padding: `${dh(3)} ${dw(8)}`,
   background: 'color-mix(in srgb, #1744D3 10%, transparent)',
   border: '0.5px solid #1744D3',
@@ -132,7 +133,7 @@ function Timeline({ status }: { status?: string }) {
     >
       <StepIcon width={dw(15)} />
       {noLine(status) ? null : (
-        <div data-testid="step-line" style={{ width: 0.5, height: 70, background: '#1744D3' }} />
+        <div data-testid="step-line" style={{ width: 0.5, height: 70, background: Palette.linkBlue }} />
       )}
     </div>
   )

@@ -1,4 +1,5 @@
 import { useSheetClose } from '../../common/dialogs'
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import type { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import type { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
@@ -111,7 +112,7 @@ function LineSheetFrame({ title, children }: { title: string; children: React.Re
             background: '#FFFFFF',
             border: '1px solid #1644D4',
             borderRadius: dw(6),
-            color: '#1644D4',
+            color: Palette.brandBlue,
             fontSize: sp(16),
             fontFamily: 'inherit',
           }}

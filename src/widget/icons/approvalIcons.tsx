@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { Palette } from '../../common/palette'
 
 // Small drawn icons of the approval pages and sheets.
 
@@ -36,8 +37,8 @@ export const StepIcon = (p: IconProps) =>
     p,
     '0 0 16 16',
     <>
-      <circle cx="8" cy="8" r="7" fill="#1744D3" opacity="0.15" />
-      <circle cx="8" cy="8" r="4" fill="#1744D3" />
+      <circle cx="8" cy="8" r="7" fill={Palette.linkBlue} opacity="0.15" />
+      <circle cx="8" cy="8" r="4" fill={Palette.linkBlue} />
     </>,
   )
 
@@ -47,7 +48,7 @@ export const SectionIcon = (p: IconProps) =>
     p,
     '0 0 20 20',
     <>
-      <rect x="2" y="2" width="16" height="16" rx="4" fill="#1644D4" />
+      <rect x="2" y="2" width="16" height="16" rx="4" fill={Palette.brandBlue} />
       <path d="M6 7h8M6 10h8M6 13h5" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
     </>,
   )
@@ -81,15 +82,18 @@ export const HintIcon = (p: IconProps) =>
 
 const TILE_COLOURS: Record<string, [string, string]> = {
   授信: ['#FF9F43', 'M10 24l6-10 5 6 4-5 5 9z'],
-  采购: ['#1644D4', 'M9 12h22l-3 12H12z M14 28a2 2 0 104 0 2 2 0 10-4 0 M24 28a2 2 0 104 0 2 2 0 10-4 0'],
+  采购: [
+    Palette.brandBlue,
+    'M9 12h22l-3 12H12z M14 28a2 2 0 104 0 2 2 0 10-4 0 M24 28a2 2 0 104 0 2 2 0 10-4 0',
+  ],
   流量: ['#11C185', 'M9 26l7-8 5 5 10-11 M26 12h5v5'],
   计提: ['#955FE3', 'M12 9h16v22H12z M16 15h8M16 20h8M16 25h5'],
-  项目: ['#E84416', 'M10 14h20v15H10z M16 14v-4h8v4 M10 20h20'],
+  项目: [Palette.alertRed, 'M10 14h20v15H10z M16 14v-4h8v4 M10 20h20'],
 }
 
 /** The image of an approval-category tile, drawn from its text. */
 export function TileIcon({ name, width }: { name: string; width: string | number }) {
-  const [colour, path] = TILE_COLOURS[name] ?? ['#1644D4', '']
+  const [colour, path] = TILE_COLOURS[name] ?? [Palette.brandBlue, '']
   return svg(
     { width },
     '0 0 40 40',

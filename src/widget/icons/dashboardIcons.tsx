@@ -1,9 +1,10 @@
+import { Palette } from '../../common/palette'
 // Small drawn icons of the dashboard's headings (the original images are not available).
 
 export type DashIconKind =
   'brief' | 'subheading' | 'profit' | 'annual' | 'businessgroup' | 'area' | 'target' | 'stock' | 'arrow'
 
-const BLUE = '#1744D3'
+const BLUE = Palette.linkBlue
 
 const glyphs: Record<Exclude<DashIconKind, 'arrow'>, string> = {
   brief: 'M5 6h10M5 10h10M5 14h6',

@@ -1,5 +1,6 @@
 import { BellOutline, ClockCircleOutline, MessageOutline, ScanningOutline } from 'antd-mobile-icons'
 import { useEffect, useSyncExternalStore } from 'react'
+import { Palette } from '../../common/palette'
 import type { Glyph, GlyphName } from './homeGlyphs'
 
 // The home area's own drawings of its images: a tinted rounded tile with a white glyph, at the width given.
@@ -29,11 +30,11 @@ const tile = (glyph: GlyphName, from: string, to: string): TileSpec => [glyph, f
 
 /** By the image's asset name. */
 const HOME_IMAGES: Record<string, TileSpec> = {
-  gsgw: tile('GlobalOutline', '#4E8BFF', '#1644D4'),
+  gsgw: tile('GlobalOutline', '#4E8BFF', Palette.brandBlue),
   gsxw: tile('FileOutline', '#FFB35C', '#F07A12'),
   pplm: tile('AppstoreOutline', '#5FD3B0', '#139C74'),
-  xxgg: tile('SoundOutline', '#FF8A8A', '#E84416'),
-  jyjb: tile('HistogramOutline', '#6FA2FF', '#1644D4'),
+  xxgg: tile('SoundOutline', '#FF8A8A', Palette.alertRed),
+  jyjb: tile('HistogramOutline', '#6FA2FF', Palette.brandBlue),
   oabg: tile('UnorderedListOutline', '#45C1FF', '#1F7FE0'),
   shouxin: tile('CheckShieldOutline', '#6FA2FF', '#2B5BE8'),
   caigou: tile('ShopbagOutline', '#FFB35C', '#F07A12'),
@@ -44,7 +45,7 @@ const HOME_IMAGES: Record<string, TileSpec> = {
   chuchang: tile('TruckOutline', '#FFB35C', '#F07A12'),
   chucang: tile('TruckOutline', '#FFB35C', '#F07A12'),
   wuliu: tile('TruckOutline', '#5FD3B0', '#139C74'),
-  daokuan: tile('ReceivePaymentOutline', '#FF8A8A', '#E84416'),
+  daokuan: tile('ReceivePaymentOutline', '#FF8A8A', Palette.alertRed),
   kucun: tile('AppstoreOutline', '#B08CFF', '#7946E4'),
   xinyong: tile('TeamOutline', '#45C1FF', '#1F7FE0'),
   jiabao: tile('CouponOutline', '#FFCF5C', '#E8A016'),
@@ -111,7 +112,7 @@ export function TimeIcon({ size }: { size: string }) {
 export function PdfMark({ width }: { width: string }) {
   return (
     <svg viewBox="0 0 25 28" style={{ width, display: 'block', flex: 'none' }} role="img" aria-label="PDF">
-      <path d="M3 1h13l6 6v19a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1z" fill="#E84416" />
+      <path d="M3 1h13l6 6v19a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1z" fill={Palette.alertRed} />
       <path d="M16 1v6h6z" fill="#F7A58E" />
       <text x="12" y="21" fontSize="7.5" fontWeight="700" fill="#fff" textAnchor="middle" fontFamily="Arial">
         PDF
@@ -124,8 +125,8 @@ export function PdfMark({ width }: { width: string }) {
 export function TileDecoration({ width, height }: { width: string; height: string }) {
   return (
     <svg viewBox="0 0 79 74" style={{ width, height, display: 'block' }} aria-hidden="true">
-      <circle cx="62" cy="58" r="44" fill="#1644D4" opacity=".05" />
-      <circle cx="66" cy="62" r="28" fill="#1644D4" opacity=".07" />
+      <circle cx="62" cy="58" r="44" fill={Palette.brandBlue} opacity=".05" />
+      <circle cx="66" cy="62" r="28" fill={Palette.brandBlue} opacity=".07" />
     </svg>
   )
 }
@@ -149,7 +150,7 @@ export function PlaceholderPicture({ width }: { width: string }) {
 export function CompanyMark({ height }: { height: string }) {
   return (
     <svg viewBox="0 0 52 52" style={{ height, display: 'block' }} role="img" aria-label="朔岚联科">
-      <circle cx="26" cy="26" r="24" fill="#1644D4" />
+      <circle cx="26" cy="26" r="24" fill={Palette.brandBlue} />
       <path d="M15 33l8-16 5 10 3-5 6 11z" fill="#fff" />
       <circle cx="36" cy="17" r="3" fill="#7FB0FF" />
     </svg>
@@ -167,8 +168,8 @@ export function HeadingStroke({ width, height }: { width: string; height: string
     >
       <defs>
         <linearGradient id="band-stroke" x1="0" x2="1">
-          <stop offset="0" stopColor="#1644D4" />
-          <stop offset="1" stopColor="#1644D4" stopOpacity="0" />
+          <stop offset="0" stopColor={Palette.brandBlue} />
+          <stop offset="1" stopColor={Palette.brandBlue} stopOpacity="0" />
         </linearGradient>
       </defs>
       <rect width="87" height="8" rx="4" fill="url(#band-stroke)" />

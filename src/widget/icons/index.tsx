@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { Palette } from '../../common/palette'
 
 // The app's own drawings of its small images. Each takes its box size as CSS lengths.
 
@@ -72,12 +73,21 @@ export function ArrowDownIcon(p: IconProps) {
 export function CalendarIcon(p: IconProps) {
   return (
     <svg viewBox="0 0 35 35" style={box(p, 35, 35)} aria-hidden="true">
-      <rect x="7" y="9" width="21" height="19" rx="2.5" fill="none" stroke="#1744D3" strokeWidth="1.8" />
-      <path d="M7 14.5h21" stroke="#1744D3" strokeWidth="1.8" />
-      <path d="M12.5 6.5v5M22.5 6.5v5" stroke="#1744D3" strokeWidth="1.8" strokeLinecap="round" />
-      <rect x="11.5" y="18" width="3.5" height="3" rx=".6" fill="#1744D3" />
-      <rect x="20" y="18" width="3.5" height="3" rx=".6" fill="#1744D3" opacity=".45" />
-      <rect x="11.5" y="22.5" width="3.5" height="3" rx=".6" fill="#1744D3" opacity=".45" />
+      <rect
+        x="7"
+        y="9"
+        width="21"
+        height="19"
+        rx="2.5"
+        fill="none"
+        stroke={Palette.linkBlue}
+        strokeWidth="1.8"
+      />
+      <path d="M7 14.5h21" stroke={Palette.linkBlue} strokeWidth="1.8" />
+      <path d="M12.5 6.5v5M22.5 6.5v5" stroke={Palette.linkBlue} strokeWidth="1.8" strokeLinecap="round" />
+      <rect x="11.5" y="18" width="3.5" height="3" rx=".6" fill={Palette.linkBlue} />
+      <rect x="20" y="18" width="3.5" height="3" rx=".6" fill={Palette.linkBlue} opacity=".45" />
+      <rect x="11.5" y="22.5" width="3.5" height="3" rx=".6" fill={Palette.linkBlue} opacity=".45" />
     </svg>
   )
 }
@@ -94,8 +104,22 @@ export function NoDataImage(p: IconProps) {
       <rect x="62" y="90" width="36" height="6" rx="3" fill="#D9E1F7" />
       <circle cx="60" cy="38" r="4" fill="#C9D4F2" />
       <circle cx="73" cy="38" r="4" fill="#C9D4F2" />
-      <circle cx="138" cy="30" r="16" fill="#fff" stroke="#1744D3" strokeOpacity=".35" strokeWidth="2" />
-      <path d="M132 30h12" stroke="#1744D3" strokeOpacity=".5" strokeWidth="2.4" strokeLinecap="round" />
+      <circle
+        cx="138"
+        cy="30"
+        r="16"
+        fill="#fff"
+        stroke={Palette.linkBlue}
+        strokeOpacity=".35"
+        strokeWidth="2"
+      />
+      <path
+        d="M132 30h12"
+        stroke={Palette.linkBlue}
+        strokeOpacity=".5"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+      />
     </svg>
   )
 }
@@ -113,7 +137,7 @@ export function BannerPlaceholder(p: IconProps) {
       <defs>
         <linearGradient id="bannerPlaceholderFill" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor="#2A5BE0" />
-          <stop offset="1" stopColor="#1644D4" />
+          <stop offset="1" stopColor={Palette.brandBlue} />
         </linearGradient>
       </defs>
       <rect width="345" height="165" fill="url(#bannerPlaceholderFill)" />

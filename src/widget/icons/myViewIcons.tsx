@@ -1,3 +1,4 @@
+import { Palette } from '../../common/palette'
 // Drawings of the personal tab, one per asset name it uses.
 
 export type MyIconName =
@@ -29,7 +30,7 @@ const drawings: Record<MyIconName, { box: number; body: React.ReactNode }> = {
   daiwoshenpi: {
     box: 44,
     body: tile(
-      '#1644D4',
+      Palette.brandBlue,
       <path d="M14 22 h16 M22 14 v16" stroke={W} strokeWidth="3" strokeLinecap="round" />,
     ),
   },
@@ -105,7 +106,14 @@ const drawings: Record<MyIconName, { box: number; body: React.ReactNode }> = {
   bookmark: { box: 16, body: <path d="M4 2 H12 V14 L8 11 L4 14 Z" fill={W} /> },
   huiyijilu: {
     box: 20,
-    body: <path d="M3 4 h14 v11 h-14 z M6 8 h8 M6 11 h5" stroke="#1644D4" strokeWidth="1.6" fill="none" />,
+    body: (
+      <path
+        d="M3 4 h14 v11 h-14 z M6 8 h8 M6 11 h5"
+        stroke={Palette.brandBlue}
+        strokeWidth="1.6"
+        fill="none"
+      />
+    ),
   },
   wodeshoucang: {
     box: 20,
@@ -120,7 +128,7 @@ const drawings: Record<MyIconName, { box: number; body: React.ReactNode }> = {
     box: 20,
     body: (
       <>
-        <rect x="2" y="3" width="16" height="14" rx="3" fill="#E84416" />
+        <rect x="2" y="3" width="16" height="14" rx="3" fill={Palette.alertRed} />
         <text x="10" y="14" fontSize="10" textAnchor="middle" fill={W} fontWeight="700">
           ￥
         </text>

@@ -1,3 +1,5 @@
+import { Palette } from '../../common/palette'
+
 // Drawings of the payslip pages (logo, card icons, arrows), sized by their callers.
 
 interface IconProps {
@@ -9,7 +11,7 @@ interface IconProps {
 export function LogoBig({ width }: IconProps) {
   return (
     <svg width={width} viewBox="0 0 164 56" role="img" aria-label="朔岚联科">
-      <rect x="0" y="6" width="44" height="44" rx="10" fill="#1644D4" />
+      <rect x="0" y="6" width="44" height="44" rx="10" fill={Palette.brandBlue} />
       <path
         d="M12 38 L22 16 L32 38 M16 30 H28"
         stroke="#fff"
@@ -17,7 +19,7 @@ export function LogoBig({ width }: IconProps) {
         fill="none"
         strokeLinecap="round"
       />
-      <text x="54" y="36" fontSize="22" fontWeight="700" fill="#1644D4">
+      <text x="54" y="36" fontSize="22" fontWeight="700" fill={Palette.brandBlue}>
         朔岚联科
       </text>
     </svg>
@@ -28,7 +30,7 @@ export function LogoBig({ width }: IconProps) {
 export function SlipIcon({ width = 18 }: IconProps) {
   return (
     <svg width={width} height={width} viewBox="0 0 18 18" aria-hidden="true">
-      <rect x="1" y="2" width="16" height="14" rx="3" fill="#1644D4" />
+      <rect x="1" y="2" width="16" height="14" rx="3" fill={Palette.brandBlue} />
       <text x="9" y="13" fontSize="10" textAnchor="middle" fill="#fff" fontWeight="700">
         ￥
       </text>
@@ -56,7 +58,13 @@ export function ArrowDown({ width = 12, color = '#333333' }: IconProps) {
 export function IncomeIcon({ width = 14 }: IconProps) {
   return (
     <svg width={width} height={width} viewBox="0 0 14 14" aria-hidden="true">
-      <path d="M2 10 L5 6 L8 8 L12 3" stroke="#1644D4" strokeWidth="1.6" fill="none" strokeLinecap="round" />
+      <path
+        d="M2 10 L5 6 L8 8 L12 3"
+        stroke={Palette.brandBlue}
+        strokeWidth="1.6"
+        fill="none"
+        strokeLinecap="round"
+      />
     </svg>
   )
 }
@@ -65,8 +73,8 @@ export function IncomeIcon({ width = 14 }: IconProps) {
 export function NetPayIcon({ width = 14 }: IconProps) {
   return (
     <svg width={width} height={width} viewBox="0 0 14 14" aria-hidden="true">
-      <circle cx="7" cy="7" r="5" stroke="#1644D4" strokeWidth="1.6" fill="none" />
-      <path d="M5 7 L6.5 8.5 L9 5.5" stroke="#1644D4" strokeWidth="1.4" fill="none" />
+      <circle cx="7" cy="7" r="5" stroke={Palette.brandBlue} strokeWidth="1.6" fill="none" />
+      <path d="M5 7 L6.5 8.5 L9 5.5" stroke={Palette.brandBlue} strokeWidth="1.4" fill="none" />
     </svg>
   )
 }

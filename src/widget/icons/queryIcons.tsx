@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { Palette } from '../../common/palette'
 
 // Drawings of the query pages' small images. Each takes its box size as a CSS length.
 
@@ -17,7 +18,7 @@ const svg = (p: IconProps, view: number, body: ReactNode, label?: string) => (
   </svg>
 )
 
-const BLUE = '#1744D3'
+const BLUE = Palette.linkBlue
 
 /** Road transport. */
 export const TruckIcon = (p: IconProps) =>
@@ -199,7 +200,7 @@ export const CoinBadge = (p: IconProps) =>
     p,
     18,
     <>
-      <circle cx="9" cy="9" r="9" fill="#E84416" />
+      <circle cx="9" cy="9" r="9" fill={Palette.alertRed} />
       <path d="M6.3 5.5L9 8.6l2.7-3.1M6 9.6h6M6 12h6M9 8.6v5" fill="none" stroke="#fff" strokeWidth="1.3" />
     </>,
   )

@@ -1,10 +1,11 @@
 import { CommonUtil } from '../../../common/CommonUtil'
+import { Palette } from '../../../common/palette'
 
 // What the dashboard asks of its donut chart: the segments of a ring, start at the top, clockwise, one
 // colour per distinct segment name, and the tooltip of a tapped segment.
 
 /** `CommonStyle.ChatColors`, the six chart colours in order. */
-export const CHART_COLORS = ['#1629D4', '#E84416', '#51BA3F', '#40C0FF', '#7946E4', '#FFBE2A'] as const
+export const CHART_COLORS = ['#1629D4', Palette.alertRed, '#51BA3F', '#40C0FF', '#7946E4', '#FFBE2A'] as const
 
 export interface DonutRow {
   genre: string

@@ -1,3 +1,4 @@
+import { Palette } from '../../../common/palette'
 import { finite, roundHalfAway } from '../dashboardFormat'
 
 // The target gauge: 0 to 100 along 280° open at the bottom, green, orange and red ranges, a needle that
@@ -6,7 +7,7 @@ import { finite, roundHalfAway } from '../dashboardFormat'
 export const GAUGE_RANGES = [
   [30, '#51BA3F'],
   [70, '#FFAE66'],
-  [150, '#E84416'],
+  [150, Palette.alertRed],
 ] as const
 
 /** The gauge's value: a number, or a text read as a decimal number; 0 otherwise. */
@@ -54,9 +55,14 @@ export function gaugeOption(completeRate: number | string, radius: number) {
           length: '60%',
           width: 10,
           offsetCenter: [0, 0],
-          itemStyle: { color: '#1744D3' },
+          itemStyle: { color: Palette.linkBlue },
         },
-        anchor: { show: true, showAbove: true, size: axisRadius * 0.08 * 2, itemStyle: { color: '#1744D3' } },
+        anchor: {
+          show: true,
+          showAbove: true,
+          size: axisRadius * 0.08 * 2,
+          itemStyle: { color: Palette.linkBlue },
+        },
         progress: { show: false },
         title: { show: false },
         detail: {
