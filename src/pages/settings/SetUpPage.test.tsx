@@ -7,7 +7,8 @@ import { GlobalSetting } from '../../entity/GlobalSetting'
 import { type Kit, settle, setUpKit, showPage } from '../../test/kit'
 import { writeRememberedSignIn } from '../login/rememberedSignIn'
 import { applyUserRecord } from '../login/signIn'
-import { avatarFileName, infoText, SetUpPage, versionContent } from './SetUpPage'
+import { avatarFileName } from './avatar'
+import { infoText, SetUpPage, versionContent } from './SetUpPage'
 
 const secrets = vi.hoisted(() => new Map<string, string>())
 vi.mock('../../platform/secureStore', () => ({

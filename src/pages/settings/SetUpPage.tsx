@@ -1,13 +1,12 @@
-import { CloseOutline, ExclamationCircleOutline, RightOutline, UserOutline } from 'antd-mobile-icons'
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react'
+import { ExclamationCircleOutline } from 'antd-mobile-icons'
+import { useEffect, useRef, useState } from 'react'
 import { openAgreement } from '../../common/agreements'
 import { CommonUtil } from '../../common/CommonUtil'
-import { useSheetClose } from '../../common/dialogs'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Palette } from '../../common/palette'
 import { checkPermissionOf } from '../../common/permissionFlow'
 import { pushNamedAndRemoveAll } from '../../common/routes'
-import { dh, dw, sp } from '../../common/size'
+import { dh, sp } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
 import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
 import { Global } from '../../entity/Global'
@@ -17,7 +16,10 @@ import { checkPhotoPermission, pickImage, requestPhotoPermission, writeTempFile 
 import { secureStore } from '../../platform/secureStore'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusPageBackground } from '../../widget/CusStates'
+import { PowerIcon } from '../../widget/icons/settingsIcons'
 import { removeRememberedSignIn } from '../login/rememberedSignIn'
+import { Avatar, avatarFileName, HeadSheet } from './avatar'
+import { card, getButtonItem, sectionTitle, WideButton } from './setUpRows'
 
 const photos = { check: checkPhotoPermission, request: requestPhotoPermission }
 
@@ -33,95 +35,6 @@ export const versionContent = (version: string, env: string): string =>
   version === '' ? '' : `Version ${version}${env}`
 
 /** The avatar file's name: "image_" and the millisecond part of the current time. */
-export const avatarFileName = (now = new Date()): string => `image_${now.getMilliseconds()}.png`
-
-/** Shows image bytes as an address the page can draw, released when they change. */
-function useImageUrl(bytes: Uint8Array | null): string | null {
-  const url = useMemo(
-    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null),
-    [bytes],
-  )
-  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url])
-  return url
-}
-
-/** The avatar: the chosen image, else the default one. */
-function Avatar({ bytes, size, radius }: { bytes: Uint8Array | null; size: number; radius: number }) {
-  const url = useImageUrl(bytes)
-  const box = {
-    width: dw(size),
-    height: dw(size),
-    borderRadius: dw(radius),
-    flex: 'none',
-  } as const
-  if (url) return <img src={url} alt="头像" style={{ ...box, objectFit: 'cover' }} />
-  return (
-    <span
-      role="img"
-      aria-label="默认头像"
-      style={{
-        ...box,
-        background: '#DCE3F7',
-        color: Palette.linkBlue,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: dw(size * 0.6),
-      }}
-    >
-      <UserOutline />
-    </span>
-  )
-}
-
-/** The avatar sheet: the current avatar large and "更换头像". */
-function HeadSheet({ onChange }: { onChange: () => Promise<boolean> }) {
-  const close = useSheetClose()
-  const [bytes, setBytes] = useState(Global.headBytes)
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: dh(60) }}>
-      <div style={{ alignSelf: 'flex-start', padding: `${dh(20)} ${dw(18)}` }}>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close()}
-          style={{ border: 'none', background: 'none', color: '#fff', fontSize: sp(24) }}
-        >
-          <CloseOutline />
-        </button>
-      </div>
-      <div style={{ width: dw(330), display: 'flex', justifyContent: 'center' }}>
-        {bytes ? (
-          <Avatar bytes={bytes} size={330} radius={0} />
-        ) : (
-          <Avatar bytes={null} size={200} radius={100} />
-        )}
-      </div>
-      <button
-        type="button"
-        onClick={() => {
-          void onChange().then((changed) => {
-            if (!changed) return
-            setBytes(Global.headBytes)
-            close()
-          })
-        }}
-        style={{
-          marginTop: dh(40),
-          padding: `${dh(8)} ${dw(24)}`,
-          border: '1px solid #fff',
-          borderRadius: dw(20),
-          background: 'transparent',
-          color: '#fff',
-          fontSize: sp(14),
-        }}
-      >
-        更换头像
-      </button>
-    </div>
-  )
-}
-
 export function useSetUpPageState() {
   // Taken once, when the page starts.
   const [info] = useState(() => ({
@@ -281,112 +194,6 @@ export function useSetUpPageState() {
     getLogOutWidget,
     getDeleteAccountWidget,
   }
-}
-
-/** The sign-out mark: a power symbol. */
-function PowerIcon() {
-  return (
-    <svg width={sp(18)} height={sp(18)} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <path d="M12 3v9" stroke="currentColor" strokeWidth="2" strokeLinecap="round" fill="none" />
-      <path
-        d="M7.05 6.05a8 8 0 1 0 9.9 0"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        fill="none"
-      />
-    </svg>
-  )
-}
-
-export interface ButtonItemOptions {
-  /** The text at the right; when empty the row shows an arrow (after the avatar when `isHead`). */
-  content?: string | null
-  hasTopBorder?: boolean
-  isHead?: boolean
-  tapFunc?: () => void
-}
-
-/** One settings row; `head` is the avatar drawn when `isHead` is set. */
-export function getButtonItem(
-  title: string,
-  { content, hasTopBorder = true, isHead = false, tapFunc }: ButtonItemOptions,
-  head?: ReactNode,
-) {
-  return (
-    <div
-      role="button"
-      aria-label={title}
-      onClick={tapFunc}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: dh(54),
-        borderTop: hasTopBorder ? '1px solid #DDDDDD' : 'none',
-        cursor: tapFunc ? 'pointer' : undefined,
-      }}
-    >
-      <span style={{ flex: 1, fontSize: sp(16), color: '#333333' }}>{title}</span>
-      {content ? (
-        <span style={{ fontSize: sp(16), color: '#999999' }}>{content}</span>
-      ) : (
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: dw(6) }}>
-          {isHead && head}
-          <RightOutline style={{ color: '#999999', fontSize: sp(14) }} />
-        </span>
-      )}
-    </div>
-  )
-}
-
-const card = {
-  background: '#fff',
-  borderRadius: dw(8),
-  padding: `0 ${dw(15)}`,
-  margin: `0 ${dw(15)}`,
-} as const
-
-const sectionTitle = (text: string) => (
-  <div
-    style={{ fontSize: sp(16), fontWeight: 'bold', color: '#333', padding: `${dh(18)} ${dw(15)} ${dh(10)}` }}
-  >
-    {text}
-  </div>
-)
-
-function WideButton({
-  icon,
-  text,
-  color,
-  onTap,
-}: {
-  icon: ReactNode
-  text: string
-  color: string
-  onTap: () => void
-}) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...card,
-        width: `calc(100% - ${dw(30)})`,
-        height: dh(50),
-        border: 'none',
-        marginTop: dh(15),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dw(8),
-        fontSize: sp(16),
-        color,
-      }}
-    >
-      {icon}
-      {text}
-    </button>
-  )
 }
 
 export function SetUpPage() {
