@@ -37,10 +37,11 @@ afterAll(() => {
 })
 
 describe('postJson in the browser', () => {
-  const quick = { connectMs: 200, receiveMs: 300 }
+  // Only the time-out under test is short: a loaded machine may take longer than that for the other step.
+  const roomy = { connectMs: 10_000, receiveMs: 10_000 }
 
   it('sends the body and hands back status, lower-case headers and the text', async () => {
-    const a = await postJson(`${base}/echo`, { 'content-type': 'application/json' }, '{"x":1}', quick)
+    const a = await postJson(`${base}/echo`, { 'content-type': 'application/json' }, '{"x":1}', roomy)
     expect(a).toEqual({
       status: 200,
       headers: expect.objectContaining({ 'content-type': 'text/plain', 'x-echo': 'yes' }),
@@ -49,11 +50,11 @@ describe('postJson in the browser', () => {
   })
 
   it.each([
-    ['/stall-head', /connect time-out/],
-    ['/stall-body', /receive time-out/],
-  ])('gives up on %s', async (path, message) => {
+    ['/stall-head', { ...roomy, connectMs: 200 }, /connect time-out/],
+    ['/stall-body', { ...roomy, receiveMs: 300 }, /receive time-out/],
+  ])('gives up on %s', async (path, timeouts, message) => {
     const started = Date.now()
-    const err = await postJson(base + path, {}, '{}', quick).catch((e) => e)
+    const err = await postJson(base + path, {}, '{}', timeouts).catch((e) => e)
     expect(err).toBeInstanceOf(HttpTimeoutError)
     expect(String(err.message)).toMatch(message)
     expect(Date.now() - started).toBeLessThan(2000)

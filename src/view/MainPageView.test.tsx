@@ -88,6 +88,8 @@ describe('tab guard', () => {
   }
 
   it('swiping moves the pages only while signed in', async () => {
+    // A frozen clock makes the swipe a flick however long the neighbour pages take to render.
+    vi.useFakeTimers({ toFake: ['Date'] })
     const first = startRoot()
     swipeLeft(first.container.querySelector('.tab-pager')!)
     expect(selectedTab()).toBe(tab('首页'))
@@ -192,10 +194,12 @@ describe('privacy consent', () => {
     const pop = await findPrivacyPop()
     fireEvent.click(within(pop).getByText(link))
     expect(privacyPop()).toBeNull()
-    const close = await screen.findByRole('button', { name: '关闭' })
+    // The sheet loads on demand and reports its closing only after its slide-out, which a loaded machine
+    // stretches: wait for each step rather than for a fixed time.
+    const close = await screen.findByRole('button', { name: '关闭' }, { timeout: 15000 })
     expect(screen.getAllByText(title).length).toBeGreaterThan(0)
     fireEvent.click(close)
-    await waitFor(() => expect(privacyPop()).not.toBeNull(), { timeout: 3000 })
+    await waitFor(() => expect(privacyPop()).not.toBeNull(), { timeout: 15000 })
   })
 
   it('two quick back presses over the pop-up leave without storing consent', async () => {

@@ -82,10 +82,21 @@ describe('Carousel', () => {
     ['with an empty list', { code: 200, msg: '操作成功', data: [] }],
     ['with a wrong shape', { code: 200, msg: '操作成功', data: 'x' }],
   ])('keeps the placeholder for an answer %s', async (_name, answer) => {
-    fetchMock.mockImplementationOnce(async () => Response.json(answer))
+    // Waits until the answer has been read rather than for a fixed time.
+    let answerRead!: () => void
+    const read = new Promise<void>((r) => {
+      answerRead = r
+    })
+    fetchMock.mockImplementationOnce(async () => {
+      const res = Response.json(answer)
+      const text = res.text.bind(res)
+      res.text = () => text().finally(answerRead)
+      return res
+    })
     render(<Carousel />)
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 50))
+      await read
+      await new Promise((r) => setTimeout(r, 0))
     })
     expect(fetchMock).toHaveBeenCalledTimes(1)
     expect(screen.getByTestId('carousel-placeholder')).toBeInTheDocument()
@@ -96,7 +107,8 @@ describe('Carousel', () => {
       Response.json({ code: 200, data: [{ title: 'no image' }, { imgUrl: '/media/banner/gone.png' }] }),
     )
     render(<Carousel />)
-    await screen.findByTestId('carousel')
+    // A condition wait with room for a loaded machine; it ends as soon as the banners show.
+    await screen.findByTestId('carousel', {}, { timeout: 15000 })
     const first = screen.getAllByTestId('banner').find((b) => b.getAttribute('aria-hidden') === 'false')!
     expect(first.querySelector('img')).toBeNull()
     expect(first.querySelector('[data-testid="banner-placeholder"]')).not.toBeNull()
