@@ -95,7 +95,7 @@ export const WorkflowOpenApi = {
     ]),
   getDetailBySummaryNew: (summaryId: string) => get('getDetailBySummaryNew', [['summaryId', summaryId]]),
   /** The business id travels in the path. */
-  getPredepositDetail: (id: string) => get(`${encodeURIComponent(id)}/getPredepositDetail`),
+  getPredepositDetail: (id: string) => get(`${q(id)}/getPredepositDetail`),
   getDetail: (backsId: string) => get('getDetail', [['backsId', backsId]]),
   getDetailByBacksId: (backsId: string) => get('getDetailByBacksId', [['backsId', backsId]]),
   /** "1" for a to-do item, "2" for a done one. */

@@ -1,31 +1,19 @@
 import { GlobalSetting } from '../entity/GlobalSetting'
-import type { HeaderMap, Method, Params } from './gateway'
+import type { Params } from './gateway'
+import { q } from './http/query'
+import { type GatewayCall, getCall, postCall } from './serviceCall'
 
 // The provision service's open workflow interface, as the accrual approvals call it. No token goes to
 // this service: the user is named by "username" alone. Reads are GET requests with every value
 // percent-encoded in the query; decisions are POST bodies whose keys stand in the service's order.
 
-/** One request as the gateway client takes it. */
-export interface ProvisionCall {
-  url: string
-  method: Method
-  params: Params
-  header: HeaderMap
-}
-
 /** The two flow definitions that have a detail request. */
 export const RECEIVABLE_FLOW = 'flow_1681205200753'
 export const INVENTORY_FLOW = 'flow_1681207780550'
 
-const q = (v: string | number) => encodeURIComponent(String(v))
 const open = (op: string) => `${GlobalSetting.ProvisionAddress}/korvel-bms/open/${op}`
-const get = (url: string): ProvisionCall => ({ url, method: 'GET', params: {}, header: {} })
-const post = (op: string, params: Params): ProvisionCall => ({
-  url: open(op),
-  method: 'POST',
-  params,
-  header: {},
-})
+const get = (url: string): GatewayCall => getCall(url)
+const post = (op: string, params: Params): GatewayCall => postCall(open(op), params)
 
 /** Where an exemption basis's attachment is fetched from, directly (not through the gateway). */
 export const provisionFileAddress = (desName: string | undefined): string =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { listOf } from '../../common/answerRead'
 import { OrderQueryApi } from '../../common/omsService'
 import { dh, dw } from '../../common/size'
@@ -28,14 +28,14 @@ export interface PaymentReceivedQueryDetailPageProps {
 
 export function usePaymentReceivedQueryDetailPageState(receiptCode: string) {
   const [list, setList] = useState<PaymentReceivedQueryDetailTableEntity[]>([])
-  const alive = useRef(true)
+  // An answer for an earlier receipt, or after the page closed, is dropped.
   useEffect(() => {
-    alive.current = true
+    let live = true
     OrderQueryApi.receiveQueryDetail(receiptCode, (answer) => {
-      if (alive.current) setList(listOf(answer, 'data').map(readWriteOffRow))
+      if (live) setList(listOf(answer, 'data').map(readWriteOffRow))
     })
     return () => {
-      alive.current = false
+      live = false
     }
   }, [receiptCode])
   return { list }

@@ -5,6 +5,7 @@ import { Navigator } from '../../common/navigator'
 import { OrderQueryApi } from '../../common/omsService'
 import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
+import { useAlive, useRequestGeneration } from '../../common/useAlive'
 import { type PaymentReceivedQueryEntity, readPaymentRow } from '../../entity/PaymentReceivedQueryEntity'
 import { useRefreshController } from '../../widget/CusEaszyRefreshListView'
 import { CusSearchTabBarNew, DefaultTabController } from '../../widget/CusSearchTabBarNew'
@@ -49,12 +50,12 @@ export function usePaymentReceivedQueryPageState(today = new Date()) {
   const [sums, setSums] = useState({ applied: 0, unapplied: 0 })
   /** Whether every page of the month's answer is held. */
   const complete = useRef(false)
-  const generation = useRef(0)
-  const alive = useRef(true)
+  const generation = useRequestGeneration()
+  const alive = useAlive()
 
   const handleList = () => {
-    const mine = ++generation.current
-    const current = () => alive.current && mine === generation.current
+    const mine = generation.next()
+    const current = () => generation.isCurrent(mine)
     const { startDate, endDate } = monthRange(tabMonths[innerTabController.index])
     CommonUtil.printLog(`endDate${endDate}`)
     CommonUtil.printLog(`startDate${startDate}`)
@@ -116,7 +117,6 @@ export function usePaymentReceivedQueryPageState(today = new Date()) {
   }
 
   useEffect(() => {
-    alive.current = true
     handleList()
     const stop = innerTabController.addListener(() => {
       if (innerTabController.index === lastTabIndex.current) return
@@ -124,7 +124,6 @@ export function usePaymentReceivedQueryPageState(today = new Date()) {
       restart()
     })
     return () => {
-      alive.current = false
       stop()
     }
   }, [])
