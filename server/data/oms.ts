@@ -617,3 +617,173 @@ export function creditFullInfo(contractId: string, dealerCode: string, dept: str
     areaName: pick(r, ['华东大区/上海小区', '华东大区/浙江小区', '华北大区/北京小区', '华南大区/深圳小区']),
   }
 }
+
+// ---- outbound order query ----
+
+const FLOW_STAGES = ['备货中', '待发货', '已发货', '已签收'] as const
+
+/** getFlowOrderDetail: one flow order of the outbound query, every block filled. */
+export function flowOrderDetail(eorderCode: string, stage = 2): Json {
+  const r = seeded(`Q:${eorderCode}`)
+  const p = partyOf(r)
+  const lines = lineSeeds(r, 2, 5)
+  const files = filesOf('F', eorderCode, seeded(`F:${eorderCode}`))
+  const held = stage <= 1
+  return {
+    headerInfo: {
+      eorderCode,
+      contractVersion: pick(r, ['标准合同', '框架合同', '补充协议']),
+      cooperativeRegion: pick(r, ['华东区', '华北区', '华南区', '西南区']),
+      signLocation: pick(r, ['上海市浦东新区', '北京市海淀区', '深圳市南山区']),
+      shopNumber: `PO${pad(hash(eorderCode) % 100000000, 8)}`,
+      accountUnitCode: pick(r, UNITS),
+      controlShift: pick(r, ['签收时转移', '发货时转移']),
+      saleType: pick(r, ['硬件', '软件', '软硬件']),
+      hpCityCode: pick(r, ['SH021', 'BJ010', 'SZ0755', 'CD028']),
+      productLine: lines[0].product.line,
+      dealerCode: p.dealerCode,
+      dealerName: p.dealerName,
+      buyerContact: pick(r, ['周伟', '吴倩', '郑浩', '冯雪']),
+      buyerContactPhone: `13${int(r, 100000000, 999999999)}`,
+      customerRegion: pick(r, ['华东大区/上海小区', '华北大区/北京小区', '华南大区/深圳小区']),
+      ouName: pick(r, OUS),
+      sellerAddress: pick(r, ['上海市浦东新区张江路 88 号', '北京市海淀区中关村大街 1 号']),
+      saleName: p.applicant,
+      salePhone: `021-${int(r, 50000000, 69999999)}`,
+      payWay: pick(r, PAY_WAYS),
+      paymentDay: pick(r, [30, 45, 60, 90]),
+      otherCreditRemAmount: round2(int(r, 10, 500) * 10000 + r() * 1000),
+      otherCreditUseAmount: round2(int(r, 1, 300) * 10000 + r() * 1000),
+      payPrompt: pick(r, ['请于账期内回款', '客户已预付 30%', '逾期将冻结信用']),
+      linkName: p.dealerName,
+      linkMan: pick(r, ['陈立', '许静', '高远', '马丽']),
+      linkTel: `138${int(r, 10000000, 99999999)}`,
+      linkIdcard: `3101${int(r, 10000000, 99999999)}${int(r, 100000, 999999)}`,
+      shipAddr: pick(r, [
+        '上海市闵行区虹桥路 100 号 3 号仓',
+        '杭州市滨江区江南大道 588 号',
+        '苏州工业园区星湖街 328 号',
+      ]),
+      addressEmail: 'delivery@example.cn',
+      baRejectRemark: pick(r, ['无', '价格需复核后重新提交', '收货地址不完整']),
+      bpmRejectMessage: pick(r, ['无', '信用额度不足，已补充担保']),
+      fillDealClause: pick(r, ['质保期三年，原厂上门服务', '到货验收后 30 天内付款']),
+      otherShippingInfo: pick(r, ['请提前一天电话预约', '需开具送货单', '节假日不收货']),
+      isRemark: pick(r, ['加急处理', '拆分两批发货', '无']),
+      delayAcceptInfo: held ? ['客户未确认收货地址', '信用审批中'] : [],
+      delayAcceptRemark: held ? '待客户确认后解除挂起' : '无',
+      consignmentWay: pick(r, SHIP_TYPES),
+      transportMode: pick(r, ['汽运', '空运', '邮件交付']),
+      consignmentRemark: pick(r, ['三日内送达', '次日达', '']),
+    },
+    orderInvoice: {
+      invoiceName: p.dealerName,
+      invoiceBank: pick(r, ['招商银行上海分行', '工商银行北京海淀支行', '建设银行深圳南山支行']),
+      invoiceAddress: pick(r, ['上海市徐汇区漕溪北路 18 号', '北京市朝阳区建国路 77 号']),
+      invoiceTaxpayerType: pick(r, ['一般纳税人', '小规模纳税人']),
+      invoiceTaxpayerNumber: `91310${int(r, 1000000, 9999999)}MA${int(r, 1000, 9999)}`,
+      invoiceNumber: `6214${int(r, 10000000, 99999999)}${int(r, 1000, 9999)}`,
+      invoicePhone: `021-${int(r, 50000000, 69999999)}`,
+      invoiceRemark: pick(r, ['请注明合同号', '发票随货寄出', '无']),
+    },
+    lineList: lines.map((l) => ({
+      productCode: l.product.code,
+      productClass: l.product.cls,
+      productConfig: l.product.config,
+      productDescribe: l.product.describe,
+      orderedQuantity: l.qty,
+      orderQuantityUom: pick(r, ['台', '套', '个']),
+      unitPrice: l.unit,
+      operand: round2(l.unit * 0.92),
+      saleTax: 13,
+      amount: l.amount,
+      locationName: pick(r, WAREHOUSES),
+      inventoryName: pick(r, SUB_STORES),
+      needBuy: int(r, 0, 1),
+      lowLimit: round2(0.85 + r() * 0.1),
+      lowCost: round2(0.75 + r() * 0.1),
+      remark: pick(r, ['含一年维保', '原厂包装', '无']),
+    })),
+    discountList: discountsOf(r, eorderCode, lines).map((d, i) => ({
+      ...d,
+      endTime: `2027-0${(i % 9) + 1}-${pad(10 + i * 7)} 23:59:59`,
+    })),
+    fileInfo: fileJson(files, 'originalFileName'),
+  }
+}
+
+/** getContractDetail: one project contract of the outbound query. */
+export function contractQueryDetail(contractId: string): Json {
+  const c = contractOf(contractId)
+  const r = seeded(`Q2:${contractId}`)
+  const terms = paymentTerms(c, r)
+  const files = filesOf('A', contractId, seeded(`A:${contractId}`))
+  const discounts = discountsOf(r, contractId, c.lines).map((d, i) => ({
+    ...d,
+    endTime: `2027-${pad((i % 12) + 1)}-28 00:00:00`,
+  }))
+  return {
+    orderCode: c.orderCode,
+    orderType: pick(r, [1, 2, 3]),
+    dept: c.party.dept,
+    accountUnit: pick(r, UNITS),
+    productLine: c.lines[0].product.line,
+    dealerCode: c.party.dealerCode,
+    dealerName: c.party.dealerName,
+    saleOuName: c.saleOuName,
+    invoiceName: c.party.dealerName,
+    shipType: pick(r, SHIP_TYPES),
+    contractRemark: pick(r, [
+      '分两批交付，首批 30 日内到货',
+      '含三年原厂维保及驻场服务',
+      '按项目验收节点开票',
+    ]),
+    bpmApproveReason: pick(r, [
+      '毛利率低于事业部标准|账期超过 60 天',
+      '超信用额度',
+      '外购比例超过 30%|首次合作客户',
+    ]),
+    cnyDiscountTotalAmount: round2(discounts.reduce((a, d) => a + d.useAmount, 0)),
+    ...terms,
+    // a whole total, as the service sends a round contract sum
+    contractTotalAmount: Math.round(terms.contractTotalAmount),
+    lineList: c.lines.map((l) => ({
+      productCode: l.product.code,
+      productClass: l.product.cls,
+      productConfig: l.product.config,
+      productDescribe: l.product.describe,
+      productSpec: l.product.spec,
+      productUom: pick(r, ['台', '套', '个']),
+      accountUnit: pick(r, UNITS),
+      purchaseCurrency: pick(r, ['CNY', 'USD']),
+      orderNum: l.qty,
+      unitPrice: l.unit,
+      totalAmount: l.amount,
+      costAmount: round2(l.amount * (0.8 + r() * 0.1)),
+      saleTax: 13,
+      costTax: pick(r, [13, 6, 9.5]),
+    })),
+    discountList: discounts,
+    contractFileList: fileJson(files, 'fileName'),
+  }
+}
+
+/** getLogList of a contract: its handling steps. */
+export function contractLogs(contractId: string): Json[] {
+  const r = seeded(`QL:${contractId}`)
+  const steps: [string, string, string][] = [
+    ['合同录入', '已提交', '合同信息已录入'],
+    ['事业部审批', '审批通过', '同意，按合同执行'],
+    ['财务审核', '审核通过', ''],
+    ['备货', '处理中', '已通知仓库备货'],
+  ]
+  return steps.slice(0, int(r, 2, 4)).map(([nodeName, orderStatus, remark], i) => ({
+    createBy: pick(r, PEOPLE),
+    orderStatus,
+    createTime: `2026-12-${pad(5 + i * 3)} ${pad(9 + i)}:${pad(int(r, 0, 59))}:00`,
+    nodeName,
+    remark,
+  }))
+}
+
+export const flowStageOf = (code: number) => FLOW_STAGES[(code - 1) % FLOW_STAGES.length]

@@ -171,9 +171,15 @@ export const OrderQueryApi = {
     sendCall(postCall(query('/api/oms/app/order/searchFlowOrderList'), queryBody(b), authed()), cb, o),
   searchContractList: (b: OrderQueryListBody, cb: OnAnswer, o?: CallOptions) =>
     sendCall(postCall(query('/api/oms/app/order/searchContractList'), queryBody(b), authed()), cb, o),
-  getContractDetail: (id: string | number, cb: OnAnswer) =>
-    sendCall(getCall(query('/api/oms/app/order/getContractDetail?id=') + q(id), authed()), cb),
-  getCreditFullInfo: (contractId: string | number, dealerCode: string, dept: string, cb: OnAnswer) =>
+  getContractDetail: (id: string | number | undefined, cb: OnAnswer, o?: CallOptions) =>
+    sendCall(getCall(query('/api/oms/app/order/getContractDetail?id=') + q(id), authed()), cb, o),
+  getCreditFullInfo: (
+    contractId: string | number | undefined,
+    dealerCode: string,
+    dept: string,
+    cb: OnAnswer,
+    o?: CallOptions,
+  ) =>
     sendCall(
       getCall(
         query('/api/oms/contract/apply/getCreditFullInfo?contractId=') +
@@ -185,11 +191,47 @@ export const OrderQueryApi = {
         authed(),
       ),
       cb,
+      o,
     ),
-  getLogList: (id: string | number, processInstId: string, cb: OnAnswer) =>
+  getLogList: (id: string | number | undefined, processInstId: string, cb: OnAnswer, o?: CallOptions) =>
     sendCall(
       getCall(
         query('/api/oms/contract/apply/getLogList?id=') + q(id) + '&processInstId=' + q(processInstId),
+        authed(),
+      ),
+      cb,
+      o,
+    ),
+  /** The outbound order's invoices: one page of at most 500. */
+  getFlowInvoiceInfo: (eorderCode: string, cb: OnAnswer) =>
+    sendCall(
+      postCall(
+        query('/api/oms/app/order/getFlowInvoiceInfo'),
+        { pageNum: 1, pageSize: 500, eorderCode },
+        authed(),
+      ),
+      cb,
+    ),
+  /** The outbound order's approval steps. */
+  getFlowApprovalsStatusInfo: (eorderCode: string, cb: OnAnswer) =>
+    sendCall(
+      getCall(query('/api/oms/app/order/getFlowApprovalsStatusInfo?eorderCode=') + q(eorderCode), authed()),
+      cb,
+    ),
+  /** The outbound order's serial numbers. */
+  getFlowSnInfo: (eorderCode: string, cb: OnAnswer) =>
+    sendCall(getCall(query('/api/oms/app/order/getFlowSnInfo?eorderCode=') + q(eorderCode), authed()), cb),
+  /** One flow order: header, invoice, lines, discounts and attachments. */
+  getFlowOrderDetail: (eorderCode: string, cb: OnAnswer) =>
+    sendCall(
+      getCall(query('/api/oms/app/order/getFlowOrderDetail?eorderCode=') + q(eorderCode), authed()),
+      cb,
+    ),
+  /** The flow order's processing log: the first page of at most 500 entries. */
+  getFlowOrderLogList: (eorderCode: string, cb: OnAnswer) =>
+    sendCall(
+      getCall(
+        query('/api/oms/order/baOrder/getLogList?pageNum=1&pageSize=500&total=0&eorderCode=') + q(eorderCode),
         authed(),
       ),
       cb,

@@ -1,8 +1,110 @@
-import { TitledPage } from '../../widget/TitledPage'
+import { useEffect, useReducer, useRef } from 'react'
+import { dh } from '../../common/size'
+import {
+  CusEaszyRefreshListView,
+  CusInputNew,
+  CusNavigationBarNew,
+  CusSearchTabBarNew,
+  DefaultTabController,
+  useTabController,
+  useTabIndex,
+} from '../../widget'
+import { SwipeTabView } from '../../widget/SwipeTabView'
+import { LazyRows } from '../approval/ApprovalListTemplate'
+import { TrafficBillRecord } from './TrafficBillRecord'
+import { type BillTab, makeTrafficBillQueryOps, type TrafficBillQueryOps } from './trafficBillQueryState'
 
-/** The outbound order query (placeholder until it is built). */
+/** The query page's state and operations, alive while the page is shown. */
+export function useTrafficBillQueryPageState(): TrafficBillQueryOps {
+  const [, bump] = useReducer((n: number) => n + 1, 0)
+  const mounted = useRef(true)
+  const ref = useRef<TrafficBillQueryOps | null>(null)
+  if (!ref.current) ref.current = makeTrafficBillQueryOps(() => mounted.current && bump())
+  const ops = ref.current
+  useEffect(() => {
+    mounted.current = true
+    ops.start()
+    return () => {
+      mounted.current = false
+      ops.dispose()
+    }
+  }, [])
+  return ops
+}
+
+function BillList({ ops, tab }: { ops: TrafficBillQueryOps; tab: BillTab }) {
+  const l = ops.lists[tab]
+  return (
+    <CusEaszyRefreshListView
+      loaded={l.loaded}
+      items={l.rows}
+      controller={ops.refreshController[tab]}
+      onRefresh={() => ops.refresh(tab)}
+      onLoad={() => ops.loadMore(tab)}
+      noData
+    >
+      <LazyRows
+        rows={l.rows}
+        estimate={170}
+        render={(r) => <TrafficBillRecord row={r} />}
+        testId={`bill-list-${tab}`}
+      />
+    </CusEaszyRefreshListView>
+  )
+}
+
+/** "出仓": the user's flow orders and project contracts by stage. */
 export function TrafficBillQueryPage() {
-  return <TitledPage title="出仓" />
+  const ops = useTrafficBillQueryPageState()
+  const s = ops.state
+  const tabs = useTabController(2)
+  const index = useTabIndex(tabs)
+  // The filter and search act on the list in sight, whether it was reached by a tap or a swipe.
+  useEffect(() => ops.tabTapped(index), [index])
+  return (
+    <div
+      className="traffic-bill-query-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+    >
+      <CusNavigationBarNew title="出仓" />
+      <div
+        style={{
+          background: '#FFFFFF',
+          height: dh(56),
+          paddingBottom: dh(10),
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+          boxSizing: 'content-box',
+        }}
+      >
+        <CusInputNew
+          hintText="请搜索销售单号、出仓单号"
+          focusNode={s.focusNode}
+          onChanged={(t) => ops.setKeyword(t)}
+          onSearch={() => ops.search()}
+        />
+      </div>
+      <DefaultTabController length={2} controller={tabs}>
+        <CusSearchTabBarNew
+          tabs={s.tabTitles}
+          filterOptions={s.stageOptions}
+          onFilter={(r) => ops.filterChanged(r)}
+          showFilter
+          onTabTap={(i) => ops.tabTapped(i)}
+          // A copy: choices in a sheet closed without "确认" are dropped with it.
+          selectedOptions={[...ops.selectedStages]}
+        />
+        <div style={{ height: dh(10), flex: 'none' }} />
+        <SwipeTabView controller={tabs}>
+          <BillList ops={ops} tab={0} />
+          <BillList ops={ops} tab={1} />
+        </SwipeTabView>
+      </DefaultTabController>
+    </div>
+  )
 }
 
 export default TrafficBillQueryPage

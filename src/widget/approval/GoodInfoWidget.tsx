@@ -252,7 +252,7 @@ export const GOOD_INFO_ROWS: Record<1 | 2 | 3 | 4, { upper: LineRow[]; box: Line
 export function GoodInfoWidget({
   item,
   mode,
-}: { item: TrafficApprovalEntity; mode: 1 | 2 | 3 } | { item: TrafficBillInfoEntity; mode: 4 }) {
+}: { item: TrafficApprovalEntity; mode: 1 | 2 | 3 } | { item: Partial<TrafficBillInfoEntity>; mode: 4 }) {
   const rows = GOOD_INFO_ROWS[mode] ?? GOOD_INFO_ROWS[1]
   return (
     <LineSheetFrame title={mode === 4 ? '产品详情' : '商品详情'}>

@@ -1,0 +1,135 @@
+import { unauthorized, userOf } from '../auth'
+import { contractLogs, contractQueryDetail, creditFullInfo, flowOrderDetail } from '../data/oms'
+import {
+  approvalStepsOf,
+  CONTRACTS,
+  contractRowOf,
+  FLOW_ORDERS,
+  flowOrderLogs,
+  flowOrderOf,
+  invoicesOf,
+  searchRows,
+  serialsOf,
+} from '../data/orderQuery'
+import { pageOf } from '../demo/paging'
+import { route, type TargetRequest } from '../registry'
+
+// The order query service's outbound order query: the flow-order and contract searches, a flow order's
+// invoices, approval steps, serial numbers, detail and log, and a contract's detail, credit and log.
+// Every call takes the sign-in token.
+
+const ok = (data: unknown) => ({ code: 200, success: true, msg: '操作成功', data })
+const num = (v: unknown, fallback: number) => {
+  const n = Number(v)
+  return Number.isInteger(n) && n >= 1 ? n : fallback
+}
+const text = (v: unknown) => (v == null ? '' : String(v))
+const authed = (answer: (req: TargetRequest) => unknown) => (req: TargetRequest) =>
+  userOf(req) ? answer(req) : unauthorized()
+
+const P = '/api/oms/app/order/'
+const withoutStage = <T extends Record<string, unknown>>({ stage: _s, ...row }: T) => row
+
+route(
+  'order',
+  'POST',
+  `${P}searchFlowOrderList`,
+  authed(({ params: p }) => {
+    const rows = searchRows(FLOW_ORDERS, text(p.appOrderStatus), text(p.keyword), (r) => [
+      r.eorderCode,
+      r.erpCode,
+      r.dealerName,
+    ])
+    const size = num(p.pageSize, 10)
+    return ok({ total: rows.length, records: pageOf(rows, num(p.pageNum, 1), size).map(withoutStage) })
+  }),
+)
+route(
+  'order',
+  'POST',
+  `${P}searchContractList`,
+  authed(({ params: p }) => {
+    const rows = searchRows(CONTRACTS, text(p.appOrderStatus), text(p.keyword), (r) => [
+      r.orderCode,
+      r.erpCode,
+      r.dealerName,
+    ])
+    const size = num(p.pageSize, 10)
+    return ok({ total: rows.length, records: pageOf(rows, num(p.pageNum, 1), size).map(withoutStage) })
+  }),
+)
+route(
+  'order',
+  'POST',
+  `${P}getFlowInvoiceInfo`,
+  authed(({ params: p }) => {
+    const rows = invoicesOf(text(p.eorderCode))
+    return ok({ total: rows.length, records: pageOf(rows, num(p.pageNum, 1), num(p.pageSize, 500)) })
+  }),
+)
+route(
+  'order',
+  'GET',
+  `${P}getFlowApprovalsStatusInfo`,
+  authed((req) => ok({ lineInfoVoList: approvalStepsOf(text(req.query.get('eorderCode'))) })),
+)
+route(
+  'order',
+  'GET',
+  `${P}getFlowSnInfo`,
+  authed((req) => ok({ lineInfoVoList: serialsOf(text(req.query.get('eorderCode'))) })),
+)
+route(
+  'order',
+  'GET',
+  `${P}getFlowOrderDetail`,
+  authed((req) => {
+    const code = text(req.query.get('eorderCode'))
+    if (!code) return { code: '500', success: false, msg: '销售单号不能为空', data: null }
+    const row = flowOrderOf(code)
+    const detail = flowOrderDetail(code, row?.stage) as { headerInfo: Record<string, unknown> }
+    // An order of the list shows the list's customer and terms.
+    if (row)
+      for (const k of ['dealerName', 'shopNumber', 'saleName', 'payWay', 'paymentDay', 'productLine'])
+        detail.headerInfo[k] = row[k]
+    return ok(detail)
+  }),
+)
+route(
+  'order',
+  'GET',
+  '/api/oms/order/baOrder/getLogList',
+  authed((req) => {
+    const rows = flowOrderLogs(text(req.query.get('eorderCode')))
+    const size = num(req.query.get('pageSize'), 500)
+    return ok({ total: rows.length, records: pageOf(rows, num(req.query.get('pageNum'), 1), size) })
+  }),
+)
+route(
+  'order',
+  'GET',
+  `${P}getContractDetail`,
+  authed((req) => {
+    const id = text(req.query.get('id'))
+    if (!id) return { code: '500', success: false, msg: '合同编号不能为空', data: null }
+    // The contract of a list row keeps the row's code and customer.
+    const row = contractRowOf(id)
+    const detail = contractQueryDetail(id)
+    return ok(row ? { ...detail, orderCode: row.orderCode, dealerName: row.dealerName } : detail)
+  }),
+)
+route(
+  'order',
+  'GET',
+  '/api/oms/contract/apply/getCreditFullInfo',
+  authed((req) => {
+    const q = req.query
+    return ok(creditFullInfo(text(q.get('contractId')), text(q.get('dealerCode')), text(q.get('dept'))))
+  }),
+)
+route(
+  'order',
+  'GET',
+  '/api/oms/contract/apply/getLogList',
+  authed((req) => ok(contractLogs(text(req.query.get('id'))))),
+)

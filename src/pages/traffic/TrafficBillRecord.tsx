@@ -1,0 +1,150 @@
+import { lazy, type ReactNode, Suspense } from 'react'
+import { listOf } from '../../common/answerRead'
+import { CommonUtil } from '../../common/CommonUtil'
+import { Navigator } from '../../common/navigator'
+import { OrderQueryApi } from '../../common/omsService'
+import { dh, dw } from '../../common/size'
+import { type LogisticsQueryEntity, readWaybill } from '../../entity/LogisticsQueryEntity'
+import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
+import { CusText } from '../../widget'
+import { openLogisticsDetail } from '../query/LogisticsQueryPage'
+import { FLOW_ORDER, PROJECT_CONTRACT } from './trafficBillLoad'
+
+const TrafficBillInfoDetailPage = lazy(() => import('./TrafficBillInfoDetailPage'))
+const ProjectOrderQueryDetailPage = lazy(() => import('../project/ProjectOrderQueryDetailPage'))
+const orderPages = () => import('./TrafficBillOrderPages')
+const TrafficBillProcessStatusPage = lazy(() =>
+  orderPages().then((m) => ({ default: m.TrafficBillProcessStatusPage })),
+)
+const TrafficBillSAndNDetailPage = lazy(() =>
+  orderPages().then((m) => ({ default: m.TrafficBillSAndNDetailPage })),
+)
+const TrafficBillInvoiceDetailPage = lazy(() =>
+  orderPages().then((m) => ({ default: m.TrafficBillInvoiceDetailPage })),
+)
+
+const open = (page: ReactNode) => void Navigator.push(<Suspense fallback={null}>{page}</Suspense>)
+
+/**
+ * The waybill of a flow order: the warehouse order search for its outbound number, the last waybill of
+ * the answer (or none), then the tracking page. A failure, or an answer the gateway client drops, closes
+ * the loading dialog and opens nothing.
+ */
+export function lookUpLogistics(erpCode: string, openDetail = openLogisticsDetail): void {
+  const dialog = CommonUtil.showLoadingDialog()
+  OrderQueryApi.getWmsOrderList(
+    erpCode,
+    (answer) => {
+      dialog.close()
+      let last: LogisticsQueryEntity | undefined
+      // Every waybill is read in turn; the last one is shown.
+      for (const row of listOf(answer, 'data')) last = readWaybill(row)
+      openDetail(last)
+    },
+    { errorCallBack: () => dialog.close() },
+  )
+}
+
+/** The box icon of the stage strip. */
+const StageIcon = () => (
+  <svg width={dw(18)} height={dw(18)} viewBox="0 0 18 18" aria-hidden="true" style={{ flex: 'none' }}>
+    <path d="M2 6l7-4 7 4v7l-7 4-7-4z" fill="#E8EEFF" stroke="#1644D4" strokeWidth="1.2" />
+    <path d="M2 6l7 4 7-4M9 10v7" fill="none" stroke="#1644D4" strokeWidth="1.2" />
+  </svg>
+)
+
+const PILLS: [string, (code: string) => ReactNode][] = [
+  ['流程状态', (c) => <TrafficBillProcessStatusPage eorderCode={c} />],
+  ['S/N码', (c) => <TrafficBillSAndNDetailPage eorderCode={c} />],
+  ['开票信息', (c) => <TrafficBillInvoiceDetailPage eorderCode={c} />],
+]
+
+/** One row of the outbound order query: a flow order or a project contract. */
+export function TrafficBillRecord({ row }: { row: TrafficBillInfoEntity }) {
+  const flow = row.kind === FLOW_ORDER
+  const code = row.orderCode ?? ''
+  const openDetail = () =>
+    row.kind === PROJECT_CONTRACT
+      ? open(<ProjectOrderQueryDetailPage id={row.id} orderCode={code} bpmFlowId={row.bpmFlowId ?? ''} />)
+      : open(<TrafficBillInfoDetailPage eorderCode={code} />)
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={code}
+      className="traffic-bill-card cus-tap"
+      onClick={openDetail}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') openDetail()
+      }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: dw(8),
+        padding: `${dh(15)} ${dw(15)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: dh(10),
+      }}
+    >
+      <CusText text={row.dealerName} fontSize={16} txtBold color="#1A1C25" />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: dw(8) }}>
+        <CusText
+          text={code}
+          fontSize={14}
+          color="#666666"
+          style={{ width: dw(170), overflowWrap: 'anywhere' }}
+        />
+        <CusText text={`￥${row.orderAmount ?? ''}`} fontSize={18} color="#E84416" textAlign="right" />
+      </div>
+      <button
+        type="button"
+        className="cus-tap"
+        data-testid="stage-strip"
+        onClick={(e) => {
+          e.stopPropagation()
+          if (flow) lookUpLogistics(row.erpCode ?? '')
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dw(6),
+          background: '#F4F5F7',
+          borderRadius: dw(6),
+          border: 'none',
+          padding: `${dh(8)} ${dw(10)}`,
+          fontFamily: 'inherit',
+          textAlign: 'left',
+        }}
+      >
+        <StageIcon />
+        <CusText text={row.orderStatus ?? ''} fontSize={14} txtBold color="#1644D4" />
+      </button>
+      {flow ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: dw(8) }}>
+          {PILLS.map(([label, page]) => (
+            <button
+              key={label}
+              type="button"
+              className="cus-tap"
+              onClick={(e) => {
+                e.stopPropagation()
+                open(page(code))
+              }}
+              style={{
+                border: '1px solid #1644D4',
+                color: '#1644D4',
+                background: '#FFFFFF',
+                borderRadius: dh(15),
+                padding: `${dh(4)} ${dw(12)}`,
+                fontSize: 'inherit',
+                fontFamily: 'inherit',
+              }}
+            >
+              <CusText text={label} fontSize={14} color="#1644D4" />
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  )
+}
