@@ -85,8 +85,8 @@ describe('outbound order query', () => {
     await shot(page, 'logistics')
     await back(page)
 
-    // The flow order's detail, every tab.
-    await card.click()
+    // The flow order's detail, every tab (a tap on the card's head, away from its strip and buttons).
+    await card.click({ position: { x: 20, y: 12 } })
     const d = page.locator('.approval-detail-page').last()
     await d.getByText(code!, { exact: true }).first().waitFor({ timeout: 10000 })
     await expect.poll(() => d.getByText('—', { exact: true }).count()).toBe(0)
@@ -117,7 +117,7 @@ describe('outbound order query', () => {
     const card = shown(page).first()
     // A contract row has no row buttons.
     expect(await card.getByRole('button', { name: '流程状态' }).count()).toBe(0)
-    await card.click()
+    await card.click({ position: { x: 20, y: 12 } })
     const d = page.locator('.approval-detail-page').last()
     await d.getByText('信用等级').waitFor({ timeout: 10000 })
     await expect.poll(() => d.getByText(/^1\./).count(), { timeout: 10000 }).toBeGreaterThan(0)
