@@ -1,12 +1,8 @@
-import { DEALERS, flowStageOf, type Json, PEOPLE, seeded } from './oms'
+import { DEALERS, flowStageOf, type Json, PEOPLE } from './oms'
+import { int, pad, pick, round2, seeded } from './random'
 
 // Demo answers of the outbound order query: the user's flow orders in every stage and project contracts
 // in every phase, with each flow order's invoices, approval steps, serial numbers and processing log.
-
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
-const pick = <T>(r: () => number, list: readonly T[]): T => list[Math.floor(r() * list.length)]
-const int = (r: () => number, lo: number, hi: number) => lo + Math.floor(r() * (hi - lo + 1))
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 export interface FlowOrderRow extends Json {
   eorderCode: string

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/approvalTestKit'
+import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
 import { ProjectOrderQueryDetailPage } from './ProjectOrderQueryDetailPage'
 import {
   orderTypeText,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, type SentRequest, startApprovalSession } from '../../test/approvalTestKit'
+import { type ApprovalTestKit, type SentRequest, startApprovalSession } from '../../test/kit'
 import { TrafficBillQueryPage } from './TrafficBillQueryPage'
 
 let kit: ApprovalTestKit

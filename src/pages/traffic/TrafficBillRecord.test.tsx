@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import type { LogisticsQueryEntity } from '../../entity/LogisticsQueryEntity'
 import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/approvalTestKit'
+import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
 import { lookUpLogistics, TrafficBillRecord } from './TrafficBillRecord'
 
 let kit: ApprovalTestKit

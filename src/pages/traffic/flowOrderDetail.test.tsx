@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/approvalTestKit'
+import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
 import { validDate } from './billParts'
 import { TrafficBillInfoDetailPage } from './TrafficBillInfoDetailPage'
 import { readFlowOrderDetail, readFlowOrderLine } from './trafficBillLoad'

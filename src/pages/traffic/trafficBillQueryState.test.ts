@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  type ApprovalTestKit,
-  type SentRequest,
-  settle,
-  startApprovalSession,
-  until,
-} from '../../test/approvalTestKit'
+import { type ApprovalTestKit, type SentRequest, settle, startApprovalSession, until } from '../../test/kit'
 import { encodeFilterSelection } from '../../widget/FilterSheet'
 import { readContractRow, readFlowOrderRow, readQueryPage } from './trafficBillLoad'
 import { BILL_LIST_WAIT_MS, makeTrafficBillQueryOps, stageCodesOf } from './trafficBillQueryState'
