@@ -162,7 +162,20 @@ export const PAGES: BenchPage[] = [
       (p) => p.locator('.approval-detail-page'),
     ),
   },
+  {
+    name: '经营简报',
+    open: [
+      tap(
+        '首页 → 经营简报',
+        (p) => p.locator('.home-view').getByText('经营简报', { exact: true }),
+        (p) => p.locator('.dashboard-tab .bar-row'),
+      ),
+    ],
+  },
 ]
+
+/** The dashboard tabs the bench's account sees, in the order they are measured (each from the last). */
+export const DASHBOARD_TABS = ['销售应收', '库存', '销售出货'] as const
 
 /** The leaving tap of a page: its own, or the navigation bar's back control of the top page. */
 export function backTap(entry: BenchPage, parentShown: Tap['shown']): Tap {

@@ -7,7 +7,7 @@ import { type Browser, chromium, type Page } from 'playwright-core'
 import { build, type PreviewServer, preview } from 'vite'
 import { acceptPrivacy, signIn } from '../e2e/signin'
 import { startDemoServer } from '../server/main'
-import { type BenchPage, backTap, chainTo, PAGES, type Tap, topPage } from './pages'
+import { type BenchPage, backTap, chainTo, DASHBOARD_TABS, PAGES, type Tap, topPage } from './pages'
 import { CPU_THROTTLE, Probe } from './probe'
 import { type Spread, spread, summariseGaps } from './stats'
 import { startupSplit } from './trace'
@@ -249,6 +249,59 @@ async function main() {
     }
     for (const [name, values] of idle) add(`idle main thread: ${name}`, '%', spread(values), 2)
     for (const [label, values] of walker.taps) add(`tap to next paint: ${label}`, 'ms', spread(values), 100)
+
+    // The dashboard: from the tap on a tab until every card on it is drawn (answers in, charts painted),
+    // and the time each chart takes to paint.
+    await walker.goTo('经营简报')
+    await page.evaluate(() => performance.clearMeasures('chart-draw'))
+    const tabDrawn = new Map<string, number[]>()
+    for (let run = 0; run < RUNS; run++) {
+      for (const title of DASHBOARD_TABS) {
+        await page.evaluate((t) => {
+          const w = window as unknown as { __tabDrawn?: number }
+          w.__tabDrawn = undefined
+          const check = () => {
+            const view = document.querySelector<HTMLElement>('.dashboard-tab')
+            const charts = view ? [...view.querySelectorAll('.performance-chart, .target-gauge')] : []
+            const done =
+              view?.dataset.tab === t &&
+              !view.querySelector('[data-testid="cus-loading"]') &&
+              charts.every((c) => c.querySelector('svg path'))
+            if (done) w.__tabDrawn = performance.now()
+            else requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        }, title)
+        const since = await probe.now()
+        await page.locator('.dashboard-page').getByRole('tab', { name: title, exact: true }).tap()
+        await page.waitForFunction(
+          () => (window as unknown as { __tabDrawn?: number }).__tabDrawn !== undefined,
+          null,
+          {
+            timeout: 20000,
+          },
+        )
+        const at = await page.evaluate(() => (window as unknown as { __tabDrawn: number }).__tabDrawn)
+        const list = tabDrawn.get(title) ?? []
+        list.push(at - since)
+        tabDrawn.set(title, list)
+        await page.waitForTimeout(2500)
+      }
+    }
+    for (const [title, values] of tabDrawn) add(`dashboard tab drawn: ${title}`, 'ms', spread(values), 300)
+    const draws = await page.evaluate(() =>
+      performance
+        .getEntriesByName('chart-draw')
+        .map((e) => ({ kind: String((e as PerformanceMeasure).detail), ms: e.duration })),
+    )
+    for (const kind of ['donut', 'gauge'])
+      add(
+        `dashboard chart draw: ${kind}`,
+        'ms',
+        spread(draws.filter((d) => d.kind === kind).map((d) => d.ms)),
+        20,
+      )
+    await walker.goTo(null)
 
     for (const entry of PAGES.filter((e) => e.scroll)) {
       const s = entry.scroll!

@@ -18,6 +18,21 @@ const MARGIN = 5
 
 export type TooltipRenderer = typeof centralPieLabel
 
+/**
+ * Sets a chart's option and paints it at once; the time it took is left as a "chart-draw" measure for
+ * the speed bench.
+ */
+export function drawChart(
+  chart: EChartsType,
+  option: Record<string, unknown>,
+  kind: 'donut' | 'gauge',
+): void {
+  const start = performance.now()
+  chart.setOption(option, { notMerge: true })
+  chart.getZr().flush()
+  performance.measure?.('chart-draw', { start, detail: kind })
+}
+
 export interface ChartSize {
   width: number
   height: number
@@ -69,7 +84,7 @@ export function PerformanceChart({
   const option = useMemo(() => donutOption(chartData), [key])
 
   useEffect(() => {
-    if (size) chart.current?.setOption(option, { notMerge: true })
+    if (size && chart.current) drawChart(chart.current, option, 'donut')
   }, [size, option, chart])
 
   const onTap = (e: React.MouseEvent<HTMLDivElement>) => {

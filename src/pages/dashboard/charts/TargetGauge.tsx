@@ -1,17 +1,15 @@
 import { useEffect } from 'react'
 import { dw, pxW } from '../../../common/size'
 import { gaugeOption } from './gauge'
-import { useChart } from './PerformanceChart'
+import { drawChart, useChart } from './PerformanceChart'
 
 /** `createGroupNew`: the completion gauge in a 350 × 250 box, both scaled by the screen width. */
 export function TargetGauge({ completeRate }: { completeRate: number | string }) {
   // The box keeps the 350 × 250 proportion at the card's width.
   const { el, chart, size } = useChart(pxW(350), (w) => (w * 250) / 350)
   useEffect(() => {
-    if (size)
-      chart.current?.setOption(gaugeOption(completeRate, Math.min(size.width, size.height) / 2), {
-        notMerge: true,
-      })
+    if (size && chart.current)
+      drawChart(chart.current, gaugeOption(completeRate, Math.min(size.width, size.height) / 2), 'gauge')
   }, [size, completeRate, chart])
   return (
     <div className="target-gauge" style={{ width: '100%', maxWidth: dw(350), margin: '0 auto' }}>
