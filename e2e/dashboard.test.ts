@@ -69,6 +69,21 @@ describe('business dashboard', () => {
     expect(receivable).toContain('区域应收情况')
     await scrollShots(page, 'dashboard-receivable')
 
+    // A tap on the ring shows the segment's name and amount; a double tap clears them.
+    const donut = tabView(page).locator('.performance-chart').first()
+    await donut.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(2200)
+    const box = (await donut.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2 + 10, box.y + 20)
+    await expect
+      .poll(() => donut.locator('.donut-tooltip').allTextContents())
+      .toEqual(['正常应收', '178.10M'])
+    await shot(page, 'dashboard-donut-tooltip')
+    // a double tap well after the single one
+    await page.waitForTimeout(500)
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height - 20)
+    await expect.poll(() => donut.locator('.donut-tooltip').count()).toBe(0)
+
     const inventory = await showTab(page, '库存')
     expect(inventory).toContain('库存简报（千元）')
     expect(inventory).toContain('核算单位情况')

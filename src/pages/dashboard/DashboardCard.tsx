@@ -28,6 +28,9 @@ export function DashboardCard({
         padding: `${dh(15)} ${dw(15)}`,
         boxSizing: 'border-box',
         width: '100%',
+        // Cards below the fold skip layout and paint until they scroll near the screen.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 400px',
       }}
     >
       {children}
