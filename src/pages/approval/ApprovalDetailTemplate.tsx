@@ -41,6 +41,8 @@ export interface ApprovalDetailTemplateProps {
   decision?: ApprovalDecision
   /** A hint bar above the tabs (procurement's merged payment items). */
   hint?: string
+  /** False while the item behind the page has not loaded: the footer shows but decides nothing. */
+  decisionReady?: boolean
 }
 
 export function ApprovalDetailTemplate({
@@ -50,6 +52,7 @@ export function ApprovalDetailTemplate({
   kind,
   decision,
   hint,
+  decisionReady = true,
 }: ApprovalDetailTemplateProps) {
   const pop = usePagePop()
   // Every folded list of the page opens and closes together; it starts folded on each opening.
@@ -91,9 +94,19 @@ export function ApprovalDetailTemplate({
             <div
               data-testid="decision-footer"
               aria-busy={busy}
-              style={{ width: '100%', pointerEvents: busy ? 'none' : undefined, opacity: busy ? 0.6 : 1 }}
+              aria-disabled={!decisionReady}
+              style={{
+                width: '100%',
+                pointerEvents: busy || !decisionReady ? 'none' : undefined,
+                opacity: busy || !decisionReady ? 0.6 : 1,
+              }}
             >
-              <CusFooterButton onReject={reject} onAgree={agree} rejectLabel="驳回" agreeLabel="同意" />
+              <CusFooterButton
+                onReject={decisionReady ? reject : () => {}}
+                onAgree={decisionReady ? agree : () => {}}
+                rejectLabel="驳回"
+                agreeLabel="同意"
+              />
             </div>
           ) : null}
         </CusPageBackground>

@@ -21,9 +21,10 @@ const fieldText = (item: LineRecord, field: string, fallback = '—'): string =>
   return v == null ? fallback : String(v)
 }
 
-type RowStyle = 'good' | 'procurement' | 'back'
+export type RowStyle = 'good' | 'procurement' | 'back'
 
-function LineItem({
+/** One label-value row of a line sheet. */
+export function LineItem({
   label,
   value,
   titleColor = '#999999',
@@ -66,7 +67,8 @@ function LineItem({
   )
 }
 
-function LineSheetFrame({ title, children }: { title: string; children: React.ReactNode }) {
+/** A line sheet: the title with its down arrow, a divider, the rows and "关闭". */
+export function LineSheetFrame({ title, children }: { title: string; children: React.ReactNode }) {
   const close = useSheetClose()
   return (
     <div

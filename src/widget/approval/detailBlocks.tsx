@@ -28,15 +28,14 @@ export const EmptyText = () => (
   </div>
 )
 
-/** The fold toggle ("展开"/"收起"); every folded list of the page opens or closes together. */
-export function OpenWidget() {
-  const { isExpanded, toggle } = useContext(FoldContext)
-  const Icon = isExpanded ? UpOutline : DownOutline
+/** "展开" with a down arrow, or "收起" with an up arrow while `open`. */
+export function FoldControl({ open, onTap }: { open: boolean; onTap: () => void }) {
+  const Icon = open ? UpOutline : DownOutline
   return (
     <button
       type="button"
       className="cus-tap"
-      onClick={toggle}
+      onClick={onTap}
       style={{
         width: '100%',
         display: 'flex',
@@ -50,10 +49,16 @@ export function OpenWidget() {
         fontFamily: 'inherit',
       }}
     >
-      <CusText text={isExpanded ? '收起' : '展开'} fontSize={12} color="#2196F3" />
+      <CusText text={open ? '收起' : '展开'} fontSize={12} color="#2196F3" />
       <Icon fontSize={15} color="#2196F3" />
     </button>
   )
+}
+
+/** The fold toggle ("展开"/"收起"); every folded list of the page opens or closes together. */
+export function OpenWidget() {
+  const { isExpanded, toggle } = useContext(FoldContext)
+  return <FoldControl open={isExpanded} onTap={toggle} />
 }
 
 /** The fold control that follows a folded list. */

@@ -1,0 +1,532 @@
+import { PullToRefresh } from 'antd-mobile'
+import { CheckCircleFill } from 'antd-mobile-icons'
+import { lazy, useEffect, useReducer, useRef } from 'react'
+import { isMap } from '../../common/answerRead'
+import { CommonUtil } from '../../common/CommonUtil'
+import type { BottomSheetTextResult } from '../../common/dialogs'
+import { realNumberText } from '../../common/http/json'
+import { httpSwitchSettled } from '../../common/httpSettled'
+import { MessageUtil } from '../../common/MessageUtil'
+import { Navigator } from '../../common/navigator'
+import { WorkflowOpenApi } from '../../common/procurementService'
+import type { GatewayCall } from '../../common/serviceCall'
+import { dh, dw } from '../../common/size'
+import { PaymentApplicationDetailsEntity } from '../../entity/PaymentApplicationDetailsEntity'
+import {
+  CusFooterButton,
+  CusInputNew,
+  CusLoading,
+  CusNavigationBarNew,
+  CusNoData,
+  CusPageBackground,
+  CusText,
+  FocusNode,
+} from '../../widget'
+import { decodeActionResult } from '../../widget/approval/ApprovalActionResult'
+import {
+  ApprovalBackSingleWidget,
+  ApprovalConfirmSingleWidget,
+} from '../../widget/approval/ApprovalOpinionSheets'
+import { DateIcon } from '../../widget/icons/approvalIcons'
+import { cents } from './procurementRead'
+
+const PaymentApplicationDetailsDetailPage = lazy(() => import('./PaymentApplicationDetailsDetailPage'))
+
+// "支付申请明细": the payment applications of one merge key, ticked one by one or all at once and agreed
+// to or rejected together. A successful decision closes this page and the detail page beneath it.
+
+export interface PaymentSelection {
+  detailsList: PaymentApplicationDetailsEntity[]
+  /** Positions of the ticked rows, in tick order. */
+  checkedIndexes: number[]
+  allChecked: boolean
+  processInstIds: string[]
+  workItemIds: string[]
+  /** The sum of the ticked amounts, kept in cents so that no floating-point drift shows. */
+  allAmountCents: number
+}
+
+export const emptySelection = (rows: PaymentApplicationDetailsEntity[] = []): PaymentSelection => ({
+  detailsList: rows,
+  checkedIndexes: [],
+  allChecked: false,
+  processInstIds: [],
+  workItemIds: [],
+  allAmountCents: 0,
+})
+
+/** A row's amount: its `ApplyAmount` text without separators. */
+const amountOf = (r: PaymentApplicationDetailsEntity) => cents(r.ApplyAmount)
+
+/** Ticks (true) or unticks (false) the row at `i`; a tick of a ticked row or an untick of an unticked one changes nothing. */
+export function tick(s: PaymentSelection, i: number, v: boolean): PaymentSelection {
+  const row = s.detailsList[i]
+  if (!row) return s
+  const at = s.checkedIndexes.indexOf(i)
+  if (v && at < 0) {
+    row.isChecked = true
+    const checkedIndexes = [...s.checkedIndexes, i]
+    return {
+      ...s,
+      allAmountCents: s.allAmountCents + amountOf(row),
+      processInstIds: [...s.processInstIds, row.processInstId],
+      workItemIds: [...s.workItemIds, row.workItemId],
+      checkedIndexes,
+      allChecked: checkedIndexes.length === s.detailsList.length,
+    }
+  }
+  if (!v && at >= 0) {
+    row.isChecked = false
+    const drop = (list: string[], id: string) => {
+      const k = list.indexOf(id)
+      return k < 0 ? list : [...list.slice(0, k), ...list.slice(k + 1)]
+    }
+    const allAmountCents = s.allAmountCents - amountOf(row)
+    CommonUtil.printLog(`allAmount2 ${allAmountCents / 100}`)
+    const checkedIndexes = s.checkedIndexes.filter((x) => x !== i)
+    return {
+      ...s,
+      allAmountCents,
+      processInstIds: drop(s.processInstIds, row.processInstId),
+      workItemIds: drop(s.workItemIds, row.workItemId),
+      checkedIndexes,
+      allChecked: checkedIndexes.length < s.detailsList.length ? false : s.allChecked,
+    }
+  }
+  return s
+}
+
+/** "全选": every row ticked in row order, or none. */
+export function selectAll(s: PaymentSelection, v: boolean): PaymentSelection {
+  for (const r of s.detailsList) r.isChecked = v
+  if (!v) return { ...emptySelection(s.detailsList) }
+  return {
+    detailsList: s.detailsList,
+    allChecked: true,
+    checkedIndexes: s.detailsList.map((_, i) => i),
+    processInstIds: s.detailsList.map((r) => r.processInstId),
+    workItemIds: s.detailsList.map((r) => r.workItemId),
+    allAmountCents: s.detailsList.reduce((a, r) => a + amountOf(r), 0),
+  }
+}
+
+/** The total as the bar shows it: rounded to two decimals, at least one decimal, no separators. */
+export const totalText = (amountCents: number) =>
+  realNumberText(CommonUtil.commaDoubleTwoNum(amountCents / 100))
+
+/** The page's state and operations. */
+export function useProcurementPaymentApplicationDetailsPageState(mergeKey: string) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const ref = useRef<{
+    focusNode: FocusNode
+    sel: PaymentSelection
+    purchasePlanNo: string
+    isLoaded: boolean
+    failed: boolean
+    deciding: boolean
+    gen: number
+    shown: boolean
+  } | null>(null)
+  if (!ref.current)
+    ref.current = {
+      focusNode: new FocusNode(),
+      sel: emptySelection(),
+      purchasePlanNo: '',
+      isLoaded: false,
+      failed: false,
+      deciding: false,
+      gen: 0,
+      shown: true,
+    }
+  const st = ref.current
+  const redraw = () => {
+    if (st.shown) rebuild()
+  }
+
+  /** Loads the rows; resolves once the answer or the failure has arrived. */
+  const handlePaymentApplicationDetailsList = () =>
+    new Promise<void>((resolve) => {
+      const gen = ++st.gen
+      const c = WorkflowOpenApi.approveDetailList(mergeKey, st.purchasePlanNo)
+      httpSwitchSettled(
+        c.url,
+        c.method,
+        c.params,
+        c.header,
+        (answer) => {
+          resolve()
+          if (gen !== st.gen || !st.shown) return
+          const data = isMap(answer) ? answer.data : undefined
+          st.isLoaded = true
+          st.failed = false
+          st.sel = emptySelection(
+            Array.isArray(data) ? data.filter(isMap).map(PaymentApplicationDetailsEntity.fromRow) : [],
+          )
+          redraw()
+        },
+        () => {
+          resolve()
+          if (gen !== st.gen || !st.shown) return
+          // shown as empty, with a pull to try again
+          st.isLoaded = true
+          st.failed = true
+          st.sel = emptySelection()
+          redraw()
+        },
+      )
+    })
+
+  const reload = () => {
+    st.isLoaded = false
+    st.sel = emptySelection()
+    redraw()
+    return handlePaymentApplicationDetailsList()
+  }
+
+  useEffect(() => {
+    st.shown = true
+    CommonUtil.printLog(`需要的参数${mergeKey}`)
+    void handlePaymentApplicationDetailsList()
+    return () => {
+      st.shown = false
+    }
+  }, [])
+
+  /** A batch decision; from the tap until its answer nothing else is sent. */
+  const decide = (call: GatewayCall, success: string) => {
+    httpSwitchSettled(
+      call.url,
+      call.method,
+      call.params,
+      call.header,
+      (answer) => {
+        st.deciding = false
+        if (!st.shown) return
+        if (isMap(answer) && answer.success === true) {
+          MessageUtil.showMessage(success)
+          // this page and the detail page beneath it
+          Navigator.pop()
+          Navigator.pop()
+          return
+        }
+        // A "500" answer has had its message shown by the gateway client.
+        if (!(isMap(answer) && answer.code === '500')) {
+          const msg = isMap(answer) && answer.msg ? String(answer.msg) : `${success.slice(0, 2)}失败`
+          MessageUtil.showMessage(msg)
+        }
+        void reload()
+      },
+      () => {
+        // the rows and the selection stay; the user may decide again
+        st.deciding = false
+      },
+    )
+  }
+  const joined = () => ({ ids: st.sel.processInstIds.join(','), works: st.sel.workItemIds.join(',') })
+  const handleReject = (reason: string) => {
+    const { ids, works } = joined()
+    decide(WorkflowOpenApi.batchApproveReject(reason, ids, works), '驳回成功')
+  }
+  const handleAgree = (reason: string) => {
+    const { ids, works } = joined()
+    CommonUtil.printLog(`processInstIds  ${ids}`)
+    CommonUtil.printLog(`workItemIds  ${works}`)
+    decide(WorkflowOpenApi.batchApproveFinish(reason, ids, works), '提交成功')
+  }
+  const openDecision = (kind: 'back' | 'confirm') => {
+    if (st.deciding) return
+    if (!st.sel.checkedIndexes.length) return MessageUtil.showMessage('请选择需要审批数据')
+    st.deciding = true
+    const sheet =
+      kind === 'back' ? (
+        <ApprovalBackSingleWidget showSave={false} />
+      ) : (
+        <ApprovalConfirmSingleWidget showSave={false} />
+      )
+    void CommonUtil.showBottomModal(sheet, {
+      callback: (text: BottomSheetTextResult) => {
+        const r = decodeActionResult(text)
+        if (r && r.type === kind && 'reason' in r) {
+          if (kind === 'back') handleReject(r.reason)
+          else handleAgree(r.reason)
+        } else st.deciding = false
+      },
+    })
+  }
+
+  return {
+    get focusNode() {
+      return st.focusNode
+    },
+    get detailsList() {
+      return st.sel.detailsList
+    },
+    get checkedIndexes() {
+      return st.sel.checkedIndexes
+    },
+    get allChecked() {
+      return st.sel.allChecked
+    },
+    get processInstIds() {
+      return st.sel.processInstIds
+    },
+    get workItemIds() {
+      return st.sel.workItemIds
+    },
+    get purchasePlanNo() {
+      return st.purchasePlanNo
+    },
+    get allAmount() {
+      return st.sel.allAmountCents / 100
+    },
+    get allAmountCents() {
+      return st.sel.allAmountCents
+    },
+    get isLoaded() {
+      return st.isLoaded
+    },
+    get failed() {
+      return st.failed
+    },
+    setPurchasePlanNo: (t: string) => {
+      st.purchasePlanNo = t
+    },
+    search: () => {
+      if (!st.isLoaded) return
+      void reload()
+    },
+    refresh: reload,
+    onChecked: (i: number, v: boolean | undefined) => {
+      if (v === undefined) return
+      st.sel = tick(st.sel, i, v)
+      redraw()
+    },
+    selectAll: (v: boolean) => {
+      st.sel = selectAll(st.sel, v)
+      redraw()
+    },
+    reject: () => openDecision('back'),
+    agree: () => openDecision('confirm'),
+    handlePaymentApplicationDetailsList,
+    handleReject,
+    handleAgree,
+  }
+}
+
+function CheckBox({
+  checked,
+  onChange,
+  label,
+}: {
+  checked: boolean
+  onChange: (v: boolean) => void
+  label: string
+}) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
+      className="cus-tap"
+      onClick={(e) => {
+        e.stopPropagation()
+        onChange(!checked)
+      }}
+      style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', flex: 'none' }}
+    >
+      {checked ? (
+        <CheckCircleFill fontSize={dw(20)} color="#1156DB" />
+      ) : (
+        <span
+          style={{
+            width: dw(18),
+            height: dw(18),
+            borderRadius: '50%',
+            border: '1px solid #BBBBBB',
+            display: 'inline-block',
+            boxSizing: 'border-box',
+          }}
+        />
+      )}
+    </button>
+  )
+}
+
+/** One payment application; its box ticks it, a tap elsewhere opens its detail page. */
+/** The card shows the page's own row record; a tick redraws the card at once. */
+function usePaymentApplicationDetailsRecordState() {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  return { rebuild }
+}
+
+export function PaymentApplicationDetailsRecord({
+  item,
+  onChecked,
+  onBack,
+}: {
+  item: PaymentApplicationDetailsEntity
+  onChecked: (v: boolean, item: PaymentApplicationDetailsEntity) => void
+  onBack: () => void
+}) {
+  const { rebuild } = usePaymentApplicationDetailsRecordState()
+  const open = () =>
+    void Navigator.push(
+      <PaymentApplicationDetailsDetailPage
+        processInstId={item.processInstId}
+        workItemId={item.workItemId}
+        accountUnit={item.accountUnit}
+        correlationBizId={item.correlationBizId}
+        flowType={item.flowType}
+      />,
+    ).then(onBack)
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={item.orderCode}
+      className="cus-tap payment-application-card"
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') open()
+      }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: dw(6),
+        padding: `${dh(15)} ${dw(15)}`,
+        margin: `${dh(10)} ${dw(15)} 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: dh(8),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+        <CheckBox
+          checked={item.isChecked}
+          label={`选择 ${item.orderCode}`}
+          onChange={(v) => {
+            item.isChecked = v
+            rebuild()
+            onChecked(v, item)
+          }}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CusText text={item.orderCode} fontSize={12} color="#333333" />
+          <CusText text={item.supplier} fontSize={16} color="#333333" txtBold />
+        </div>
+        <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+          <path d="M6 3l5 5-5 5" fill="none" stroke="#999" strokeWidth="1.6" strokeLinecap="round" />
+        </svg>
+      </div>
+      <CusText text={item.bizDepartment} fontSize={14} color="#666666" />
+      <CusText text={`¥ ${item.applyAmount}`} fontSize={14} color="#E84416" />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <CusText
+          text={`申请人：${CommonUtil.getCreator(item.submitBy)}`}
+          fontSize={14}
+          color="#666666"
+          maxLines={1}
+          overflow="ellipsis"
+          style={{ width: dw(160) }}
+        />
+        <span style={{ display: 'flex', alignItems: 'center', gap: dw(4) }}>
+          <DateIcon width={dw(13)} />
+          <CusText text={item.submitTime} fontSize={12} color="#666666" />
+        </span>
+      </div>
+    </div>
+  )
+}
+
+export function ProcurementPaymentApplicationDetailsPage({ mergeKey }: { mergeKey: string }) {
+  const s = useProcurementPaymentApplicationDetailsPageState(mergeKey)
+  const rows = s.detailsList
+  const createWaitHandleList = () => {
+    if (!s.isLoaded) return <CusLoading />
+    return (
+      <PullToRefresh onRefresh={s.refresh}>
+        {rows.length ? (
+          <div data-testid="payment-applications" style={{ paddingBottom: dh(10) }}>
+            {rows.map((r, i) => (
+              <PaymentApplicationDetailsRecord
+                key={`${r.processInstId}-${i}`}
+                item={r}
+                onChecked={(v) => s.onChecked(i, v)}
+                onBack={() => CommonUtil.printLog('返回')}
+              />
+            ))}
+          </div>
+        ) : (
+          <div style={{ background: '#F7F7F7', minHeight: '60vh' }}>
+            <CusNoData />
+          </div>
+        )}
+      </PullToRefresh>
+    )
+  }
+  return (
+    <div
+      className="payment-applications-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <CusNavigationBarNew title="支付申请明细" />
+      <CusPageBackground>
+        <div
+          style={{
+            background: '#FFFFFF',
+            height: dh(56),
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
+          <CusInputNew
+            hintText="采购单号"
+            focusNode={s.focusNode}
+            onChanged={s.setPurchasePlanNo}
+            onSearch={s.search}
+          />
+        </div>
+        <div
+          style={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          {createWaitHandleList()}
+        </div>
+        {rows.length ? (
+          <>
+            <div
+              data-testid="selection-bar"
+              style={{
+                width: '100%',
+                boxSizing: 'border-box',
+                background: '#FFFFFF',
+                borderTop: '1px solid #EEEEEE',
+                padding: `${dh(8)} ${dw(15)}`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+              }}
+            >
+              <span style={{ display: 'flex', alignItems: 'center', gap: dw(6) }}>
+                <CheckBox checked={s.allChecked} onChange={s.selectAll} label="全选" />
+                <CusText text="全选" fontSize={14} />
+              </span>
+              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+                <CusText text={`已选${s.checkedIndexes.length}单`} fontSize={14} />
+                <span style={{ display: 'flex', gap: dw(4) }}>
+                  <CusText text="合计" fontSize={14} />
+                  <CusText text={totalText(s.allAmountCents)} fontSize={14} color="#E84416" />
+                </span>
+              </span>
+            </div>
+            <CusFooterButton onReject={s.reject} onAgree={s.agree} rejectLabel="驳回" agreeLabel="同意" />
+          </>
+        ) : null}
+      </CusPageBackground>
+    </div>
+  )
+}
+
+export default ProcurementPaymentApplicationDetailsPage
