@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react'
 import { dh } from '../../common/size'
+import { useAlive } from '../../common/useAlive'
 import {
   CusEaszyRefreshListView,
   CusInputNew,
@@ -17,15 +18,13 @@ import { type BillTab, makeTrafficBillQueryOps, type TrafficBillQueryOps } from 
 /** The query page's state and operations, alive while the page is shown. */
 export function useTrafficBillQueryPageState(): TrafficBillQueryOps {
   const [, bump] = useReducer((n: number) => n + 1, 0)
-  const mounted = useRef(true)
+  const mounted = useAlive()
   const ref = useRef<TrafficBillQueryOps | null>(null)
   if (!ref.current) ref.current = makeTrafficBillQueryOps(() => mounted.current && bump())
   const ops = ref.current
   useEffect(() => {
-    mounted.current = true
     ops.start()
     return () => {
-      mounted.current = false
       ops.dispose()
     }
   }, [])
