@@ -119,8 +119,9 @@ describe('hostile gateway answers on every page', () => {
     const opened = Date.now()
     if (p.via) {
       await push(page, p.via)
-      hostile = kind
-      await p.via.tap(page)
+      await p.via.tap(page, () => {
+        hostile = kind
+      })
     } else {
       hostile = kind
       await push(page, p)

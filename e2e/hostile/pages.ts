@@ -19,7 +19,7 @@ export interface HostilePage extends Opener {
   /** What the user does once the page shows (with the hostile answers on). */
   act?: (page: Page) => Promise<void>
   /** Reached from another page: that page opens with normal answers, then this tap opens the page. */
-  via?: Opener & { tap: (page: Page) => Promise<void> }
+  via?: Opener & { tap: (page: Page, arm: () => void) => Promise<void> }
   /** Checks a prescribed behaviour overrides, with the reason. */
   prescribed?: Partial<Record<Check, string>>
 }
@@ -31,11 +31,13 @@ const search = (keyword: string) => async (page: Page) => {
   await top(page).getByText('搜索', { exact: true }).click()
 }
 
-const firstCard = async (page: Page) => {
+/** Waits for the list's first card with the normal answers, then turns the hostile answers on and taps it. */
+const firstCard = async (page: Page, arm: () => void) => {
   const card = top(page)
     .locator('.approval-card, [data-testid="query-card"], [data-testid="order-card"]')
     .first()
   await card.waitFor({ timeout: 15000 })
+  arm()
   await card.click()
 }
 
@@ -44,7 +46,14 @@ const NO_ERROR_CALLBACK = 'the page sends its request without an error callback:
 export const PAGES: HostilePage[] = [
   { title: '新闻', module: '/src/pages/news/NewsListPage.tsx', props: { index: 0 } },
   { title: '公告', module: '/src/pages/news/NotificationAnnouncementPage.tsx' },
-  { title: '品牌墙', module: '/src/pages/news/BandMorePage.tsx' },
+  {
+    title: '品牌墙',
+    module: '/src/pages/news/BandMorePage.tsx',
+    prescribed: {
+      stillLoading:
+        'a failed logo list, or one without "data", keeps the loading indicator until the user leaves',
+    },
+  },
   { title: '业务管理', module: '/src/pages/approval/BusinessApprovalPage.tsx' },
   { title: '信控审批', module: '/src/pages/credit/InformationControlPage.tsx' },
   {
@@ -76,7 +85,13 @@ export const PAGES: HostilePage[] = [
     module: '/src/pages/project/ProjectApprovalDetailPage.tsx',
     via: { module: '/src/pages/project/ProjectApprovalPage.tsx', tap: firstCard },
   },
-  { title: '经营简报', module: '/src/pages/dashboard/BusinessManagementPage.tsx' },
+  {
+    title: '经营简报',
+    module: '/src/pages/dashboard/BusinessManagementPage.tsx',
+    prescribed: {
+      stillLoading: 'a brief request that fails never reaches its card, whose loaded flag stays off',
+    },
+  },
   { title: '出仓', module: '/src/pages/traffic/TrafficBillQueryPage.tsx' },
   { title: '物流', module: '/src/pages/query/LogisticsQueryPage.tsx', act: search('CK2026120001') },
   {
@@ -84,9 +99,9 @@ export const PAGES: HostilePage[] = [
     module: '/src/pages/query/LogisticsQueryDetailPage.tsx',
     via: {
       module: '/src/pages/query/LogisticsQueryPage.tsx',
-      tap: async (p) => {
+      tap: async (p, arm) => {
         await search('CK2026120001')(p)
-        await firstCard(p)
+        await firstCard(p, arm)
       },
     },
   },
