@@ -1,0 +1,12 @@
+import { spawnSync } from 'node:child_process'
+import { ensureInstalled, findChromium, root } from './lib.mjs'
+
+// Every page against every kind of hostile answer (npm test runs a fixed sample of the same suite).
+ensureInstalled()
+const chrome = findChromium({ install: true })
+const r = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', 'e2e/hostile.test.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, CHROME_PATH: chrome, HOSTILE_FULL: '1' },
+})
+process.exit(r.status ?? 1)
