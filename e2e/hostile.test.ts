@@ -26,12 +26,16 @@ interface Outcome {
   requests: number
 }
 
-const cases: [HostilePage, string][] = FULL
+// "k/n" runs every n-th case from the k-th, so a full run can be spread over several machines.
+const [shard, shards] = (process.env.HOSTILE_SHARD ?? '0/1').split('/').map(Number)
+
+const allCases: [HostilePage, string][] = FULL
   ? PAGES.flatMap((p) => KINDS.map((k): [HostilePage, string] => [p, k]))
   : PAGES.map((p, i): [HostilePage, string] => [p, KINDS[i % KINDS.length]]).concat(
       // Kinds the pages above did not reach in the sample.
       KINDS.slice(PAGES.length).map((k, i): [HostilePage, string] => [PAGES[i % PAGES.length], k]),
     )
+const cases = allCases.filter((_, i) => i % shards === shard)
 
 const push = (page: Page, o: Opener) =>
   page.evaluate(`(async () => {
