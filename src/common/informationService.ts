@@ -71,6 +71,17 @@ export const InformationControlApi = {
   getUserByRoleNew: (roleId: string) => call('GET', '/blade-system/getUserByRoleNew', { roleId }),
   saveSurvey: (body: Record<string, unknown>) =>
     call('POST', '/blade-digitization/customersurvey/save', body),
+  /** A business dictionary ("customer_type", "credit_rank"). */
+  dictionary: (code: string) => call('GET', `/blade-digitization/dict-biz/dictionary?code=${q(code)}`),
+  /** The first page of the customers whose name holds the text. */
+  chooseCustomerPage: (customerName: string) =>
+    call(
+      'GET',
+      `/blade-digitization/baseCreditGrant/chooseCustomerPage?customerName=${q(customerName)}&customerCode=&current=1&size=10`,
+    ),
+  /** The users whose real name holds the text. */
+  systemUserPage: (realName: string) =>
+    call('GET', `/blade-system/page?current=1&deptId=&realName=${q(realName)}&size=1000`),
 }
 
 /** The download address of one of the service's files. */

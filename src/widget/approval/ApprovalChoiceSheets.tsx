@@ -1,15 +1,14 @@
 import { CheckCircleFill, CheckOutline } from 'antd-mobile-icons'
 import { type ReactNode, useEffect, useState } from 'react'
 import { dataOf, rawOf } from '../../common/answerRead'
-import { CommonUtil } from '../../common/CommonUtil'
 import { useSheetClose } from '../../common/dialogs'
 import { printLog } from '../../common/format'
-import { q } from '../../common/http/query'
+import { InformationControlApi } from '../../common/informationService'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Palette } from '../../common/palette'
+import { type GatewayCall, sendCall } from '../../common/serviceCall'
 import { dh, dw, sp } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
-import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusText } from '../CusText'
 import { SearchIcon } from '../icons'
 import { encodeActionResult } from './ApprovalActionResult'
@@ -109,7 +108,7 @@ interface SearchSheetSpec {
   title: string
   hint: string
   /** The search address for a search text. */
-  url: (text: string) => string
+  call: (text: string) => GatewayCall
   /** The key rows are stored under. */
   keyOf: (row: Row) => string
   line: (row: Row) => ReactNode
@@ -126,7 +125,7 @@ function useSearchSheetState(spec: SearchSheetSpec) {
   const shown = useAlive()
   const search = (t: string) => {
     setRows(new Map())
-    CommonUtil.httpSwitch(spec.url(t), 'GET', {}, { Authorization: GlobalSetting.token }, (answer) => {
+    sendCall(spec.call(t), (answer) => {
       if (!shown.current) return
       const records = rawOf(dataOf(answer), 'records')
       if (Array.isArray(records))
@@ -237,8 +236,7 @@ const lineText = (t: unknown, extra?: ReactNode) => (
 const CUSTOMER: SearchSheetSpec = {
   title: '选择客户',
   hint: '请输入客户名称',
-  url: (t) =>
-    `${GlobalSetting.InformationAddress}/blade-digitization/baseCreditGrant/chooseCustomerPage?customerName=${q(t)}&customerCode=&current=1&size=10`,
+  call: InformationControlApi.chooseCustomerPage,
   keyOf: (r) => String(r.customerCode ?? ''),
   line: (r) => lineText(r.customerName),
   missing: '请选择客户',
@@ -252,8 +250,7 @@ const CUSTOMER: SearchSheetSpec = {
 const EMPLOYEE: SearchSheetSpec = {
   title: '选择员工',
   hint: '请输入员工名称',
-  url: (t) =>
-    `${GlobalSetting.InformationAddress}/blade-system/page?current=1&deptId=&realName=${q(t)}&size=1000`,
+  call: InformationControlApi.systemUserPage,
   keyOf: (r) => String(r.id ?? ''),
   line: (r) => lineText(r.realName, <CusText text={r.deptName} fontSize={16} color="#333333" />),
   missing: '请选择员工',

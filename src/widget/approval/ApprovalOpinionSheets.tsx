@@ -4,11 +4,12 @@ import { listOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { useSheetClose } from '../../common/dialogs'
 import { printLog } from '../../common/format'
+import { InformationControlApi } from '../../common/informationService'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Palette } from '../../common/palette'
+import { sendCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
-import { GlobalSetting } from '../../entity/GlobalSetting'
 import { CusSelectWidget } from '../CusSelectWidget'
 import { CusText } from '../CusText'
 import { type ApprovalActionResult, type DictEntry, encodeActionResult } from './ApprovalActionResult'
@@ -138,22 +139,16 @@ export function ApprovalTransferWidget(p: { showSave?: boolean; initialValues: R
 type Dict = Map<string, DictEntry>
 
 function dictionaryRequest(code: 'customer_type' | 'credit_rank', onEntries: (entries: DictEntry[]) => void) {
-  CommonUtil.httpSwitch(
-    `${GlobalSetting.InformationAddress}/blade-digitization/dict-biz/dictionary?code=${code}`,
-    'GET',
-    {},
-    { Authorization: GlobalSetting.token },
-    (answer) => {
-      const code = rawOf(answer, 'code')
-      if (code !== 200) {
-        // A "500" answer has had its message shown by the gateway client already.
-        if (code !== '500') MessageUtil.showMessage(String(rawOf(answer, 'msg') ?? ''))
-        return
-      }
-      const data = listOf(answer, 'data')
-      onEntries(data.filter((e: unknown): e is DictEntry => !!e && typeof e === 'object'))
-    },
-  )
+  sendCall(InformationControlApi.dictionary(code), (answer) => {
+    const code = rawOf(answer, 'code')
+    if (code !== 200) {
+      // A "500" answer has had its message shown by the gateway client already.
+      if (code !== '500') MessageUtil.showMessage(String(rawOf(answer, 'msg') ?? ''))
+      return
+    }
+    const data = listOf(answer, 'data')
+    onEntries(data.filter((e: unknown): e is DictEntry => !!e && typeof e === 'object'))
+  })
 }
 
 /** Adds entries under their "dictKey": a repeated key replaces the earlier entry in its place. */
