@@ -110,7 +110,8 @@ describe('procurement approvals', () => {
     await page.getByRole('button', { name: '确认' }).click()
     await everyCard(page, (t) => t.startsWith('采购申请'))
     const first = visibleCards(page).first()
-    const name = await first.getAttribute('aria-label')
+    // a card is known by all it shows (its date and amount tell it from the others)
+    const shownText = await first.textContent()
     await first.click()
     const detail = page.locator('.approval-detail-page')
     await detail.waitFor()
@@ -144,7 +145,9 @@ describe('procurement approvals', () => {
     await page.getByText('提交成功').waitFor({ timeout: 10000 })
     await detail.waitFor({ state: 'detached', timeout: 10000 })
     await expect.poll(() => visibleCards(page).count(), { timeout: 10000 }).toBeGreaterThan(0)
-    await expect.poll(() => list.getByRole('button', { name: name! }).count()).toBe(0)
+    await expect
+      .poll(async () => (await visibleCards(page).allTextContents()).includes(shownText ?? ''))
+      .toBe(false)
   })
 
   it('a merged payment through "申请明细" to a batch agree', async () => {
