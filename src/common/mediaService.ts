@@ -9,6 +9,11 @@ export type NewsCategory = '0' | '1' | '3'
 
 export const NEWS_PAGE_SIZE = 20
 
+/** Where a media-service file (a banner image) is fetched from, directly. */
+export const mediaFileAddress = (path: string): string => GlobalSetting.MediaAddress + path
+/** Where a file of the company web server (a logo, a news cover) is fetched from, directly. */
+export const webFileAddress = (path: string): string => GlobalSetting.WebAddress + path
+
 export const MediaApi = {
   /** One page of a category's published articles. */
   newsReleaseList: (category: NewsCategory, pageNum: number, cb: OnAnswer) =>

@@ -1,12 +1,11 @@
 import { type TouchEvent, useEffect, useRef, useState } from 'react'
 import { rawOf } from '../common/answerRead'
 import { CommonUtil } from '../common/CommonUtil'
-import { MediaApi } from '../common/mediaService'
+import { MediaApi, mediaFileAddress } from '../common/mediaService'
 import { useShown } from '../common/navigator'
 import { dh, dw } from '../common/size'
 import { useAlive } from '../common/useAlive'
 import { Global } from '../entity/Global'
-import { GlobalSetting } from '../entity/GlobalSetting'
 import { isNoNetwork, network } from '../platform/network'
 import { BannerPlaceholder } from './icons'
 
@@ -19,7 +18,7 @@ export const AUTOPLAY_INTERVAL = 4000
 /** The image address of a banner, or '' when it has no usable "imgUrl". */
 export const bannerImageUrl = (b: BannerRecord | null | undefined): string => {
   const path = b && typeof b.imgUrl === 'string' ? b.imgUrl.trim() : ''
-  return path ? GlobalSetting.MediaAddress + path : ''
+  return path ? mediaFileAddress(path) : ''
 }
 
 /** A network image over the placeholder: the placeholder shows while it loads and when it cannot load. */

@@ -1,11 +1,10 @@
 import { CloseCircleOutline } from 'antd-mobile-icons'
 import { useEffect, useState } from 'react'
-import { MediaApi } from '../../common/mediaService'
+import { MediaApi, webFileAddress } from '../../common/mediaService'
 import { Palette } from '../../common/palette'
 import { dh, dw, pxW, sp } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
 import { Global } from '../../entity/Global'
-import { GlobalSetting } from '../../entity/GlobalSetting'
 import { BallCircleOpacityLoading } from '../../widget/BallLoading'
 import { CusLoading } from '../../widget/CusStates'
 import { HeadingStroke } from '../../widget/icons/homeIcons'
@@ -55,7 +54,7 @@ export function useBandMorePageState() {
 
 /** A logo from the company web server: the ball indicator while it loads, an error icon when it fails. */
 function LogoImage({ logoUrl }: { logoUrl: unknown }) {
-  const src = typeof logoUrl === 'string' && logoUrl !== '' ? GlobalSetting.WebAddress + logoUrl : ''
+  const src = typeof logoUrl === 'string' && logoUrl !== '' ? webFileAddress(logoUrl) : ''
   const [state, setState] = useState<'loading' | 'ok' | 'error'>(src ? 'loading' : 'error')
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -1,4 +1,4 @@
-import { GlobalSetting } from '../../entity/GlobalSetting'
+import { webFileAddress } from '../../common/mediaService'
 
 /** One article or announcement of the media service. */
 export class NewsRecordInfoEntity {
@@ -16,7 +16,7 @@ export class NewsRecordInfoEntity {
     const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
     e.title = text(row.title)
     const cover = typeof row.imgCoverUrl === 'string' ? row.imgCoverUrl.trim() : ''
-    e.imgCoverUrl = cover ? GlobalSetting.WebAddress + cover : ''
+    e.imgCoverUrl = cover ? webFileAddress(cover) : ''
     e.url = typeof row.url === 'string' ? row.url.trim() : ''
     e.createTime = text(row.createTime)
     return e
