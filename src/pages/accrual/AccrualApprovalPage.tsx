@@ -5,7 +5,7 @@ import { idOf } from '../../entity/entityText'
 import { CusText } from '../../widget'
 import { ApprovalCard, CardApplicantLine, CardMoney, CardTagLine } from '../../widget/approval/ApprovalCard'
 import type { FocusNode } from '../../widget/controllers'
-import { ApprovalListTemplate } from '../approval/ApprovalListTemplate'
+import { ApprovalListTemplate, ApprovalTabList } from '../approval/ApprovalListTemplate'
 import { FILTER_OPTIONS } from '../approval/approvalFilters'
 import {
   type ApprovalListConfig,
@@ -88,16 +88,23 @@ export function useAccrualApprovalPageState() {
   return useMemo(() => withPageNames(ops), [ops])
 }
 
+const renderRow = (r: AccrualApprovalEntity, reload: () => void) => (
+  <AccrualApprovalRecord record={r} reload={reload} />
+)
+
 /** "计提审批": the accrual approvals of the signed-in user. */
 export function AccrualApprovalPage() {
   const ops = useAccrualApprovalPageState()
+  const createToDoList = () => <ApprovalTabList ops={ops} kind="todo" renderRow={renderRow} />
+  const createDidList = () => <ApprovalTabList ops={ops} kind="done" renderRow={renderRow} />
   return (
     <ApprovalListTemplate
       title="计提审批"
       searchHint="搜索申请单号、事业部、申请人"
       filterOptions={FILTER_OPTIONS.accrual}
       ops={ops}
-      renderRow={(r, reload) => <AccrualApprovalRecord record={r} reload={reload} />}
+      renderRow={renderRow}
+      createList={(k) => (k === 'todo' ? createToDoList() : createDidList())}
     />
   )
 }
