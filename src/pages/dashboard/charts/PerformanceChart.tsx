@@ -40,25 +40,44 @@ export interface ChartSize {
 
 /**
  * Keeps one chart instance for the element's life: made on mount, disposed on unmount. The box is
- * measured once, at mount: its width is the card's, at most `maxWidth`.
+ * measured once, at mount: its width is the card's, at most `maxWidth`. `draw` paints the chart right
+ * after it is made, and again whenever `deps` change.
  */
-export function useChart(maxWidth: number, height: (width: number) => number) {
+export function useChart(
+  maxWidth: number,
+  height: (width: number) => number,
+  draw: (chart: EChartsType, size: ChartSize) => void,
+  deps: readonly unknown[],
+) {
   const el = useRef<HTMLDivElement>(null)
   const chart = useRef<EChartsType | null>(null)
+  const box = useRef<ChartSize | null>(null)
+  const drawNow = useRef(draw)
+  drawNow.current = draw
   const [size, setSize] = useState<ChartSize | null>(null)
   useEffect(() => {
     const host = el.current
     if (!host) return
     const width = Math.round(Math.min(maxWidth, host.parentElement?.clientWidth || maxWidth))
-    const box = { width, height: Math.max(1, Math.round(height(width))) }
-    chart.current = createChart(host, box.width, box.height)
-    setSize(box)
+    const measured = { width, height: Math.max(1, Math.round(height(width))) }
+    box.current = measured
+    chart.current = createChart(host, measured.width, measured.height)
+    drawNow.current(chart.current, measured)
+    setSize(measured)
     return () => {
       chart.current?.dispose()
       chart.current = null
     }
   }, [])
-  return { el, chart, size }
+  const mounted = useRef(false)
+  useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true
+      return
+    }
+    if (chart.current && box.current) drawNow.current(chart.current, box.current)
+  }, deps)
+  return { el, size }
 }
 
 /**
@@ -76,16 +95,17 @@ export function PerformanceChart({
   title: string
   content: string
 }) {
-  const { el, chart, size } = useChart(pxW(350), () => pxH(250) - 2 * MARGIN)
-  const [tooltip, setTooltip] = useState<TooltipLabel[]>([])
-  const lastTap = useRef(0)
   // The option changes only with the rows, so a rebuild of the card does not replay the entrance.
   const key = JSON.stringify(chartData.map((r) => [r.genre, r.sold]))
   const option = useMemo(() => donutOption(chartData), [key])
-
-  useEffect(() => {
-    if (size && chart.current) drawChart(chart.current, option, 'donut')
-  }, [size, option, chart])
+  const { el, size } = useChart(
+    pxW(350),
+    () => pxH(250) - 2 * MARGIN,
+    (c) => drawChart(c, option, 'donut'),
+    [option],
+  )
+  const [tooltip, setTooltip] = useState<TooltipLabel[]>([])
+  const lastTap = useRef(0)
 
   const onTap = (e: React.MouseEvent<HTMLDivElement>) => {
     const now = e.timeStamp || Date.now()
