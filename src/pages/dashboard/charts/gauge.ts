@@ -46,7 +46,15 @@ export function gaugeOption(completeRate: number | string, radius: number) {
         radius: '95%',
         center: ['50%', '50%'],
         axisLine: { roundCap: false, lineStyle: { width: 10, color: axisStops() } },
-        axisTick: { show: true, distance: 2, length: 6, lineStyle: { color: '#999999', width: 1 } },
+        // A label every 10 and one tick between them: fewer marks to paint on a phone.
+        splitNumber: 10,
+        axisTick: {
+          show: true,
+          splitNumber: 2,
+          distance: 2,
+          length: 6,
+          lineStyle: { color: '#999999', width: 1 },
+        },
         splitLine: { show: true, distance: 2, length: 10, lineStyle: { color: '#999999', width: 1 } },
         axisLabel: { show: true, distance: 16, fontSize: 10, color: '#666666', formatter: tickLabel },
         pointer: {
