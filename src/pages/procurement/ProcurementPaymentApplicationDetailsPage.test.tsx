@@ -231,4 +231,14 @@ describe('the batch page against the demo', () => {
     await waitFor(() => expect(boxes()).toHaveLength(1))
     expect(new URL(lists()[1].url).searchParams.get('purchasePlanNo')).toBe(planNo)
   })
+
+  it('a search that matches nothing shows the empty card and no batch buttons', async () => {
+    await open()
+    const input = screen.getByPlaceholderText('采购单号')
+    fireEvent.change(input, { target: { value: 'NOSUCH' } })
+    fireEvent.submit(input.closest('form')!)
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument()
+    expect(screen.queryByTestId('selection-bar')).toBeNull()
+    expect(screen.queryByRole('button', { name: '同意' })).toBeNull()
+  })
 })

@@ -11,6 +11,7 @@ import { Navigator } from '../../common/navigator'
 import { WorkflowOpenApi } from '../../common/procurementService'
 import type { GatewayCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
+import { useAlive, useRequestGeneration } from '../../common/useAlive'
 import { PaymentApplicationDetailsEntity } from '../../entity/PaymentApplicationDetailsEntity'
 import {
   CusFooterButton,
@@ -124,8 +125,6 @@ export function useProcurementPaymentApplicationDetailsPageState(mergeKey: strin
     isLoaded: boolean
     failed: boolean
     deciding: boolean
-    gen: number
-    shown: boolean
   } | null>(null)
   if (!ref.current)
     ref.current = {
@@ -135,18 +134,18 @@ export function useProcurementPaymentApplicationDetailsPageState(mergeKey: strin
       isLoaded: false,
       failed: false,
       deciding: false,
-      gen: 0,
-      shown: true,
     }
   const st = ref.current
+  const alive = useAlive()
+  const lists = useRequestGeneration()
   const redraw = () => {
-    if (st.shown) rebuild()
+    if (alive.current) rebuild()
   }
 
   /** Loads the rows; resolves once the answer or the failure has arrived. */
   const handlePaymentApplicationDetailsList = () =>
     new Promise<void>((resolve) => {
-      const gen = ++st.gen
+      const n = lists.next()
       const c = WorkflowOpenApi.approveDetailList(mergeKey, st.purchasePlanNo)
       httpSwitchSettled(
         c.url,
@@ -155,7 +154,7 @@ export function useProcurementPaymentApplicationDetailsPageState(mergeKey: strin
         c.header,
         (answer) => {
           resolve()
-          if (gen !== st.gen || !st.shown) return
+          if (!lists.isCurrent(n)) return
           const data = isMap(answer) ? answer.data : undefined
           st.isLoaded = true
           st.failed = false
@@ -166,7 +165,7 @@ export function useProcurementPaymentApplicationDetailsPageState(mergeKey: strin
         },
         () => {
           resolve()
-          if (gen !== st.gen || !st.shown) return
+          if (!lists.isCurrent(n)) return
           // shown as empty, with a pull to try again
           st.isLoaded = true
           st.failed = true
@@ -184,12 +183,8 @@ export function useProcurementPaymentApplicationDetailsPageState(mergeKey: strin
   }
 
   useEffect(() => {
-    st.shown = true
     CommonUtil.printLog(`需要的参数${mergeKey}`)
     void handlePaymentApplicationDetailsList()
-    return () => {
-      st.shown = false
-    }
   }, [])
 
   /** A batch decision; from the tap until its answer nothing else is sent. */
@@ -201,7 +196,7 @@ export function useProcurementPaymentApplicationDetailsPageState(mergeKey: strin
       call.header,
       (answer) => {
         st.deciding = false
-        if (!st.shown) return
+        if (!alive.current) return
         if (isMap(answer) && answer.success === true) {
           MessageUtil.showMessage(success)
           // this page and the detail page beneath it
