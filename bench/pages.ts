@@ -93,6 +93,8 @@ async function longAccrualList(page: Page): Promise<() => Promise<void>> {
   return () => page.unroute(pattern)
 }
 
+const gridRow = (p: Page) => topPage(p).locator('.data-grid-row')
+
 export const PAGES: BenchPage[] = [
   { name: '首页', open: [] },
   tabPage('通讯录'),
@@ -171,6 +173,18 @@ export const PAGES: BenchPage[] = [
         (p) => p.locator('.dashboard-tab .bar-row'),
       ),
     ],
+  },
+  {
+    name: '目标完成情况',
+    from: '经营简报',
+    open: [
+      tap(
+        '经营简报 → 目标完成情况',
+        (p) => p.locator('.dashboard-tab').getByText('目标完成情况', { exact: true }),
+        (p) => gridRow(p).first(),
+      ),
+    ],
+    // Its long-table figures (answer to paint, scroll, expand) are measured by `treeGridRun` (treeGrid.ts).
   },
 ]
 

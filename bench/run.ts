@@ -11,6 +11,7 @@ import { type BenchPage, backTap, chainTo, DASHBOARD_TABS, PAGES, type Tap, topP
 import { CPU_THROTTLE, Probe } from './probe'
 import { type Spread, spread, summariseGaps } from './stats'
 import { startupSplit } from './trace'
+import { longTargetTable, TREE_ROWS, type TreeGridRun, treeGridRun } from './treeGrid'
 
 // `npm run bench`: builds the app (demo configuration) and a bare page of the same stack, serves both
 // beside the demo back end, and measures them in Chromium at a phone viewport with the CPU throttled.
@@ -335,6 +336,42 @@ async function main() {
       add(`${entry.name} scroll: frame gap max`, 'ms', spread(runs.map((r) => r.max)))
       add(`${entry.name} scroll: longest task`, 'ms', spread(runs.map((r) => r.longest)), 50)
     }
+
+    const target = PAGES.find((e) => e.name === '目标完成情况')!
+    const tree: TreeGridRun[] = []
+    for (let run = 0; run < RUNS; run++) {
+      await walker.goTo(target.from ?? null)
+      const undo = await longTargetTable(page)
+      tree.push(await treeGridRun(page, probe, () => walker.enter(target)))
+      await walker.goTo(target.from ?? null)
+      await undo()
+    }
+    const treeIdle = spread(tree.map((r) => r.idleP95))
+    add(
+      `${target.name}, ${TREE_ROWS} rows: answer to first paint`,
+      'ms',
+      spread(tree.map((r) => r.firstPaint)),
+      100,
+    )
+    add(`${target.name}, ${TREE_ROWS} rows: idle frame gap p95`, 'ms', treeIdle)
+    add(
+      `${target.name}, ${TREE_ROWS} rows: scroll frame gap p95`,
+      'ms',
+      spread(tree.map((r) => r.scrollP95)),
+      treeIdle.median * 1.1,
+    )
+    add(
+      `${target.name}, ${TREE_ROWS} rows: expand to next paint`,
+      'ms',
+      spread(tree.map((r) => r.expand)),
+      50,
+    )
+    add(
+      `${target.name}, ${TREE_ROWS} rows: collapse to next paint`,
+      'ms',
+      spread(tree.map((r) => r.collapse)),
+      50,
+    )
 
     for (const entry of PAGES.filter((e) => e.heap)) {
       const growth: number[] = []

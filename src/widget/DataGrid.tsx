@@ -198,11 +198,13 @@ export function DataGrid<R extends Record<string, any>>({
             const row = model[it.index]
             if (!row) return null
             const r = row.original as R
+            const key = rowKey(r, it.index)
             return (
               <div
-                key={rowKey(r, it.index)}
+                key={key}
                 className="data-grid-row"
                 data-index={it.index}
+                data-row-id={key}
                 style={{
                   position: 'absolute',
                   top: 0,

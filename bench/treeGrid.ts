@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core'
+import type { Probe } from './probe'
+import { summariseGaps } from './stats'
+
+// The tree grid's figures: a target table of 5,000 top rows (the first with ten children) answered at
+// once, the time from its answer to the first paint of the grid, and an expand and a collapse to the
+// next paint.
+
+export const TREE_ROWS = 5000
+
+/** Answers the target completion list with `TREE_ROWS` rows; returns what undoes it. */
+export async function longTargetTable(page: Page): Promise<() => Promise<void>> {
+  const pattern = '**/api/pri/oa/forwardRequest'
+  await page.route(pattern, async (route) => {
+    const body = route.request().postDataJSON()
+    if (!String(body?.url).includes('/korvel-bms/dataBoardSalesShipment/getCompleteTargetList'))
+      return route.fallback()
+    const row = (name: string, i: number) => ({
+      unitLvl: 1,
+      unitName: name,
+      mthAmt: 1_000_000 + i * 137,
+      completeRate: (i % 120) / 100,
+      preMthAmt: 900_000 + i * 91,
+      samePeriodRate: (i % 150) / 100,
+    })
+    const list = Array.from({ length: TREE_ROWS }, (_, i) => ({
+      ...row(`核算单位${String(i + 1).padStart(4, '0')}`, i),
+      completeTargetListDTOs: i === 0 ? Array.from({ length: 10 }, (_, j) => row(`子单位${j + 1}`, j)) : [],
+    }))
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: '200', data: { list } }),
+    })
+  })
+  return () => page.unroute(pattern)
+}
+
+/** Starts watching for the grid's first row; the promise gives the time of the paint that shows it. */
+export function watchGridPaint(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __gridPaint?: Promise<number> }
+    w.__gridPaint = new Promise<number>((resolve) => {
+      const seen = () => document.querySelector('.nav-page:not(.nav-page-hidden) .data-grid-row')
+      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+      if (seen()) return done()
+      const mo = new MutationObserver(() => {
+        if (!seen()) return
+        mo.disconnect()
+        done()
+      })
+      mo.observe(document.body, { subtree: true, childList: true })
+    })
+  })
+}
+
+/** Milliseconds from the end of the list answer to the paint that first shows the grid. */
+export function answerToGridPaint(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const painted = await (window as unknown as { __gridPaint: Promise<number> }).__gridPaint
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/pri/oa/forwardRequest')) as PerformanceResourceTiming[]
+    const last = answers.filter((e) => e.responseEnd <= painted).at(-1)
+    return last ? painted - last.responseEnd : Number.NaN
+  })
+}
+
+/** Scrolls the shown grid down by script for `ms` milliseconds, a steady 60 px a frame. */
+function scrollGrid(page: Page, ms: number): Promise<void> {
+  return page.evaluate(
+    (length) =>
+      new Promise<void>((resolve) => {
+        const el = document.querySelector<HTMLElement>(
+          '.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]',
+        )
+        if (!el) return resolve()
+        const end = performance.now() + length
+        const step = () => {
+          el.scrollTop += 60
+          if (performance.now() < end) requestAnimationFrame(step)
+          else resolve()
+        }
+        requestAnimationFrame(step)
+      }),
+    ms,
+  )
+}
+
+export interface TreeGridRun {
+  firstPaint: number
+  idleP95: number
+  scrollP95: number
+  expand: number
+  collapse: number
+}
+
+/**
+ * One run on the long table, with the target page opened by `open` (the answer already routed by
+ * `longTargetTable`): answer to first paint, frame gaps idle and while scrolling, expand and collapse.
+ */
+export async function treeGridRun(page: Page, probe: Probe, open: () => Promise<void>): Promise<TreeGridRun> {
+  await watchGridPaint(page)
+  await open()
+  const firstPaint = await answerToGridPaint(page)
+  await page.waitForTimeout(1000)
+  const idleP95 = summariseGaps(await probe.frames(1000)).p95
+  const scrollP95 = summariseGaps(await probe.frames(3000, () => scrollGrid(page, 2500))).p95
+  await page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>(
+      '.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]',
+    )
+    if (el) el.scrollTop = 0
+  })
+  await page.waitForTimeout(500)
+  const label = page
+    .locator('.nav-page:not(.nav-page-hidden) [data-cell="unitName"]')
+    .filter({ hasText: '核算单位0001' })
+  const child = page
+    .locator('.nav-page:not(.nav-page-hidden) [data-cell="unitName"]')
+    .filter({ hasText: '子单位1' })
+    .first()
+  let since = await probe.now()
+  await label.tap()
+  await child.waitFor({ state: 'visible' })
+  const expand = await probe.tapToPaint(since)
+  await page.waitForTimeout(400)
+  since = await probe.now()
+  await label.tap()
+  await child.waitFor({ state: 'detached' })
+  const collapse = await probe.tapToPaint(since)
+  return { firstPaint, idleP95, scrollP95, expand, collapse }
+}

@@ -1,0 +1,167 @@
+import type { Locator, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openPhone } from './browser'
+import { signIn } from './signin'
+
+// The business data tables against the demo back end: every data page opens from its dashboard card,
+// expands three levels in its landscape grid, drills an amount down into its detail grid and turns the
+// screen back upright when it closes; the ageing tiles open the detail grid on their own.
+
+const shots = process.env.SHOTS_DIR
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
+}
+
+let phone: Awaited<ReturnType<typeof openPhone>>
+let page: Page
+
+beforeAll(async () => {
+  phone = await openPhone()
+  page = phone.page
+  await signIn(page, phone.baseURL, 'zhaolei')
+  await page.locator('.home-view').getByText('经营简报', { exact: true }).first().click()
+  await page.locator('.dashboard-page').waitFor({ timeout: 30000 })
+})
+afterAll(async () => {
+  await phone?.browser.close()
+})
+
+const topPage = () => page.locator('.nav-page:not(.nav-page-hidden)').last()
+const grid = () => topPage().getByTestId('data-grid')
+const rowsShown = () => grid().locator('.data-grid-row')
+const back = () => topPage().getByRole('button', { name: '返回' }).click()
+
+async function showTab(title: string) {
+  await page.locator('.dashboard-page').getByRole('tab', { name: title }).click()
+  await expect.poll(() => page.locator('.dashboard-tab').getAttribute('data-tab')).toBe(title)
+  await expect
+    .poll(() => page.locator('.dashboard-tab').getByTestId('cus-loading').count(), { timeout: 15000 })
+    .toBe(0)
+}
+
+/** Taps the first collapsed parent among the rows whose id has `level` parts. */
+async function expandAt(level: number): Promise<void> {
+  const closed = grid().locator('[data-cell="unitName"][aria-expanded="false"]')
+  const n = await closed.count()
+  for (let i = 0; i < n; i++) {
+    const cell = closed.nth(i)
+    const id = await cell.locator('xpath=ancestor::*[@data-row-id][1]').getAttribute('data-row-id')
+    if (id?.split('-').length === level) {
+      console.log('CLICK', id, await cell.boundingBox())
+      await cell.click({ timeout: 5000 })
+      return
+    }
+  }
+  throw new Error(`no collapsed row on level ${level}`)
+}
+
+const rowIds = () =>
+  grid()
+    .locator('[data-row-id]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-row-id')))
+
+async function openTable(tab: string, opener: (p: Page) => Locator, title: string) {
+  await showTab(tab)
+  await shot(page, `tab-${tab}`)
+  await opener(page).click({ timeout: 10000 })
+  await shot(page, `opened-${title}`)
+  await grid().waitFor({ timeout: 15000 })
+  await page.waitForTimeout(1000)
+  await shot(page, `grid-${title}`)
+  console.log('ROWS', await rowIds(), await topPage().locator('header').textContent())
+  await expect.poll(() => topPage().locator('header').textContent()).toBe(title)
+  expect(await topPage().locator('[data-rotated]').getAttribute('data-rotated')).toBe('true')
+}
+
+const TABLES: [tab: string, opener: (p: Page) => Locator, title: string, levels: number, detail: string][] = [
+  [
+    '销售出货',
+    (p) => p.getByText('出货简报（千元）', { exact: true }),
+    '销售出货数据',
+    3,
+    '销售出货详情数据',
+  ],
+  [
+    '销售出货',
+    (p) => p.locator('.dashboard-tab').getByText('区域分布', { exact: true }),
+    '销售出货',
+    3,
+    '区域出货详情数据',
+  ],
+  [
+    '销售出货',
+    (p) => p.locator('.dashboard-tab').getByText('目标完成情况', { exact: true }),
+    '目标完成情况',
+    3,
+    '销售出货',
+  ],
+  [
+    '销售应收',
+    (p) => p.getByText('应收简报（千元）', { exact: true }),
+    '销售应收数据',
+    3,
+    '销售应收详情数据',
+  ],
+  ['销售应收', (p) => p.getByText('区域应收情况', { exact: true }), '区域应收数据', 3, '区域应收详情数据'],
+  ['库存', (p) => p.getByText('库存简报（千元）', { exact: true }), '库存数据', 3, '库存详情数据'],
+  ['库存', (p) => p.getByText('库龄分布', { exact: true }), '库存库龄数据', 3, '库存详情数据'],
+  ['库存', (p) => p.getByText('库存类型分析', { exact: true }), '库存类型数据', 3, '库存详情数据'],
+  [
+    '两项计提',
+    (p) => p.getByText('应收计提简报（千元）', { exact: true }),
+    '应收计提数据',
+    3,
+    '应收计提详情数据',
+  ],
+  [
+    '两项计提',
+    (p) => p.getByText('库存计提简报（千元）', { exact: true }),
+    '库存计提数据',
+    3,
+    '库存计提详情数据',
+  ],
+]
+
+describe('data tables', () => {
+  it.each(TABLES)(
+    '%s → %s: expands, drills down and closes upright',
+    async (tab, opener, title, levels, detail) => {
+      await openTable(tab, opener, title)
+      const before = (await rowIds()).length
+      for (let level = 1; level < levels; level++) await expandAt(level)
+      const ids = await rowIds()
+      expect(ids.length).toBeGreaterThan(before)
+      expect(ids.some((id) => id?.split('-').length === levels)).toBe(true)
+      expect(await grid().textContent()).not.toMatch(/NaN|undefined|Infinity/)
+      await shot(page, `table-${title}`)
+
+      // An amount of a drill-down column opens the detail grid; closing it finds the tree as it was.
+      await grid().locator('[data-cell][role="button"]:not([data-cell="unitName"])').nth(1).click()
+      await expect.poll(() => topPage().locator('header').textContent()).toBe(detail)
+      await expect.poll(() => rowsShown().count(), { timeout: 15000 }).toBeGreaterThan(0)
+      expect(await grid().textContent()).not.toMatch(/NaN|undefined|Infinity/)
+      await shot(page, `detail-${title}`)
+      await back()
+      await expect.poll(() => rowIds()).toEqual(ids)
+
+      await back()
+      await page.locator('.dashboard-page').waitFor()
+      expect(await page.locator('[data-rotated="true"]').count()).toBe(0)
+    },
+  )
+
+  it.each(['超期>90天应收', '超期>120天应收', '超期>365天应收'])(
+    'the ageing tile %s opens the receivables detail in landscape and closes upright',
+    async (tile) => {
+      await showTab('销售应收')
+      await page.getByRole('button').filter({ hasText: tile }).click()
+      await expect.poll(() => topPage().locator('header').textContent()).toBe('销售应收详情数据')
+      await expect.poll(() => rowsShown().count(), { timeout: 15000 }).toBeGreaterThan(0)
+      expect(await topPage().locator('[data-rotated]').getAttribute('data-rotated')).toBe('true')
+      await shot(page, `ageing-${tile}`)
+      await back()
+      await page.locator('.dashboard-page').waitFor()
+      expect(await page.locator('[data-rotated="true"]').count()).toBe(0)
+    },
+  )
+})
