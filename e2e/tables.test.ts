@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
 import { signIn } from './signin'
 
@@ -22,6 +22,16 @@ beforeAll(async () => {
   await page.locator('.home-view').getByText('经营简报', { exact: true }).first().click()
   await page.locator('.dashboard-page').waitFor({ timeout: 30000 })
 })
+// A failed case leaves its pages open; the next starts from the dashboard again.
+afterEach(async () => {
+  for (
+    let i = 0;
+    i < 3 &&
+    (await page.locator('.nav-page:not(.nav-page-hidden)').last().locator('.dashboard-page').count()) === 0;
+    i++
+  )
+    await back().catch(() => {})
+})
 afterAll(async () => {
   await phone?.browser.close()
 })
@@ -39,6 +49,9 @@ async function showTab(title: string) {
     .toBe(0)
 }
 
+/** A tap on a grid cell; the turned grid is tapped where the cell is drawn. */
+const tapCell = (cell: Locator) => cell.click({ force: true })
+
 /** Taps the first collapsed parent among the rows whose id has `level` parts. */
 async function expandAt(level: number): Promise<void> {
   const closed = grid().locator('[data-cell="unitName"][aria-expanded="false"]')
@@ -47,8 +60,7 @@ async function expandAt(level: number): Promise<void> {
     const cell = closed.nth(i)
     const id = await cell.locator('xpath=ancestor::*[@data-row-id][1]').getAttribute('data-row-id')
     if (id?.split('-').length === level) {
-      console.log('CLICK', id, await cell.boundingBox())
-      await cell.click({ timeout: 5000 })
+      await tapCell(cell)
       return
     }
   }
@@ -62,81 +74,40 @@ const rowIds = () =>
 
 async function openTable(tab: string, opener: (p: Page) => Locator, title: string) {
   await showTab(tab)
-  await shot(page, `tab-${tab}`)
-  await opener(page).click({ timeout: 10000 })
-  await shot(page, `opened-${title}`)
+  await opener(page).click()
   await grid().waitFor({ timeout: 15000 })
-  await page.waitForTimeout(1000)
-  await shot(page, `grid-${title}`)
-  console.log('ROWS', await rowIds(), await topPage().locator('header').textContent())
   await expect.poll(() => topPage().locator('header').textContent()).toBe(title)
   expect(await topPage().locator('[data-rotated]').getAttribute('data-rotated')).toBe('true')
 }
 
-const TABLES: [tab: string, opener: (p: Page) => Locator, title: string, levels: number, detail: string][] = [
-  [
-    '销售出货',
-    (p) => p.getByText('出货简报（千元）', { exact: true }),
-    '销售出货数据',
-    3,
-    '销售出货详情数据',
-  ],
-  [
-    '销售出货',
-    (p) => p.locator('.dashboard-tab').getByText('区域分布', { exact: true }),
-    '销售出货',
-    3,
-    '区域出货详情数据',
-  ],
-  [
-    '销售出货',
-    (p) => p.locator('.dashboard-tab').getByText('目标完成情况', { exact: true }),
-    '目标完成情况',
-    3,
-    '销售出货',
-  ],
-  [
-    '销售应收',
-    (p) => p.getByText('应收简报（千元）', { exact: true }),
-    '销售应收数据',
-    3,
-    '销售应收详情数据',
-  ],
-  ['销售应收', (p) => p.getByText('区域应收情况', { exact: true }), '区域应收数据', 3, '区域应收详情数据'],
-  ['库存', (p) => p.getByText('库存简报（千元）', { exact: true }), '库存数据', 3, '库存详情数据'],
-  ['库存', (p) => p.getByText('库龄分布', { exact: true }), '库存库龄数据', 3, '库存详情数据'],
-  ['库存', (p) => p.getByText('库存类型分析', { exact: true }), '库存类型数据', 3, '库存详情数据'],
-  [
-    '两项计提',
-    (p) => p.getByText('应收计提简报（千元）', { exact: true }),
-    '应收计提数据',
-    3,
-    '应收计提详情数据',
-  ],
-  [
-    '两项计提',
-    (p) => p.getByText('库存计提简报（千元）', { exact: true }),
-    '库存计提数据',
-    3,
-    '库存计提详情数据',
-  ],
+const tab = (p: Page, text: string) => p.locator('.dashboard-tab').getByText(text, { exact: true })
+const TABLES: [tab: string, title: string, opener: (p: Page) => Locator, levels: number, detail: string][] = [
+  ['销售出货', '销售出货数据', (p) => tab(p, '出货简报（千元）'), 3, '销售出货详情数据'],
+  ['销售出货', '销售出货', (p) => tab(p, '区域分布'), 3, '区域出货详情数据'],
+  ['销售出货', '目标完成情况', (p) => tab(p, '目标完成情况'), 3, '销售出货'],
+  ['销售应收', '销售应收数据', (p) => tab(p, '应收简报（千元）'), 3, '销售应收详情数据'],
+  ['销售应收', '区域应收数据', (p) => tab(p, '区域应收情况'), 3, '区域应收详情数据'],
+  ['库存', '库存数据', (p) => tab(p, '库存简报（千元）'), 3, '库存详情数据'],
+  ['库存', '库存库龄数据', (p) => tab(p, '库龄分布'), 3, '库存详情数据'],
+  ['库存', '库存类型数据', (p) => tab(p, '库存类型分析'), 3, '库存详情数据'],
+  ['两项计提', '应收计提数据', (p) => tab(p, '应收计提简报（千元）'), 3, '应收计提详情数据'],
+  ['两项计提', '库存计提数据', (p) => tab(p, '库存计提简报（千元）'), 3, '库存计提详情数据'],
 ]
 
 describe('data tables', () => {
   it.each(TABLES)(
     '%s → %s: expands, drills down and closes upright',
-    async (tab, opener, title, levels, detail) => {
-      await openTable(tab, opener, title)
-      const before = (await rowIds()).length
+    async (tabTitle, title, opener, levels, detail) => {
+      await openTable(tabTitle, opener, title)
       for (let level = 1; level < levels; level++) await expandAt(level)
       const ids = await rowIds()
-      expect(ids.length).toBeGreaterThan(before)
-      expect(ids.some((id) => id?.split('-').length === levels)).toBe(true)
+      for (let level = 2; level <= levels; level++)
+        expect(ids.some((id) => id?.split('-').length === level)).toBe(true)
       expect(await grid().textContent()).not.toMatch(/NaN|undefined|Infinity/)
       await shot(page, `table-${title}`)
 
       // An amount of a drill-down column opens the detail grid; closing it finds the tree as it was.
-      await grid().locator('[data-cell][role="button"]:not([data-cell="unitName"])').nth(1).click()
+      await tapCell(grid().locator('[data-cell][role="button"]:not([data-cell="unitName"])').nth(1))
       await expect.poll(() => topPage().locator('header').textContent()).toBe(detail)
       await expect.poll(() => rowsShown().count(), { timeout: 15000 }).toBeGreaterThan(0)
       expect(await grid().textContent()).not.toMatch(/NaN|undefined|Infinity/)

@@ -103,6 +103,10 @@ export function DataGrid<R extends Record<string, any>>({
     overscan: 8,
     initialRect: { width: 812, height: 375 },
   })
+  // Rows keep the size they were measured at; a new design factor (the box turned) measures them again.
+  useLayoutEffect(() => {
+    rowVirtual.measure()
+  }, [rowPx, rowVirtual])
   const inView = rowVirtual.getVirtualItems()
   // Before the grid has a size (hidden, or not laid out yet) its first rows are drawn where they stand.
   const items =
