@@ -191,3 +191,76 @@ describe('article answers', () => {
     })
   })
 })
+
+describe('news paging with answers in every order', () => {
+  /** The article requests held back, in the order sent; each goes on when released. */
+  let held: { page: string; go: () => void }[]
+  let holding: boolean
+  beforeEach(() => {
+    held = []
+    holding = false
+    const demo = globalThis.fetch
+    globalThis.fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const b = JSON.parse(String(init?.body ?? '{}'))
+      if (holding && String(b.url).endsWith('/api/media/news/releaseList'))
+        await new Promise<void>((go) =>
+          held.push({ page: `${b.params.category[0]}:${b.params.pageNum}`, go }),
+        )
+      return demo(input, init)
+    }) as typeof fetch
+  })
+
+  const settleAnswers = async () => {
+    for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(10))
+  }
+
+  type Step = 'more' | 'refresh' | 'more-monthly' | `answer:${number}`
+
+  it.each<[string, Step[]]>([
+    ['load-more, then refresh; the refresh answered first', ['more', 'refresh', 'answer:1', 'answer:0']],
+    ['load-more, then refresh; the load-more answered first', ['more', 'refresh', 'answer:0', 'answer:1']],
+    ['refresh, then load-more; the load-more answered first', ['refresh', 'more', 'answer:1', 'answer:0']],
+    ['refresh, then load-more; the refresh answered first', ['refresh', 'more', 'answer:0', 'answer:1']],
+    ['two load-mores, the later answered first', ['more', 'more', 'answer:1', 'answer:0']],
+    [
+      'load-more on both tabs, then refresh; answered last to first',
+      ['more', 'more-monthly', 'refresh', 'answer:2', 'answer:1', 'answer:0'],
+    ],
+  ])('%s: both lists end whole, in order, each row once', async (_name, steps) => {
+    const { result } = renderHook(() => useNewsListPageState())
+    await waitFor(() => expect(result.current.monthly.list.rows).toHaveLength(20))
+    const firstNews = result.current.follow.list.rows.map((r) => r.url)
+    const firstMonthly = result.current.monthly.list.rows.map((r) => r.url)
+    holding = true
+    for (const step of steps) {
+      const [verb, arg] = step.split(':')
+      if (verb === 'more') act(() => void result.current.follow.onLoad())
+      if (verb === 'more-monthly') act(() => void result.current.monthly.onLoad())
+      if (verb === 'refresh') act(() => void result.current.follow.onRefresh())
+      if (verb === 'answer') held[Number(arg)].go()
+      if (verb === 'answer') await settleAnswers()
+      else await pass()
+    }
+    holding = false
+    for (const h of held) h.go()
+    await settleAnswers()
+
+    // Paged to the end of each tab from wherever the races left it.
+    for (const [list, total] of [
+      ['follow', 52],
+      ['monthly', 45],
+    ] as const) {
+      for (let i = 0; i < 5 && result.current[list].list.rows.length < total; i++) {
+        act(() => void result.current[list].onLoad())
+        await pass()
+        await settleAnswers()
+      }
+      const urls = result.current[list].list.rows.map((r) => r.url)
+      expect(urls).toHaveLength(total)
+      expect(new Set(urls).size).toBe(total)
+      expect(urls.slice(0, 20)).toEqual(list === 'follow' ? firstNews : firstMonthly)
+    }
+    const news = new Set(result.current.follow.list.rows.map((r) => r.url))
+    expect(result.current.monthly.list.rows.some((r) => news.has(r.url))).toBe(false)
+  })
+})

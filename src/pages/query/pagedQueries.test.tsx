@@ -161,6 +161,60 @@ describe.each(LISTS)('paging the $name', (l) => {
   })
 })
 
+describe.each(LISTS)('the $name with refresh, load-more and search answered in every order', (l) => {
+  type State = ReturnType<typeof l.hook>
+  const keys = (s: State) => (s.list as Parameters<typeof l.key>[0][]).map((e) => l.key(e as never))
+  const ours = () => kit.sent().filter((r) => r.url.includes(l.path))
+  type Step = 'more' | 'refresh' | 'search' | `answer:${number}`
+
+  it.each<[string, Step[]]>([
+    ['load-more, then refresh; the refresh answered first', ['more', 'refresh', 'answer:1', 'answer:0']],
+    ['load-more, then refresh; the load-more answered first', ['more', 'refresh', 'answer:0', 'answer:1']],
+    ['refresh, then load-more; the refresh answered first', ['refresh', 'more', 'answer:0', 'answer:1']],
+    ['refresh, then load-more; the load-more answered first', ['refresh', 'more', 'answer:1', 'answer:0']],
+    ['load-more, then search; the search answered first', ['more', 'search', 'answer:1', 'answer:0']],
+    ['search, then load-more; the search answered first', ['search', 'more', 'answer:0', 'answer:1']],
+    ['search, then load-more; the load-more answered first', ['search', 'more', 'answer:1', 'answer:0']],
+    ['refresh, then search; answered in the order sent', ['refresh', 'search', 'answer:0', 'answer:1']],
+  ])('%s: the list ends whole, in order, each row once', async (_name, steps) => {
+    const { result } = renderHook(() => l.hook())
+    await act(() => settle())
+    // Two pages held before the races start, so a reload really shortens the list.
+    act(() => void result.current.onLoad())
+    await pass()
+    expect(result.current.list).toHaveLength(20)
+    const before = ours().length
+    kit.holdWhen((r) => r.url.includes(l.path))
+    for (const step of steps) {
+      const [verb, arg] = step.split(':')
+      if (verb === 'more') act(() => void result.current.onLoad())
+      if (verb === 'refresh') act(() => void result.current.onRefresh())
+      if (verb === 'search') act(() => result.current.search())
+      if (verb === 'answer') {
+        const r = ours()[before + Number(arg)]
+        await act(() => kit.release((h) => h === r))
+        await act(() => settle())
+      } else await pass()
+    }
+    kit.holdWhen(null)
+    await act(() => kit.release())
+    await act(() => settle())
+    for (let i = 0; i < 5 && result.current.list.length < l.total; i++) {
+      act(() => void result.current.onLoad())
+      await pass()
+    }
+
+    const reference = renderHook(() => l.hook())
+    await act(() => settle())
+    for (let i = 0; i < 3; i++) {
+      act(() => void reference.result.current.onLoad())
+      await pass()
+    }
+    expect(keys(reference.result.current)).toHaveLength(l.total)
+    expect(keys(result.current)).toEqual(keys(reference.result.current))
+  })
+})
+
 describe('the paged query pages', () => {
   function show(node: ReactNode) {
     Navigator.reset(<div>root</div>)

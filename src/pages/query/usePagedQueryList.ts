@@ -67,15 +67,20 @@ export function usePagedQueryList<T>(options: PagedQueryOptions<T>) {
   const loadingMore = useRef(false)
   const alive = useAlive()
 
+  /** Whether a page 1 of the current reload is on its way: the rows held now are about to be replaced. */
+  const reloading = useRef(false)
+
   const handleList = (page: number) => {
     if (page === 1) {
       reload.current++
       loadingMore.current = false
+      reloading.current = true
     } else loadingMore.current = true
     const mine = reload.current
     const current = () => alive.current && mine === reload.current
     const failed = () => {
       if (!current()) return
+      if (page === 1) reloading.current = false
       if (page === 1) {
         setList([])
         setSearched(true)
@@ -89,6 +94,13 @@ export function usePagedQueryList<T>(options: PagedQueryOptions<T>) {
       page,
       (answer) => {
         if (!current()) return
+        if (page === 1) reloading.current = false
+        // A later page joins the rows only right after the page they end with; a reload in between
+        // replaced them.
+        else if (page !== pageNum.current + 1) {
+          loadingMore.current = false
+          return
+        }
         const paged = pagedAnswer(answer, opts.current.rowsKey)
         if (!paged) return failed()
         const read = paged.rows.map(opts.current.read)
@@ -128,6 +140,8 @@ export function usePagedQueryList<T>(options: PagedQueryOptions<T>) {
     await wait(SEARCH_WAIT_MS)
     if (!alive.current) return
     const held = rows.current.length
+    // Nothing is added to rows that a reload on its way is about to replace.
+    if (reloading.current) return refreshController.finishLoad(false)
     if (held < totalNow.current && !loadingMore.current) handleList(pageNum.current + 1)
     refreshController.finishLoad(held >= totalNow.current)
   }
