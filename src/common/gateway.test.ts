@@ -383,7 +383,7 @@ describe('any answer', () => {
 })
 
 describe('the console', () => {
-  it('never shows a token, password, SMS code or the client secret', async () => {
+  it('never shows a token, password, SMS code, phone number or the client secret', async () => {
     const token = 'bearer refresh9f3c|access7d21'
     const lines: string[] = []
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const)
@@ -425,6 +425,7 @@ describe('the console', () => {
       'Pa55word!',
       'N3wPass!',
       '602914',
+      '13800138000',
       AppSettings.gatewayClientSecret,
     ])
       expect(all).not.toContain(secret)

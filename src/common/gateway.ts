@@ -26,7 +26,7 @@ function toastMsg(answer: unknown): void {
 }
 
 // Query values that must never reach the console, whatever URL a page builds.
-const SECRET_QUERY = /token|password|passwd|pwd|secret|smscode|msgcode/i
+const SECRET_QUERY = /token|password|passwd|pwd|secret|smscode|msgcode|phone|mobile/i
 
 function urlForLog(url: string): string {
   const q = url.indexOf('?')
