@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react'
+import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { MessageUtil } from '../common/MessageUtil'
 import { Navigator, PageErrorBoundary, useCloseGuard } from '../common/navigator'
 import { dh, dw, sp } from '../common/size'
@@ -145,6 +145,16 @@ function BottomBar({ current, onTap }: { current: number; onTap: (index: number)
   )
 }
 
+// A tab page is drawn once and then only by its own state: switching tabs does not draw the other tabs
+// again.
+const TabContent = memo(function TabContent({ index }: { index: number }) {
+  return (
+    <PageErrorBoundary>
+      <Suspense fallback={null}>{tabPage(index)}</Suspense>
+    </PageErrorBoundary>
+  )
+})
+
 /** The root page: four tabs over four pages. */
 export function MainPageView() {
   const s = useMainPageViewState()
@@ -156,13 +166,7 @@ export function MainPageView() {
         count={TAB_TITLES.length}
         swipeEnabled={signedIn()}
         onPageChanged={s.onPageChanged}
-        renderPage={(i, needed) =>
-          needed ? (
-            <PageErrorBoundary>
-              <Suspense fallback={null}>{tabPage(i)}</Suspense>
-            </PageErrorBoundary>
-          ) : null
-        }
+        renderPage={(i, needed) => (needed ? <TabContent index={i} /> : null)}
       />
       <BottomBar current={s.currentIndex} onTap={s.onChangePage} />
     </div>
