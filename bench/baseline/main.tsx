@@ -25,4 +25,8 @@ function Baseline() {
   )
 }
 
-setTimeout(() => createRoot(document.getElementById('root')!).render(<Baseline />), 2000)
+// The app's wait: 2 seconds from the start of the page.
+setTimeout(
+  () => createRoot(document.getElementById('root')!).render(<Baseline />),
+  Math.max(0, 2000 - performance.now()),
+)
