@@ -160,7 +160,7 @@ class Walker {
     list.push(ms)
     this.taps.set(t.label, list)
     // Let the page settle before the next tap, as a user reads before tapping again.
-    await page.waitForTimeout(400)
+    await page.waitForTimeout(300)
   }
 
   private shownOf(entry: BenchPage | undefined): Tap['shown'] {
@@ -373,6 +373,9 @@ async function main() {
       50,
     )
 
+    // What stays on the heap does not depend on the CPU's speed; unthrottled, the 20 rounds take a
+    // fraction of the time.
+    await probe.setThrottle(1)
     for (const entry of PAGES.filter((e) => e.heap)) {
       const growth: number[] = []
       for (let run = 0; run < RUNS; run++) {
