@@ -223,8 +223,8 @@ async function main() {
       base.push(await startup(browser, baseUrl))
     }
     add('start-up beyond the 2 s wait', 'ms', spread(app.map((s) => s.beyondWait)), 300)
-    add('  of which script evaluation', 'ms', spread(app.map((s) => s.script)))
-    add('  of which root page render', 'ms', spread(app.map((s) => s.render)))
+    add('  start-up script evaluation', 'ms', spread(app.map((s) => s.script)))
+    add('  start-up root page render', 'ms', spread(app.map((s) => s.render)))
     add('start-up beyond the wait, baseline', 'ms', spread(base.map((s) => s.beyondWait)))
     add('  baseline script evaluation', 'ms', spread(base.map((s) => s.script)))
     add('  baseline render', 'ms', spread(base.map((s) => s.render)))
