@@ -3,9 +3,12 @@ import {
   createContext,
   type ReactNode,
   Suspense,
+  startTransition,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react'
 import { printLog } from './format'
@@ -171,10 +174,33 @@ export function usePagePop(): (value?: unknown) => void {
   return (value?: unknown) => Navigator.popKey(key, value)
 }
 
+/**
+ * The navigator's pages and layers, drawn as a transition: the tap that opens or closes a page is
+ * answered at the next frame, and the page is drawn in slices after it instead of inside the tap.
+ */
+function useNavigatorSnapshot() {
+  const [snapshot, setSnapshot] = useState(Navigator.getSnapshot)
+  const drawn = useRef(snapshot)
+  drawn.current = snapshot
+  useLayoutEffect(() => {
+    const update = () => {
+      const next = Navigator.getSnapshot()
+      if (next !== drawn.current) startTransition(() => setSnapshot(next))
+    }
+    const off = Navigator.subscribe(update)
+    // a change between the first render and the subscription
+    update()
+    return () => {
+      off()
+    }
+  }, [])
+  return snapshot
+}
+
 /** Whether the page this component stands in is the top page (shown). */
 export function useIsTopPage(): boolean {
   const key = usePageKey()
-  const { pages } = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot)
+  const { pages } = useNavigatorSnapshot()
   return pages[pages.length - 1]?.key === key
 }
 
@@ -194,7 +220,7 @@ const documentShown = () => document.visibilityState !== 'hidden'
  */
 export function useShown(): boolean {
   const key = usePageKey()
-  const { pages } = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot)
+  const { pages } = useNavigatorSnapshot()
   const inSight = useContext(ShownContext)
   const foreground = useSyncExternalStore(subscribeVisibility, documentShown, () => true)
   const top = pages[pages.length - 1]?.key
@@ -254,7 +280,7 @@ class LayerErrorBoundary extends Component<{ layerKey: number; children: ReactNo
 }
 
 export function NavigatorView() {
-  const { pages, layers } = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot)
+  const { pages, layers } = useNavigatorSnapshot()
   return (
     <>
       {pages.map((p, i) => {

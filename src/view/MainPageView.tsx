@@ -1,4 +1,14 @@
-import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react'
+import {
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react'
 import { MessageUtil } from '../common/MessageUtil'
 import { Navigator, PageErrorBoundary, useCloseGuard } from '../common/navigator'
 import { dh, dw, sp } from '../common/size'
@@ -43,9 +53,10 @@ export function useMainPageViewState() {
   const lastRefusedBack = useRef<number | null>(null)
   const alive = useAlive()
 
+  // Drawn as a transition, so the tap is answered at the next frame and the tab is drawn after it.
   const select = (index: number) => {
     indexRef.current = index
-    setCurrentIndex(index)
+    startTransition(() => setCurrentIndex(index))
   }
 
   const openSignIn = () => {
