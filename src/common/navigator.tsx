@@ -175,17 +175,18 @@ export function usePagePop(): (value?: unknown) => void {
 }
 
 /**
- * The navigator's pages and layers, drawn as a transition: the tap that opens or closes a page is
- * answered at the next frame, and the page is drawn in slices after it instead of inside the tap.
+ * The navigator's pages, drawn as a transition: the tap that opens or closes a page is answered at the
+ * next frame, and the page is drawn in slices after it instead of inside the tap. Layers (sheets,
+ * dialogs, toasts) stay immediate.
  */
-function useNavigatorSnapshot() {
-  const [snapshot, setSnapshot] = useState(Navigator.getSnapshot)
-  const drawn = useRef(snapshot)
-  drawn.current = snapshot
+function useNavigatorPages(): PageEntry[] {
+  const [pages, setPages] = useState(() => Navigator.getSnapshot().pages)
+  const drawn = useRef(pages)
+  drawn.current = pages
   useLayoutEffect(() => {
     const update = () => {
-      const next = Navigator.getSnapshot()
-      if (next !== drawn.current) startTransition(() => setSnapshot(next))
+      const next = Navigator.getSnapshot().pages
+      if (next !== drawn.current) startTransition(() => setPages(next))
     }
     const off = Navigator.subscribe(update)
     // a change between the first render and the subscription
@@ -194,13 +195,13 @@ function useNavigatorSnapshot() {
       off()
     }
   }, [])
-  return snapshot
+  return pages
 }
 
 /** Whether the page this component stands in is the top page (shown). */
 export function useIsTopPage(): boolean {
   const key = usePageKey()
-  const { pages } = useNavigatorSnapshot()
+  const pages = useNavigatorPages()
   return pages[pages.length - 1]?.key === key
 }
 
@@ -220,7 +221,7 @@ const documentShown = () => document.visibilityState !== 'hidden'
  */
 export function useShown(): boolean {
   const key = usePageKey()
-  const { pages } = useNavigatorSnapshot()
+  const pages = useNavigatorPages()
   const inSight = useContext(ShownContext)
   const foreground = useSyncExternalStore(subscribeVisibility, documentShown, () => true)
   const top = pages[pages.length - 1]?.key
@@ -280,7 +281,8 @@ class LayerErrorBoundary extends Component<{ layerKey: number; children: ReactNo
 }
 
 export function NavigatorView() {
-  const { pages, layers } = useNavigatorSnapshot()
+  const pages = useNavigatorPages()
+  const { layers } = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot)
   return (
     <>
       {pages.map((p, i) => {
