@@ -22,16 +22,13 @@ export function MyApp() {
   )
 }
 
-/** The root page shows this long after the app started; loading and setting up happen meanwhile. */
 const START_WAIT_MS = 2000
 
 async function main() {
-  // Counted from the start of the page, not from when its code has arrived and run.
-  const waited = new Promise((r) => setTimeout(r, Math.max(0, START_WAIT_MS - performance.now())))
   await lockOrientation('portrait')
   await makeStatusBarTransparent()
+  await new Promise((r) => setTimeout(r, START_WAIT_MS))
   await Global.init()
-  await waited
 
   installDesignFrame()
   const root = createRoot(document.getElementById('root')!)

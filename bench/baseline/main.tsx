@@ -25,8 +25,4 @@ function Baseline() {
   )
 }
 
-// The app's wait: 2 seconds from the start of the page.
-setTimeout(
-  () => createRoot(document.getElementById('root')!).render(<Baseline />),
-  Math.max(0, 2000 - performance.now()),
-)
+setTimeout(() => createRoot(document.getElementById('root')!).render(<Baseline />), 2000)
