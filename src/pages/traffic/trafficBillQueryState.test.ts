@@ -169,3 +169,69 @@ describe('query page sequencing', () => {
     expect(ends).toEqual([false, false, true])
   })
 })
+
+describe('outbound bill lists with refresh, load-more and search answered in every order', () => {
+  let kit: ApprovalTestKit
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    kit = startApprovalSession()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    kit.restore()
+  })
+
+  const tick = async () => {
+    await vi.advanceTimersByTimeAsync(BILL_LIST_WAIT_MS)
+    await settle()
+  }
+  const ids = (ops: ReturnType<typeof makeTrafficBillQueryOps>) =>
+    ops.flowOrderList.map((r) => JSON.stringify(r))
+  type Step = 'more' | 'refresh' | 'search' | `answer:${number}`
+
+  it.each<[string, Step[]]>([
+    ['load-more, then refresh; the refresh answered first', ['more', 'refresh', 'answer:1', 'answer:0']],
+    ['load-more, then refresh; the load-more answered first', ['more', 'refresh', 'answer:0', 'answer:1']],
+    ['refresh, then load-more; the refresh answered first', ['refresh', 'more', 'answer:0', 'answer:1']],
+    ['refresh, then load-more; the load-more answered first', ['refresh', 'more', 'answer:1', 'answer:0']],
+    ['load-more, then search; the search answered first', ['more', 'search', 'answer:1', 'answer:0']],
+    ['search, then load-more; the load-more answered first', ['search', 'more', 'answer:1', 'answer:0']],
+  ])('%s: the flow orders end whole, in order, each once', async (_name, steps) => {
+    const reference = makeTrafficBillQueryOps(() => {})
+    reference.start()
+    await until(() => reference.contractLoaded)
+    for (let i = 0; i < 3; i++) {
+      reference.loadMore(0)
+      await tick()
+    }
+    expect(reference.flowOrderList).toHaveLength(26)
+
+    const ops = makeTrafficBillQueryOps(() => {})
+    ops.start()
+    await until(() => ops.contractLoaded)
+    ops.loadMore(0)
+    await tick()
+    expect(ops.flowOrderList).toHaveLength(20)
+    const before = kit.sent().filter(isFlow).length
+    kit.holdWhen(isFlow)
+    for (const step of steps) {
+      const [verb, arg] = step.split(':')
+      if (verb === 'more') ops.loadMore(0)
+      if (verb === 'refresh') ops.refresh(0)
+      if (verb === 'search') ops.search()
+      if (verb === 'answer') {
+        const r = kit.sent().filter(isFlow)[before + Number(arg)]
+        await kit.release((h) => h === r)
+        await settle()
+      } else await tick()
+    }
+    kit.holdWhen(null)
+    await kit.release()
+    await settle()
+    for (let i = 0; i < 5 && ops.flowOrderList.length < 26; i++) {
+      ops.loadMore(0)
+      await tick()
+    }
+    expect(ids(ops)).toEqual(ids(reference))
+  })
+})

@@ -53,6 +53,8 @@ interface BillList {
   /** Raised by every reset; answers of an older generation are dropped. */
   gen: number
   moreInFlight: boolean
+  /** A page 1 of this generation is on its way: the rows shown are about to be replaced. */
+  reloading: boolean
   /** The stages confirmed in this tab's filter sheet, and their codes. */
   stages: string[]
   codes: string
@@ -65,6 +67,7 @@ const newList = (): BillList => ({
   loaded: false,
   gen: 0,
   moreInFlight: false,
+  reloading: false,
   stages: [],
   codes: '',
 })
@@ -103,6 +106,7 @@ export function makeTrafficBillQueryOps(rebuild: () => void) {
     const gen = l.gen
     const page = l.page
     if (opts.more) l.moreInFlight = true
+    else l.reloading = true
     const body: OrderQueryListBody = {
       appOrderStatus: l.codes,
       keyword: s.keyword,
@@ -117,6 +121,7 @@ export function makeTrafficBillQueryOps(rebuild: () => void) {
     const fail = () => {
       if (!live()) return opts.next?.()
       l.moreInFlight = false
+      if (page === 1) l.reloading = false
       // A failed later page keeps the rows shown and may be asked for again.
       if (page === 1) l.rows = []
       else l.page = Math.max(1, l.page - 1)
@@ -125,6 +130,7 @@ export function makeTrafficBillQueryOps(rebuild: () => void) {
     }
     const onAnswer = (answer: unknown) => {
       if (!live()) return opts.next?.()
+      if (page === 1) l.reloading = false
       const read = readQueryPage(answer, tab === 0 ? readFlowOrderRow : readContractRow)
       if (!read) return fail()
       l.moreInFlight = false
@@ -263,6 +269,8 @@ export function makeTrafficBillQueryOps(rebuild: () => void) {
       later(() => {
         const l = lists[tab]
         const missing = l.rows.length < l.total
+        // Nothing is added to rows that a reload on its way is about to replace.
+        if (l.reloading) return refreshController[tab].finishLoad(false)
         if (missing && !l.moreInFlight) {
           l.page += 1
           load(tab, { more: true })
