@@ -25,6 +25,9 @@ function decimalOf(v: unknown): { neg: boolean; digits: bigint; scale: number } 
  * result never depends on how a double happens to store the quotient.
  */
 function shifted2(v: unknown, shift: number, group = true): string | undefined {
+  // Whole amounts (nearly every service value) take an exact path without big integers.
+  if (shift === -3 && typeof v === 'number' && Number.isSafeInteger(v))
+    return centsText(v < 0, Math.abs(v), group)
   const d = decimalOf(v)
   if (!d) return undefined
   // value × 10^shift × 100 = digits × 10^(shift + 2 - scale)
@@ -36,10 +39,21 @@ function shifted2(v: unknown, shift: number, group = true): string | undefined {
     cents = d.digits / div
     if ((d.digits % div) * 2n >= div) cents += 1n
   }
-  const s = cents.toString().padStart(3, '0')
+  return cents === 0n ? centsText(false, 0, group, 0n) : centsText(d.neg, 0, group, cents)
+}
+
+/** Thousandths of a whole number (or given cents) as "#,##0.00" text, ties away from zero. */
+function centsText(neg: boolean, thousandths: number, group: boolean, given?: bigint): string {
+  let s: string
+  if (given === undefined) {
+    const r = thousandths % 10
+    const cents = (thousandths - r) / 10 + (r >= 5 ? 1 : 0)
+    if (cents === 0) neg = false
+    s = String(cents).padStart(3, '0')
+  } else s = given.toString().padStart(3, '0')
   const int = s.slice(0, -2)
   const text = `${group ? int.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : int}.${s.slice(-2)}`
-  return d.neg && cents !== 0n ? `-${text}` : text
+  return neg ? `-${text}` : text
 }
 
 /** Thousands ("千元"): the service's number ÷ 1,000 as "###,##0.00"; "0.00" when absent. */

@@ -1,6 +1,6 @@
 import { type ColumnDef, tableFeatures, useTable } from '@tanstack/react-table'
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { Palette } from '../common/palette'
 import { TableTitleWidget } from './TableTitleWidget'
 
@@ -91,13 +91,9 @@ export function DataGrid<R extends Record<string, any>>({
       ),
     [columns],
   )
-  const table = useTable({ features, columns: columnDefs, data: rows as R[] })
-  const model = table.getRowModel().rows
-  const headers = table.getHeaderGroups()[0]?.headers ?? []
-
   const rowPx = ROW_HEIGHT * factor
   const rowVirtual = useVirtualizer({
-    count: model.length,
+    count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowPx,
     overscan: 8,
@@ -110,12 +106,20 @@ export function DataGrid<R extends Record<string, any>>({
   const inView = rowVirtual.getVirtualItems()
   // Before the grid has a size (hidden, or not laid out yet) its first rows are drawn where they stand.
   const items =
-    inView.length > 0 || model.length === 0
+    inView.length > 0 || rows.length === 0
       ? inView
-      : Array.from({ length: Math.min(UNSIZED_ROWS, model.length) }, (_, index) => ({
+      : Array.from({ length: Math.min(UNSIZED_ROWS, rows.length) }, (_, index) => ({
           index,
           start: index * rowPx,
         }))
+  // The table models the rows in view only, so a long table costs what is on screen.
+  const windowRows = useMemo(
+    () => items.map((it) => rows[it.index]).filter((r) => r !== undefined),
+    [items, rows],
+  )
+  const table = useTable({ features, columns: columnDefs, data: windowRows })
+  const model = table.getRowModel().rows
+  const headers = table.getHeaderGroups()[0]?.headers ?? []
 
   // Widths fit the header and the rows on screen; they only grow, so that scrolling does not shake them.
   const widths = useRef<{ key: string; w: number[] }>({ key: '', w: [] })
@@ -127,9 +131,8 @@ export function DataGrid<R extends Record<string, any>>({
   columns.forEach((c, i) => {
     w[i] = Math.max(w[i], textWidth(c.header, fontPx) + pad)
   })
-  for (const it of items) {
-    const r = model[it.index]?.original as R | undefined
-    if (r === undefined) continue
+  for (const m of model) {
+    const r = m.original as R
     columns.forEach((c, i) => {
       const lead = i === 0 && leadWidth ? leadWidth(r) * factor : 0
       w[i] = Math.max(w[i], Math.ceil(textWidth(cellText(r, c.key), fontPx) + lead + pad))
@@ -162,6 +165,7 @@ export function DataGrid<R extends Record<string, any>>({
   const totalWidth = colWidths.reduce((a, b) => a + b, 0)
   const shownColumns = wide ? colVirtual.getVirtualItems().map((v) => v.index) : columns.map((_, i) => i)
   const shown = shownColumns.length > 0 || !wide ? shownColumns : columns.map((_, i) => i)
+  const shownSig = shown.join(',')
 
   return (
     <div
@@ -198,36 +202,27 @@ export function DataGrid<R extends Record<string, any>>({
           ))}
         </div>
         <div style={{ position: 'relative', height: rowVirtual.getTotalSize(), width: totalWidth }}>
-          {items.map((it) => {
-            const row = model[it.index]
-            if (!row) return null
-            const r = row.original as R
+          {items.map((it, k) => {
+            const r = model[k]?.original as R | undefined
+            if (r === undefined) return null
             const key = rowKey(r, it.index)
             return (
-              <div
+              <GridRow
                 key={key}
-                className="data-grid-row"
-                data-index={it.index}
-                data-row-id={key}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  transform: `translateY(${it.start}px)`,
-                  height: rowPx,
-                  width: totalWidth,
-                  background: it.index % 2 === 1 ? ROW_TINT : '#FFFFFF',
-                }}
-              >
-                {shown.map((i) => (
-                  <div
-                    key={columns[i].key}
-                    style={{ position: 'absolute', left: offsets[i], width: colWidths[i], height: rowPx }}
-                  >
-                    {renderCell(r, columns[i].key, i)}
-                  </div>
-                ))}
-              </div>
+                row={r}
+                rowId={key}
+                index={it.index}
+                start={it.start}
+                height={rowPx}
+                width={totalWidth}
+                shown={shown}
+                shownSig={shownSig}
+                columns={columns}
+                offsets={offsets}
+                widths={colWidths}
+                widthSig={widthSig}
+                renderCell={renderCell}
+              />
             )
           })}
         </div>
@@ -235,3 +230,61 @@ export function DataGrid<R extends Record<string, any>>({
     </div>
   )
 }
+
+interface GridRowProps<R> {
+  row: R
+  rowId: string
+  index: number
+  start: number
+  height: number
+  width: number
+  shown: number[]
+  shownSig: string
+  columns: GridColumn[]
+  offsets: number[]
+  widths: number[]
+  widthSig: string
+  renderCell: (row: R, key: string, columnIndex: number) => ReactNode
+}
+
+/** One row on screen; it draws again only when its row, place, columns or cell drawing change. */
+const GridRow = memo(
+  function GridRow<R>(p: GridRowProps<R>) {
+    return (
+      <div
+        className="data-grid-row"
+        data-index={p.index}
+        data-row-id={p.rowId}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          transform: `translateY(${p.start}px)`,
+          height: p.height,
+          width: p.width,
+          background: p.index % 2 === 1 ? ROW_TINT : '#FFFFFF',
+        }}
+      >
+        {p.shown.map((i) => (
+          <div
+            key={p.columns[i].key}
+            style={{ position: 'absolute', left: p.offsets[i], width: p.widths[i], height: p.height }}
+          >
+            {p.renderCell(p.row, p.columns[i].key, i)}
+          </div>
+        ))}
+      </div>
+    )
+  },
+  (a, b) =>
+    a.row === b.row &&
+    a.rowId === b.rowId &&
+    a.index === b.index &&
+    a.start === b.start &&
+    a.height === b.height &&
+    a.width === b.width &&
+    a.shownSig === b.shownSig &&
+    a.widthSig === b.widthSig &&
+    a.columns === b.columns &&
+    a.renderCell === b.renderCell,
+) as <R>(p: GridRowProps<R>) => ReactNode
