@@ -48,10 +48,20 @@ describe('shared components in the browser', () => {
       const body = r.postData() ?? ''
       if (body.includes('queryWorkItemTodoList')) listRequests.push(JSON.parse(body).url)
     })
+    // The demo's to-do list is shared with the other browser tests, whose decisions shorten it: the end is
+    // where the list's own total says.
+    let total = 0
+    page.on('response', async (r) => {
+      if (!(r.request().postData() ?? '').includes('queryWorkItemTodoList')) return
+      const n = Number((await r.json().catch(() => null))?.data?.total)
+      if (Number.isFinite(n) && n > 0) total = n
+    })
     await page.goto(`${baseURL}e2e/harness/index.html?page=list`)
     const rows = page.locator('.row')
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(10)
     expect(listRequests).toHaveLength(1)
+    await expect.poll(() => total).toBeGreaterThan(20)
+    expect(total).toBeLessThanOrEqual(30)
     await shot(page, 'list')
 
     // Pull down from the top: the indicator floats over the list until the page's reload is done.
@@ -67,7 +77,7 @@ describe('shared components in the browser', () => {
     await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(20)
     expect(listRequests[2]).toContain('page=2')
     await scrollListToEnd(page)
-    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(25)
+    await expect.poll(() => rows.count(), { timeout: 8000 }).toBe(total)
     await scrollListToEnd(page)
     await expect.poll(() => page.getByText('已经到底啦~').isVisible(), { timeout: 8000 }).toBe(true)
     await shot(page, 'list-end')
