@@ -118,6 +118,16 @@ export class Probe {
     return Math.max(...later.filter((e) => e.id === first).map((e) => e.duration))
   }
 
+  /**
+   * When the first interaction at or after `since` began (the touch itself), or `since` when the browser
+   * reported none; the driver's own checks before it touches are not the page's time.
+   */
+  async touchAt(since: number): Promise<number> {
+    const list = await this.page.evaluate(() => window.__bench.interactions)
+    const later = list.filter((e) => e.start >= since - 1)
+    return later.length ? Math.min(...later.map((e) => e.start)) : since
+  }
+
   longTasksSince(since: number): Promise<{ start: number; duration: number }[]> {
     return this.page.evaluate((t) => window.__bench.longTasks.filter((e) => e.start >= t), since)
   }

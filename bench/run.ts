@@ -284,7 +284,7 @@ async function main() {
         )
         const at = await page.evaluate(() => (window as unknown as { __tabDrawn: number }).__tabDrawn)
         const list = tabDrawn.get(title) ?? []
-        list.push(at - since)
+        list.push(at - (await probe.touchAt(since)))
         tabDrawn.set(title, list)
         await page.waitForTimeout(2500)
       }

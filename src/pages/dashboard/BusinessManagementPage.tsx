@@ -1,13 +1,16 @@
+import { useEffect, useRef } from 'react'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusSearchTabBarNew, DefaultTabController } from '../../widget/CusSearchTabBarNew'
 import { CusPageBackground } from '../../widget/CusStates'
 import { useTabController, useTabIndex } from '../../widget/controllers'
 import { SwipeTabView } from '../../widget/SwipeTabView'
+import { sendCardBriefsEarly } from './chartCards'
 import {
   createInventoryInfo,
   createProvisionInfo,
   createReceiveInfo,
   createSalesShipmentInfo,
+  tabCardBriefs,
 } from './dashboardTabs'
 import { type BusinessManagementData, useBusinessManagementPageState } from './useBusinessManagementPageState'
 
@@ -27,6 +30,13 @@ export function BusinessManagementPage() {
   const titles = state.data.tabTitles
   const tabs = useTabController(titles.length)
   const index = useTabIndex(tabs)
+  const shownTitles = useRef(titles)
+  shownTitles.current = titles
+  // A tab change starts its cards' requests before the tab is rendered.
+  useEffect(
+    () => tabs.addListener(() => sendCardBriefsEarly(tabCardBriefs[shownTitles.current[tabs.index]] ?? [])),
+    [tabs],
+  )
   return (
     <div className="dashboard-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CusNavigationBarNew title="经营简报" />

@@ -26,6 +26,33 @@ import {
 
 export { gaugeText } from './charts/gauge'
 
+/** A request sent for a card before the card exists: its answer, or who waits for it. */
+interface EarlyBrief {
+  answered: boolean
+  answer?: unknown
+  deliver?: (answer: unknown) => void
+}
+
+const early = new Map<DashboardOperation, EarlyBrief[]>()
+
+/**
+ * Sends the requests of the cards a tab is about to build, at the tap, so their round trips overlap the
+ * tab's render instead of following it. Each card made next takes one of them (in order) instead of
+ * sending its own; requests sent for a tab that was left before its cards were made are forgotten.
+ */
+export function sendCardBriefsEarly(ops: readonly DashboardOperation[]): void {
+  early.clear()
+  for (const op of ops) {
+    const pending: EarlyBrief = { answered: false }
+    early.set(op, [...(early.get(op) ?? []), pending])
+    sendBrief(op, (answer) => {
+      if (pending.deliver) return pending.deliver(answer)
+      pending.answered = true
+      pending.answer = answer
+    })
+  }
+}
+
 /** Sends one brief request when the card is made; the answer's "data" map, or {} when it has none. */
 function useOwnBrief(op: DashboardOperation): JsonMap | undefined {
   const [data, setData] = useState<JsonMap | undefined>(undefined)
@@ -34,11 +61,15 @@ function useOwnBrief(op: DashboardOperation): JsonMap | undefined {
   useEffect(() => {
     if (sent.current) return
     sent.current = true
-    sendBrief(op, (answer) => {
+    const deliver = (answer: unknown) => {
       if (!alive.current) return
       const d = isMap(answer) ? answer.data : undefined
       setData(isMap(d) ? d : {})
-    })
+    }
+    const pending = early.get(op)?.shift()
+    if (!pending) return sendBrief(op, deliver)
+    if (pending.answered) deliver(pending.answer)
+    else pending.deliver = deliver
   }, [op, alive])
   return data
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import type { DashboardOperation } from '../../common/dashboardService'
 import { dh, dw } from '../../common/size'
 import type { BriefField, BusinessManagementEntity } from '../../entity/BusinessManagementEntity'
 import { GlobalSetting } from '../../entity/GlobalSetting'
@@ -302,6 +303,14 @@ export function createSalesShipmentInfo(s: BusinessManagementData): ReactNode {
       <AnnualShipment {...s.shipmentMonths} isLoaded={s.loaded.shipmentMonths} />
     </TabColumn>
   )
+}
+
+/** The requests each tab's self-loading cards send when the tab is built, in the order they send them. */
+export const tabCardBriefs: Readonly<Record<string, readonly DashboardOperation[]>> = {
+  销售出货: ['handleShippingBriefing'],
+  销售应收: ['handleAccountsReceivableBriefing'],
+  库存: ['handleInventoryBriefing', 'handleInventoryBriefing'],
+  两项计提: [],
 }
 
 export function createReceiveInfo(s: BusinessManagementData): ReactNode {

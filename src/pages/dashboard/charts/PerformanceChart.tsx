@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { dh, dw, pxH, pxW } from '../../../common/size'
 import { CusText } from '../../../widget/CusText'
 import {
@@ -41,7 +41,8 @@ export interface ChartSize {
 /**
  * Keeps one chart instance for the element's life: made on mount, disposed on unmount. The box is
  * measured once, at mount: its width is the card's, at most `maxWidth`. `draw` paints the chart right
- * after it is made, and again whenever `deps` change.
+ * after it is made, and again whenever `deps` change. It is made before the browser paints, so the card
+ * and its chart show in the same frame.
  */
 export function useChart(
   maxWidth: number,
@@ -55,7 +56,7 @@ export function useChart(
   const drawNow = useRef(draw)
   drawNow.current = draw
   const [size, setSize] = useState<ChartSize | null>(null)
-  useEffect(() => {
+  useLayoutEffect(() => {
     const host = el.current
     if (!host) return
     const width = Math.round(Math.min(maxWidth, host.parentElement?.clientWidth || maxWidth))
