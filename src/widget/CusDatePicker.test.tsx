@@ -59,7 +59,8 @@ describe('CusDatePicker', () => {
     fireEvent.click(field)
     await confirm()
     expect(onChange).toHaveBeenCalledWith(text)
-    expect(field).toHaveTextContent(text)
+    // The field's new text renders one update after the report.
+    await waitFor(() => expect(field).toHaveTextContent(text))
   })
 
   it('opens on today without a date', async () => {
