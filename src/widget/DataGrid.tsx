@@ -38,7 +38,21 @@ export interface DataGridProps<R extends Record<string, any>> {
 const features = tableFeatures({})
 
 let measureCtx: CanvasRenderingContext2D | null | undefined
+// Widths by font and text: scrolling brings the same texts back, and measuring is the costly part.
+const measured = new Map<string, number>()
+const MEASURED_MAX = 20000
+
 function textWidth(text: string, fontPx: number): number {
+  const key = `${fontPx}|${text}`
+  const known = measured.get(key)
+  if (known !== undefined) return known
+  const w = measureText(text, fontPx)
+  if (measured.size >= MEASURED_MAX) measured.clear()
+  measured.set(key, w)
+  return w
+}
+
+function measureText(text: string, fontPx: number): number {
   if (measureCtx === undefined) {
     try {
       measureCtx = document.createElement('canvas').getContext('2d')
@@ -96,7 +110,7 @@ export function DataGrid<R extends Record<string, any>>({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowPx,
-    overscan: 8,
+    overscan: 4,
     initialRect: { width: 812, height: 375 },
   })
   // Rows keep the size they were measured at; a new design factor (the box turned) measures them again.
