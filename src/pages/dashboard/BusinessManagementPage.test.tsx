@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DashboardPaths } from '../../common/dashboardService'
 import { Navigator } from '../../common/navigator'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
@@ -129,5 +130,57 @@ describe('dashboard tabs against the demo', () => {
       expect(tab.textContent).not.toMatch(/NaN|Infinity|undefined/)
     }
     expect(kit.toasts()).toContain('服务异常')
+  })
+})
+
+describe('self-loading cards on a tab change', () => {
+  const cardPaths: Record<string, string> = {
+    销售出货: DashboardPaths.handleShippingBriefing,
+    销售应收: DashboardPaths.handleAccountsReceivableBriefing,
+    库存: DashboardPaths.handleInventoryBriefing,
+  }
+  const sentFor = (name: string) => briefPaths().filter((p) => p === `/korvel-bms/${cardPaths[name]}`).length
+  const drawn = () => {
+    const tab = document.querySelector('.dashboard-tab') as HTMLElement
+    return {
+      loading: tab.querySelectorAll('[data-testid="cus-loading"]').length,
+      charts: tab.querySelectorAll('.performance-chart, .target-gauge').length,
+    }
+  }
+
+  it.each([
+    ['库存', 2, 2],
+    ['销售应收', 1, 1],
+    ['销售出货', 1, 1],
+  ])('%s: its cards ask %i time(s) once it shows, and %i chart(s) fill', async (name, asks, charts) => {
+    open('', '1')
+    await settle()
+    if (name === '销售出货') {
+      fireEvent.click(screen.getByRole('tab', { name: '两项计提' }))
+      await settle()
+    }
+    const before = sentFor(name)
+    fireEvent.click(screen.getByRole('tab', { name }))
+    await settle()
+    expect(sentFor(name) - before).toBe(asks)
+    expect(drawn()).toEqual({ loading: 0, charts })
+  })
+
+  it('a tab left before its answers came keeps no answer for the next one', async () => {
+    open('', '1')
+    await settle()
+    // the page's own inventory and receivables briefs share these paths
+    const inventory = sentFor('库存')
+    const receivables = sentFor('销售应收')
+    fireEvent.click(screen.getByRole('tab', { name: '库存' }))
+    fireEvent.click(screen.getByRole('tab', { name: '销售应收' }))
+    await settle()
+    expect(sentFor('库存') - inventory).toBe(2)
+    expect(sentFor('销售应收') - receivables).toBe(1)
+    expect(drawn()).toEqual({ loading: 0, charts: 1 })
+    fireEvent.click(screen.getByRole('tab', { name: '库存' }))
+    await settle()
+    expect(sentFor('库存') - inventory).toBe(4)
+    expect(drawn()).toEqual({ loading: 0, charts: 2 })
   })
 })
