@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
 import { Palette } from '../common/palette'
 import { dh, dw, sp } from '../common/size'
+import './widget.css'
 
 export type CusTextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible'
 export type CusTextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end'
@@ -46,18 +47,13 @@ export function CusText({
 }: CusTextProps) {
   const lines = maxLines && maxLines > 0 ? maxLines : undefined
   const cut = lines !== undefined && overflow !== 'visible'
+  // The fixed part (block, line height, wrapping, no text-size adjustment) is the `cus-text` class.
   const s: CSSProperties = {
-    display: 'block',
     color,
     fontSize: sp(fontSize),
-    lineHeight: 1.3,
     letterSpacing: `${letterSpacing}px`,
     fontWeight: txtBold ? 700 : 400,
     textAlign,
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-    textSizeAdjust: '100%',
-    WebkitTextSizeAdjust: '100%',
     ...(cut
       ? lines === 1 && overflow !== 'fade'
         ? {
@@ -80,7 +76,7 @@ export function CusText({
     ...style,
   }
   return (
-    <span className={className} style={s}>
+    <span className={className ? `cus-text ${className}` : 'cus-text'} style={s}>
       {textOf(text)}
     </span>
   )
