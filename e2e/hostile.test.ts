@@ -35,7 +35,9 @@ const allCases: [HostilePage, string][] = FULL
       // Kinds the pages above did not reach in the sample.
       KINDS.slice(PAGES.length).map((k, i): [HostilePage, string] => [PAGES[i % PAGES.length], k]),
     )
-const cases = allCases.filter((_, i) => i % shards === shard)
+// HOSTILE_KIND narrows a run to one kind of answer.
+const only = process.env.HOSTILE_KIND
+const cases = allCases.filter((c, i) => i % shards === shard && (!only || c[1] === only))
 
 const push = (page: Page, o: Opener) =>
   page.evaluate(`(async () => {
@@ -61,9 +63,11 @@ const look = (page: Page) =>
     const top = pages[pages.length - 1] as HTMLElement | undefined
     // biome-ignore lint/performance/useDomNodeTextContent: only what is shown counts, not hidden text
     const text = top?.innerText ?? ''
+    // Shown means on screen: the tab beside the shown one may still be loading its own list.
     const visible = (el: Element) => {
       const r = (el as HTMLElement).getBoundingClientRect()
-      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+      const onScreen = r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight
+      return r.width > 0 && r.height > 0 && onScreen && getComputedStyle(el).visibility !== 'hidden'
     }
     const loading = [...(top?.querySelectorAll('[data-testid="cus-loading"], .nav-page-loading') ?? [])].some(
       visible,
@@ -83,6 +87,9 @@ describe('hostile gateway answers on every page', () => {
   let page: Page
   let hostile: string | null = null
   let hits = 0
+  // Hostile answers on their way, and when the last one was given.
+  let pending = 0
+  let lastAnswer = 0
   const uncaught: string[] = []
   const outcomes: Outcome[] = []
 
@@ -98,7 +105,13 @@ describe('hostile gateway answers on every page', () => {
       const kind = hostile
       if (!kind) return route.continue()
       hits++
-      await answerHostile(route, kind)
+      pending++
+      try {
+        await answerHostile(route, kind)
+      } finally {
+        pending--
+        lastAnswer = Date.now()
+      }
     })
   }, 120_000)
 
@@ -138,6 +151,10 @@ describe('hostile gateway answers on every page', () => {
     } else {
       const settle = kind === SLOW ? 8500 : FULL ? 10_000 : 3000
       await page.waitForTimeout(Math.max(0, settle - (Date.now() - opened)))
+      // A page may ask again once an answer arrives (a second list after the first): look only once every
+      // answer has been given and the page has had a moment to draw it.
+      for (let t = 0; t < 40 && (pending > 0 || Date.now() - lastAnswer < 1500); t++)
+        await page.waitForTimeout(250)
     }
     const seen = await look(page)
     hostile = null
