@@ -192,6 +192,8 @@ export function DataGrid<R extends Record<string, any>>({
         height: '100%',
         position: 'relative',
         overscrollBehavior: 'contain',
+        // The grid's size comes from its box: what scrolls inside never lays out the page again.
+        contain: 'strict',
       }}
     >
       <div style={{ width: totalWidth, minWidth: '100%' }}>

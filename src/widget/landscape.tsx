@@ -86,6 +86,8 @@ export function LandscapeBox({ children, className }: { children: ReactNode; cla
         height: size.w,
         transformOrigin: 'top left',
         transform: `translateX(${size.w}px) rotate(90deg)`,
+        // its own layer: scrolling the grid inside repaints the grid, not the turned page
+        willChange: 'transform',
         '--dw': `${size.h / DESIGN_WIDTH}px`,
         '--dh': `${size.w / DESIGN_HEIGHT}px`,
         display: 'flex',
