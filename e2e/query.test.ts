@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
 import { signIn } from './signin'
@@ -23,6 +23,18 @@ async function pageToEnd(page: Page): Promise<void> {
     await page.waitForTimeout(700)
   }
   throw new Error('the list did not reach its end')
+}
+
+/** A finger tap held for a moment: the photo viewer takes a touch that ends in the millisecond it began for no tap. */
+async function holdTap(page: Page, target: Locator) {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
+  await page.waitForTimeout(60)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 const back = (page: Page) =>
@@ -63,7 +75,7 @@ describe('service queries', () => {
     const viewer = page.locator('.adm-image-viewer-content')
     await viewer.waitFor()
     await shot(page, 'logistics-photo')
-    await viewer.locator('img').first().tap()
+    await holdTap(page, viewer.locator('img').first())
     await viewer.waitFor({ state: 'detached' })
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click()
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click()
