@@ -1,5 +1,5 @@
 import { unauthorized, userOf } from '../auth'
-import { contractLogs, contractQueryDetail, creditFullInfo, flowOrderDetail } from '../data/oms'
+import { contractLogs, contractQueryDetail, creditFullInfo, flowOrderDetail, type Json } from '../data/oms'
 import {
   approvalStepsOf,
   CONTRACTS,
@@ -30,34 +30,21 @@ const authed = (answer: (req: TargetRequest) => unknown) => (req: TargetRequest)
 const P = '/api/oms/app/order/'
 const withoutStage = <T extends Record<string, unknown>>({ stage: _s, ...row }: T) => row
 
-route(
-  'order',
-  'POST',
-  `${P}searchFlowOrderList`,
-  authed(({ params: p }) => {
-    const rows = searchRows(FLOW_ORDERS, text(p.appOrderStatus), text(p.keyword), (r) => [
-      r.eorderCode,
-      r.erpCode,
-      r.dealerName,
-    ])
-    const size = num(p.pageSize, 10)
-    return ok({ total: rows.length, records: pageOf(rows, num(p.pageNum, 1), size).map(withoutStage) })
-  }),
-)
-route(
-  'order',
-  'POST',
-  `${P}searchContractList`,
-  authed(({ params: p }) => {
-    const rows = searchRows(CONTRACTS, text(p.appOrderStatus), text(p.keyword), (r) => [
-      r.orderCode,
-      r.erpCode,
-      r.dealerName,
-    ])
-    const size = num(p.pageSize, 10)
-    return ok({ total: rows.length, records: pageOf(rows, num(p.pageNum, 1), size).map(withoutStage) })
-  }),
-)
+/** A list's search: the stages asked for and the keyword in any of the row's `texts`, a page at a time. */
+const searchRoute = <T extends Json>(path: string, list: T[], texts: (row: T) => unknown[]) =>
+  route(
+    'order',
+    'POST',
+    `${P}${path}`,
+    authed(({ params: p }) => {
+      const rows = searchRows(list, text(p.appOrderStatus), text(p.keyword), texts)
+      const size = num(p.pageSize, 10)
+      return ok({ total: rows.length, records: pageOf(rows, num(p.pageNum, 1), size).map(withoutStage) })
+    }),
+  )
+
+searchRoute('searchFlowOrderList', FLOW_ORDERS, (r) => [r.eorderCode, r.erpCode, r.dealerName])
+searchRoute('searchContractList', CONTRACTS, (r) => [r.orderCode, r.erpCode, r.dealerName])
 route(
   'order',
   'POST',
