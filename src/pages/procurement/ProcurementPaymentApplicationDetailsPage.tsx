@@ -28,7 +28,7 @@ import {
   ApprovalBackSingleWidget,
   ApprovalConfirmSingleWidget,
 } from '../../widget/approval/ApprovalOpinionSheets'
-import { DateIcon } from '../../widget/icons/approvalIcons'
+import { DateIcon, OpenArrowIcon } from '../../widget/icons/approvalIcons'
 import { cents } from './procurementRead'
 
 const PaymentApplicationDetailsDetailPage = lazy(() => import('./PaymentApplicationDetailsDetailPage'))
@@ -409,9 +409,7 @@ export function PaymentApplicationDetailsRecord({
           <CusText text={item.orderCode} fontSize={12} color="#333333" />
           <CusText text={item.supplier} fontSize={16} color="#333333" txtBold />
         </div>
-        <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-          <path d="M6 3l5 5-5 5" fill="none" stroke="#999" strokeWidth="1.6" strokeLinecap="round" />
-        </svg>
+        <OpenArrowIcon />
       </div>
       <CusText text={item.bizDepartment} fontSize={14} color="#666666" />
       <CusText text={`¥ ${item.applyAmount}`} fontSize={14} color="#E84416" />

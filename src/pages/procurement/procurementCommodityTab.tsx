@@ -11,13 +11,22 @@ import {
   SectionCard,
   TabScroll,
 } from '../../widget/approval/detailBlocks'
-import { CellRow, Divider, FileCard, getItemVer } from '../../widget/approval/detailParts'
+import {
+  CellRow,
+  CellRows,
+  type Cells,
+  Divider,
+  FileCard,
+  getItemVer,
+  LineHead,
+} from '../../widget/approval/detailParts'
 import {
   GoodInfoWidgetForProcurement,
   GoodInfoWidgetForProcurementBack,
   ReturnNotReceived,
   shortQuantity,
 } from '../../widget/approval/GoodInfoWidget'
+import { OpenArrowIcon } from '../../widget/icons/approvalIcons'
 import { PaymentApplicationDetails } from './PaymentApplicationDetails'
 import type {
   ProcurementApprovalDetailPageProps,
@@ -28,7 +37,6 @@ import type {
 // A line or batch card opens its read-only sheet with the very record it shows.
 
 type E = ProcurementApprovalEntity
-type Cells = [string, string | undefined][]
 
 const dash = (v: string | undefined) => v ?? '—'
 const zero = (v: string | undefined) => v ?? '0.0'
@@ -36,12 +44,6 @@ const zero = (v: string | undefined) => v ?? '0.0'
 const wholePart = (v: string | undefined) => (v == null ? '—' : v.split('.')[0])
 
 const open = (sheet: ReactNode) => void CommonUtil.showBottomModal(sheet)
-
-const Arrow = () => (
-  <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none' }}>
-    <path d="M6 3l5 5-5 5" fill="none" stroke="#999" strokeWidth="1.6" strokeLinecap="round" />
-  </svg>
-)
 
 /** A grey line or batch card: bold title line, two labelled values, an arrow, a divider and two grid rows. */
 export function ProcurementLineCard({
@@ -78,31 +80,11 @@ export function ProcurementLineCard({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CusText text={title} fontSize={14} txtBold letterSpacing={0} />
-          <div style={{ display: 'flex', gap: dw(8), marginTop: dh(6) }}>
-            <CusText
-              text={left}
-              fontSize={12}
-              color="#666666"
-              letterSpacing={0}
-              style={{ flex: 1, minWidth: 0 }}
-            />
-            <CusText
-              text={right}
-              fontSize={12}
-              color="#666666"
-              letterSpacing={0}
-              style={{ flex: 1, minWidth: 0 }}
-            />
-          </div>
-        </div>
-        <Arrow />
+        <LineHead title={title} left={left} right={right} />
+        <OpenArrowIcon style={{ flex: 'none' }} />
       </div>
       <Divider />
-      {rows.map((cells, i) => (
-        <CellRow key={i}>{cells.map(([l, v]) => getItemVer(l, v))}</CellRow>
-      ))}
+      <CellRows rows={rows} />
     </button>
   )
 }

@@ -11,6 +11,7 @@ import {
   getItemVer,
   infoCard,
   LineCard,
+  NumberedLines,
 } from '../../widget/approval/detailParts'
 import type { ProjectApprovalDetailPageState } from './useProjectApprovalDetailPageState'
 
@@ -44,15 +45,7 @@ function SaleBusiness({ s }: { s: S }) {
         ['卖方名称', a.saleOuName],
       ])}
       <SectionCard title="审批原因">
-        {s.approveReasons.length === 0 ? (
-          <EmptyText />
-        ) : (
-          <InfoBox>
-            {s.approveReasons.map((r, i) => (
-              <CusApprovalInfoWidget key={i} title={`${i + 1}.${r}`} content="" />
-            ))}
-          </InfoBox>
-        )}
+        {s.approveReasons.length === 0 ? <EmptyText /> : <NumberedLines items={s.approveReasons} />}
       </SectionCard>
       {infoCard('信用信息', [
         ['信用等级', a.creditLevel],

@@ -5,16 +5,19 @@ import { dh, dw } from '../../common/size'
 import type { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
 import { CusText, CusTextWithMoney } from '../../widget'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
-import { EmptyText, FoldedList, InfoBox, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
+import { EmptyText, FoldedList, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
 import {
   Attachments,
-  CellRow,
+  CellRows,
+  type Cells,
   Divider,
   FileCard,
-  getItemVer,
   infoCard,
   LineCard,
+  LineHead,
+  NumberedLines,
 } from '../../widget/approval/detailParts'
+import { OpenArrowIcon } from '../../widget/icons/approvalIcons'
 import { type GoodSheetMode, openGoodSheet } from './openGoodSheet'
 import type { TrafficApprovalDetailPageState } from './useTrafficApprovalDetailPageState'
 
@@ -58,11 +61,7 @@ function OutboundBusiness({ s }: { s: S }) {
         ['超运费率通过原因', h.overFreightRateReason ?? ''],
       ])}
       <SectionCard title="审批原因">
-        <InfoBox>
-          {s.addSignItems.map((item, i) => (
-            <CusApprovalInfoWidget key={i} title={`${i + 1}.${item}`} content="" />
-          ))}
-        </InfoBox>
+        <NumberedLines items={s.addSignItems} />
         <div style={{ padding: `${dh(15)} ${dw(15)} 0` }}>
           <CusApprovalInfoWidget title="加签备注" content="—" />
           <CusApprovalInfoWidget title="助理备注" content="—" />
@@ -168,7 +167,6 @@ export function TrafficBusinessInfo({ s }: { s: S }) {
 /** Which sheet layout a line of each kind opens in. */
 export const GOOD_SHEET_MODE: Record<string, GoodSheetMode> = { 出仓审批: 1, 限价审批: 2, 退货审批: 3 }
 
-type Cells = [string, string | undefined][]
 interface LineLayout {
   head: (l: TrafficApprovalEntity) => string
   columns: (l: TrafficApprovalEntity) => [string, string]
@@ -238,30 +236,11 @@ function GoodsLine({
   layout: LineLayout
   onOpen: () => void
 }) {
-  const [first, second] = layout.cells(line)
   const [left, right] = layout.columns(line)
   return (
     <LineCard label={line.productCode}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: dw(8) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CusText text={layout.head(line)} fontSize={14} txtBold letterSpacing={0} />
-          <div style={{ display: 'flex', gap: dw(8), marginTop: dh(6) }}>
-            <CusText
-              text={left}
-              fontSize={12}
-              color="#666666"
-              letterSpacing={0}
-              style={{ flex: 1, minWidth: 0 }}
-            />
-            <CusText
-              text={right}
-              fontSize={12}
-              color="#666666"
-              letterSpacing={0}
-              style={{ flex: 1, minWidth: 0 }}
-            />
-          </div>
-        </div>
+        <LineHead title={layout.head(line)} left={left} right={right} />
         <button
           type="button"
           aria-label="商品详情"
@@ -269,15 +248,11 @@ function GoodsLine({
           onClick={onOpen}
           style={{ background: 'none', border: 'none', padding: dw(4), flex: 'none' }}
         >
-          <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-            <path d="M6 3l5 5-5 5" fill="none" stroke="#999" strokeWidth="1.6" strokeLinecap="round" />
-          </svg>
+          <OpenArrowIcon />
         </button>
       </div>
       <Divider />
-      {[first, second].map((cells, i) => (
-        <CellRow key={i}>{cells.map(([label, value]) => getItemVer(label, value))}</CellRow>
-      ))}
+      <CellRows rows={layout.cells(line)} />
     </LineCard>
   )
 }

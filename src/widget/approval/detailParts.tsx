@@ -77,6 +77,48 @@ export const CellRow = ({ children }: { children: ReactNode }) => (
   <div style={{ display: 'flex', gap: dw(8), marginTop: dh(10) }}>{children}</div>
 )
 
+/** One row of a goods card's cells: [label, value] each. */
+export type Cells = [label: string, value: string | undefined][]
+
+/** A goods card's cell rows, one `CellRow` each. */
+export const CellRows = ({ rows }: { rows: readonly Cells[] }) => (
+  <>
+    {rows.map((cells, i) => (
+      <CellRow key={i}>{cells.map(([label, value]) => getItemVer(label, value))}</CellRow>
+    ))}
+  </>
+)
+
+/** The head of a goods card: its bold title over two grey texts side by side. */
+export function LineHead({ title, left, right }: { title: string; left: string; right: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <CusText text={title} fontSize={14} txtBold letterSpacing={0} />
+      <div style={{ display: 'flex', gap: dw(8), marginTop: dh(6) }}>
+        {[left, right].map((text, i) => (
+          <CusText
+            key={i}
+            text={text}
+            fontSize={12}
+            color="#666666"
+            letterSpacing={0}
+            style={{ flex: 1, minWidth: 0 }}
+          />
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** Numbered lines ("1.…") in the grey box: the reasons an order needs approval. */
+export const NumberedLines = ({ items }: { items: readonly string[] }) => (
+  <InfoBox>
+    {items.map((item, i) => (
+      <CusApprovalInfoWidget key={i} title={`${i + 1}.${item}`} content="" />
+    ))}
+  </InfoBox>
+)
+
 /** The thin divider inside a goods card. */
 export const Divider = () => <div style={{ height: 1, background: '#E7E7E7', marginTop: dh(10) }} />
 

@@ -80,6 +80,13 @@ export const HintIcon = (p: IconProps) =>
     />,
   )
 
+/** The grey chevron at the end of a card or line that opens more. */
+export const OpenArrowIcon = ({ style }: { style?: CSSProperties }) => (
+  <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" style={style}>
+    <path d="M6 3l5 5-5 5" fill="none" stroke="#999" strokeWidth="1.6" strokeLinecap="round" />
+  </svg>
+)
+
 const TILE_COLOURS: Record<string, [string, string]> = {
   授信: ['#FF9F43', 'M10 24l6-10 5 6 4-5 5 9z'],
   采购: [
