@@ -100,6 +100,59 @@ describe('numberText', () => {
     expect(isWrittenAsReal(v.data.records[0], 'qty')).toBe(true)
   })
 
+  // Any tree of maps and lists whose numbers are written as integers or reals: every number must keep
+  // its written form, whatever keys (numeric ones are reordered by the engine, escaped ones, "__proto__")
+  // and texts (with quotes, backslashes and number-like content) stand around it.
+  it('notes the written form of every number of any answer', () => {
+    type Leaf = { n: number; real: boolean } | string | boolean | null
+    type Tree = Leaf | Tree[] | { k: string; v: Tree }[]
+    const leaf: fc.Arbitrary<Leaf> = fc.oneof(
+      fc.record({ n: fc.integer({ min: -1e6, max: 1e6 }), real: fc.boolean() }),
+      fc.constantFrom('1.5', 'a"b', 'c\\d', '2e3', '\\"', ''),
+      fc.boolean(),
+      fc.constant(null),
+    )
+    const key = fc.constantFrom('a', 'b', '1', '20', '__proto__', 'q"x', 'e\\', '中')
+    const { tree } = fc.letrec<{ tree: Tree }>((tie) => ({
+      tree: fc.oneof(
+        { depthSize: 'small' },
+        leaf,
+        fc.array(tie('tree'), { maxLength: 4 }),
+        fc.uniqueArray(fc.record({ k: key, v: tie('tree') }), { selector: (e) => e.k, maxLength: 4 }),
+      ),
+    }))
+    const isLeafNumber = (t: Tree): t is { n: number; real: boolean } =>
+      t !== null && typeof t === 'object' && !Array.isArray(t) && 'n' in t
+    const write = (t: Tree): string => {
+      if (isLeafNumber(t)) return t.real ? `${t.n}.0` : String(t.n)
+      if (Array.isArray(t)) {
+        if (t.length > 0 && typeof t[0] === 'object' && t[0] !== null && 'k' in (t[0] as object))
+          return `{${(t as { k: string; v: Tree }[]).map((e) => `${JSON.stringify(e.k)} : ${write(e.v)}`).join(',')}}`
+        return `[ ${(t as Tree[]).map(write).join(', ')} ]`
+      }
+      return JSON.stringify(t)
+    }
+    const check = (t: Tree, value: unknown) => {
+      if (!Array.isArray(t)) return
+      const isMap = t.length > 0 && typeof t[0] === 'object' && t[0] !== null && 'k' in (t[0] as object)
+      const entries: [string, Tree][] = isMap
+        ? (t as { k: string; v: Tree }[]).map((e) => [e.k, e.v])
+        : (t as Tree[]).map((v, i) => [String(i), v])
+      for (const [k, v] of entries) {
+        const inner = (value as Record<string, unknown>)[k]
+        if (isLeafNumber(v)) expect(numberText(value as object, k)).toBe(v.real ? `${v.n}.0` : String(v.n))
+        else check(v, inner)
+      }
+    }
+    fc.assert(
+      fc.property(tree, (t) => {
+        const text = write(t)
+        check(t, decodeJson(text))
+      }),
+      { numRuns: 500 },
+    )
+  })
+
   it.each<[unknown, string]>([
     [{ q: '12.0' }, '12.0'],
     [{ q: true }, 'true'],

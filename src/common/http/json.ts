@@ -1,10 +1,9 @@
 // Decoding of service answers.
 //
 // JSON cannot tell 5 from 5.0, yet several texts of the app depend on that difference ("12.0", "0.0",
-// quantities shown without their last two characters). The decoder therefore reads the answer itself:
-// every value comes out as the plain JSON value JSON.parse would give (so `data.x` reads stay ordinary),
-// and for each number written with a fraction or an exponent it notes, beside the map or list holding
-// it, that the service sent a real number. `numberText(holder, key)` turns a number back into the text
+// quantities shown without their last two characters). JSON.parse gives the values (so `data.x` reads
+// stay ordinary); a walk over the text then notes, beside the map or list holding it, each number
+// written with a fraction or an exponent: the service sent a real number. `numberText(holder, key)` turns a number back into the text
 // the service meant: a real number always shows a decimal point ("5.0", "12.5", "0.0"), an integer
 // never does ("5"). Copying a map ({...row}) drops the note; read the text from the decoded map itself.
 //
@@ -13,28 +12,20 @@
 
 const realKeys = new WeakMap<object, Set<string>>()
 
-class JsonSyntaxError extends SyntaxError {
-  constructor(message: string, at: number) {
-    super(`${message} at position ${at}`)
-  }
-}
-
-const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y
-const ESCAPES: Record<string, string> = {
-  '"': '"',
-  '\\': '\\',
-  '/': '/',
-  b: '\b',
-  f: '\f',
-  n: '\n',
-  r: '\r',
-  t: '\t',
-}
-
-class Reader {
-  i = 0
-  constructor(readonly s: string) {
-    if (s.charCodeAt(0) === 0xfeff) this.i = 1
+/**
+ * Notes the real numbers of `text` on the value JSON.parse made of it. JSON.parse has already checked
+ * the text, so this walk only follows it: it reads each key, skips strings whole and looks at the
+ * written form of each number, keeping pace with the decoded maps and lists. It allocates only where a
+ * real number or a nested map or list is found, which makes it several times cheaper than decoding
+ * the text a second time.
+ */
+class RealNotes {
+  i: number
+  constructor(
+    readonly s: string,
+    start: number,
+  ) {
+    this.i = start
   }
 
   space(): void {
@@ -48,162 +39,167 @@ class Reader {
     this.i = i
   }
 
-  fail(message: string): never {
-    throw new JsonSyntaxError(message, this.i)
-  }
-
-  expect(word: string): void {
-    if (!this.s.startsWith(word, this.i)) this.fail('unexpected token')
-    this.i += word.length
-  }
-
-  /** One value; `real` is told when the value is a number written as a real. */
-  value(real: () => void): unknown {
-    this.space()
-    const c = this.s[this.i]
-    switch (c) {
-      case '{':
-        return this.object()
-      case '[':
-        return this.list()
-      case '"':
-        return this.string()
-      case 't':
-        this.expect('true')
-        return true
-      case 'f':
-        this.expect('false')
-        return false
-      case 'n':
-        this.expect('null')
-        return null
-      default: {
-        NUMBER.lastIndex = this.i
-        const m = NUMBER.exec(this.s)
-        if (!m) this.fail(c === undefined ? 'unexpected end of text' : 'unexpected token')
-        this.i = NUMBER.lastIndex
-        if (m[1] !== undefined || m[2] !== undefined) real()
-        return Number(m[0])
-      }
-    }
-  }
-
-  object(): Record<string, unknown> {
-    const out: Record<string, unknown> = {}
-    let reals: Set<string> | undefined
-    this.i++
-    this.space()
-    if (this.s[this.i] === '}') {
-      this.i++
-      return out
-    }
-    for (;;) {
-      this.space()
-      if (this.s[this.i] !== '"') this.fail('expected a key')
-      const key = this.string()
-      this.space()
-      if (this.s[this.i] !== ':') this.fail('expected ":"')
-      this.i++
-      let isReal = false
-      const v = this.value(() => {
-        isReal = true
-      })
-      // An own "__proto__" key, as JSON.parse makes it; never the object's prototype.
-      Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true })
-      if (isReal) {
-        reals ??= new Set()
-        reals.add(key)
-      } else reals?.delete(key)
-      this.space()
-      const c = this.s[this.i++]
-      if (c === '}') break
-      if (c !== ',') this.fail('expected "," or "}"')
-    }
-    if (reals?.size) realKeys.set(out, reals)
-    return out
-  }
-
-  list(): unknown[] {
-    const out: unknown[] = []
-    let reals: Set<string> | undefined
-    this.i++
-    this.space()
-    if (this.s[this.i] === ']') {
-      this.i++
-      return out
-    }
-    for (;;) {
-      const index = out.length
-      out.push(
-        this.value(() => {
-          reals ??= new Set()
-          reals.add(String(index))
-        }),
-      )
-      this.space()
-      const c = this.s[this.i++]
-      if (c === ']') break
-      if (c !== ',') this.fail('expected "," or "]"')
-    }
-    if (reals?.size) realKeys.set(out, reals)
-    return out
-  }
-
-  string(): string {
+  /** The index just past the closing quote of the text starting at `from`. */
+  stringEnd(from: number): number {
     const s = this.s
-    let i = this.i + 1
-    let out = ''
-    let start = i
+    let j = s.indexOf('"', from + 1)
     for (;;) {
-      const c = s.charCodeAt(i)
-      if (Number.isNaN(c)) {
-        this.i = i
-        this.fail('unterminated text')
-      }
-      if (c === 34) break
-      if (c < 32) {
-        this.i = i
-        this.fail('control character in text')
-      }
-      if (c === 92) {
-        out += s.slice(start, i)
-        const e = s[i + 1]
-        if (e === 'u') {
-          const hex = s.slice(i + 2, i + 6)
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
-            this.i = i
-            this.fail('bad unicode escape')
-          }
-          out += String.fromCharCode(Number.parseInt(hex, 16))
-          i += 6
-        } else {
-          const r = e === undefined ? undefined : ESCAPES[e]
-          if (r === undefined) {
-            this.i = i
-            this.fail('bad escape')
-          }
-          out += r
-          i += 2
-        }
-        start = i
-        continue
-      }
-      i++
+      let k = j - 1
+      while (s.charCodeAt(k) === 92) k--
+      // An even run of backslashes before the quote escapes only itself.
+      if ((j - 1 - k) % 2 === 0) return j + 1
+      j = s.indexOf('"', j + 1)
     }
-    out += s.slice(start, i)
-    this.i = i + 1
-    return out
   }
+
+  /**
+   * Walks one value; `holder` is the decoded value at this place when it is a map or list (undefined
+   * when the text and the value no longer match, as with a repeated key). True when the value is a
+   * number written as a real.
+   */
+  value(holder: unknown): boolean {
+    this.space()
+    const s = this.s
+    const c = s.charCodeAt(this.i)
+    if (c === 123) {
+      this.object(
+        holder !== null && typeof holder === 'object' && !Array.isArray(holder) ? holder : undefined,
+      )
+      return false
+    }
+    if (c === 91) {
+      this.list(Array.isArray(holder) ? holder : undefined)
+      return false
+    }
+    if (c === 34) {
+      this.i = this.stringEnd(this.i)
+      return false
+    }
+    if (c === 45 || (c >= 48 && c <= 57)) {
+      let i = this.i + 1
+      let real = false
+      for (;;) {
+        const d = s.charCodeAt(i)
+        if (d >= 48 && d <= 57) i++
+        else if (d === 46 || d === 101 || d === 69) {
+          real = true
+          i++
+        } else if (d === 43 || d === 45) i++
+        else break
+      }
+      this.i = i
+      return real
+    }
+    // true, false or null
+    this.i += c === 102 ? 5 : 4
+    return false
+  }
+
+  /** The key whose quoted text runs from `from` to `to`. */
+  key(from: number, to: number): string {
+    const raw = this.s.slice(from + 1, to - 1)
+    return raw.includes('\\') ? (JSON.parse(this.s.slice(from, to)) as string) : raw
+  }
+
+  object(holder: object | undefined): void {
+    const s = this.s
+    let reals: Set<string> | undefined
+    this.i++
+    this.space()
+    if (s.charCodeAt(this.i) === 125) {
+      this.i++
+      return
+    }
+    for (;;) {
+      this.space()
+      const from = this.i
+      const to = this.stringEnd(from)
+      this.i = to
+      this.space()
+      this.i++ // ':'
+      this.space()
+      const c = s.charCodeAt(this.i)
+      const nested = c === 123 || c === 91
+      const key = nested && holder ? this.key(from, to) : undefined
+      const child =
+        key !== undefined && Object.hasOwn(holder as object, key)
+          ? (holder as Record<string, unknown>)[key]
+          : undefined
+      const real = this.value(child)
+      if (real && holder) {
+        reals ??= new Set()
+        reals.add(key ?? this.key(from, to))
+      } else if (reals) reals.delete(key ?? this.key(from, to))
+      this.space()
+      if (s.charCodeAt(this.i++) === 125) break
+    }
+    // A repeated key walks its map twice; the last walk holds, as in the decoded value.
+    if (holder) {
+      if (reals?.size) realKeys.set(holder, reals)
+      else realKeys.delete(holder)
+    }
+  }
+
+  list(holder: unknown[] | undefined): void {
+    const s = this.s
+    let reals: Set<string> | undefined
+    this.i++
+    this.space()
+    if (s.charCodeAt(this.i) === 93) {
+      this.i++
+      return
+    }
+    for (let index = 0; ; index++) {
+      if (this.value(holder?.[index]) && holder) {
+        reals ??= new Set()
+        reals.add(String(index))
+      }
+      this.space()
+      if (s.charCodeAt(this.i++) === 93) break
+    }
+    if (holder) {
+      if (reals?.size) realKeys.set(holder, reals)
+      else realKeys.delete(holder)
+    }
+  }
+}
+
+// A real number is a digit followed by a point or an exponent; text without one has none to note.
+const MAY_HOLD_REALS = /\d[.eE]/
+
+// The notes are taken when first asked for, or when the page is idle: a long answer shows first, and
+// most answers are never asked about their written forms at all.
+const pending: { text: string; start: number; root: object }[] = []
+let idleWalk = false
+
+function notePending(): void {
+  while (pending.length > 0) {
+    const { text, start, root } = pending.shift()!
+    new RealNotes(text, start).value(root)
+  }
+}
+
+function walkWhenIdle(): void {
+  if (idleWalk) return
+  idleWalk = true
+  const run = () => {
+    idleWalk = false
+    notePending()
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 200)
 }
 
 /** Decodes JSON text as JSON.parse does, noting which numbers were written as real numbers. Throws a
  * SyntaxError on text that is not JSON. */
 export function decodeJson(text: string): unknown {
-  const r = new Reader(text)
-  const v = r.value(() => {})
-  r.space()
-  if (r.i < text.length) r.fail('unexpected text after the value')
-  return v
+  const start = text.charCodeAt(0) === 0xfeff ? 1 : 0
+  const value = JSON.parse(start ? text.slice(1) : text) as unknown
+  if (value !== null && typeof value === 'object' && MAY_HOLD_REALS.test(text)) {
+    pending.push({ text, start, root: value })
+    walkWhenIdle()
+  }
+  return value
 }
 
 /** The text of a real number: always with a decimal point or an exponent ("5.0", "12.5", "1e-7"). */
@@ -215,7 +211,9 @@ export function realNumberText(n: number): string {
 
 /** Whether the decoder saw `holder[key]` written as a real number ("5.0", "1e3"). */
 export function isWrittenAsReal(holder: object | null | undefined, key: string | number): boolean {
-  return holder != null && realKeys.get(holder)?.has(String(key)) === true
+  if (holder == null) return false
+  notePending()
+  return realKeys.get(holder)?.has(String(key)) === true
 }
 
 /**
