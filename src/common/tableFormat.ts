@@ -25,9 +25,19 @@ function decimalOf(v: unknown): { neg: boolean; digits: bigint; scale: number } 
  * result never depends on how a double happens to store the quotient.
  */
 function shifted2(v: unknown, shift: number, group = true): string | undefined {
-  // Whole amounts (nearly every service value) take an exact path without big integers.
-  if (shift === -3 && typeof v === 'number' && Number.isSafeInteger(v))
-    return centsText(v < 0, Math.abs(v), group)
+  if (typeof v === 'number') {
+    // Whole amounts (nearly every service value) take an exact path without big integers.
+    if (shift === -3 && Number.isSafeInteger(v)) return centsText(v < 0, Math.abs(v), group)
+    // Elsewhere the double is used where it cannot decide a tie: far from one, its error is harmless.
+    const x = Math.abs(v) * 10 ** (shift + 2)
+    if (x < 1e9) {
+      const frac = x - Math.floor(x)
+      if (Math.abs(frac - 0.5) > 1e-6) {
+        const cents = Math.floor(x + 0.5)
+        return centsText(v < 0 && cents !== 0, 0, group, cents)
+      }
+    }
+  }
   const d = decimalOf(v)
   if (!d) return undefined
   // value × 10^shift × 100 = digits × 10^(shift + 2 - scale)
@@ -42,17 +52,40 @@ function shifted2(v: unknown, shift: number, group = true): string | undefined {
   return cents === 0n ? centsText(false, 0, group, 0n) : centsText(d.neg, 0, group, cents)
 }
 
+const GROUPS = /\B(?=(\d{3})+(?!\d))/g
+
+/** A whole number of cents as "#,##0.00" (or "0.00") text, without its sign. */
+function centsOf(cents: number, group: boolean): string {
+  let int = Math.floor(cents / 100)
+  let c = cents - int * 100
+  // Near 2^53 the quotient may round to the next whole number.
+  if (c < 0) {
+    int -= 1
+    c += 100
+  }
+  let head = String(int)
+  if (group && int >= 1000) {
+    let out = head.slice(0, head.length % 3 || 3)
+    for (let i = out.length; i < head.length; i += 3) out += `,${head.slice(i, i + 3)}`
+    head = out
+  }
+  return `${head}.${c < 10 ? '0' : ''}${c}`
+}
+
 /** Thousandths of a whole number (or given cents) as "#,##0.00" text, ties away from zero. */
-function centsText(neg: boolean, thousandths: number, group: boolean, given?: bigint): string {
-  let s: string
-  if (given === undefined) {
-    const r = thousandths % 10
-    const cents = (thousandths - r) / 10 + (r >= 5 ? 1 : 0)
-    if (cents === 0) neg = false
-    s = String(cents).padStart(3, '0')
-  } else s = given.toString().padStart(3, '0')
+function centsText(neg: boolean, thousandths: number, group: boolean, given?: bigint | number): string {
+  if (typeof given !== 'bigint') {
+    let cents = given
+    if (cents === undefined) {
+      const r = thousandths % 10
+      cents = (thousandths - r) / 10 + (r >= 5 ? 1 : 0)
+    }
+    const text = centsOf(cents, group)
+    return neg && cents !== 0 ? `-${text}` : text
+  }
+  const s = given.toString().padStart(3, '0')
   const int = s.slice(0, -2)
-  const text = `${group ? int.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : int}.${s.slice(-2)}`
+  const text = `${group && int.length > 3 ? int.replace(GROUPS, ',') : int}.${s.slice(-2)}`
   return neg ? `-${text}` : text
 }
 
@@ -73,7 +106,8 @@ export function rateWithSeparators(v: unknown): string {
 export function roundedRate(v: unknown): string {
   if (v == null) return ''
   const t = shifted2(v, 2, false)
-  return t === undefined ? '' : `${t.replace(/0$/, '')}%`
+  if (t === undefined) return ''
+  return `${t.endsWith('0') ? t.slice(0, -1) : t}%`
 }
 
 /** A label: the text as sent, "" when absent. */

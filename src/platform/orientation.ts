@@ -24,6 +24,22 @@ export async function lockOrientation(kind: Orientation): Promise<boolean> {
   }
 }
 
+/**
+ * Whether a lock asked for now will be refused, as far as can be told before asking: a browser locks
+ * only in full screen or as an installed web app. The answer of `lockOrientation` is what counts.
+ */
+export function lockLikelyRefused(): boolean {
+  if (isNative()) return false
+  if (typeof document === 'undefined' || typeof screen === 'undefined') return true
+  const o = screen.orientation as any
+  if (!o?.lock) return true
+  if (document.fullscreenElement) return false
+  const installed =
+    typeof matchMedia === 'function' &&
+    (matchMedia('(display-mode: fullscreen)').matches || matchMedia('(display-mode: standalone)').matches)
+  return !installed
+}
+
 export async function unlockOrientation(): Promise<void> {
   try {
     if (isNative()) await ScreenOrientation.unlock()

@@ -2,6 +2,7 @@ import { type ColumnDef, tableFeatures, useTable } from '@tanstack/react-table'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { Palette } from '../common/palette'
+import { useWidthFactor } from './landscape'
 import { TableTitleWidget } from './TableTitleWidget'
 
 // The scrolling grid under the tree grid and the detail grid: a blue header row, rows of one height,
@@ -36,6 +37,18 @@ export interface DataGridProps<R extends Record<string, any>> {
 }
 
 const features = tableFeatures({})
+
+/**
+ * A cell's text: the look of the app's text element on one line, cut with an ellipsis, grey or (for a
+ * drill-down amount) blue. Its size comes from the grid, so a cell sets no style of its own.
+ */
+export function GridCellText({ text, link = false }: { text: string; link?: boolean }) {
+  return (
+    <span className={link ? 'cus-text data-grid-text data-grid-link' : 'cus-text data-grid-text'}>
+      {text}
+    </span>
+  )
+}
 
 let measureCtx: CanvasRenderingContext2D | null | undefined
 // Widths by font and text: scrolling brings the same texts back, and measuring is the costly part.
@@ -83,16 +96,19 @@ export function DataGrid<R extends Record<string, any>>({
   fontSize,
 }: DataGridProps<R>) {
   const scroller = useRef<HTMLDivElement>(null)
-  const [factor, setFactor] = useState(1)
+  // Inside a landscape box the factor is known while rendering; elsewhere it is read from the styles.
+  const boxFactor = useWidthFactor()
+  const [styleFactor, setStyleFactor] = useState(1)
   useLayoutEffect(() => {
     const el = scroller.current
-    if (!el) return
-    setFactor(widthFactor(el))
+    if (!el || boxFactor !== null) return
+    setStyleFactor(widthFactor(el))
     if (typeof ResizeObserver === 'undefined') return
-    const ro = new ResizeObserver(() => setFactor(widthFactor(el)))
+    const ro = new ResizeObserver(() => setStyleFactor(widthFactor(el)))
     ro.observe(el)
     return () => ro.disconnect()
-  }, [])
+  }, [boxFactor])
+  const factor = boxFactor ?? styleFactor
 
   const columnDefs = useMemo(
     () =>
@@ -114,7 +130,10 @@ export function DataGrid<R extends Record<string, any>>({
     initialRect: { width: 812, height: 375 },
   })
   // Rows keep the size they were measured at; a new design factor (the box turned) measures them again.
+  const measuredAt = useRef(rowPx)
   useLayoutEffect(() => {
+    if (measuredAt.current === rowPx) return
+    measuredAt.current = rowPx
     rowVirtual.measure()
   }, [rowPx, rowVirtual])
   const inView = rowVirtual.getVirtualItems()
@@ -194,6 +213,8 @@ export function DataGrid<R extends Record<string, any>>({
         overscrollBehavior: 'contain',
         // The grid's size comes from its box: what scrolls inside never lays out the page again.
         contain: 'strict',
+        // Cell texts take their size from here rather than each its own.
+        fontSize: fontPx,
       }}
     >
       <div style={{ width: totalWidth, minWidth: '100%' }}>
@@ -272,9 +293,6 @@ const GridRow = memo(
         data-index={p.index}
         data-row-id={p.rowId}
         style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
           transform: `translateY(${p.start}px)`,
           height: p.height,
           width: p.width,
@@ -284,7 +302,8 @@ const GridRow = memo(
         {p.shown.map((i) => (
           <div
             key={p.columns[i].key}
-            style={{ position: 'absolute', left: p.offsets[i], width: p.widths[i], height: p.height }}
+            className="data-grid-cell"
+            style={{ left: p.offsets[i], width: p.widths[i] }}
           >
             {p.renderCell(p.row, p.columns[i].key, i)}
           </div>

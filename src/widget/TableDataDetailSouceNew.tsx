@@ -1,6 +1,5 @@
-import { useMemo } from 'react'
-import { CusText } from './CusText'
-import { DataGrid, type GridColumn } from './DataGrid'
+import { useCallback, useMemo } from 'react'
+import { DataGrid, GridCellText, type GridColumn } from './DataGrid'
 import { cellTextOf } from './TableDataSouceNew'
 
 // The detail grid's source: flat rows, every cell centred grey text, no taps.
@@ -14,15 +13,15 @@ export class TableDataDetailSouceNew {
 
   buildCell(row: Record<string, unknown>, key: string): React.ReactNode {
     return (
-      <div
-        data-cell={key}
-        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <CusText text={cellTextOf(row[key])} fontSize={this.fontSize} maxLines={1} overflow="ellipsis" />
+      <div data-cell={key} className="tree-cell">
+        <GridCellText text={cellTextOf(row[key])} />
       </div>
     )
   }
 }
+
+const detailRowKey = (_: unknown, i: number) => String(i)
+const detailCellText = (r: Record<string, unknown>, k: string) => cellTextOf(r[k])
 
 export function DetailDataGrid({
   source,
@@ -35,13 +34,14 @@ export function DetailDataGrid({
     () => Object.entries(tableTitle).map(([key, header]) => ({ key, header })),
     [tableTitle],
   )
+  const renderCell = useCallback((r: Record<string, unknown>, k: string) => source.buildCell(r, k), [source])
   return (
     <DataGrid
       columns={columns}
       rows={source.rows}
-      rowKey={(_, i) => String(i)}
-      cellText={(r, k) => cellTextOf(r[k])}
-      renderCell={(r, k) => source.buildCell(r, k)}
+      rowKey={detailRowKey}
+      cellText={detailCellText}
+      renderCell={renderCell}
       fontSize={source.fontSize}
     />
   )

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useCallback } from 'react'
 import { Palette } from '../common/palette'
 import { dw } from '../common/size'
-import { CusText } from './CusText'
-import { DataGrid, type GridColumn } from './DataGrid'
+import { DataGrid, GridCellText, type GridColumn } from './DataGrid'
 
 // The tree grid's source: the rows on screen (flattened open branches) and how each cell looks and
 // reacts. The first column carries the tree: one indent step per level, the open or closed icon, the
@@ -17,7 +16,6 @@ export interface TreeRow {
 }
 
 export const CLICKABLE_BLUE = Palette.linkBlue
-const TEXT_GREY = '#333333'
 const INDENT = 5
 const ICON = 15
 
@@ -83,26 +81,20 @@ export class TableDataSourceNew {
         data-cell={key}
         onClick={tap}
         onKeyDown={tap ? (e) => e.key === 'Enter' && tap() : undefined}
-        style={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: first ? 'flex-start' : 'center',
-          cursor: tap ? 'pointer' : undefined,
-          overflow: 'hidden',
-        }}
+        className={
+          first
+            ? tap
+              ? 'tree-cell tree-cell-first tree-cell-tap'
+              : 'tree-cell tree-cell-first'
+            : tap
+              ? 'tree-cell tree-cell-tap'
+              : 'tree-cell'
+        }
       >
-        {first ? <div style={{ width: dw(INDENT * level), flex: 'none' }} /> : null}
+        {first ? <div className={`tree-indent-${Math.min(level, 3)}`} /> : null}
         {icon === 2 ? <TreeIcon open /> : icon === 1 ? <TreeIcon open={false} /> : null}
-        <div style={{ width: dw(5), flex: 'none' }} />
-        <CusText
-          text={cellTextOf(value)}
-          fontSize={this.fontSize}
-          color={clickable ? CLICKABLE_BLUE : TEXT_GREY}
-          maxLines={1}
-          overflow="ellipsis"
-          style={first ? { flex: 1, minWidth: 0 } : undefined}
-        />
+        <div className="tree-gap" />
+        <GridCellText text={cellTextOf(value)} link={clickable} />
       </div>
     )
   }
@@ -113,16 +105,22 @@ export class TableDataSourceNew {
   }
 }
 
+const treeRowKey = (r: TreeRow) => r.id
+const treeCellText = (r: TreeRow, k: string) => cellTextOf(r[k])
+const treeLeadWidth = (r: TreeRow) => INDENT * levelOf(r) + (r.sub ? ICON : 0) + 5
+
 /** The tree grid itself: the source's rows under the headers. */
 export function TreeDataGrid({ source, columns }: { source: TableDataSourceNew; columns: GridColumn[] }) {
+  // One drawing function per source: rows on screen draw again only when the source changes.
+  const renderCell = useCallback((r: TreeRow, k: string, i: number) => source.buildCell(r, k, i), [source])
   return (
     <DataGrid
       columns={columns}
       rows={source.rows}
-      rowKey={(r) => r.id}
-      cellText={(r, k) => cellTextOf(r[k])}
-      leadWidth={(r) => INDENT * levelOf(r) + (r.sub ? ICON : 0) + 5}
-      renderCell={(r, k, i) => source.buildCell(r, k, i)}
+      rowKey={treeRowKey}
+      cellText={treeCellText}
+      leadWidth={treeLeadWidth}
+      renderCell={renderCell}
       fontSize={source.fontSize}
     />
   )

@@ -1,21 +1,23 @@
 import {
   type CSSProperties,
+  createContext,
   type ReactNode,
-  useEffect,
+  useContext,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react'
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../common/size'
-import { lockOrientation } from '../platform/orientation'
+import { DESIGN_HEIGHT, DESIGN_WIDTH, screenFactors } from '../common/size'
+import { lockLikelyRefused, lockOrientation } from '../platform/orientation'
 
 // The data grids are read in landscape. A page that wants it holds the landscape lock while it is shown;
 // when the last holder closes, the screen is locked upright again. Where the system refuses the lock (a
 // browser outside full screen), the grids draw themselves turned by a quarter instead.
 
 let holders = 0
-let refused = false
+/** The system's answer to the last landscape lock; null until it has answered. */
+let refused: boolean | null = null
 const listeners = new Set<() => void>()
 const emit = () => {
   for (const l of listeners) l()
@@ -26,8 +28,9 @@ function hold(): () => void {
   if (holders === 1) {
     void lockOrientation('landscape').then((ok) => {
       if (holders === 0) return
+      const was = turned()
       refused = !ok
-      emit()
+      if (turned() !== was) emit()
     })
   }
   let released = false
@@ -36,43 +39,71 @@ function hold(): () => void {
     released = true
     holders -= 1
     if (holders === 0) {
-      refused = false
+      refused = null
       emit()
       void lockOrientation('portrait')
     }
   }
 }
 
-/** Whether a landscape page is shown while the system refused to turn the screen. */
-const useRefused = () =>
+// Until the system answers, a refusal that can be foreseen (a browser) turns the box at once, so the
+// page is drawn only once.
+const turned = () => refused ?? lockLikelyRefused()
+
+/**
+ * Whether a landscape page is drawn turned: the system refused (or will refuse) the lock while a page
+ * holds it. `own` counts the calling page as holding before its hold has started.
+ */
+const useTurned = (own: boolean) =>
   useSyncExternalStore(
     (l) => {
       listeners.add(l)
       return () => listeners.delete(l)
     },
-    () => refused && holders > 0,
+    () => (own || holders > 0) && turned(),
   )
 
 /** Holds the landscape lock while the calling page is shown (when `own`); portrait comes back after. */
 export function useLandscape(own: boolean): void {
-  useEffect(() => (own ? hold() : undefined), [own])
+  useLayoutEffect(() => (own ? hold() : undefined), [own])
 }
 
 /** How many pages hold landscape now (for tests). */
 export const landscapeHolders = () => holders
 
+const WidthFactor = createContext<number | null>(null)
+
+/** Pixels per width unit inside the nearest landscape box; null outside one. */
+export const useWidthFactor = (): number | null => useContext(WidthFactor)
+
+const windowSize = () =>
+  typeof window === 'undefined' ? null : { w: window.innerWidth, h: window.innerHeight }
+
 /**
  * The box of a landscape page. When the screen could not be turned and stands upright, its content is
  * laid out on the long side and turned a quarter, with the design factors of that turned box.
  */
-export function LandscapeBox({ children, className }: { children: ReactNode; className?: string }) {
-  const turn = useRefused()
+export function LandscapeBox({
+  children,
+  className,
+  own = false,
+}: {
+  children: ReactNode
+  className?: string
+  /** The page holds landscape itself. */
+  own?: boolean
+}) {
+  const turn = useTurned(own)
   const outer = useRef<HTMLDivElement>(null)
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null)
+  // A page fills the window; its own size follows once it is laid out.
+  const [size, setSize] = useState<{ w: number; h: number } | null>(windowSize)
   useLayoutEffect(() => {
     const el = outer.current
     if (!el || typeof ResizeObserver === 'undefined') return
-    const ro = new ResizeObserver(([e]) => setSize({ w: e.contentRect.width, h: e.contentRect.height }))
+    const ro = new ResizeObserver(([e]) => {
+      const { width: w, height: h } = e.contentRect
+      setSize((s) => (s && s.w === w && s.h === h ? s : { w, h }))
+    })
     ro.observe(el)
     return () => ro.disconnect()
   }, [])
@@ -101,7 +132,11 @@ export function LandscapeBox({ children, className }: { children: ReactNode; cla
       data-rotated={rotated ? 'true' : 'false'}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      <div style={inner}>{children}</div>
+      <div style={inner}>
+        <WidthFactor.Provider value={rotated ? size.h / DESIGN_WIDTH : screenFactors().w}>
+          {children}
+        </WidthFactor.Provider>
+      </div>
     </div>
   )
 }

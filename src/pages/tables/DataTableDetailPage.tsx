@@ -54,6 +54,7 @@ export function DataTableDetailPage(props: DataTableDetailPageProps) {
       unit={props.unit}
       currency={props.currency}
       fontRatio={props.fontRatio}
+      landscape={props.forceLandscape}
     >
       {data.status === 'loaded' && tableDataSource ? (
         <DetailDataGrid source={tableDataSource} tableTitle={data.tableTitle} />

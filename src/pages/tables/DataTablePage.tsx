@@ -95,7 +95,13 @@ export function DataTablePage(props: DataTablePageProps) {
   useLandscape(true)
   const s = useDataTablePageState(props)
   return (
-    <GridPageFrame title={props.title} unit={props.unit} currency={props.currency} fontRatio={s.fontRatio}>
+    <GridPageFrame
+      title={props.title}
+      unit={props.unit}
+      currency={props.currency}
+      fontRatio={s.fontRatio}
+      landscape
+    >
       <TreeDataGrid source={s.tableDataSource} columns={s.columns} />
     </GridPageFrame>
   )

@@ -15,17 +15,20 @@ export function GridPageFrame({
   unit,
   currency,
   fontRatio,
+  landscape,
   children,
 }: {
   title: string
   unit: string
   currency: string
   fontRatio: number
+  /** The page holds landscape itself. */
+  landscape: boolean
   children: ReactNode
 }) {
   const line = Math.trunc(14 * fontRatio)
   return (
-    <LandscapeBox className="data-table-page">
+    <LandscapeBox className="data-table-page" own={landscape}>
       <CusNavigationBarNew title={title} fontSize={Math.trunc(18 * fontRatio)} />
       <CusPageBackground>
         <div style={{ display: 'flex', gap: dw(20), padding: `${dh(6)} ${dw(10)}`, flex: 'none' }}>

@@ -1,4 +1,3 @@
-import type { JsonMap } from '../../common/answerRead'
 import { DashboardTablePaths as P } from '../../common/dashboardService'
 import type { Params } from '../../common/gateway'
 import {
@@ -36,11 +35,13 @@ type Column = [key: string, header: string, format: CellFormat]
 
 /** The value keys of a row in column order, each formatted; `extra` follows them (provision rows). */
 const valuesOf =
-  (columns: Column[], extra?: (el: JsonMap) => Record<string, unknown>): RowValues =>
-  (el) => {
-    const out: Record<string, unknown> = {}
-    for (const [key, , format] of columns) out[key] = format(el[key])
-    return extra ? Object.assign(out, extra(el)) : out
+  (columns: Column[], extra?: RowValues): RowValues =>
+  (el, row) => {
+    for (let i = 0; i < columns.length; i++) {
+      const [key, , format] = columns[i]
+      row[key] = format(el[key])
+    }
+    extra?.(el, row)
   }
 
 const titleOf = (labelHeader: string, columns: Column[]): TableTitle => {
@@ -292,10 +293,10 @@ const provisionColumns: Column[] = [
 ]
 
 /** What a provision drill-down sends to name its row: the group and the analysis ids. */
-const provisionExtra = (el: JsonMap) => ({
-  groupName: label(el.groupName),
-  anlysIds: Array.isArray(el.anlysIds) ? el.anlysIds : [],
-})
+const provisionExtra: RowValues = (el, row) => {
+  row.groupName = label(el.groupName)
+  row.anlysIds = Array.isArray(el.anlysIds) ? el.anlysIds : []
+}
 
 const provisionPage = (
   title: string,

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { buildTableRows, getCurrentData, getTableDataGridRow, iconState, type TableRow } from './tableSpec'
 
 const el = (name: string, kids?: unknown[]) => ({ unitLvl: 1, unitName: name, v: 1000, kids })
-const values = (e: Record<string, unknown>) => ({ v: String(e.v) })
+const values = (e: Record<string, unknown>, row: Record<string, unknown>) => {
+  row.v = String(e.v)
+}
 
 /** Three top rows; the third has two children, the second of which has a child with a child of its own. */
 const answer = [el('A'), el('B', []), el('C', [el('C1'), el('C2', [el('C21', [el('too deep')])])])]

@@ -27,8 +27,8 @@ export const MAX_LEVEL = 3
 
 // ---- rows ------------------------------------------------------------------------------------------
 
-/** Makes the value keys of one row from one answer element, in column order. */
-export type RowValues = (element: JsonMap) => Record<string, unknown>
+/** Writes the value keys of one row from one answer element into the row, in column order. */
+export type RowValues = (element: JsonMap, row: Record<string, unknown>) => void
 
 /**
  * Builds the rows of "data" → "list": every element with its children under `childKey`, down to the
@@ -42,18 +42,18 @@ export function buildTableRows(list: unknown[], childKey: string, values: RowVal
     for (const el of elements) {
       if (!isMap(el)) continue
       const id = parent === '' ? String(rows.length + 1) : `${parent}-${rows.length + 1}`
-      const row = {
+      const row: Record<string, unknown> = {
         unitLvl: el.unitLvl === undefined ? null : el.unitLvl,
         unitName: label(el.unitName),
-        ...values(el),
-        id,
-        open: 0,
-      } as TableRow
+      }
+      values(el, row)
+      row.id = id
+      row.open = 0
       if (level < MAX_LEVEL) {
         const sub = build(listOf(el, childKey), id, level + 1)
         if (sub.length > 0) row.sub = sub
       }
-      rows.push(row)
+      rows.push(row as TableRow)
     }
     return rows
   }
