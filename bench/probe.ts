@@ -152,14 +152,19 @@ export class Probe {
     return collecting
   }
 
-  /** A touch drag scroll over the element under (x, y), `distance` pixels up, at `speed` px/s. */
-  async touchScroll(x: number, y: number, distance: number, speed = 1200): Promise<void> {
+  /**
+   * A scroll of `distance` pixels down over the element under (x, y), at `speed` px/s, driven by the
+   * browser's input pipeline as a user's scroll is. Headless Chromium scrolls nothing for a synthesized
+   * touch drag, so the gesture is a wheel's; it is also the one that scrolls a turned grid along its
+   * own rows.
+   */
+  async gestureScroll(x: number, y: number, distance: number, speed = 1200): Promise<void> {
     await this.cdp.send('Input.synthesizeScrollGesture', {
       x,
       y,
       yDistance: -distance,
       speed,
-      gestureSourceType: 'touch',
+      gestureSourceType: 'mouse',
       repeatCount: 1,
     })
   }

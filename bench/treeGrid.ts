@@ -65,25 +65,12 @@ export function answerToGridPaint(page: Page): Promise<number> {
   })
 }
 
-/** Scrolls the shown grid down by script for `ms` milliseconds, a steady 60 px a frame. */
-function scrollGrid(page: Page, ms: number): Promise<void> {
-  return page.evaluate(
-    (length) =>
-      new Promise<void>((resolve) => {
-        const el = document.querySelector<HTMLElement>(
-          '.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]',
-        )
-        if (!el) return resolve()
-        const end = performance.now() + length
-        const step = () => {
-          el.scrollTop += 60
-          if (performance.now() < end) requestAnimationFrame(step)
-          else resolve()
-        }
-        requestAnimationFrame(step)
-      }),
-    ms,
-  )
+/** Scrolls the shown grid down by a scroll gesture over its middle for about `ms` milliseconds. */
+async function scrollGrid(page: Page, probe: Probe, ms: number): Promise<void> {
+  const box = await page.locator('.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]').boundingBox()
+  if (!box) return
+  const speed = 2400
+  await probe.gestureScroll(box.x + box.width / 2, box.y + box.height / 2, (speed * ms) / 1000, speed)
 }
 
 export interface TreeGridRun {
@@ -104,7 +91,7 @@ export async function treeGridRun(page: Page, probe: Probe, open: () => Promise<
   const firstPaint = await answerToGridPaint(page)
   await page.waitForTimeout(1000)
   const idleP95 = summariseGaps(await probe.frames(1000)).p95
-  const scrollP95 = summariseGaps(await probe.frames(3000, () => scrollGrid(page, 2500))).p95
+  const scrollP95 = summariseGaps(await probe.frames(3000, () => scrollGrid(page, probe, 2500))).p95
   await page.evaluate(() => {
     const el = document.querySelector<HTMLElement>(
       '.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]',

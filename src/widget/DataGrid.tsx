@@ -1,6 +1,17 @@
 import { type ColumnDef, tableFeatures, useTable } from '@tanstack/react-table'
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import {
+  type CSSProperties,
+  Fragment,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
 import { Palette } from '../common/palette'
 import { useWidthFactor } from './landscape'
 import { TableTitleWidget } from './TableTitleWidget'
@@ -17,6 +28,71 @@ const CELL_PADDING = 15
 const WIDE = 8
 /** Rows drawn before the grid has a size. */
 const UNSIZED_ROWS = 40
+/** Rows drawn beyond each edge of the view, so that a scroll frame never shows the edge. */
+const OVERSCAN = 6
+/** The height a grid is taken to have until it is laid out: the short side of a phone. */
+const INITIAL_HEIGHT = 375
+
+interface RowWindow {
+  first: number
+  last: number
+}
+
+function windowOf(top: number, height: number, rowPx: number, count: number): RowWindow {
+  if (height <= 0 || rowPx <= 0) return { first: 0, last: Math.min(UNSIZED_ROWS, count) }
+  const first = Math.max(0, Math.floor(top / rowPx) - OVERSCAN)
+  const last = Math.min(count, Math.ceil((top + height) / rowPx) + OVERSCAN)
+  return { first: Math.min(first, last), last }
+}
+
+/**
+ * The rows to draw: those in view and a few beyond. Rows are all one height, so the window follows from
+ * the scroll offset alone; it changes (and the grid draws again) only when a row crosses an edge.
+ * Before the grid has a size (hidden, or not laid out yet) its first rows are drawn where they stand.
+ */
+function useRowWindow(scroller: RefObject<HTMLDivElement | null>, rowPx: number, count: number): RowWindow {
+  const [win, setWin] = useState(() => windowOf(0, INITIAL_HEIGHT, rowPx, count))
+  // The scroll offset and height as last seen, so that a change of rows does not force a layout to
+  // read them again; the scroll events and the resize observer keep them current.
+  const view = useRef({ top: 0, height: INITIAL_HEIGHT, rowPx, count })
+  view.current.rowPx = rowPx
+  view.current.count = count
+  const apply = useCallback(() => {
+    const { top, height, rowPx: px, count: n } = view.current
+    const next = windowOf(top, height, px, n)
+    setWin((w) => (w.first === next.first && w.last === next.last ? w : next))
+  }, [])
+  useLayoutEffect(() => {
+    apply()
+  }, [apply, rowPx, count])
+  useLayoutEffect(() => {
+    const el = scroller.current
+    if (!el) return
+    const onScroll = () => {
+      view.current.top = el.scrollTop
+      apply()
+    }
+    el.addEventListener('scroll', onScroll, { passive: true })
+    let ro: ResizeObserver | undefined
+    if (typeof ResizeObserver === 'undefined') {
+      view.current.height = el.clientHeight
+      apply()
+    } else {
+      // Its first report comes after the first layout, so the first draw does not wait for a layout.
+      ro = new ResizeObserver(() => {
+        view.current.height = el.clientHeight
+        view.current.top = el.scrollTop
+        apply()
+      })
+      ro.observe(el)
+    }
+    return () => {
+      el.removeEventListener('scroll', onScroll)
+      ro?.disconnect()
+    }
+  }, [scroller, apply])
+  return win
+}
 
 export interface GridColumn {
   key: string
@@ -31,24 +107,13 @@ export interface DataGridProps<R extends Record<string, any>> {
   cellText: (row: R, key: string) => string
   /** Extra width a cell of the first column takes besides its text (indent and icon), in design units. */
   leadWidth?: (row: R) => number
-  renderCell: (row: R, key: string, columnIndex: number) => ReactNode
+  /** One cell, placed in its row by `place` (its left edge and width). */
+  renderCell: (row: R, key: string, columnIndex: number, place: CSSProperties) => ReactNode
   /** Font size of cells and headers in design units. */
   fontSize: number
 }
 
 const features = tableFeatures({})
-
-/**
- * A cell's text: the look of the app's text element on one line, cut with an ellipsis, grey or (for a
- * drill-down amount) blue. Its size comes from the grid, so a cell sets no style of its own.
- */
-export function GridCellText({ text, link = false }: { text: string; link?: boolean }) {
-  return (
-    <span className={link ? 'cus-text data-grid-text data-grid-link' : 'cus-text data-grid-text'}>
-      {text}
-    </span>
-  )
-}
 
 let measureCtx: CanvasRenderingContext2D | null | undefined
 // Widths by font and text: scrolling brings the same texts back, and measuring is the costly part.
@@ -122,29 +187,12 @@ export function DataGrid<R extends Record<string, any>>({
     [columns],
   )
   const rowPx = ROW_HEIGHT * factor
-  const rowVirtual = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowPx,
-    overscan: 4,
-    initialRect: { width: 812, height: 375 },
-  })
-  // Rows keep the size they were measured at; a new design factor (the box turned) measures them again.
-  const measuredAt = useRef(rowPx)
-  useLayoutEffect(() => {
-    if (measuredAt.current === rowPx) return
-    measuredAt.current = rowPx
-    rowVirtual.measure()
-  }, [rowPx, rowVirtual])
-  const inView = rowVirtual.getVirtualItems()
-  // Before the grid has a size (hidden, or not laid out yet) its first rows are drawn where they stand.
-  const items =
-    inView.length > 0 || rows.length === 0
-      ? inView
-      : Array.from({ length: Math.min(UNSIZED_ROWS, rows.length) }, (_, index) => ({
-          index,
-          start: index * rowPx,
-        }))
+  const win = useRowWindow(scroller, rowPx, rows.length)
+  const items = useMemo(() => {
+    const out: { index: number; start: number }[] = []
+    for (let index = win.first; index < win.last; index++) out.push({ index, start: index * rowPx })
+    return out
+  }, [win, rowPx])
   // The table models the rows in view only, so a long table costs what is on screen.
   const windowRows = useMemo(
     () => items.map((it) => rows[it.index]).filter((r) => r !== undefined),
@@ -213,8 +261,9 @@ export function DataGrid<R extends Record<string, any>>({
         overscrollBehavior: 'contain',
         // The grid's size comes from its box: what scrolls inside never lays out the page again.
         contain: 'strict',
-        // Cell texts take their size from here rather than each its own.
+        // Cell texts take their size and line from here rather than each its own.
         fontSize: fontPx,
+        lineHeight: `${rowPx}px`,
       }}
     >
       <div style={{ width: totalWidth, minWidth: '100%' }}>
@@ -238,7 +287,7 @@ export function DataGrid<R extends Record<string, any>>({
             </div>
           ))}
         </div>
-        <div style={{ position: 'relative', height: rowVirtual.getTotalSize(), width: totalWidth }}>
+        <div style={{ position: 'relative', height: rows.length * rowPx, width: totalWidth }}>
           {items.map((it, k) => {
             const r = model[k]?.original as R | undefined
             if (r === undefined) return null
@@ -281,7 +330,7 @@ interface GridRowProps<R> {
   offsets: number[]
   widths: number[]
   widthSig: string
-  renderCell: (row: R, key: string, columnIndex: number) => ReactNode
+  renderCell: (row: R, key: string, columnIndex: number, place: CSSProperties) => ReactNode
 }
 
 /** One row on screen; it draws again only when its row, place, columns or cell drawing change. */
@@ -300,13 +349,9 @@ const GridRow = memo(
         }}
       >
         {p.shown.map((i) => (
-          <div
-            key={p.columns[i].key}
-            className="data-grid-cell"
-            style={{ left: p.offsets[i], width: p.widths[i] }}
-          >
-            {p.renderCell(p.row, p.columns[i].key, i)}
-          </div>
+          <Fragment key={p.columns[i].key}>
+            {p.renderCell(p.row, p.columns[i].key, i, { left: p.offsets[i], width: p.widths[i] })}
+          </Fragment>
         ))}
       </div>
     )

@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react'
-import { DataGrid, GridCellText, type GridColumn } from './DataGrid'
+import { type CSSProperties, type ReactNode, useCallback, useMemo } from 'react'
+import { DataGrid, type GridColumn } from './DataGrid'
 import { cellTextOf } from './TableDataSouceNew'
 
 // The detail grid's source: flat rows, every cell centred grey text, no taps.
@@ -11,10 +11,10 @@ export class TableDataDetailSouceNew {
     readonly visibleKeys: readonly string[],
   ) {}
 
-  buildCell(row: Record<string, unknown>, key: string): React.ReactNode {
+  buildCell(row: Record<string, unknown>, key: string, place: CSSProperties): ReactNode {
     return (
-      <div data-cell={key} className="tree-cell">
-        <GridCellText text={cellTextOf(row[key])} />
+      <div data-cell={key} className="data-grid-cell" style={place}>
+        {cellTextOf(row[key])}
       </div>
     )
   }
@@ -34,7 +34,11 @@ export function DetailDataGrid({
     () => Object.entries(tableTitle).map(([key, header]) => ({ key, header })),
     [tableTitle],
   )
-  const renderCell = useCallback((r: Record<string, unknown>, k: string) => source.buildCell(r, k), [source])
+  const renderCell = useCallback(
+    (r: Record<string, unknown>, k: string, _i: number, place: CSSProperties) =>
+      source.buildCell(r, k, place),
+    [source],
+  )
   return (
     <DataGrid
       columns={columns}

@@ -112,6 +112,19 @@ describe('data pages', () => {
       'rgb(255, 255, 255)',
       'rgb(242, 245, 255)',
     ])
+    // Cells stand side by side in column order, under their headers.
+    const cells = [...grid.querySelectorAll<HTMLElement>('.data-grid-row[data-index="1"] [data-cell]')]
+    expect(cells.map((c) => c.dataset.cell)).toEqual(
+      within(grid)
+        .getAllByRole('columnheader')
+        .map((_, i) => ['unitName', 'weekAmt', 'mthAmt', 'qtrAmt', 'yrAmt'][i] ?? expect.any(String)),
+    )
+    let edge = 0
+    for (const c of cells) {
+      expect(c.style.left).toBe(`${edge}px`)
+      edge += Number.parseFloat(c.style.width)
+      expect(Number.parseFloat(c.style.width)).toBeGreaterThan(0)
+    }
     // Collapsing the group hides the grandchildren; opening it again shows the division still open.
     act(() => fireEvent.click(label('华南业务群')))
     expect(rows()).toHaveLength(6)
