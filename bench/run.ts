@@ -188,6 +188,18 @@ class Walker {
     for (const t of entry.open) await this.tapTimed(t)
     this.stack.push(entry)
   }
+
+  /**
+   * Opens a page by its taps without timing them or polling for what they show: the caller waits in
+   * the page itself, so the driver's own checks do not run while the page draws.
+   */
+  async enterUnwatched(entry: BenchPage) {
+    for (const t of entry.open) {
+      await t.target(this.probe.page).first().waitFor({ state: 'visible', timeout: 20000 })
+      await t.target(this.probe.page).first().tap()
+    }
+    this.stack.push(entry)
+  }
 }
 
 async function main() {
@@ -342,7 +354,7 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       await walker.goTo(target.from ?? null)
       const undo = await longTargetTable(page)
-      tree.push(await treeGridRun(page, probe, () => walker.enter(target)))
+      tree.push(await treeGridRun(page, probe, () => walker.enterUnwatched(target)))
       await walker.goTo(target.from ?? null)
       await undo()
     }

@@ -41,7 +41,13 @@ export function watchGridPaint(page: Page): Promise<void> {
     const w = window as unknown as { __gridPaint?: Promise<number> }
     w.__gridPaint = new Promise<number>((resolve) => {
       const seen = () => document.querySelector('.nav-page:not(.nav-page-hidden) .data-grid-row')
-      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+      // The frame that draws it: its animation frame callback, then the first task after its paint.
+      const done = () =>
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => resolve(performance.now())
+          ch.port2.postMessage(null)
+        })
       if (seen()) return done()
       const mo = new MutationObserver(() => {
         if (!seen()) return
@@ -88,6 +94,7 @@ export interface TreeGridRun {
 export async function treeGridRun(page: Page, probe: Probe, open: () => Promise<void>): Promise<TreeGridRun> {
   await watchGridPaint(page)
   await open()
+  // Waits inside the page for the grid's first paint.
   const firstPaint = await answerToGridPaint(page)
   await page.waitForTimeout(1000)
   const idleP95 = summariseGaps(await probe.frames(1000)).p95

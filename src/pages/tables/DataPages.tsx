@@ -7,39 +7,52 @@ import { CusLoading } from '../../widget/CusStates'
 import { DataTablePage } from './DataTablePage'
 import type { DataPageDef } from './dataPages'
 import * as defs from './dataPages'
-import { buildTableRows, type TableRow } from './tableSpec'
+import { appendTableRows, type TableRow } from './tableSpec'
 
 // The ten data pages share one frame: the table laid out when the page opens, one list request, the
 // rows built from its answer, the loading bar until then and the tree grid after.
 
-/** The rows of a list answer; undefined for an answer that holds no list (a refused request). */
-export function readTableRows(
-  answer: unknown,
-  def: Pick<DataPageDef, 'childKey' | 'values'>,
-): TableRow[] | undefined {
+/** The list of a list answer; undefined for an answer that holds none (a refused request). */
+function listOfAnswer(answer: unknown): unknown[] | undefined {
   const data = dataOf(answer)
   const list = isMap(data) ? data.list : undefined
-  if (!Array.isArray(list)) return undefined
-  return buildTableRows(list, def.childKey, def.values)
+  return Array.isArray(list) ? list : undefined
 }
+
+/** Top-level rows built before the grid first shows; a longer list follows in parts of `PART_ROWS`. */
+const FIRST_ROWS = 100
+const PART_ROWS = 250
 
 interface PageData {
   loaded: boolean
   tableData: TableRow[]
 }
 
-/** A data page's state: its table laid out once, and the rows once the answer is in. */
+/**
+ * A data page's state: its table laid out once, and the rows once the answer is in. A long list shows
+ * its first rows at once and the whole list a moment later: the rows beyond are built in short tasks,
+ * so the page answers taps meanwhile, and they join the grid together.
+ */
 export function useDataPageState(make: () => DataPageDef) {
   const [def] = useState(make)
   const { data } = useDetailLoads<PageData>(
     () => ({ loaded: false, tableData: [] }),
     (apply) =>
-      DashboardTableApi.list(
-        def.path,
-        def.body,
+      DashboardTableApi.list(def.path, def.body, (answer) => {
+        const list = listOfAnswer(answer)
         // An answer without a list (a refusal the gateway has already shown) still ends the wait.
-        apply((answer) => ({ loaded: true, tableData: readTableRows(answer, def) ?? [] })),
-      ),
+        const rows: TableRow[] = []
+        let built = list ? appendTableRows(rows, list, 0, FIRST_ROWS, def.childKey, def.values) : 0
+        apply(() => ({ loaded: true, tableData: rows.slice() }))(answer)
+        if (!list || built >= list.length) return
+        const part = () => {
+          built = appendTableRows(rows, list, built, built + PART_ROWS, def.childKey, def.values)
+          if (built < list.length) setTimeout(part, 0)
+          else apply(() => ({ loaded: true, tableData: rows }))(answer)
+        }
+        // After the first rows have been painted.
+        requestAnimationFrame(() => setTimeout(part, 0))
+      }),
   )
   return { ...def, ...data }
 }

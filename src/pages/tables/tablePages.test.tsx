@@ -1,4 +1,4 @@
-import { act, fireEvent, render, within } from '@testing-library/react'
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { Global } from '../../entity/Global'
@@ -166,6 +166,25 @@ describe('data pages', () => {
     expect(
       document.querySelectorAll('.nav-page:not(.nav-page-hidden) .data-grid-row').length,
     ).toBeGreaterThan(2)
+  })
+
+  it('shows a long list at once and the rest of it a moment later, keeping a row opened meanwhile', async () => {
+    act(() => void openSalesTargetCompletionPage())
+    const grid = await waitGrid()
+    const first = grid.querySelector<HTMLElement>('[data-cell="unitName"][aria-expanded]') as HTMLElement
+    act(() => fireEvent.click(first))
+    const rowPx = Number.parseFloat((grid.querySelector('.data-grid-row') as HTMLElement).style.height)
+    const shownRows = () =>
+      Number.parseFloat((grid.querySelector('.data-grid-row')?.parentElement as HTMLElement).style.height) /
+      rowPx
+    const children = [...grid.querySelectorAll('[data-row-id]')].filter((r) =>
+      /^1-\d+$/.test(r.getAttribute('data-row-id') ?? ''),
+    ).length
+    expect(children).toBeGreaterThan(0)
+    await waitFor(() => expect(shownRows()).toBe(500 + children))
+    expect(
+      grid.querySelector('[data-row-id="1"] [data-cell="unitName"]')?.getAttribute('aria-expanded'),
+    ).toBe('true')
   })
 
   it('drills a provision row down by its group and analysis ids', async () => {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { buildTableRows, getCurrentData, getTableDataGridRow, iconState, type TableRow } from './tableSpec'
+import {
+  appendTableRows,
+  buildTableRows,
+  getCurrentData,
+  getTableDataGridRow,
+  iconState,
+  type TableRow,
+} from './tableSpec'
 
 const el = (name: string, kids?: unknown[]) => ({ unitLvl: 1, unitName: name, v: 1000, kids })
 const values = (e: Record<string, unknown>, row: Record<string, unknown>) => {
@@ -31,6 +38,16 @@ describe('tree rows', () => {
     const rows = buildTableRows([el('A'), el('B', []), { ...el('C'), kids: 'x' }], 'kids', values)
     expect(rows.map((r) => 'sub' in r)).toEqual([false, false, false])
     expect(rows.map(iconState)).toEqual([0, 0, 0])
+  })
+
+  // A long list is built in parts; numbering goes on across the parts, skipped elements included.
+  it.each([1, 2, 4, 100])('builds the same rows in parts of %i as at once', (size) => {
+    const list = [el('A'), 7, el('B', [el('B1')]), null, el('C'), el('D', [el('D1'), el('D2')])]
+    const parts: TableRow[] = []
+    for (let at = 0; at < list.length; ) at = appendTableRows(parts, list, at, at + size, 'kids', values)
+    expect(parts).toEqual(buildTableRows(list, 'kids', values))
+    expect(ids(parts)).toEqual(['1', '2', '3', '4'])
+    expect(ids(parts[3].sub ?? [])).toEqual(['4-1', '4-2'])
   })
 
   it('ends on an answer whose child list holds its own parent', () => {

@@ -37,11 +37,35 @@ export type RowValues = (element: JsonMap, row: Record<string, unknown>) => void
  * its own parent (a cyclic answer) still ends.
  */
 export function buildTableRows(list: unknown[], childKey: string, values: RowValues): TableRow[] {
-  const build = (elements: unknown[], parent: string, level: number): TableRow[] => {
-    const rows: TableRow[] = []
-    for (const el of elements) {
+  const rows: TableRow[] = []
+  appendTableRows(rows, list, 0, list.length, childKey, values)
+  return rows
+}
+
+/**
+ * Builds the top-level elements `from` to `to` of a list (with their children) onto `rows`, numbering on
+ * from the rows already there; a long list can so be built in parts. Returns `to`.
+ */
+export function appendTableRows(
+  rows: TableRow[],
+  list: unknown[],
+  from: number,
+  to: number,
+  childKey: string,
+  values: RowValues,
+): number {
+  const build = (
+    elements: unknown[],
+    start: number,
+    end: number,
+    into: TableRow[],
+    parent: string,
+    level: number,
+  ) => {
+    for (let i = start; i < end; i++) {
+      const el = elements[i]
       if (!isMap(el)) continue
-      const id = parent === '' ? String(rows.length + 1) : `${parent}-${rows.length + 1}`
+      const id = parent === '' ? String(into.length + 1) : `${parent}-${into.length + 1}`
       const row: Record<string, unknown> = {
         unitLvl: el.unitLvl === undefined ? null : el.unitLvl,
         unitName: label(el.unitName),
@@ -50,14 +74,17 @@ export function buildTableRows(list: unknown[], childKey: string, values: RowVal
       row.id = id
       row.open = 0
       if (level < MAX_LEVEL) {
-        const sub = build(listOf(el, childKey), id, level + 1)
+        const children = listOf(el, childKey)
+        const sub: TableRow[] = []
+        build(children, 0, children.length, sub, id, level + 1)
         if (sub.length > 0) row.sub = sub
       }
-      rows.push(row as TableRow)
+      into.push(row as TableRow)
     }
-    return rows
   }
-  return build(list, '', 1)
+  const end = Math.min(to, list.length)
+  build(list, from, end, rows, '', 1)
+  return end
 }
 
 /** The row that an id path names; positions past a row without children resolve to that row. */
