@@ -11,6 +11,7 @@ import {
   type TableDetail,
   type TableRow,
   type TableTitle,
+  toggledRows,
 } from './tableSpec'
 
 const DataTableDetailPage = lazy(() => import('./DataTableDetailPage'))
@@ -27,15 +28,21 @@ export interface DataTablePageProps {
 /** The tree grid's state: the rows on screen and the two taps of its cells. */
 export function useDataTablePageState({ tableTitle, tableData, tableDetail }: DataTablePageProps) {
   const [fontRatio] = useState(measureFontRatio)
-  // Expanding changes the row maps in place; the version makes the grid flatten them again.
-  const [version, setVersion] = useState(0)
+  // The rows on screen, flattened from the table when it comes; expanding changes the row maps in
+  // place and splices only the tapped row's branch in or out.
+  const [shown, setShown] = useState(() => ({ data: tableData, rows: getTableDataGridRow(tableData) }))
+  const rows = shown.data === tableData ? shown.rows : getTableDataGridRow(tableData)
+  if (shown.data !== tableData) setShown({ data: tableData, rows })
 
   const onTapCellOpen = useCallback(
     (idPath: string, icon: IconState) => {
       const row = getCurrentData(tableData, idPath)
       if (!row) return
       row.open = icon === 1 ? 1 : 0
-      setVersion((v) => v + 1)
+      setShown((s) => ({
+        data: tableData,
+        rows: s.data === tableData ? toggledRows(s.rows, row, tableData) : getTableDataGridRow(tableData),
+      }))
     },
     [tableData],
   )
@@ -70,7 +77,6 @@ export function useDataTablePageState({ tableTitle, tableData, tableDetail }: Da
     },
     [tableData, tableDetail, fontRatio],
   )
-  const rows = useMemo(() => getTableDataGridRow(tableData), [tableData, version])
   const tableDataSource = useMemo(
     () =>
       new TableDataSourceNew(

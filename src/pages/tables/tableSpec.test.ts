@@ -6,6 +6,7 @@ import {
   getTableDataGridRow,
   iconState,
   type TableRow,
+  toggledRows,
 } from './tableSpec'
 
 const el = (name: string, kids?: unknown[]) => ({ unitLvl: 1, unitName: name, v: 1000, kids })
@@ -90,6 +91,32 @@ describe('flattening', () => {
     c.open = 1
     expect(ids(getTableDataGridRow(rows))).toEqual(['1', '2', '3', '3-1', '3-2', '3-2-1'])
     expect([iconState(c), iconState(c.sub?.[0] as TableRow), iconState(rows[0])]).toEqual([2, 0, 0])
+  })
+
+  // Each tap splices only the tapped branch; the rows on screen must always be the table flattened anew.
+  it('splices a tapped branch in or out exactly as flattening the whole table would', () => {
+    const rows = buildTableRows(answer, 'kids', values)
+    let shown = getTableDataGridRow(rows)
+    const taps: [string, 0 | 1][] = [
+      ['3', 1],
+      ['3-2', 1],
+      ['3-2', 1], // told twice: nothing changes
+      ['3', 0],
+      ['3', 1], // the branch comes back with 3-2 still open
+      ['3-2', 0],
+      ['3', 0],
+      ['3', 0],
+    ]
+    for (const [id, open] of taps) {
+      const row = getCurrentData(rows, id) as TableRow
+      row.open = open
+      shown = toggledRows(shown, row, rows)
+      expect(ids(shown)).toEqual(ids(getTableDataGridRow(rows)))
+    }
+    // A row that is not on screen (under a closed parent) flattens the table anew.
+    const hidden = getCurrentData(rows, '3-2') as TableRow
+    hidden.open = 1
+    expect(ids(toggledRows(shown, hidden, rows))).toEqual(['1', '2', '3'])
   })
 
   it('walks only open branches of a large table', () => {

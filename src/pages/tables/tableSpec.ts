@@ -103,14 +103,37 @@ export function getCurrentData(rows: readonly TableRow[], idPath: string): Table
 /** The rows on screen: depth first, the children of an open row right behind it. */
 export function getTableDataGridRow(rows: readonly TableRow[]): TableRow[] {
   const out: TableRow[] = []
-  const walk = (list: readonly TableRow[], level: number) => {
-    for (const r of list) {
-      out.push(r)
-      if (r.open === 1 && r.sub && r.sub.length > 0 && level < MAX_LEVEL) walk(r.sub, level + 1)
-    }
-  }
-  walk(rows, 1)
+  flattenInto(out, rows, 1)
   return out
+}
+
+function flattenInto(out: TableRow[], list: readonly TableRow[], level: number): void {
+  for (const r of list) {
+    out.push(r)
+    if (r.open === 1 && r.sub && r.sub.length > 0 && level < MAX_LEVEL) flattenInto(out, r.sub, level + 1)
+  }
+}
+
+/**
+ * The rows on screen once `row` has been opened or closed (its "open" already set): only its own branch
+ * is walked, the rest of the list is copied as it stands. Whatever of the branch was shown is taken out
+ * first, so telling a row twice changes nothing. A row that is not on screen gives the list flattened
+ * anew from `tableData`.
+ */
+export function toggledRows(
+  shown: readonly TableRow[],
+  row: TableRow,
+  tableData: readonly TableRow[],
+): TableRow[] {
+  const at = shown.indexOf(row)
+  if (at < 0) return getTableDataGridRow(tableData)
+  const prefix = `${row.id}-`
+  let end = at + 1
+  while (end < shown.length && String(shown[end].id).startsWith(prefix)) end++
+  const branch: TableRow[] = []
+  const level = levelOf(row)
+  if (row.open === 1 && row.sub && level < MAX_LEVEL) flattenInto(branch, row.sub, level + 1)
+  return shown.slice(0, at + 1).concat(branch, shown.slice(end))
 }
 
 /** 2 expanded, 1 collapsed, 0 a leaf. */
