@@ -153,19 +153,39 @@ export class Probe {
   }
 
   /**
-   * A scroll of `distance` pixels down over the element under (x, y), at `speed` px/s, driven by the
-   * browser's input pipeline as a user's scroll is. Headless Chromium scrolls nothing for a synthesized
-   * touch drag, so the gesture is a wheel's; it is also the one that scrolls a turned grid along its
-   * own rows.
+   * Scrolls what is under (x, y) down by `distance` pixels at `speed` px/s with finger drags of `stroke`
+   * pixels, one move a frame, as a user does on a phone (headless Chromium scrolls nothing for a
+   * synthesized touch scroll gesture, but it does for touch events). `across` drags along the screen's
+   * width: a grid turned a quarter scrolls its rows that way.
    */
-  async gestureScroll(x: number, y: number, distance: number, speed = 1200): Promise<void> {
-    await this.cdp.send('Input.synthesizeScrollGesture', {
-      x,
-      y,
-      yDistance: -distance,
-      speed,
-      gestureSourceType: 'mouse',
-      repeatCount: 1,
-    })
+  async touchScroll(
+    x: number,
+    y: number,
+    distance: number,
+    speed = 1200,
+    { stroke = 300, across = false }: { stroke?: number; across?: boolean } = {},
+  ): Promise<void> {
+    const frameMs = 16
+    const step = (speed * frameMs) / 1000
+    const at = (d: number) => (across ? { x: x - stroke / 2 + d, y } : { x, y: y + stroke / 2 - d })
+    for (let done = 0; done < distance; ) {
+      const length = Math.min(stroke, distance - done)
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
+      // Moves go out on the clock, not as fast as a throttled page takes them, as a finger moves.
+      const sent: Promise<unknown>[] = []
+      for (let d = step; ; d += step) {
+        sent.push(
+          this.cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [at(Math.min(d, length))],
+          }),
+        )
+        await new Promise((r) => setTimeout(r, frameMs))
+        if (d >= length) break
+      }
+      await Promise.all(sent)
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      done += length
+    }
   }
 }

@@ -329,7 +329,9 @@ async function main() {
         const box = (await s.container(page).first().boundingBox())!
         const since = await probe.now()
         const times = await probe.frames(3500, () =>
-          probe.gestureScroll(box.x + box.width / 2, box.y + box.height * 0.8, 6000, 2400),
+          probe.touchScroll(box.x + box.width / 2, box.y + box.height / 2, 6000, 2400, {
+            stroke: box.height * 0.6,
+          }),
         )
         const gaps = summariseGaps(times)
         const longTasks = await probe.longTasksSince(since)

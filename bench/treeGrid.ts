@@ -71,12 +71,19 @@ export function answerToGridPaint(page: Page): Promise<number> {
   })
 }
 
-/** Scrolls the shown grid down by a scroll gesture over its middle for about `ms` milliseconds. */
+/** Scrolls the shown grid down by finger drags over its middle for about `ms` milliseconds. */
 async function scrollGrid(page: Page, probe: Probe, ms: number): Promise<void> {
-  const box = await page.locator('.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]').boundingBox()
+  const grid = page.locator('.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]')
+  const box = await grid.boundingBox()
   if (!box) return
+  // Drawn turned in a browser that keeps the screen upright: its rows run across the screen.
+  const across = (await page.locator('.nav-page:not(.nav-page-hidden) [data-rotated="true"]').count()) > 0
   const speed = 2400
-  await probe.gestureScroll(box.x + box.width / 2, box.y + box.height / 2, (speed * ms) / 1000, speed)
+  const stroke = Math.min(across ? box.width : box.height, 600) * 0.7
+  await probe.touchScroll(box.x + box.width / 2, box.y + box.height / 2, (speed * ms) / 1000, speed, {
+    stroke,
+    across,
+  })
 }
 
 export interface TreeGridRun {
