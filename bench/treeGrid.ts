@@ -39,6 +39,8 @@ export async function longTargetTable(page: Page): Promise<() => Promise<void>> 
 export function watchGridPaint(page: Page): Promise<void> {
   return page.evaluate(() => {
     const w = window as unknown as { __gridPaint?: Promise<number> }
+    // A long walk fills the browser's resource timing buffer, and a full buffer records no new answer.
+    performance.clearResourceTimings()
     w.__gridPaint = new Promise<number>((resolve) => {
       const seen = () => document.querySelector('.nav-page:not(.nav-page-hidden) .data-grid-row')
       // The frame that draws it: its animation frame callback, then the first task after its paint.
