@@ -52,7 +52,12 @@ function shifted2(v: unknown, shift: number, group = true): string | undefined {
   return cents === 0n ? centsText(false, 0, group, 0n) : centsText(d.neg, 0, group, cents)
 }
 
-const GROUPS = /\B(?=(\d{3})+(?!\d))/g
+/** Whole digits with a "," between thousands. */
+function grouped(digits: string): string {
+  let out = digits.slice(0, digits.length % 3 || 3)
+  for (let i = out.length; i < digits.length; i += 3) out += `,${digits.slice(i, i + 3)}`
+  return out
+}
 
 /** A whole number of cents as "#,##0.00" (or "0.00") text, without its sign. */
 function centsOf(cents: number, group: boolean): string {
@@ -63,13 +68,8 @@ function centsOf(cents: number, group: boolean): string {
     int -= 1
     c += 100
   }
-  let head = String(int)
-  if (group && int >= 1000) {
-    let out = head.slice(0, head.length % 3 || 3)
-    for (let i = out.length; i < head.length; i += 3) out += `,${head.slice(i, i + 3)}`
-    head = out
-  }
-  return `${head}.${c < 10 ? '0' : ''}${c}`
+  const head = String(int)
+  return `${group ? grouped(head) : head}.${c < 10 ? '0' : ''}${c}`
 }
 
 /** Thousandths of a whole number (or given cents) as "#,##0.00" text, ties away from zero. */
@@ -85,7 +85,7 @@ function centsText(neg: boolean, thousandths: number, group: boolean, given?: bi
   }
   const s = given.toString().padStart(3, '0')
   const int = s.slice(0, -2)
-  const text = `${group && int.length > 3 ? int.replace(GROUPS, ',') : int}.${s.slice(-2)}`
+  const text = `${group ? grouped(int) : int}.${s.slice(-2)}`
   return neg ? `-${text}` : text
 }
 

@@ -145,12 +145,6 @@ function measureText(text: string, fontPx: number): number {
   return measureCtx.measureText(text).width + spacing
 }
 
-/** The design factor (px per width unit) that applies inside `el`. */
-function widthFactor(el: HTMLElement): number {
-  const v = Number.parseFloat(getComputedStyle(el).getPropertyValue('--dw'))
-  return Number.isFinite(v) && v > 0 ? v : 1
-}
-
 export function DataGrid<R extends Record<string, any>>({
   columns,
   rows,
@@ -161,19 +155,8 @@ export function DataGrid<R extends Record<string, any>>({
   fontSize,
 }: DataGridProps<R>) {
   const scroller = useRef<HTMLDivElement>(null)
-  // Inside a landscape box the factor is known while rendering; elsewhere it is read from the styles.
-  const boxFactor = useWidthFactor()
-  const [styleFactor, setStyleFactor] = useState(1)
-  useLayoutEffect(() => {
-    const el = scroller.current
-    if (!el || boxFactor !== null) return
-    setStyleFactor(widthFactor(el))
-    if (typeof ResizeObserver === 'undefined') return
-    const ro = new ResizeObserver(() => setStyleFactor(widthFactor(el)))
-    ro.observe(el)
-    return () => ro.disconnect()
-  }, [boxFactor])
-  const factor = boxFactor ?? styleFactor
+  // Known while rendering, so the grid is drawn once at its size.
+  const factor = useWidthFactor()
 
   const columnDefs = useMemo(
     () =>

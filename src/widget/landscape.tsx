@@ -73,8 +73,8 @@ export const landscapeHolders = () => holders
 
 const WidthFactor = createContext<number | null>(null)
 
-/** Pixels per width unit inside the nearest landscape box; null outside one. */
-export const useWidthFactor = (): number | null => useContext(WidthFactor)
+/** Pixels per width unit: the nearest landscape box's, or the window's outside one. */
+export const useWidthFactor = (): number => useContext(WidthFactor) ?? screenFactors().w
 
 const windowSize = () =>
   typeof window === 'undefined' ? null : { w: window.innerWidth, h: window.innerHeight }

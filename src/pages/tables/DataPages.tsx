@@ -35,7 +35,7 @@ interface PageData {
  */
 export function useDataPageState(make: () => DataPageDef) {
   const [def] = useState(make)
-  const { data } = useDetailLoads<PageData>(
+  const loads = useDetailLoads<PageData>(
     () => ({ loaded: false, tableData: [] }),
     (apply) =>
       DashboardTableApi.list(def.path, def.body, (answer) => {
@@ -46,6 +46,8 @@ export function useDataPageState(make: () => DataPageDef) {
         apply(() => ({ loaded: true, tableData: rows.slice() }))(answer)
         if (!list || built >= list.length) return
         const part = () => {
+          // A page closed meanwhile needs no more rows.
+          if (!loads.isShown()) return
           built = appendTableRows(rows, list, built, built + PART_ROWS, def.childKey, def.values)
           if (built < list.length) setTimeout(part, 0)
           else apply(() => ({ loaded: true, tableData: rows }))(answer)
@@ -54,7 +56,7 @@ export function useDataPageState(make: () => DataPageDef) {
         requestAnimationFrame(() => setTimeout(part, 0))
       }),
   )
-  return { ...def, ...data }
+  return { ...def, ...loads.data }
 }
 
 function DataPage({ make }: { make: () => DataPageDef }) {
