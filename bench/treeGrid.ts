@@ -108,11 +108,17 @@ export async function treeGridRun(page: Page, probe: Probe, open: () => Promise<
   await page.waitForTimeout(1000)
   const idleP95 = summariseGaps(await probe.frames(1000)).p95
   const scrollP95 = summariseGaps(await probe.frames(3000, () => scrollGrid(page, probe, 2500))).p95
-  await page.evaluate(() => {
+  // The fling goes on after the last drag; back to the top once it has come to rest.
+  await page.evaluate(async () => {
     const el = document.querySelector<HTMLElement>(
       '.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]',
     )
-    if (el) el.scrollTop = 0
+    if (!el) return
+    for (let last = -1, i = 0; i < 50 && el.scrollTop !== last; i++) {
+      last = el.scrollTop
+      await new Promise((r) => setTimeout(r, 200))
+    }
+    el.scrollTop = 0
   })
   await page.waitForTimeout(500)
   const label = page

@@ -1,19 +1,9 @@
 import { type ColumnDef, tableFeatures, useTable } from '@tanstack/react-table'
 import { useVirtualizer } from '@tanstack/react-virtual'
-import {
-  type CSSProperties,
-  Fragment,
-  memo,
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react'
+import { type CSSProperties, Fragment, memo, type ReactNode, useMemo, useRef } from 'react'
 import { Palette } from '../common/palette'
 import { useWidthFactor } from './landscape'
+import { assignSlots, type Slots, useRowWindow } from './rowWindow'
 import { TableTitleWidget } from './TableTitleWidget'
 
 // The scrolling grid under the tree grid and the detail grid: a blue header row, rows of one height,
@@ -26,74 +16,6 @@ const ROW_HEIGHT = 20
 const CELL_PADDING = 15
 /** From this many columns on, only the columns in view are drawn. */
 const WIDE = 8
-/** Rows drawn before the grid has a size. */
-const UNSIZED_ROWS = 40
-/** Rows drawn beyond each edge of the view, so that a scroll frame never shows the edge. */
-const OVERSCAN = 6
-/** The height a grid is taken to have until it is laid out: the short side of a phone. */
-const INITIAL_HEIGHT = 375
-
-interface RowWindow {
-  first: number
-  last: number
-}
-
-function windowOf(top: number, height: number, rowPx: number, count: number): RowWindow {
-  if (height <= 0 || rowPx <= 0) return { first: 0, last: Math.min(UNSIZED_ROWS, count) }
-  const first = Math.max(0, Math.floor(top / rowPx) - OVERSCAN)
-  const last = Math.min(count, Math.ceil((top + height) / rowPx) + OVERSCAN)
-  return { first: Math.min(first, last), last }
-}
-
-/**
- * The rows to draw: those in view and a few beyond. Rows are all one height, so the window follows from
- * the scroll offset alone; it changes (and the grid draws again) only when a row crosses an edge.
- * Before the grid has a size (hidden, or not laid out yet) its first rows are drawn where they stand.
- */
-function useRowWindow(scroller: RefObject<HTMLDivElement | null>, rowPx: number, count: number): RowWindow {
-  const [win, setWin] = useState(() => windowOf(0, INITIAL_HEIGHT, rowPx, count))
-  // The scroll offset and height as last seen, so that a change of rows does not force a layout to
-  // read them again; the scroll events and the resize observer keep them current.
-  const view = useRef({ top: 0, height: INITIAL_HEIGHT, rowPx, count })
-  view.current.rowPx = rowPx
-  view.current.count = count
-  const apply = useCallback(() => {
-    const { top, height, rowPx: px, count: n } = view.current
-    const next = windowOf(top, height, px, n)
-    setWin((w) => (w.first === next.first && w.last === next.last ? w : next))
-  }, [])
-  useLayoutEffect(() => {
-    apply()
-  }, [apply, rowPx, count])
-  useLayoutEffect(() => {
-    const el = scroller.current
-    if (!el) return
-    const onScroll = () => {
-      view.current.top = el.scrollTop
-      apply()
-    }
-    el.addEventListener('scroll', onScroll, { passive: true })
-    let ro: ResizeObserver | undefined
-    if (typeof ResizeObserver === 'undefined') {
-      view.current.height = el.clientHeight
-      apply()
-    } else {
-      // Its first report comes after the first layout, so the first draw does not wait for a layout.
-      ro = new ResizeObserver(() => {
-        view.current.height = el.clientHeight
-        view.current.top = el.scrollTop
-        apply()
-      })
-      ro.observe(el)
-    }
-    return () => {
-      el.removeEventListener('scroll', onScroll)
-      ro?.disconnect()
-    }
-  }, [scroller, apply])
-  return win
-}
-
 export interface GridColumn {
   key: string
   header: string
@@ -107,27 +29,39 @@ export interface DataGridProps<R extends Record<string, any>> {
   cellText: (row: R, key: string) => string
   /** Extra width a cell of the first column takes besides its text (indent and icon), in design units. */
   leadWidth?: (row: R) => number
-  /** One cell, placed in its row by `place` (its left edge and width). */
+  /** One cell, placed in its row by `place` (its width, and a margin where columns before it are not drawn). */
   renderCell: (row: R, key: string, columnIndex: number, place: CSSProperties) => ReactNode
   /** Font size of cells and headers in design units. */
   fontSize: number
+  /** What else besides the row map a row's cells show (a tree row's open flag, changed in place). */
+  rowState?: (row: R) => unknown
 }
 
 const features = tableFeatures({})
 
 let measureCtx: CanvasRenderingContext2D | null | undefined
-// Widths by font and text: scrolling brings the same texts back, and measuring is the costly part.
-const measured = new Map<string, number>()
-const MEASURED_MAX = 20000
+// Advances by font and character: a text's width is the sum of its characters' (the grid's texts are
+// digits, separators and Chinese labels, which do not kern), so a row coming into view costs lookups,
+// not a measurement per text.
+const advances = new Map<number, Map<string, number>>()
 
 function textWidth(text: string, fontPx: number): number {
-  const key = `${fontPx}|${text}`
-  const known = measured.get(key)
-  if (known !== undefined) return known
-  const w = measureText(text, fontPx)
-  if (measured.size >= MEASURED_MAX) measured.clear()
-  measured.set(key, w)
-  return w
+  let table = advances.get(fontPx)
+  if (!table) {
+    table = new Map()
+    advances.set(fontPx, table)
+  }
+  let w = 0
+  for (const ch of text) {
+    let a = table.get(ch)
+    if (a === undefined) {
+      a = measureText(ch, fontPx)
+      table.set(ch, a)
+    }
+    w += a
+  }
+  // CusText spaces letters by 1 px.
+  return w + text.length
 }
 
 function measureText(text: string, fontPx: number): number {
@@ -138,11 +72,9 @@ function measureText(text: string, fontPx: number): number {
       measureCtx = null
     }
   }
-  // CusText spaces letters by 1 px.
-  const spacing = text.length
-  if (!measureCtx) return text.length * fontPx + spacing
+  if (!measureCtx) return text.length * fontPx
   measureCtx.font = `${fontPx}px sans-serif`
-  return measureCtx.measureText(text).width + spacing
+  return measureCtx.measureText(text).width
 }
 
 export function DataGrid<R extends Record<string, any>>({
@@ -153,6 +85,7 @@ export function DataGrid<R extends Record<string, any>>({
   leadWidth,
   renderCell,
   fontSize,
+  rowState,
 }: DataGridProps<R>) {
   const scroller = useRef<HTMLDivElement>(null)
   // Known while rendering, so the grid is drawn once at its size.
@@ -171,32 +104,38 @@ export function DataGrid<R extends Record<string, any>>({
   )
   const rowPx = ROW_HEIGHT * factor
   const win = useRowWindow(scroller, rowPx, rows.length)
-  const items = useMemo(() => {
-    const out: { index: number; start: number }[] = []
-    for (let index = win.first; index < win.last; index++) out.push({ index, start: index * rowPx })
-    return out
-  }, [win, rowPx])
-  // The table models the rows in view only, so a long table costs what is on screen.
-  const windowRows = useMemo(
-    () => items.map((it) => rows[it.index]).filter((r) => r !== undefined),
-    [items, rows],
-  )
+  // The table models the rows drawn only, so a long table costs what is on screen.
+  const windowRows = useMemo(() => rows.slice(win.first, win.last), [win, rows])
+  const slots = useRef<Slots<R> | null>(null)
+  const placed = useMemo(() => {
+    slots.current = assignSlots(slots.current, windowRows)
+    return slots.current.at
+  }, [windowRows])
   const table = useTable({ features, columns: columnDefs, data: windowRows })
   const model = table.getRowModel().rows
   const headers = table.getHeaderGroups()[0]?.headers ?? []
 
   // Widths fit the header and the rows on screen; they only grow, so that scrolling does not shake them.
-  const widths = useRef<{ key: string; w: number[] }>({ key: '', w: [] })
+  const widths = useRef<{ key: string; w: number[]; seen: WeakSet<object> }>({
+    key: '',
+    w: [],
+    seen: new WeakSet(),
+  })
   const fontPx = fontSize * factor
   const colKey = `${columns.map((c) => c.key).join('|')}@${fontPx}`
-  if (widths.current.key !== colKey) widths.current = { key: colKey, w: columns.map(() => 0) }
+  if (widths.current.key !== colKey)
+    widths.current = { key: colKey, w: columns.map(() => 0), seen: new WeakSet() }
   const pad = 2 * CELL_PADDING * factor
   const w = widths.current.w
   columns.forEach((c, i) => {
     w[i] = Math.max(w[i], textWidth(c.header, fontPx) + pad)
   })
+  const seen = widths.current.seen
   for (const m of model) {
     const r = m.original as R
+    // A row already measured brings no wider text.
+    if (seen.has(r)) continue
+    seen.add(r)
     columns.forEach((c, i) => {
       const lead = i === 0 && leadWidth ? leadWidth(r) * factor : 0
       w[i] = Math.max(w[i], Math.ceil(textWidth(cellText(r, c.key), fontPx) + lead + pad))
@@ -271,17 +210,20 @@ export function DataGrid<R extends Record<string, any>>({
           ))}
         </div>
         <div style={{ position: 'relative', height: rows.length * rowPx, width: totalWidth }}>
-          {items.map((it, k) => {
+          {placed.map((k, slot) => {
             const r = model[k]?.original as R | undefined
-            if (r === undefined) return null
-            const key = rowKey(r, it.index)
+            if (k < 0 || r === undefined) return null
+            const index = win.first + k
             return (
               <GridRow
-                key={key}
+                // A row keeps its place while drawn: a scroll or an expand redraws only the rows
+                // that came, and moves the others.
+                key={slot}
                 row={r}
-                rowId={key}
-                index={it.index}
-                start={it.start}
+                rowId={rowKey(r, index)}
+                state={rowState?.(r)}
+                index={index}
+                start={index * rowPx}
                 height={rowPx}
                 width={totalWidth}
                 shown={shown}
@@ -300,13 +242,9 @@ export function DataGrid<R extends Record<string, any>>({
   )
 }
 
-interface GridRowProps<R> {
+interface CellsProps<R> {
   row: R
-  rowId: string
-  index: number
-  start: number
-  height: number
-  width: number
+  state: unknown
   shown: number[]
   shownSig: string
   columns: GridColumn[]
@@ -316,38 +254,58 @@ interface GridRowProps<R> {
   renderCell: (row: R, key: string, columnIndex: number, place: CSSProperties) => ReactNode
 }
 
-/** One row on screen; it draws again only when its row, place, columns or cell drawing change. */
-const GridRow = memo(
-  function GridRow<R>(p: GridRowProps<R>) {
-    return (
-      <div
-        className="data-grid-row"
-        data-index={p.index}
-        data-row-id={p.rowId}
-        style={{
-          transform: `translateY(${p.start}px)`,
-          height: p.height,
-          width: p.width,
-          background: p.index % 2 === 1 ? ROW_TINT : '#FFFFFF',
-        }}
-      >
-        {p.shown.map((i) => (
-          <Fragment key={p.columns[i].key}>
-            {p.renderCell(p.row, p.columns[i].key, i, { left: p.offsets[i], width: p.widths[i] })}
-          </Fragment>
-        ))}
-      </div>
-    )
+interface GridRowProps<R> extends CellsProps<R> {
+  rowId: string
+  index: number
+  start: number
+  height: number
+  width: number
+}
+
+/** A row's cells; they draw again only when the row, what it shows, the columns or their widths change. */
+const RowCells = memo(
+  function RowCells<R>(p: CellsProps<R>) {
+    // Cells follow one another in the row; a gap (columns left undrawn) is a margin before the next.
+    let end = 0
+    return p.shown.map((i) => {
+      const gap = p.offsets[i] - end
+      end = p.offsets[i] + p.widths[i]
+      return (
+        <Fragment key={p.columns[i].key}>
+          {p.renderCell(
+            p.row,
+            p.columns[i].key,
+            i,
+            gap > 0 ? { marginLeft: gap, width: p.widths[i] } : { width: p.widths[i] },
+          )}
+        </Fragment>
+      )
+    })
   },
   (a, b) =>
     a.row === b.row &&
-    a.rowId === b.rowId &&
-    a.index === b.index &&
-    a.start === b.start &&
-    a.height === b.height &&
-    a.width === b.width &&
+    Object.is(a.state, b.state) &&
     a.shownSig === b.shownSig &&
     a.widthSig === b.widthSig &&
     a.columns === b.columns &&
     a.renderCell === b.renderCell,
-) as <R>(p: GridRowProps<R>) => ReactNode
+) as <R>(p: CellsProps<R>) => ReactNode
+
+/** One row on screen: its place and tint; a row that only moves keeps its cells. */
+function GridRow<R>({ rowId, index, start, height, width, ...cells }: GridRowProps<R>) {
+  return (
+    <div
+      className="data-grid-row"
+      data-index={index}
+      data-row-id={rowId}
+      style={{
+        transform: `translateY(${start}px)`,
+        height,
+        width,
+        background: index % 2 === 1 ? ROW_TINT : '#FFFFFF',
+      }}
+    >
+      <RowCells {...cells} />
+    </div>
+  )
+}

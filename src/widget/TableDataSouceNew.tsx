@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useCallback } from 'react'
+import { type CSSProperties, type ReactNode, useMemo } from 'react'
 import { Palette } from '../common/palette'
 import { dw } from '../common/size'
 import { DataGrid, type GridColumn } from './DataGrid'
@@ -103,15 +103,26 @@ export class TableDataSourceNew {
 
 const treeRowKey = (r: TreeRow) => r.id
 const treeCellText = (r: TreeRow, k: string) => cellTextOf(r[k])
+// The open flag changes in place on a tap; the icon follows it.
+const treeRowState = (r: TreeRow) => r.open
 const treeLeadWidth = (r: TreeRow) => INDENT * levelOf(r) + (r.sub ? ICON : 0) + GAP
 
 /** The tree grid itself: the source's rows under the headers. */
 export function TreeDataGrid({ source, columns }: { source: TableDataSourceNew; columns: GridColumn[] }) {
-  // One drawing function per source: rows on screen draw again only when the source changes.
-  const renderCell = useCallback(
-    (r: TreeRow, k: string, i: number, place: CSSProperties) => source.buildCell(r, k, i, place),
-    [source],
-  )
+  // Cells are drawn the same way whatever rows the source holds: an expand gives a new source, and
+  // the rows that stay keep their cells.
+  const { fontSize, onTapCellOpen, navigatorFunc, clickableKeys, visibleKeys } = source
+  const renderCell = useMemo(() => {
+    const painter = new TableDataSourceNew(
+      [],
+      fontSize,
+      onTapCellOpen,
+      navigatorFunc,
+      clickableKeys,
+      visibleKeys,
+    )
+    return (r: TreeRow, k: string, i: number, place: CSSProperties) => painter.buildCell(r, k, i, place)
+  }, [fontSize, onTapCellOpen, navigatorFunc, clickableKeys, visibleKeys])
   return (
     <DataGrid
       columns={columns}
@@ -120,6 +131,7 @@ export function TreeDataGrid({ source, columns }: { source: TableDataSourceNew; 
       cellText={treeCellText}
       leadWidth={treeLeadWidth}
       renderCell={renderCell}
+      rowState={treeRowState}
       fontSize={source.fontSize}
     />
   )

@@ -77,6 +77,9 @@ export function useDataTablePageState({ tableTitle, tableData, tableDetail }: Da
     },
     [tableData, tableDetail, fontRatio],
   )
+  // Kept across expands, so that the cells of rows that stay are not drawn again.
+  const clickableKeys = useMemo(() => Object.keys(tableDetail), [tableDetail])
+  const visibleKeys = useMemo(() => Object.keys(tableTitle), [tableTitle])
   const tableDataSource = useMemo(
     () =>
       new TableDataSourceNew(
@@ -84,10 +87,10 @@ export function useDataTablePageState({ tableTitle, tableData, tableDetail }: Da
         Math.trunc(12 * fontRatio),
         onTapCellOpen,
         navigatorFunc,
-        Object.keys(tableDetail),
-        Object.keys(tableTitle),
+        clickableKeys,
+        visibleKeys,
       ),
-    [rows, fontRatio, onTapCellOpen, navigatorFunc, tableDetail, tableTitle],
+    [rows, fontRatio, onTapCellOpen, navigatorFunc, clickableKeys, visibleKeys],
   )
   const columns = useMemo<GridColumn[]>(
     () => Object.entries(tableTitle).map(([key, header]) => ({ key, header })),

@@ -89,10 +89,12 @@ describe('data pages', () => {
       ].slice(0, within(grid).getAllByRole('columnheader').length),
     )
     expect(locks).toEqual(['landscape'])
-    const rows = () =>
-      [...grid.querySelectorAll('.data-grid-row')].map(
-        (r) => r.querySelector('[data-cell="unitName"]')?.textContent,
+    // Rows keep their places in the document while drawn; the screen order is their index.
+    const inOrder = () =>
+      [...grid.querySelectorAll<HTMLElement>('.data-grid-row')].sort(
+        (a, b) => Number(a.dataset.index) - Number(b.dataset.index),
       )
+    const rows = () => inOrder().map((r) => r.querySelector('[data-cell="unitName"]')?.textContent)
     expect(rows()).toEqual([
       '华东业务群',
       '华南业务群',
@@ -105,7 +107,7 @@ describe('data pages', () => {
     expect(rows().slice(1, 5)).toEqual(['华南业务群', '服务器事业部', '存储事业部', '网络事业部'])
     act(() => fireEvent.click(label('存储事业部')))
     expect(rows().slice(3, 6)).toEqual(['存储事业部', '上海核算单位', '杭州核算单位'])
-    const tints = [...grid.querySelectorAll<HTMLElement>('.data-grid-row')].map((r) => r.style.background)
+    const tints = inOrder().map((r) => r.style.background)
     expect(tints.slice(0, 4)).toEqual([
       'rgb(255, 255, 255)',
       'rgb(242, 245, 255)',
@@ -119,12 +121,17 @@ describe('data pages', () => {
         .getAllByRole('columnheader')
         .map((_, i) => ['unitName', 'weekAmt', 'mthAmt', 'qtrAmt', 'yrAmt'][i] ?? expect.any(String)),
     )
+    // They follow one another in the row's flow, each as wide as its header, which stands where the
+    // cells before it end.
+    const heads = [...grid.querySelectorAll<HTMLElement>('.data-grid-header > div')]
     let edge = 0
-    for (const c of cells) {
-      expect(c.style.left).toBe(`${edge}px`)
-      edge += Number.parseFloat(c.style.width)
+    cells.forEach((c, i) => {
+      expect(c.style.marginLeft).toBe('')
       expect(Number.parseFloat(c.style.width)).toBeGreaterThan(0)
-    }
+      expect(heads[i].style.left).toBe(`${edge}px`)
+      expect(heads[i].style.width).toBe(c.style.width)
+      edge += Number.parseFloat(c.style.width)
+    })
     // Collapsing the group hides the grandchildren; opening it again shows the division still open.
     act(() => fireEvent.click(label('华南业务群')))
     expect(rows()).toHaveLength(6)

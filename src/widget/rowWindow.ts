@@ -1,0 +1,166 @@
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+
+// Which rows of a long grid are drawn, and in which of the grid's row places. Rows are all one height,
+// so the window follows from the scroll offset alone. It moves seldom and far: while the view stays
+// inside it nothing is drawn again, and when the view nears its end it jumps ahead by most of its
+// length, so a scroll costs a few large updates rather than one every frame.
+
+/** Rows drawn beyond each edge of the view at first, so that the first paint costs little. */
+export const FIRST_REACH = 6
+/** Rows drawn beyond each edge of the view once the grid has painted. */
+export const FULL_REACH = 40
+/** Rows the reach grows by in one idle step. */
+const REACH_STEP = 10
+/** Rows kept beyond the view before the window moves: a fast frame never shows the edge. */
+const EDGE = 4
+/** Rows kept behind the view when the window jumps ahead. */
+const BEHIND = 6
+/** Rows drawn before the grid has a size. */
+export const UNSIZED_ROWS = 40
+
+export interface RowWindow {
+  first: number
+  last: number
+}
+
+export interface View {
+  top: number
+  height: number
+  rowPx: number
+  count: number
+}
+
+/**
+ * The window after `prev` for the view: `prev` itself while the view stays inside it (clear of its
+ * edges where there are rows beyond), otherwise one of `2 × reach` rows beyond the view, most of them
+ * ahead in the direction the view went.
+ */
+export function nextWindow(prev: RowWindow | null, v: View, reach: number): RowWindow {
+  if (v.height <= 0 || v.rowPx <= 0) return { first: 0, last: Math.min(UNSIZED_ROWS, v.count) }
+  const a = Math.max(0, Math.min(v.count, Math.floor(v.top / v.rowPx)))
+  const b = Math.max(a, Math.min(v.count, Math.ceil((v.top + v.height) / v.rowPx)))
+  const span = Math.ceil(v.height / v.rowPx) + 1 + 2 * reach
+  let first = a - reach
+  if (prev && prev.last <= v.count && prev.last - prev.first >= Math.min(span, v.count)) {
+    const nearTop = prev.first > 0 && a < prev.first + EDGE
+    const nearEnd = prev.last < v.count && b > prev.last - EDGE
+    if (!nearTop && !nearEnd && prev.last - prev.first <= span) return prev
+    // Jump ahead the way the view went, keeping a few rows behind it.
+    if (nearEnd && !nearTop) first = a - Math.min(BEHIND, reach)
+    else if (nearTop && !nearEnd) first = b + Math.min(BEHIND, reach) - span
+  }
+  first = Math.max(0, Math.min(first, v.count - span))
+  return { first, last: Math.min(v.count, first + span) }
+}
+
+/** Places of the rows drawn: a row keeps its place while it stays drawn. */
+export interface Slots<R> {
+  /** The row drawn in each place (by its position in the window), or -1 for a free place. */
+  at: number[]
+  byRow: Map<R, number>
+}
+
+/**
+ * The places of the window's rows after `prev`: rows drawn before keep theirs, new rows take the places
+ * the rows that left have freed, so a scroll or an expand changes only the rows that came or went.
+ * A row that stands twice in the window (a cyclic tree) takes a second place.
+ */
+export function assignSlots<R>(prev: Slots<R> | null, rows: readonly R[]): Slots<R> {
+  const byRow = new Map<R, number>()
+  const taken: boolean[] = []
+  const at: number[] = []
+  const fresh: number[] = []
+  rows.forEach((r, k) => {
+    const slot = prev?.byRow.get(r)
+    if (slot !== undefined && !taken[slot] && !byRow.has(r)) {
+      byRow.set(r, slot)
+      taken[slot] = true
+      at[slot] = k
+    } else fresh.push(k)
+  })
+  let slot = 0
+  for (const k of fresh) {
+    while (taken[slot]) slot++
+    taken[slot] = true
+    at[slot] = k
+    if (!byRow.has(rows[k])) byRow.set(rows[k], slot)
+  }
+  for (let i = 0; i < at.length; i++) if (at[i] === undefined) at[i] = -1
+  while (at.length > 0 && at[at.length - 1] === -1) at.pop()
+  return { at, byRow }
+}
+
+/** The height a grid is taken to have until it is laid out: the short side of a phone. */
+const INITIAL_HEIGHT = 375
+
+/**
+ * The rows to draw. The scroll offset and height are kept as last seen, so a change of rows forces no
+ * layout to read them; scroll events and a resize observer keep them current. The reach grows after
+ * the first paint, a step at a time in idle moments.
+ */
+export function useRowWindow(
+  scroller: RefObject<HTMLDivElement | null>,
+  rowPx: number,
+  count: number,
+): RowWindow {
+  const [reach, setReach] = useState(FIRST_REACH)
+  const [win, setWin] = useState(() =>
+    nextWindow(null, { top: 0, height: INITIAL_HEIGHT, rowPx, count }, FIRST_REACH),
+  )
+  const view = useRef<View & { reach: number }>({ top: 0, height: INITIAL_HEIGHT, rowPx, count, reach })
+  view.current.rowPx = rowPx
+  view.current.count = count
+  view.current.reach = reach
+  // The window last asked for: a scroll that keeps it schedules no render at all.
+  const asked = useRef(win)
+  const apply = useCallback(() => {
+    const v = view.current
+    const w = asked.current
+    const next = nextWindow(w, v, v.reach)
+    if (next.first === w.first && next.last === w.last) return
+    asked.current = next
+    setWin(next)
+  }, [])
+  useLayoutEffect(() => {
+    apply()
+  }, [apply, rowPx, count, reach])
+  useEffect(() => {
+    if (reach >= FULL_REACH) return
+    // After the paint, when nothing else waits: each step draws a few more rows on both sides.
+    const idle = globalThis.requestIdleCallback
+    const grow = () => setReach((r) => Math.min(FULL_REACH, r + REACH_STEP))
+    if (idle) {
+      const id = idle(grow, { timeout: 500 })
+      return () => globalThis.cancelIdleCallback(id)
+    }
+    const id = setTimeout(grow, 50)
+    return () => clearTimeout(id)
+  }, [reach])
+  useLayoutEffect(() => {
+    const el = scroller.current
+    if (!el) return
+    const onScroll = () => {
+      view.current.top = el.scrollTop
+      apply()
+    }
+    el.addEventListener('scroll', onScroll, { passive: true })
+    let ro: ResizeObserver | undefined
+    if (typeof ResizeObserver === 'undefined') {
+      view.current.height = el.clientHeight
+      apply()
+    } else {
+      // Its first report comes after the first layout, so the first draw does not wait for a layout.
+      ro = new ResizeObserver(() => {
+        view.current.height = el.clientHeight
+        view.current.top = el.scrollTop
+        apply()
+      })
+      ro.observe(el)
+    }
+    return () => {
+      el.removeEventListener('scroll', onScroll)
+      ro?.disconnect()
+    }
+  }, [scroller, apply])
+  return win
+}
