@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core'
+import type { CDPSession, Locator, Page } from 'playwright-core'
 
 // What the bench reads inside the page: a script installed before the app's own, plus the DevTools
 // protocol for CPU throttling, main-thread time and the heap.
@@ -150,6 +150,19 @@ export class Probe {
     )
     if (during) await during()
     return collecting
+  }
+
+  /**
+   * Taps the middle of `target` with touch events sent straight to the browser: a locator's own tap
+   * first checks its hit target with listeners in the page, and those would count as the page's time.
+   */
+  async touchTap(target: Locator): Promise<void> {
+    await target.waitFor({ state: 'visible' })
+    const box = await target.boundingBox()
+    if (!box) throw new Error('nothing to tap')
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
 
   /**

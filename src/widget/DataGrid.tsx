@@ -1,6 +1,6 @@
 import { type ColumnDef, tableFeatures, useTable } from '@tanstack/react-table'
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { type CSSProperties, Fragment, memo, type ReactNode, useMemo, useRef } from 'react'
+import { type CSSProperties, Fragment, memo, type ReactNode, type RefObject, useMemo, useRef } from 'react'
 import { Palette } from '../common/palette'
 import { useWidthFactor } from './landscape'
 import { assignSlots, type Slots, useRowWindow } from './rowWindow'
@@ -40,6 +40,7 @@ export interface DataGridProps<R extends Record<string, any>> {
 const features = tableFeatures({})
 
 let measureCtx: CanvasRenderingContext2D | null | undefined
+let measuredFont = ''
 // Advances by font and character: a text's width is the sum of its characters' (the grid's texts are
 // digits, separators and Chinese labels, which do not kern), so a row coming into view costs lookups,
 // not a measurement per text.
@@ -55,13 +56,27 @@ function textWidth(text: string, fontPx: number): number {
   for (const ch of text) {
     let a = table.get(ch)
     if (a === undefined) {
-      a = measureText(ch, fontPx)
+      a = fullWidth(ch.codePointAt(0) ?? 0) ? fontPx : measureText(ch, fontPx)
       table.set(ch, a)
     }
     w += a
   }
   // CusText spaces letters by 1 px.
   return w + text.length
+}
+
+/**
+ * Chinese characters and full-width forms are one em wide in every CJK font; measuring them would make
+ * the browser look for a fallback font for each, which is the costly part of a first measurement.
+ */
+function fullWidth(code: number): boolean {
+  return (
+    (code >= 0x2e80 && code <= 0x9fff) ||
+    (code >= 0xac00 && code <= 0xd7a3) ||
+    (code >= 0xf900 && code <= 0xfaff) ||
+    (code >= 0xff01 && code <= 0xff60) ||
+    (code >= 0xffe0 && code <= 0xffe6)
+  )
 }
 
 function measureText(text: string, fontPx: number): number {
@@ -73,11 +88,57 @@ function measureText(text: string, fontPx: number): number {
     }
   }
   if (!measureCtx) return text.length * fontPx
-  measureCtx.font = `${fontPx}px sans-serif`
+  // Setting a font parses it: only when it changes.
+  const font = `${fontPx}px sans-serif`
+  if (measuredFont !== font) {
+    measureCtx.font = font
+    measuredFont = font
+  }
   return measureCtx.measureText(text).width
 }
 
-export function DataGrid<R extends Record<string, any>>({
+/** Which columns to draw: their indexes, given the grid's scroller and the columns' widths. */
+type ColumnsInView = (
+  scroller: RefObject<HTMLDivElement | null>,
+  widths: number[],
+  widthSig: string,
+) => number[]
+
+/** Every column: a narrow table draws them all. */
+const useAllColumns: ColumnsInView = (_, widths) => {
+  const count = widths.length
+  return useMemo(() => Array.from({ length: count }, (_, i) => i), [count])
+}
+
+/** The columns in view and two beyond, for a wide table. */
+const useColumnsInView: ColumnsInView = (scroller, widths, widthSig) => {
+  const colVirtual = useVirtualizer({
+    horizontal: true,
+    count: widths.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => widths[i] ?? 0,
+    overscan: 2,
+    initialRect: { width: 812, height: 375 },
+  })
+  // Widths change as rows come into view; the virtualizer must know them before it places columns.
+  const lastSig = useRef('')
+  if (lastSig.current !== widthSig) {
+    lastSig.current = widthSig
+    colVirtual.measure()
+  }
+  const inView = colVirtual.getVirtualItems().map((v) => v.index)
+  return inView.length > 0 ? inView : widths.map((_, i) => i)
+}
+
+export function DataGrid<R extends Record<string, any>>(props: DataGridProps<R>) {
+  // Only a wide table keeps a column virtualizer; the hook a grid uses never changes while it stands.
+  const wide = props.columns.length >= WIDE
+  return (
+    <Grid key={wide ? 'wide' : 'narrow'} {...props} useColumns={wide ? useColumnsInView : useAllColumns} />
+  )
+}
+
+function Grid<R extends Record<string, any>>({
   columns,
   rows,
   rowKey,
@@ -86,7 +147,8 @@ export function DataGrid<R extends Record<string, any>>({
   renderCell,
   fontSize,
   rowState,
-}: DataGridProps<R>) {
+  useColumns,
+}: DataGridProps<R> & { useColumns: ColumnsInView }) {
   const scroller = useRef<HTMLDivElement>(null)
   // Known while rendering, so the grid is drawn once at its size.
   const factor = useWidthFactor()
@@ -143,31 +205,14 @@ export function DataGrid<R extends Record<string, any>>({
   }
   const colWidths = w.map((x) => Math.ceil(x))
 
-  const wide = columns.length >= WIDE
-  const colVirtual = useVirtualizer({
-    horizontal: true,
-    count: columns.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => colWidths[i] ?? 0,
-    overscan: 2,
-    initialRect: { width: 812, height: 375 },
-    enabled: wide,
-  })
-  // Widths change as rows come into view; the virtualizer must know them before it places columns.
   const widthSig = colWidths.join(',')
-  const lastSig = useRef('')
-  if (wide && lastSig.current !== widthSig) {
-    lastSig.current = widthSig
-    colVirtual.measure()
-  }
   const offsets: number[] = []
   colWidths.reduce((acc, x, i) => {
     offsets[i] = acc
     return acc + x
   }, 0)
   const totalWidth = colWidths.reduce((a, b) => a + b, 0)
-  const shownColumns = wide ? colVirtual.getVirtualItems().map((v) => v.index) : columns.map((_, i) => i)
-  const shown = shownColumns.length > 0 || !wide ? shownColumns : columns.map((_, i) => i)
+  const shown = useColumns(scroller, colWidths, widthSig)
   const shownSig = shown.join(',')
 
   return (
