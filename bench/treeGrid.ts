@@ -128,14 +128,15 @@ export async function treeGridRun(page: Page, probe: Probe, open: () => Promise<
     .locator('.nav-page:not(.nav-page-hidden) [data-cell="unitName"]')
     .filter({ hasText: '子单位1' })
     .first()
+  // Read before the driver waits for the rows: its waiting polls the page every frame.
   let since = await probe.now()
   await probe.touchTap(label)
-  await child.waitFor({ state: 'visible' })
   const expand = await probe.tapToPaint(since)
+  await child.waitFor({ state: 'visible' })
   await page.waitForTimeout(400)
   since = await probe.now()
   await probe.touchTap(label)
-  await child.waitFor({ state: 'detached' })
   const collapse = await probe.tapToPaint(since)
+  await child.waitFor({ state: 'detached' })
   return { firstPaint, idleP95, scrollP95, expand, collapse }
 }

@@ -1,9 +1,21 @@
 import { type ColumnDef, tableFeatures, useTable } from '@tanstack/react-table'
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { type CSSProperties, Fragment, memo, type ReactNode, type RefObject, useMemo, useRef } from 'react'
+import {
+  type CSSProperties,
+  Fragment,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
 import { Palette } from '../common/palette'
 import { useWidthFactor } from './landscape'
-import { assignSlots, type Slots, useRowWindow } from './rowWindow'
+import { assignSlots, type RowWindow, type Slots, useRowWindow } from './rowWindow'
 import { TableTitleWidget } from './TableTitleWidget'
 
 // The scrolling grid under the tree grid and the detail grid: a blue header row, rows of one height,
@@ -165,7 +177,7 @@ function Grid<R extends Record<string, any>>({
     [columns],
   )
   const rowPx = ROW_HEIGHT * factor
-  const win = useRowWindow(scroller, rowPx, rows.length)
+  const { win, view } = useRowWindow(scroller, rowPx, rows.length)
   // The table models the rows drawn only, so a long table costs what is on screen.
   const windowRows = useMemo(() => rows.slice(win.first, win.last), [win, rows])
   const slots = useRef<Slots<R> | null>(null)
@@ -215,6 +227,73 @@ function Grid<R extends Record<string, any>>({
   const shown = useColumns(scroller, colWidths, widthSig)
   const shownSig = shown.join(',')
 
+  // An expand or collapse changes the rows under the tapped one: those on screen are drawn at once,
+  // those off screen before and after keep what they show until the next frame.
+  const drawn = useRef(new Map<number, { el: ReactElement; index: number }>())
+  const committed = useRef<{ rows: readonly R[]; win: RowWindow } | null>(null)
+  const [, settle] = useState(0)
+  const v = view.current
+  const last = committed.current
+  const partial =
+    last !== null &&
+    last.rows !== rows &&
+    last.win === win &&
+    v.height > 0 &&
+    rows.length * rowPx >= v.top + v.height
+  const seenFrom = Math.floor(v.top / rowPx) - 2
+  const seenTo = Math.ceil((v.top + v.height) / rowPx) + 2
+  const offScreen = (index: number) => index < seenFrom || index >= seenTo
+  const now = new Map<number, { el: ReactElement; index: number }>()
+  const elements = placed.map((k, slot) => {
+    const r = model[k]?.original as R | undefined
+    if (k < 0 || r === undefined) return null
+    const index = win.first + k
+    const before = drawn.current.get(slot)
+    if (partial && before && offScreen(before.index) && offScreen(index)) {
+      now.set(slot, before)
+      return before.el
+    }
+    const el = (
+      <GridRow
+        // A row keeps its place while drawn: a scroll or an expand redraws only the rows that came,
+        // and moves the others.
+        key={slot}
+        row={r}
+        rowId={rowKey(r, index)}
+        state={rowState?.(r)}
+        index={index}
+        start={index * rowPx}
+        height={rowPx}
+        width={totalWidth}
+        shown={shown}
+        shownSig={shownSig}
+        columns={columns}
+        offsets={offsets}
+        widths={colWidths}
+        widthSig={widthSig}
+        renderCell={renderCell}
+      />
+    )
+    now.set(slot, { el, index })
+    return el
+  })
+  useLayoutEffect(() => {
+    drawn.current = now
+    committed.current = { rows, win }
+  })
+  useEffect(() => {
+    if (!partial) return
+    // The rest after this paint.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => settle((n) => n + 1), 0)
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
+  }, [partial])
+
   return (
     <div
       ref={scroller}
@@ -254,34 +333,7 @@ function Grid<R extends Record<string, any>>({
             </div>
           ))}
         </div>
-        <div style={{ position: 'relative', height: rows.length * rowPx, width: totalWidth }}>
-          {placed.map((k, slot) => {
-            const r = model[k]?.original as R | undefined
-            if (k < 0 || r === undefined) return null
-            const index = win.first + k
-            return (
-              <GridRow
-                // A row keeps its place while drawn: a scroll or an expand redraws only the rows
-                // that came, and moves the others.
-                key={slot}
-                row={r}
-                rowId={rowKey(r, index)}
-                state={rowState?.(r)}
-                index={index}
-                start={index * rowPx}
-                height={rowPx}
-                width={totalWidth}
-                shown={shown}
-                shownSig={shownSig}
-                columns={columns}
-                offsets={offsets}
-                widths={colWidths}
-                widthSig={widthSig}
-                renderCell={renderCell}
-              />
-            )
-          })}
-        </div>
+        <div style={{ position: 'relative', height: rows.length * rowPx, width: totalWidth }}>{elements}</div>
       </div>
     </div>
   )

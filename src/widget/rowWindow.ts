@@ -102,7 +102,7 @@ export function useRowWindow(
   scroller: RefObject<HTMLDivElement | null>,
   rowPx: number,
   count: number,
-): RowWindow {
+): { win: RowWindow; view: RefObject<View> } {
   const [reach, setReach] = useState(FIRST_REACH)
   const [win, setWin] = useState(() =>
     nextWindow(null, { top: 0, height: INITIAL_HEIGHT, rowPx, count }, FIRST_REACH),
@@ -162,5 +162,5 @@ export function useRowWindow(
       ro?.disconnect()
     }
   }, [scroller, apply])
-  return win
+  return { win, view }
 }

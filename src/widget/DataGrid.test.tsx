@@ -1,0 +1,136 @@
+import { act, fireEvent, render } from '@testing-library/react'
+import type { CSSProperties } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DataGrid, type GridColumn } from './DataGrid'
+
+// The grid on a laid-out box: 200 px tall, rows of 20 px (a width factor of 1), so ten rows in view.
+
+interface Row {
+  id: string
+  label: string
+}
+
+const columns: GridColumn[] = [
+  { key: 'label', header: '名称' },
+  { key: 'id', header: '编号' },
+]
+const cell = (r: Row, k: string, _i: number, place: CSSProperties) => (
+  <div data-cell={k} style={place}>
+    {String(r[k as keyof Row])}
+  </div>
+)
+const make = (n: number, from = 0, tag = 'r') =>
+  Array.from({ length: n }, (_, i) => ({ id: `${tag}${from + i}`, label: `${tag}${from + i}` }))
+
+function Grid({ rows }: { rows: Row[] }) {
+  return (
+    <DataGrid
+      columns={columns}
+      rows={rows}
+      rowKey={(r) => r.id}
+      cellText={(r, k) => String(r[k as keyof Row])}
+      renderCell={cell}
+      fontSize={12}
+    />
+  )
+}
+
+/** Rows drawn, by screen position: index → the id the row shows. */
+const drawn = (c: HTMLElement) =>
+  new Map(
+    [...c.querySelectorAll<HTMLElement>('.data-grid-row')].map((r) => [
+      Number(r.dataset.index),
+      r.querySelector('[data-cell="id"]')?.textContent,
+    ]),
+  )
+
+let observers: (() => void)[] = []
+beforeEach(() => {
+  observers = []
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private cb: () => void) {}
+      observe() {
+        observers.push(this.cb)
+        this.cb()
+      }
+      disconnect() {}
+    },
+  )
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('data-grid') ? 200 : 0
+  })
+  vi.stubGlobal('innerWidth', 375)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+const scrollTo = (c: HTMLElement, top: number) => {
+  const el = c.querySelector<HTMLElement>('.data-grid') as HTMLElement
+  el.scrollTop = top
+  fireEvent.scroll(el)
+}
+
+describe('the data grid', () => {
+  it('draws the rows around the view, and every row where its index puts it', async () => {
+    const rows = make(1000)
+    const { container } = render(<Grid rows={rows} />)
+    await act(() => new Promise((r) => setTimeout(r, 600)))
+    for (const top of [0, 3000, 3020, 12_000, 19_800, 400]) {
+      act(() => scrollTo(container, top))
+      const shown = drawn(container)
+      const first = Math.floor(top / 20)
+      // The rows in view are all drawn, each showing its own row.
+      for (let i = first; i < Math.min(1000, first + 10); i++) expect(shown.get(i)).toBe(`r${i}`)
+      for (const [i, id] of shown) expect(id).toBe(`r${i}`)
+    }
+  })
+
+  it('redraws the rows in view at once on an expand, and the rest after the paint', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback'] })
+    try {
+      const rows = make(300)
+      const { container, rerender } = render(<Grid rows={rows} />)
+      // The reach grows to its full length, a step at a time.
+      for (let i = 0; i < 8; i++) await act(() => vi.advanceTimersByTimeAsync(600))
+      expect(drawn(container).size).toBeGreaterThan(40)
+      // Five children come in under row 2.
+      const expanded = [...rows.slice(0, 3), ...make(5, 0, 'c'), ...rows.slice(3)]
+      act(() => rerender(<Grid rows={expanded} />))
+      const at = (i: number) => expanded[i].id
+      const now = drawn(container)
+      for (let i = 0; i < 12; i++) expect(now.get(i)).toBe(at(i))
+      // Rows well below the view may still show what they showed: none of them is in view.
+      const stale = [...now].filter(([i, id]) => id !== at(i))
+      expect(stale.length).toBeGreaterThan(0)
+      for (const [i] of stale) expect(i).toBeGreaterThanOrEqual(12)
+      await act(() => vi.advanceTimersByTimeAsync(100))
+      for (const [i, id] of drawn(container)) expect(id).toBe(at(i))
+      // A collapse straight after: the same again.
+      act(() => rerender(<Grid rows={rows} />))
+      for (let i = 0; i < 12; i++) expect(drawn(container).get(i)).toBe(rows[i].id)
+      await act(() => vi.advanceTimersByTimeAsync(100))
+      for (const [i, id] of drawn(container)) expect(id).toBe(rows[i].id)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('draws everything at once where a shorter table would leave the view past its end', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback'] })
+    try {
+      const rows = make(120)
+      const { container, rerender } = render(<Grid rows={rows} />)
+      for (let i = 0; i < 8; i++) await act(() => vi.advanceTimersByTimeAsync(600))
+      act(() => scrollTo(container, 110 * 20 - 200))
+      const fewer = rows.slice(0, 60)
+      act(() => rerender(<Grid rows={fewer} />))
+      for (const [i, id] of drawn(container)) expect(id).toBe(fewer[i].id)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
