@@ -153,6 +153,19 @@ export class Probe {
   }
 
   /**
+   * Waits until what `target` scrolls has come to rest: a fling goes on after the last drag, and the
+   * browser takes the next tap for stopping it rather than as a tap.
+   */
+  async scrollRest(target: Locator): Promise<void> {
+    await target.evaluate(async (el) => {
+      for (let last = -1, i = 0; i < 50 && el.scrollTop !== last; i++) {
+        last = el.scrollTop
+        await new Promise((r) => setTimeout(r, 200))
+      }
+    })
+  }
+
+  /**
    * Taps the middle of `target` with touch events sent straight to the browser: a locator's own tap
    * first checks its hit target with listeners in the page, and those would count as the page's time.
    */

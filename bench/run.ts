@@ -335,6 +335,7 @@ async function main() {
         )
         const gaps = summariseGaps(times)
         const longTasks = await probe.longTasksSince(since)
+        await probe.scrollRest(s.container(page).first())
         runs.push({
           idleP95: idleGaps.p95,
           ...gaps,

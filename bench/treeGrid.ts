@@ -108,16 +108,10 @@ export async function treeGridRun(page: Page, probe: Probe, open: () => Promise<
   await page.waitForTimeout(1000)
   const idleP95 = summariseGaps(await probe.frames(1000)).p95
   const scrollP95 = summariseGaps(await probe.frames(3000, () => scrollGrid(page, probe, 2500))).p95
-  // The fling goes on after the last drag; back to the top once it has come to rest.
-  await page.evaluate(async () => {
-    const el = document.querySelector<HTMLElement>(
-      '.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]',
-    )
-    if (!el) return
-    for (let last = -1, i = 0; i < 50 && el.scrollTop !== last; i++) {
-      last = el.scrollTop
-      await new Promise((r) => setTimeout(r, 200))
-    }
+  // Back to the top once the fling has come to rest.
+  const grid = page.locator('.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]')
+  await probe.scrollRest(grid)
+  await grid.evaluate((el) => {
     el.scrollTop = 0
   })
   await page.waitForTimeout(500)
