@@ -6,9 +6,9 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useSta
 // length, so a scroll costs a few large updates rather than one every frame.
 
 /** Rows drawn beyond each edge of the view at first, so that the first paint costs little. */
-export const FIRST_REACH = 2
+const FIRST_REACH = 2
 /** Rows drawn beyond each edge of the view once the grid has painted. */
-export const FULL_REACH = 40
+const FULL_REACH = 40
 /** Rows the reach grows by in one idle step. */
 const REACH_STEP = 10
 /** Rows kept beyond the view before the window moves: a fast frame never shows the edge. */
