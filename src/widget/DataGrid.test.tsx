@@ -1,7 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react'
-import type { CSSProperties } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DataGrid, type GridColumn } from './DataGrid'
+import { type CellPlace, DataGrid, type GridColumn } from './DataGrid'
 
 // The grid on a laid-out box: 200 px tall, rows of 20 px (a width factor of 1), so ten rows in view.
 
@@ -14,11 +13,12 @@ const columns: GridColumn[] = [
   { key: 'label', header: '名称' },
   { key: 'id', header: '编号' },
 ]
-const cell = (r: Row, k: string, _i: number, place: CSSProperties) => (
-  <div data-cell={k} style={place}>
-    {String(r[k as keyof Row])}
-  </div>
-)
+const cells = (r: Row, places: readonly CellPlace[]) =>
+  places.map(({ key, place }) => (
+    <div key={key} data-cell={key} style={place}>
+      {String(r[key as keyof Row])}
+    </div>
+  ))
 const make = (n: number, from = 0, tag = 'r') =>
   Array.from({ length: n }, (_, i) => ({ id: `${tag}${from + i}`, label: `${tag}${from + i}` }))
 
@@ -29,7 +29,7 @@ function Grid({ rows }: { rows: Row[] }) {
       rows={rows}
       rowKey={(r) => r.id}
       cellText={(r, k) => String(r[k as keyof Row])}
-      renderCell={cell}
+      buildRow={cells}
       fontSize={12}
     />
   )

@@ -2,7 +2,6 @@ import { type ColumnDef, tableFeatures, useTable } from '@tanstack/react-table'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import {
   type CSSProperties,
-  Fragment,
   memo,
   type ReactElement,
   type ReactNode,
@@ -33,6 +32,25 @@ export interface GridColumn {
   header: string
 }
 
+/** Where one cell of a row goes: its column, and its width with a margin where columns before it are not drawn. */
+export interface CellPlace {
+  key: string
+  columnIndex: number
+  place: CSSProperties
+}
+
+/** One grid cell of a row: the row's value under the column's key (undefined where the row lacks it). */
+export interface GridCell extends CellPlace {
+  value: unknown
+}
+
+/**
+ * The grid cells of a row for the columns drawn. Cells go by column key, so a key missing from a row
+ * leaves its cell empty and moves no other.
+ */
+export const getTableDataCell = (row: Record<string, unknown>, cells: readonly CellPlace[]): GridCell[] =>
+  cells.map((c) => ({ ...c, value: row[c.key] }))
+
 export interface DataGridProps<R extends Record<string, any>> {
   columns: GridColumn[]
   rows: readonly R[]
@@ -41,8 +59,8 @@ export interface DataGridProps<R extends Record<string, any>> {
   cellText: (row: R, key: string) => string
   /** Extra width a cell of the first column takes besides its text (indent and icon), in design units. */
   leadWidth?: (row: R) => number
-  /** One cell, placed in its row by `place` (its width, and a margin where columns before it are not drawn). */
-  renderCell: (row: R, key: string, columnIndex: number, place: CSSProperties) => ReactNode
+  /** The cells of a row, one for each column drawn, each at its place. */
+  buildRow: (row: R, cells: readonly CellPlace[]) => ReactNode
   /** Font size of cells and headers in design units. */
   fontSize: number
   /** What else besides the row map a row's cells show (a tree row's open flag, changed in place). */
@@ -156,7 +174,7 @@ function Grid<R extends Record<string, any>>({
   rowKey,
   cellText,
   leadWidth,
-  renderCell,
+  buildRow,
   fontSize,
   rowState,
   useColumns,
@@ -271,7 +289,7 @@ function Grid<R extends Record<string, any>>({
         offsets={offsets}
         widths={colWidths}
         widthSig={widthSig}
-        renderCell={renderCell}
+        buildRow={buildRow}
       />
     )
     now.set(slot, { el, index })
@@ -348,7 +366,7 @@ interface CellsProps<R> {
   offsets: number[]
   widths: number[]
   widthSig: string
-  renderCell: (row: R, key: string, columnIndex: number, place: CSSProperties) => ReactNode
+  buildRow: (row: R, cells: readonly CellPlace[]) => ReactNode
 }
 
 interface GridRowProps<R> extends CellsProps<R> {
@@ -364,20 +382,16 @@ const RowCells = memo(
   function RowCells<R>(p: CellsProps<R>) {
     // Cells follow one another in the row; a gap (columns left undrawn) is a margin before the next.
     let end = 0
-    return p.shown.map((i) => {
+    const cells = p.shown.map((i): CellPlace => {
       const gap = p.offsets[i] - end
       end = p.offsets[i] + p.widths[i]
-      return (
-        <Fragment key={p.columns[i].key}>
-          {p.renderCell(
-            p.row,
-            p.columns[i].key,
-            i,
-            gap > 0 ? { marginLeft: gap, width: p.widths[i] } : { width: p.widths[i] },
-          )}
-        </Fragment>
-      )
+      return {
+        key: p.columns[i].key,
+        columnIndex: i,
+        place: gap > 0 ? { marginLeft: gap, width: p.widths[i] } : { width: p.widths[i] },
+      }
     })
+    return p.buildRow(p.row, cells)
   },
   (a, b) =>
     a.row === b.row &&
@@ -385,7 +399,7 @@ const RowCells = memo(
     a.shownSig === b.shownSig &&
     a.widthSig === b.widthSig &&
     a.columns === b.columns &&
-    a.renderCell === b.renderCell,
+    a.buildRow === b.buildRow,
 ) as <R>(p: CellsProps<R>) => ReactNode
 
 /** One row on screen: its place and tint; a row that only moves keeps its cells. */

@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactNode, useCallback, useMemo } from 'react'
-import { DataGrid, type GridColumn } from './DataGrid'
+import { type ReactNode, useCallback, useMemo } from 'react'
+import { type CellPlace, DataGrid, type GridColumn, getTableDataCell } from './DataGrid'
 import { cellTextOf } from './TableDataSouceNew'
 
 // The detail grid's source: flat rows, every cell centred grey text, no taps.
@@ -11,12 +11,13 @@ export class TableDataDetailSouceNew {
     readonly visibleKeys: readonly string[],
   ) {}
 
-  buildCell(row: Record<string, unknown>, key: string, place: CSSProperties): ReactNode {
-    return (
-      <div data-cell={key} className="data-grid-cell" style={place}>
-        {cellTextOf(row[key])}
+  /** The cells of a row for the columns drawn; the grid tints every second row. */
+  buildRow(row: Record<string, unknown>, cells: readonly CellPlace[]): ReactNode {
+    return getTableDataCell(row, cells).map((c) => (
+      <div key={c.key} data-cell={c.key} className="data-grid-cell" style={c.place}>
+        {cellTextOf(c.value)}
       </div>
-    )
+    ))
   }
 }
 
@@ -34,9 +35,8 @@ export function DetailDataGrid({
     () => Object.entries(tableTitle).map(([key, header]) => ({ key, header })),
     [tableTitle],
   )
-  const renderCell = useCallback(
-    (r: Record<string, unknown>, k: string, _i: number, place: CSSProperties) =>
-      source.buildCell(r, k, place),
+  const buildRow = useCallback(
+    (r: Record<string, unknown>, cells: readonly CellPlace[]) => source.buildRow(r, cells),
     [source],
   )
   return (
@@ -45,7 +45,7 @@ export function DetailDataGrid({
       rows={source.rows}
       rowKey={detailRowKey}
       cellText={detailCellText}
-      renderCell={renderCell}
+      buildRow={buildRow}
       fontSize={source.fontSize}
     />
   )

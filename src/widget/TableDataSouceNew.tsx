@@ -1,7 +1,7 @@
-import { type CSSProperties, type ReactNode, useMemo } from 'react'
+import { type CSSProperties, Fragment, type ReactNode, useMemo } from 'react'
 import { Palette } from '../common/palette'
 import { dw } from '../common/size'
-import { DataGrid, type GridColumn } from './DataGrid'
+import { type CellPlace, DataGrid, type GridColumn, getTableDataCell } from './DataGrid'
 
 // The tree grid's source: the rows on screen (flattened open branches) and how each cell looks and
 // reacts. The first column carries the tree: one indent step per level, the open or closed icon, the
@@ -88,16 +88,25 @@ export class TableDataSourceNew {
     )
   }
 
-  /** The cell of `key` in a row; a row without the key shows an empty cell. */
-  buildCell(row: TreeRow, key: string, columnIndex: number, place: CSSProperties): ReactNode {
-    return this.getTableDataItem(
-      row[key],
-      row.id,
-      columnIndex,
-      key,
-      columnIndex === 0 ? iconStateOf(row) : 0,
-      place,
-    )
+  /**
+   * The cells of a row for the columns drawn: the icon state from the row's open flag and children, the
+   * first column's cell with it, the others without. The tint of every second row is the grid's, as it
+   * follows the row's position on screen rather than the row.
+   */
+  buildRow(row: TreeRow, cells: readonly CellPlace[]): ReactNode {
+    const icon = iconStateOf(row)
+    return getTableDataCell(row, cells).map((c) => (
+      <Fragment key={c.key}>
+        {this.getTableDataItem(
+          c.value,
+          row.id,
+          c.columnIndex,
+          c.key,
+          c.columnIndex === 0 ? icon : 0,
+          c.place,
+        )}
+      </Fragment>
+    ))
   }
 }
 
@@ -112,7 +121,7 @@ export function TreeDataGrid({ source, columns }: { source: TableDataSourceNew; 
   // Cells are drawn the same way whatever rows the source holds: an expand gives a new source, and
   // the rows that stay keep their cells.
   const { fontSize, onTapCellOpen, navigatorFunc, clickableKeys, visibleKeys } = source
-  const renderCell = useMemo(() => {
+  const buildRow = useMemo(() => {
     const painter = new TableDataSourceNew(
       [],
       fontSize,
@@ -121,7 +130,7 @@ export function TreeDataGrid({ source, columns }: { source: TableDataSourceNew; 
       clickableKeys,
       visibleKeys,
     )
-    return (r: TreeRow, k: string, i: number, place: CSSProperties) => painter.buildCell(r, k, i, place)
+    return (r: TreeRow, cells: readonly CellPlace[]) => painter.buildRow(r, cells)
   }, [fontSize, onTapCellOpen, navigatorFunc, clickableKeys, visibleKeys])
   return (
     <DataGrid
@@ -130,7 +139,7 @@ export function TreeDataGrid({ source, columns }: { source: TableDataSourceNew; 
       rowKey={treeRowKey}
       cellText={treeCellText}
       leadWidth={treeLeadWidth}
-      renderCell={renderCell}
+      buildRow={buildRow}
       rowState={treeRowState}
       fontSize={source.fontSize}
     />

@@ -1,6 +1,5 @@
 import { useState } from 'react'
 import { dataOf, isMap } from '../../common/answerRead'
-import { DashboardTableApi } from '../../common/dashboardService'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusLoading } from '../../widget/CusStates'
@@ -38,7 +37,7 @@ export function useDataPageState(make: () => DataPageDef) {
   const loads = useDetailLoads<PageData>(
     () => ({ loaded: false, tableData: [] }),
     (apply) =>
-      DashboardTableApi.list(def.path, def.body, (answer) => {
+      def.request.send((answer) => {
         const list = listOfAnswer(answer)
         // An answer without a list (a refusal the gateway has already shown) still ends the wait.
         const rows: TableRow[] = []
@@ -59,8 +58,9 @@ export function useDataPageState(make: () => DataPageDef) {
   return { ...def, ...loads.data }
 }
 
-function DataPage({ make }: { make: () => DataPageDef }) {
-  const s = useDataPageState(make)
+type DataPageState = ReturnType<typeof useDataPageState>
+
+function DataPage({ state: s }: { state: DataPageState }) {
   if (!s.loaded)
     return (
       <div className="data-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -87,23 +87,40 @@ export interface TabTypeProps {
   tabType?: string
 }
 
-export const SalesTargetCompletionPage = () => <DataPage make={defs.salesTargetCompletionPage} />
+// Each page's state: the shared frame with that page's table and request.
+export const useSalesTargetCompletionPageState = () => useDataPageState(defs.salesTargetCompletionPage)
+export const useSalesShipmentDataPageState = (tabType?: string) =>
+  useDataPageState(() => defs.salesShipmentDataPage(tabType))
+export const useSalesAccountsReceivableDataPageState = (tabType?: string) =>
+  useDataPageState(() => defs.salesAccountsReceivableDataPage(tabType))
+export const useSalesShippingAreaDataPageState = () => useDataPageState(defs.salesShippingAreaDataPage)
+export const useSalesReceivableAreaDataPageState = () => useDataPageState(defs.salesReceivableAreaDataPage)
+export const useInventoryDataPageState = (tabType?: string) =>
+  useDataPageState(() => defs.inventoryDataPage(tabType))
+export const useInventoryAgeDataPageState = () => useDataPageState(defs.inventoryAgeDataPage)
+export const useInventoryTypeDataPageState = () => useDataPageState(defs.inventoryTypeDataPage)
+export const useInventoryProvisionBriefingDataPageState = () =>
+  useDataPageState(defs.inventoryProvisionBriefingDataPage)
+export const useAccountsReceivableProvisionDataPageState = () =>
+  useDataPageState(defs.accountsReceivableProvisionDataPage)
+
+export const SalesTargetCompletionPage = () => <DataPage state={useSalesTargetCompletionPageState()} />
 export const SalesShipmentDataPage = ({ tabType }: TabTypeProps) => (
-  <DataPage make={() => defs.salesShipmentDataPage(tabType)} />
+  <DataPage state={useSalesShipmentDataPageState(tabType)} />
 )
 export const SalesAccountsReceivableDataPage = ({ tabType }: TabTypeProps) => (
-  <DataPage make={() => defs.salesAccountsReceivableDataPage(tabType)} />
+  <DataPage state={useSalesAccountsReceivableDataPageState(tabType)} />
 )
-export const SalesShippingAreaDataPage = () => <DataPage make={defs.salesShippingAreaDataPage} />
-export const SalesReceivableAreaDataPage = () => <DataPage make={defs.salesReceivableAreaDataPage} />
+export const SalesShippingAreaDataPage = () => <DataPage state={useSalesShippingAreaDataPageState()} />
+export const SalesReceivableAreaDataPage = () => <DataPage state={useSalesReceivableAreaDataPageState()} />
 export const InventoryDataPage = ({ tabType }: TabTypeProps) => (
-  <DataPage make={() => defs.inventoryDataPage(tabType)} />
+  <DataPage state={useInventoryDataPageState(tabType)} />
 )
-export const InventoryAgeDataPage = () => <DataPage make={defs.inventoryAgeDataPage} />
-export const InventoryTypeDataPage = () => <DataPage make={defs.inventoryTypeDataPage} />
+export const InventoryAgeDataPage = () => <DataPage state={useInventoryAgeDataPageState()} />
+export const InventoryTypeDataPage = () => <DataPage state={useInventoryTypeDataPageState()} />
 export const InventoryProvisionBriefingDataPage = () => (
-  <DataPage make={defs.inventoryProvisionBriefingDataPage} />
+  <DataPage state={useInventoryProvisionBriefingDataPageState()} />
 )
 export const AccountsReceivableProvisionDataPage = () => (
-  <DataPage make={defs.accountsReceivableProvisionDataPage} />
+  <DataPage state={useAccountsReceivableProvisionDataPageState()} />
 )

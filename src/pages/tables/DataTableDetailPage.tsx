@@ -1,3 +1,4 @@
+import { useMemo } from 'react'
 import { DataTableDetailFunction, type DetailTable } from '../../common/DataTableDetailFunc'
 import type { Params } from '../../common/gateway'
 import { dh } from '../../common/size'
@@ -17,6 +18,10 @@ export interface DataTableDetailPageProps {
   /** Turn the screen to landscape while shown, and upright again when closed. */
   forceLandscape: boolean
 }
+
+/** The grid source of a loaded table: every row, cells at 12 × the font ratio, the title's keys. */
+export const getTableDataSource = (table: DetailTable, fontRatio: number) =>
+  new TableDataDetailSouceNew(table.tableData, Math.trunc(12 * fontRatio), Object.keys(table.tableTitle))
 
 type Loaded = { status: 'loading' } | { status: 'unknown' } | ({ status: 'loaded' } & DetailTable)
 
@@ -38,10 +43,11 @@ export function useDataTableDetailPageState({
       if (!sent) apply(() => ({ status: 'unknown' }))(null)
     },
   )
-  const tableDataSource =
-    data.status === 'loaded'
-      ? new TableDataDetailSouceNew(data.tableData, Math.trunc(12 * fontRatio), Object.keys(data.tableTitle))
-      : undefined
+  // One source for the table, so that rows keep their cells across the page's renders.
+  const tableDataSource = useMemo(
+    () => (data.status === 'loaded' ? getTableDataSource(data, fontRatio) : undefined),
+    [data, fontRatio],
+  )
   return { data, tableDataSource }
 }
 

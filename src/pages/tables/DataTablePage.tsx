@@ -25,6 +25,24 @@ export interface DataTablePageProps {
   tableDetail: TableDetail
 }
 
+/** The grid source of the rows on screen: cells at 12 × the font ratio, the two taps, the drill-down and shown keys. */
+export const getTableDataSource = (
+  rows: readonly TableRow[],
+  fontRatio: number,
+  onTapCellOpen: (idPath: string, icon: IconState) => void,
+  navigatorFunc: (key: string, idPath: string) => void,
+  clickableKeys: readonly string[],
+  visibleKeys: readonly string[],
+) =>
+  new TableDataSourceNew(
+    rows,
+    Math.trunc(12 * fontRatio),
+    onTapCellOpen,
+    navigatorFunc,
+    clickableKeys,
+    visibleKeys,
+  )
+
 /** The tree grid's state: the rows on screen and the two taps of its cells. */
 export function useDataTablePageState({ tableTitle, tableData, tableDetail }: DataTablePageProps) {
   const [fontRatio] = useState(measureFontRatio)
@@ -81,15 +99,7 @@ export function useDataTablePageState({ tableTitle, tableData, tableDetail }: Da
   const clickableKeys = useMemo(() => Object.keys(tableDetail), [tableDetail])
   const visibleKeys = useMemo(() => Object.keys(tableTitle), [tableTitle])
   const tableDataSource = useMemo(
-    () =>
-      new TableDataSourceNew(
-        rows,
-        Math.trunc(12 * fontRatio),
-        onTapCellOpen,
-        navigatorFunc,
-        clickableKeys,
-        visibleKeys,
-      ),
+    () => getTableDataSource(rows, fontRatio, onTapCellOpen, navigatorFunc, clickableKeys, visibleKeys),
     [rows, fontRatio, onTapCellOpen, navigatorFunc, clickableKeys, visibleKeys],
   )
   const columns = useMemo<GridColumn[]>(

@@ -73,11 +73,11 @@ describe('variants', () => {
   ])('%s with level %j sends %j and heads its labels %s', (_, make, lvl, level, first, path) => {
     GlobalSetting.lvl = lvl
     const d = make()
-    expect(d.body).toEqual({ pageNo: 1, pageSize: 500, selectDate: '2023-07-31', ...level })
-    expect(Object.keys(d.body)).toEqual(['pageNo', 'pageSize', 'selectDate', ...Object.keys(level)])
+    expect(d.request.body).toEqual({ pageNo: 1, pageSize: 500, selectDate: '2023-07-31', ...level })
+    expect(Object.keys(d.request.body)).toEqual(['pageNo', 'pageSize', 'selectDate', ...Object.keys(level)])
     expect(headers(d)[0]).toBe(first)
     expect(Object.keys(d.tableTitle)[0]).toBe('unitName')
-    expect(d.path.endsWith(`/${path}`)).toBe(true)
+    expect(d.request.path.endsWith(`/${path}`)).toBe(true)
   })
 
   it.each([
@@ -90,7 +90,7 @@ describe('variants', () => {
     (_, make, lvl, first, n) => {
       GlobalSetting.lvl = lvl
       const d = make()
-      expect(d.body).toEqual({ pageNo: 1, pageSize: 500, provisionDate: '', unitLvl: n })
+      expect(d.request.body).toEqual({ pageNo: 1, pageSize: 500, provisionDate: '', unitLvl: n })
       expect(headers(d)[0]).toBe(first)
       expect(Object.values(d.tableDetail).map((e) => [e.selectDate, e.sortName, e.sortNameTitle])).toEqual([
         ['', '', '核算单位'],

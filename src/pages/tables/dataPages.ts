@@ -1,5 +1,6 @@
-import { DashboardTablePaths as P } from '../../common/dashboardService'
+import { DashboardTableApi, DashboardTablePaths as P } from '../../common/dashboardService'
 import type { Params } from '../../common/gateway'
+import type { OnAnswer } from '../../common/serviceCall'
 import {
   amount,
   type CellFormat,
@@ -23,13 +24,27 @@ export interface DataPageDef {
   /** Title handed to the tree grid. */
   title: string
   /** The list request's path below "/korvel-bms/". */
-  path: string
-  body: Params
+  /** The list request, sent once when the page opens. */
+  request: ListRequest
   childKey: string
   tableTitle: TableTitle
   tableDetail: TableDetail
   values: RowValues
 }
+
+/** A page's list request: where it goes, what it carries, and sending it. */
+export interface ListRequest {
+  path: string
+  body: Params
+  /** Sends the request; the answer goes to `onAnswer`, a failure nowhere. */
+  send: (onAnswer: OnAnswer) => void
+}
+
+const listRequest = (path: string, body: Params): ListRequest => ({
+  path,
+  body,
+  send: (onAnswer) => DashboardTableApi.list(path, body, onAnswer),
+})
 
 type Column = [key: string, header: string, format: CellFormat]
 
@@ -62,6 +77,18 @@ const listBody = (selectDate: string, unitLvl?: number | string): Params =>
   unitLvl === undefined
     ? { pageNo: 1, pageSize: 500, selectDate }
     : { pageNo: 1, pageSize: 500, selectDate, unitLvl }
+
+// The pages' requests, by the operation that sends each; the others are each page's `handleList`.
+/** Target completion: the level travels as the text the sign-in gave, "" included. */
+const handleGoalCompletionList = (date: string) =>
+  listRequest(P.getCompleteTargetList, listBody(date, GlobalSetting.lvl))
+/** Shipments by organisation unit, at a unit level. */
+const handlePageList = (date: string, level: number) =>
+  listRequest(P.getSalesShipmentList, listBody(date, level))
+const handleBrandShipmentList = (date: string) => listRequest(P.getBrandShipmentList, listBody(date))
+const handleBrandList = (date: string) => listRequest(P.getBrandArList, listBody(date))
+/** Shipments by area, from the top level. */
+const handleRegionalShipmentList = (date: string) => listRequest(P.getAreaShipmentList, listBody(date, 1))
 
 // ---- shipment -------------------------------------------------------------------------------------
 
@@ -110,8 +137,7 @@ export function salesShipmentDataPage(tabType?: string): DataPageDef {
   return {
     loadingTitle: title,
     title,
-    path: brand ? P.getBrandShipmentList : P.getSalesShipmentList,
-    body: listBody(date, v?.level),
+    request: v ? handlePageList(date, v.level) : handleBrandShipmentList(date),
     childKey: 'salesShipmentDTOs',
     tableTitle: titleOf(v?.header ?? '品牌', shipmentShown()),
     tableDetail: drillColumns(
@@ -130,8 +156,7 @@ export function salesShippingAreaDataPage(): DataPageDef {
   return {
     loadingTitle: '销售出货区域数据',
     title: '销售出货',
-    path: P.getAreaShipmentList,
-    body: listBody(date, 1),
+    request: handleRegionalShipmentList(date),
     childKey: 'salesShipmentDTOs',
     tableTitle: titleOf('区域单位', shipmentShown()),
     tableDetail: drillColumns(
@@ -156,9 +181,7 @@ export function salesTargetCompletionPage(): DataPageDef {
   return {
     loadingTitle: '目标完成情况',
     title: '目标完成情况',
-    path: P.getCompleteTargetList,
-    // The level travels as the text the sign-in gave, "" included.
-    body: listBody(date, GlobalSetting.lvl),
+    request: handleGoalCompletionList(date),
     childKey: 'completeTargetListDTOs',
     tableTitle: titleOf('业务单位', columns),
     tableDetail: { mthAmt: entry('1,1,1', '销售出货', date, '核算单位') },
@@ -187,8 +210,7 @@ export function salesAccountsReceivableDataPage(tabType?: string): DataPageDef {
   return {
     loadingTitle: '销售应收数据',
     title: '销售应收数据',
-    path: brand ? P.getBrandArList : P.getSalesArList,
-    body: listBody(date, v?.level),
+    request: v ? listRequest(P.getSalesArList, listBody(date, v.level)) : handleBrandList(date),
     childKey: 'salesArDTOs',
     tableTitle: titleOf(v?.header ?? '品牌', receivableColumns),
     tableDetail: drillColumns(
@@ -207,8 +229,7 @@ export function salesReceivableAreaDataPage(): DataPageDef {
   return {
     loadingTitle: '销售应收区域数据',
     title: '区域应收数据',
-    path: P.getAreaArList,
-    body: listBody(date, 1),
+    request: listRequest(P.getAreaArList, listBody(date, 1)),
     childKey: 'salesArDTOs',
     tableTitle: titleOf('区域单位', receivableColumns),
     tableDetail: drillColumns(
@@ -235,8 +256,7 @@ const inventoryPage = (
   return {
     loadingTitle: title,
     title,
-    path: P.getSalesInvList,
-    body: listBody(date, unitLvl),
+    request: listRequest(P.getSalesInvList, listBody(date, unitLvl)),
     childKey: 'salesInvDTOs',
     tableTitle: titleOf(labelHeader, cols),
     tableDetail: Object.fromEntries(
@@ -310,8 +330,7 @@ const provisionPage = (
   return {
     loadingTitle: title,
     title,
-    path,
-    body: { pageNo: 1, pageSize: 500, provisionDate: date, unitLvl: userLevelOr1() },
+    request: listRequest(path, { pageNo: 1, pageSize: 500, provisionDate: date, unitLvl: userLevelOr1() }),
     childKey,
     tableTitle: titleOf(labelHeader, provisionColumns),
     tableDetail: drillColumns(
