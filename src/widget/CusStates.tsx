@@ -44,7 +44,7 @@ export function Spinner({
         stroke={color}
         strokeWidth={(strokeWidth * 48) / size}
         strokeLinecap="butt"
-        strokeDasharray="30 150"
+        strokeDasharray="60 150"
       />
     </svg>
   )

@@ -203,8 +203,9 @@ function Grid<R extends Record<string, any>>({
     slots.current = assignSlots(slots.current, windowRows)
     return slots.current.at
   }, [windowRows])
+  // The table gives the header row; the rows drawn are the window's own, so no row model is built for
+  // them on every scroll or expand.
   const table = useTable({ features, columns: columnDefs, data: windowRows })
-  const model = table.getRowModel().rows
   const headers = table.getHeaderGroups()[0]?.headers ?? []
 
   // Widths fit the header and the rows on screen; they only grow, so that scrolling does not shake them.
@@ -223,8 +224,7 @@ function Grid<R extends Record<string, any>>({
     w[i] = Math.max(w[i], textWidth(c.header, fontPx) + pad)
   })
   const seen = widths.current.seen
-  for (const m of model) {
-    const r = m.original as R
+  for (const r of windowRows) {
     // A row already measured brings no wider text.
     if (seen.has(r)) continue
     seen.add(r)
@@ -263,7 +263,7 @@ function Grid<R extends Record<string, any>>({
   const offScreen = (index: number) => index < seenFrom || index >= seenTo
   const now = new Map<number, { el: ReactElement; index: number }>()
   const elements = placed.map((k, slot) => {
-    const r = model[k]?.original as R | undefined
+    const r = windowRows[k] as R | undefined
     if (k < 0 || r === undefined) return null
     const index = win.first + k
     const before = drawn.current.get(slot)

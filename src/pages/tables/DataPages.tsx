@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { flushSync } from 'react-dom'
 import { dataOf, isMap } from '../../common/answerRead'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
@@ -42,7 +43,8 @@ export function useDataPageState(make: () => DataPageDef) {
         // An answer without a list (a refusal the gateway has already shown) still ends the wait.
         const rows: TableRow[] = []
         let built = list ? appendTableRows(rows, list, 0, FIRST_ROWS, def.childKey, def.values) : 0
-        apply(() => ({ loaded: true, tableData: rows.slice() }))(answer)
+        // Drawn in the answer's own task, before the browser's next frame.
+        flushSync(() => apply(() => ({ loaded: true, tableData: rows.slice() }))(answer))
         if (!list || built >= list.length) return
         const part = () => {
           // A page closed meanwhile needs no more rows.

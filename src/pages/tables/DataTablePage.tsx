@@ -44,8 +44,10 @@ export const getTableDataSource = (
   )
 
 /** The tree grid's state: the rows on screen and the two taps of its cells. */
-export function useDataTablePageState({ tableTitle, tableData, tableDetail }: DataTablePageProps) {
-  const [fontRatio] = useState(measureFontRatio)
+export function useDataTablePageState(
+  { tableTitle, tableData, tableDetail }: DataTablePageProps,
+  fontRatio: number,
+) {
   // The rows on screen, flattened from the table when it comes; expanding changes the row maps in
   // place and splices only the tapped row's branch in or out.
   const [shown, setShown] = useState(() => ({ data: tableData, rows: getTableDataGridRow(tableData) }))
@@ -109,19 +111,26 @@ export function useDataTablePageState({ tableTitle, tableData, tableDetail }: Da
   return { fontRatio, rows, tableDataSource, columns, onTapCellOpen, navigatorFunc }
 }
 
+/** The grid with its state: an expand or collapse draws the grid again, not the page around it. */
+function TreeGridOfPage({ page, fontRatio }: { page: DataTablePageProps; fontRatio: number }) {
+  const s = useDataTablePageState(page, fontRatio)
+  return <TreeDataGrid source={s.tableDataSource} columns={s.columns} />
+}
+
 /** The data pages' landscape tree grid. */
 export function DataTablePage(props: DataTablePageProps) {
   useLandscape(true)
-  const s = useDataTablePageState(props)
+  // Measured once, still upright, when the grid starts.
+  const [fontRatio] = useState(measureFontRatio)
   return (
     <GridPageFrame
       title={props.title}
       unit={props.unit}
       currency={props.currency}
-      fontRatio={s.fontRatio}
+      fontRatio={fontRatio}
       landscape
     >
-      <TreeDataGrid source={s.tableDataSource} columns={s.columns} />
+      <TreeGridOfPage page={props} fontRatio={fontRatio} />
     </GridPageFrame>
   )
 }
