@@ -234,3 +234,20 @@ describe('account-deletion notice', () => {
     expect(notice()).not.toBeNull()
   })
 })
+
+describe('overlays', () => {
+  // React listens for every event on each element it draws a portal into; on the body, every touch of
+  // every page would pay for its dispatch twice.
+  const reactListensOn = (el: Element) => Object.keys(el).some((k) => k.startsWith('_reactListening'))
+
+  it('draws toasts and dialogs beside the app, never into the body itself', async () => {
+    MessageUtil.showMessage('请先登录')
+    act(() => CommonUtil.showDialogWithTwoButtons('标题', '内容', vi.fn(), vi.fn()))
+    await screen.findByText('标题')
+    await screen.findByText('请先登录')
+    const overlays = document.getElementById('overlays') as HTMLElement
+    expect(overlays.contains(screen.getByText('请先登录'))).toBe(true)
+    expect(overlays.contains(screen.getByText('标题'))).toBe(true)
+    expect(reactListensOn(document.body)).toBe(false)
+  })
+})

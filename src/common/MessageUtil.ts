@@ -1,3 +1,4 @@
+import { overlayContainer } from './overlays'
 import './antdRender'
 import { Toast } from 'antd-mobile'
 import type { ReactNode } from 'react'
@@ -30,6 +31,7 @@ export class MessageUtil {
       position: 'bottom',
       duration: 1000,
       maskClassName: 'app-toast',
+      getContainer: overlayContainer,
     })
   }
 
@@ -40,6 +42,7 @@ export class MessageUtil {
       position: 'center',
       duration: 2000,
       maskClassName: 'app-toast',
+      getContainer: overlayContainer,
     })
   }
 

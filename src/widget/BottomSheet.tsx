@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { overlayContainer } from '../common/overlays'
 import { type BottomSheetTextResult, SheetCloseContext } from '../common/sheetContext'
 
 // The bottom sheet that `showBottomModal` opens: a pop-up from the bottom that closes on a downward drag
@@ -56,6 +57,7 @@ export default function Sheet({
   return (
     <Popup
       visible={visible}
+      getContainer={overlayContainer}
       afterClose={() => onClosed(result.current)}
       bodyStyle={{
         background: 'transparent',

@@ -2,6 +2,7 @@ import { CenterPopup } from 'antd-mobile'
 import { type CSSProperties, type MouseEvent, type ReactNode, useRef, useState } from 'react'
 import { CommonStyle } from '../common/CommonStyle'
 import { AppSettings } from '../common/config'
+import { overlayContainer } from '../common/overlays'
 import { Palette } from '../common/palette'
 import { dh, dw, sp } from '../common/size'
 import { Spinner } from './CusStates'
@@ -40,6 +41,7 @@ export function TwoButtonDialog({ o, onDone }: { o: TwoButtonDialogOptions; onDo
   return (
     <CenterPopup
       visible={visible}
+      getContainer={overlayContainer}
       onMaskClick={() => tap()}
       afterClose={onDone}
       style={{ '--min-width': dw(280), '--max-width': dw(313), '--border-radius': '8px' }}

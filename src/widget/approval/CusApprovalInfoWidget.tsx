@@ -2,6 +2,7 @@ import { Popover } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { CommonStyle } from '../../common/CommonStyle'
 import { CommonUtil } from '../../common/CommonUtil'
+import { overlayContainer } from '../../common/overlays'
 import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { CusText } from '../CusText'
@@ -72,6 +73,7 @@ export function CusApprovalInfoWidget(props: CusApprovalInfoWidgetProps) {
         {isBubble ? (
           <Popover
             trigger="click"
+            getContainer={overlayContainer}
             placement="top"
             content={
               <div
