@@ -109,9 +109,14 @@ describe('the data grid', () => {
       for (const [i] of stale) expect(i).toBeGreaterThanOrEqual(12)
       await act(() => vi.advanceTimersByTimeAsync(100))
       for (const [i, id] of drawn(container)) expect(id).toBe(at(i))
-      // A collapse straight after: the same again.
+      // A collapse straight after: the same again. The children's places leave the view; they move
+      // below it at once and show their new rows after the paint.
       act(() => rerender(<Grid rows={rows} />))
-      for (let i = 0; i < 12; i++) expect(drawn(container).get(i)).toBe(rows[i].id)
+      const closed = drawn(container)
+      for (let i = 0; i < 12; i++) expect(closed.get(i)).toBe(rows[i].id)
+      const left = [...closed].filter(([i, id]) => id !== rows[i].id)
+      expect(left.map(([, id]) => id)).toEqual(expect.arrayContaining(['c0', 'c4']))
+      for (const [i] of left) expect(i).toBeGreaterThanOrEqual(12)
       await act(() => vi.advanceTimersByTimeAsync(100))
       for (const [i, id] of drawn(container)) expect(id).toBe(rows[i].id)
     } finally {

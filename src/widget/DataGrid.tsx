@@ -245,9 +245,10 @@ function Grid<R extends Record<string, any>>({
   const shown = useColumns(scroller, colWidths, widthSig)
   const shownSig = shown.join(',')
 
-  // An expand or collapse changes the rows under the tapped one: those on screen are drawn at once,
-  // those off screen before and after keep what they show until the next frame.
-  const drawn = useRef(new Map<number, { el: ReactElement; index: number }>())
+  // An expand or collapse changes the rows under the tapped one: those on screen are drawn at once;
+  // places off screen after it keep what they show (moved there if they left the view) until a task
+  // after the paint.
+  const drawn = useRef(new Map<number, Drawn<R>>())
   const committed = useRef<{ rows: readonly R[]; win: RowWindow } | null>(null)
   const [, settle] = useState(0)
   const v = view.current
@@ -261,24 +262,27 @@ function Grid<R extends Record<string, any>>({
   const seenFrom = Math.floor(v.top / rowPx) - 2
   const seenTo = Math.ceil((v.top + v.height) / rowPx) + 2
   const offScreen = (index: number) => index < seenFrom || index >= seenTo
-  const now = new Map<number, { el: ReactElement; index: number }>()
+  const now = new Map<number, Drawn<R>>()
   const elements = placed.map((k, slot) => {
     const r = windowRows[k] as R | undefined
     if (k < 0 || r === undefined) return null
     const index = win.first + k
     const before = drawn.current.get(slot)
-    if (partial && before && offScreen(before.index) && offScreen(index)) {
+    const later = partial && before !== undefined && offScreen(index)
+    if (later && offScreen(before.index)) {
       now.set(slot, before)
       return before.el
     }
+    // A place that leaves the view moves there at once and shows its new row after the paint.
+    const shows = later ? before.row : r
     const el = (
       <GridRow
         // A row keeps its place while drawn: a scroll or an expand redraws only the rows that came,
         // and moves the others.
         key={slot}
-        row={r}
-        rowId={rowKey(r, index)}
-        state={rowState?.(r)}
+        row={shows}
+        rowId={rowKey(shows, index)}
+        state={rowState?.(shows)}
         index={index}
         start={index * rowPx}
         height={rowPx}
@@ -292,7 +296,7 @@ function Grid<R extends Record<string, any>>({
         buildRow={buildRow}
       />
     )
-    now.set(slot, { el, index })
+    now.set(slot, { el, index, row: shows })
     return el
   })
   useLayoutEffect(() => {
@@ -355,6 +359,13 @@ function Grid<R extends Record<string, any>>({
       </div>
     </div>
   )
+}
+
+/** What a place last drew: its element, its position and the row it showed. */
+interface Drawn<R> {
+  el: ReactElement
+  index: number
+  row: R
 }
 
 interface CellsProps<R> {
