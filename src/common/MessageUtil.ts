@@ -1,9 +1,9 @@
-import { overlayContainer } from './overlays'
 import './antdRender'
 import { Toast } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { openAgreement } from './agreements'
 import { insertDeleteAccountNotice, insertPrivacyPop, openTwoButtonDialog } from './layers'
+import { overlayContainer } from './overlays'
 
 /** Toasts, dialogs and full-screen notices. */
 export class MessageUtil {

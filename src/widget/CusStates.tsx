@@ -36,7 +36,6 @@ export function Spinner({
     >
       <circle cx="24" cy="24" r={r} fill="none" stroke={trackColor} strokeWidth={(strokeWidth * 48) / size} />
       <circle
-        className="cus-arc"
         cx="24"
         cy="24"
         r={r}

@@ -108,7 +108,7 @@ export function useDataTablePageState(
     () => Object.entries(tableTitle).map(([key, header]) => ({ key, header })),
     [tableTitle],
   )
-  return { fontRatio, rows, tableDataSource, columns, onTapCellOpen, navigatorFunc }
+  return { rows, tableDataSource, columns, onTapCellOpen, navigatorFunc }
 }
 
 /** The grid with its state: an expand or collapse draws the grid again, not the page around it. */

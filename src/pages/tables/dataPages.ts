@@ -23,7 +23,6 @@ export interface DataPageDef {
   loadingTitle: string
   /** Title handed to the tree grid. */
   title: string
-  /** The list request's path below "/korvel-bms/". */
   /** The list request, sent once when the page opens. */
   request: ListRequest
   childKey: string
