@@ -106,6 +106,8 @@ describe('Carousel', () => {
     fetchMock.mockImplementationOnce(async () =>
       Response.json({ code: 200, data: [{ title: 'no image' }, { imgUrl: '/media/banner/gone.png' }] }),
     )
+    // No autoplay: on a loaded machine a slide could land between the queries below and unmount the image.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     render(<Carousel />)
     // A condition wait with room for a loaded machine; it ends as soon as the banners show.
     await screen.findByTestId('carousel', {}, { timeout: 15000 })
