@@ -36,10 +36,11 @@ export async function longTargetTable(page: Page): Promise<() => Promise<void>> 
 }
 
 /** Starts watching for the grid's first row; the promise gives the time of the paint that shows it. */
-export function watchGridPaint(page: Page): Promise<void> {
-  return page.evaluate(() => {
+export async function watchGridPaint(page: Page): Promise<void> {
+  // A long walk fills the browser's resource timing buffers, and a full buffer records no new answer.
+  for (const w of page.workers()) await w.evaluate(() => performance.clearResourceTimings())
+  await page.evaluate(() => {
     const w = window as unknown as { __gridPaint?: Promise<number> }
-    // A long walk fills the browser's resource timing buffer, and a full buffer records no new answer.
     performance.clearResourceTimings()
     w.__gridPaint = new Promise<number>((resolve) => {
       const seen = () => document.querySelector('.nav-page:not(.nav-page-hidden) .data-grid-row')
@@ -61,16 +62,25 @@ export function watchGridPaint(page: Page): Promise<void> {
   })
 }
 
-/** Milliseconds from the end of the list answer to the paint that first shows the grid. */
-export function answerToGridPaint(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const painted = await (window as unknown as { __gridPaint: Promise<number> }).__gridPaint
-    const answers = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/api/pri/oa/forwardRequest')) as PerformanceResourceTiming[]
-    const last = answers.filter((e) => e.responseEnd <= painted).at(-1)
-    return last ? painted - last.responseEnd : Number.NaN
-  })
+/** The ends of the gateway answers the page and its workers have read, in ms since `origin` (epoch ms). */
+const gatewayAnswerEnds = (origin: number) =>
+  (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((e) => e.name.includes('/api/pri/oa/forwardRequest'))
+    .map((e) => performance.timeOrigin + e.responseEnd - origin)
+
+/**
+ * Milliseconds from the end of the list answer to the paint that first shows the grid. The answer
+ * may have been read in a worker; its end is then taken from the worker's own timeline.
+ */
+export async function answerToGridPaint(page: Page): Promise<number> {
+  const { painted, origin } = await page.evaluate(async () => ({
+    painted: await (window as unknown as { __gridPaint: Promise<number> }).__gridPaint,
+    origin: performance.timeOrigin,
+  }))
+  const ends: number[] = await page.evaluate(gatewayAnswerEnds, origin)
+  for (const w of page.workers()) ends.push(...(await w.evaluate(gatewayAnswerEnds, origin)))
+  const last = Math.max(...ends.filter((t) => t <= painted))
+  return Number.isFinite(last) ? painted - last : Number.NaN
 }
 
 /** Scrolls the shown grid down by finger drags over its middle for about `ms` milliseconds. */

@@ -102,3 +102,107 @@ describe('postJson on a phone', () => {
     expect(a.body).toEqual(out)
   })
 })
+
+describe('postJson through the HTTP worker', () => {
+  // The worker's own module runs in this thread against a stand-in scope; messages are cloned both ways,
+  // as a real worker's are.
+  class FakeWorker {
+    static made: FakeWorker[] = []
+    onmessage: ((e: { data: unknown }) => void) | null = null
+    onerror: (() => void) | null = null
+    onmessageerror: (() => void) | null = null
+    asks: unknown[] = []
+    terminated = false
+    scope = {
+      onmessage: null as ((e: { data: unknown }) => void) | null,
+      postMessage: (m: unknown) => {
+        const copy = structuredClone(m)
+        setTimeout(() => this.onmessage?.({ data: copy }))
+      },
+    }
+    loaded: Promise<unknown>
+    constructor() {
+      FakeWorker.made.push(this)
+      vi.stubGlobal('self', this.scope)
+      this.loaded = import('./http.worker')
+    }
+    postMessage(ask: unknown) {
+      this.asks.push(ask)
+      const copy = structuredClone(ask)
+      setTimeout(() => this.scope.onmessage?.({ data: copy }))
+    }
+    terminate() {
+      this.terminated = true
+    }
+  }
+
+  let idle: (() => void)[] = []
+  const fresh = async () => {
+    vi.resetModules()
+    FakeWorker.made = []
+    idle = []
+    vi.stubGlobal('Worker', FakeWorker)
+    vi.stubGlobal('requestIdleCallback', (f: () => void) => idle.push(f))
+    return import('./http')
+  }
+  const startWorker = async () => {
+    for (const f of idle.splice(0)) f()
+    const w = FakeWorker.made[0]
+    await w.loaded
+    await new Promise((r) => setTimeout(r, 5))
+    return w
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+  const roomy = { connectMs: 10_000, receiveMs: 10_000 }
+
+  it('sends from the page until the worker is ready, then through it, with the same answer', async () => {
+    const http = await fresh()
+    const first = await http.postJson(
+      `${base}/echo`,
+      { 'content-type': 'application/json' },
+      '{"n":1}',
+      roomy,
+    )
+    // Made only when the page is idle, not with the first request.
+    expect(FakeWorker.made).toHaveLength(0)
+    const w = await startWorker()
+    const second = await http.postJson(
+      `${base}/echo`,
+      { 'content-type': 'application/json' },
+      '{"n":2}',
+      roomy,
+    )
+    expect(w.asks).toEqual([
+      expect.objectContaining({ url: `${base}/echo`, body: '{"n":2}', timeouts: roomy }),
+    ])
+    expect(second).toEqual({ ...first, body: { text: '{"n":2}' } })
+  })
+
+  it('keeps the kind of a failure: a time-out stays a time-out, a refused connection a TypeError', async () => {
+    const http = await fresh()
+    await http.postJson(`${base}/echo`, {}, '{}', roomy)
+    await startWorker()
+    const late = await http
+      .postJson(`${base}/stall-head`, {}, '{}', { ...roomy, connectMs: 200 })
+      .catch((e) => e)
+    expect(late).toBeInstanceOf(http.HttpTimeoutError)
+    expect(String(late.message)).toMatch(/connect time-out/)
+    const refused = await http.postJson('http://127.0.0.1:9/x', {}, '{}', roomy).catch((e) => e)
+    expect(refused).toBeInstanceOf(TypeError)
+  })
+
+  it('a failed worker fails what it still holds, and the page sends the rest itself', async () => {
+    const http = await fresh()
+    await http.postJson(`${base}/echo`, {}, '{}', roomy)
+    const w = await startWorker()
+    const held = http.postJson(`${base}/stall-head`, {}, '{}', roomy).catch((e) => e)
+    w.onerror?.()
+    expect(await held).toBeInstanceOf(Error)
+    expect(w.terminated).toBe(true)
+    const after = await http.postJson(`${base}/echo`, {}, 'again', roomy)
+    expect(after.body).toEqual({ text: 'again' })
+    expect(w.asks).toHaveLength(1)
+  })
+})

@@ -1,70 +1,100 @@
 import { CapacitorHttp } from '@capacitor/core'
 import { decodeJson, isJsonType } from '../common/http/json'
 import { isNative } from './device'
+import {
+  HttpTimeoutError,
+  lowerHeaders,
+  type PostTimeouts,
+  postWithFetch,
+  type RawHttpAnswer,
+  type WorkerAsk,
+  type WorkerReply,
+} from './fetchPost'
 
-// One POST with a JSON body. In the browser through fetch; on a phone through Capacitor's native HTTP,
-// which is not bound by CORS.
+// One POST with a JSON body. In the browser through fetch, in a worker once it has started; on a phone
+// through Capacitor's native HTTP, which is not bound by CORS.
 
-export interface PostTimeouts {
-  /** Until the answer's status and headers have arrived. */
-  connectMs: number
-  /** From then until the whole body has been read. */
-  receiveMs: number
+export type { PostTimeouts, RawHttpAnswer } from './fetchPost'
+export { HttpTimeoutError }
+
+type Waiter = { resolve: (a: RawHttpAnswer) => void; reject: (e: Error) => void }
+
+function errorFrom({ name, message }: { name: string; message: string }): Error {
+  if (name === 'HttpTimeoutError') return new HttpTimeoutError(message)
+  const e = name === 'TypeError' ? new TypeError(message) : new Error(message)
+  e.name = name
+  return e
 }
 
-export interface RawHttpAnswer {
-  status: number
-  /** Header names in lower case. */
-  headers: Record<string, string>
-  /** The body as text, or, on a phone, the value the native layer already decoded from JSON. */
-  body: { text: string } | { decoded: unknown }
-}
+/**
+ * The HTTP worker as the page sees it. It takes requests once it has said that it is ready; when it
+ * fails, what it was still answering fails with it and it takes nothing more.
+ */
+export class HttpWorker {
+  ready = false
+  broken = false
+  private next = 1
+  private readonly waiting = new Map<number, Waiter>()
 
-export class HttpTimeoutError extends Error {
-  override name = 'HttpTimeoutError'
-}
-
-function lowerHeaders(h: Record<string, string> | Headers): Record<string, string> {
-  const out: Record<string, string> = {}
-  if (h instanceof Headers) {
-    h.forEach((v, k) => {
-      out[k.toLowerCase()] = v
-    })
-  } else for (const [k, v] of Object.entries(h ?? {})) out[k.toLowerCase()] = String(v)
-  return out
-}
-
-async function postWithFetch(
-  url: string,
-  headers: Record<string, string>,
-  body: string,
-  t: PostTimeouts,
-): Promise<RawHttpAnswer> {
-  const abort = new AbortController()
-  let timer = setTimeout(
-    () => abort.abort(new HttpTimeoutError(`connect time-out (${t.connectMs / 1000} s)`)),
-    t.connectMs,
-  )
-  try {
-    // No cookies and no cache: every request stands alone.
-    const res = await fetch(url, {
-      method: 'POST',
-      headers,
-      body,
-      signal: abort.signal,
-      credentials: 'omit',
-      cache: 'no-store',
-    })
-    clearTimeout(timer)
-    timer = setTimeout(
-      () => abort.abort(new HttpTimeoutError(`receive time-out (${t.receiveMs / 1000} s)`)),
-      t.receiveMs,
-    )
-    const text = await res.text()
-    return { status: res.status, headers: lowerHeaders(res.headers), body: { text } }
-  } finally {
-    clearTimeout(timer)
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (e: MessageEvent<WorkerReply>) => this.hear(e.data)
+    worker.onerror = () => this.fail('the HTTP worker failed')
+    worker.onmessageerror = () => this.fail('the HTTP worker sent a message that could not be read')
   }
+
+  post(url: string, headers: Record<string, string>, body: string, timeouts: PostTimeouts) {
+    const id = this.next++
+    return new Promise<RawHttpAnswer>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject })
+      const ask: WorkerAsk = { id, url, headers, body, timeouts }
+      this.worker.postMessage(ask)
+    })
+  }
+
+  private hear(reply: WorkerReply) {
+    if ('ready' in reply) {
+      this.ready = !this.broken
+      return
+    }
+    const waiter = this.waiting.get(reply.id)
+    if (!waiter) return
+    this.waiting.delete(reply.id)
+    if ('answer' in reply) waiter.resolve(reply.answer)
+    else waiter.reject(errorFrom(reply.error))
+  }
+
+  private fail(why: string) {
+    this.broken = true
+    this.ready = false
+    this.worker.terminate()
+    for (const w of this.waiting.values()) w.reject(new Error(why))
+    this.waiting.clear()
+  }
+}
+
+let worker: HttpWorker | null = null
+let workerAsked = false
+
+/** Starts the HTTP worker once the page is idle; until it is ready, requests go out from the page. */
+function startWorkerWhenIdle() {
+  if (workerAsked) return
+  workerAsked = true
+  if (typeof Worker === 'undefined') return
+  const start = () => {
+    try {
+      worker = new HttpWorker(new Worker(new URL('./http.worker.ts', import.meta.url), { type: 'module' }))
+    } catch {
+      worker = null
+    }
+  }
+  const idle = globalThis.requestIdleCallback
+  if (typeof idle === 'function') idle(start, { timeout: 3000 })
+  else setTimeout(start, 1000)
+}
+
+function postInBrowser(url: string, headers: Record<string, string>, body: string, t: PostTimeouts) {
+  startWorkerWhenIdle()
+  return worker?.ready ? worker.post(url, headers, body, t) : postWithFetch(url, headers, body, t)
 }
 
 async function postNative(
@@ -106,5 +136,5 @@ export function postJson(
   body: string,
   timeouts: PostTimeouts,
 ): Promise<RawHttpAnswer> {
-  return isNative() ? postNative(url, headers, body, timeouts) : postWithFetch(url, headers, body, timeouts)
+  return isNative() ? postNative(url, headers, body, timeouts) : postInBrowser(url, headers, body, timeouts)
 }
