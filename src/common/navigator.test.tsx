@@ -210,6 +210,23 @@ describe('navigator', () => {
     vi.restoreAllMocks()
   })
 
+  it('a caret left in a page drops once another page covers it; a sheet over the page on top keeps it', () => {
+    Navigator.reset(<p>经营简报</p>)
+    render(<NavigatorView />)
+    const caretIn = (text: string) => {
+      document.getSelection()!.collapse(screen.getByText(text).firstChild!, 1)
+    }
+    const carets = () => document.getSelection()!.rangeCount
+    caretIn('经营简报')
+    act(() => void Navigator.push(<p>目标完成情况</p>))
+    expect(carets()).toBe(0)
+    caretIn('目标完成情况')
+    act(() => void Navigator.showLayer(<p>选择</p>))
+    expect(carets()).toBe(1)
+    act(() => void Navigator.push(<p>明细</p>))
+    expect(carets()).toBe(0)
+  })
+
   it("the browser's back button goes through the navigator", async () => {
     start()
     const uninstall = installBrowserBack()

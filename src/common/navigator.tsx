@@ -280,9 +280,25 @@ class LayerErrorBoundary extends Component<{ layerKey: number; children: ReactNo
   }
 }
 
+/**
+ * Drops a selection left in a page that another now covers. A tap on text leaves a caret there, and
+ * the browser works out a caret's bounds in every frame, which costs each frame of the page on top.
+ */
+export function dropCoveredSelection(): void {
+  const selection = document.getSelection()
+  if (!selection || selection.rangeCount === 0) return
+  const at = selection.anchorNode
+  const el = at instanceof Element ? at : at?.parentElement
+  if (el?.closest('.nav-page-hidden')) selection.removeAllRanges()
+}
+
 export function NavigatorView() {
   const pages = useNavigatorPages()
   const { layers } = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot)
+  const top = pages.at(-1)?.key
+  useLayoutEffect(() => {
+    if (top !== undefined) dropCoveredSelection()
+  }, [top])
   return (
     <>
       {pages.map((p, i) => {
