@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { CellPlace } from './DataGrid'
-import { TableDataSourceNew, type TreeRow } from './TableDataSouceNew'
+import { TableDataSourceNew, type TreeRow, toggleOnRelease } from './TableDataSouceNew'
 
 // One row's cells as the grid asks for them: the label, a drill-down amount and a plain amount.
 
@@ -46,5 +46,56 @@ describe('a tree row', () => {
     fireEvent.click(cells[1])
     expect(drill).toHaveBeenCalledWith('mthAmt', '3')
     expect(cells.map((c) => c.classList.contains('data-grid-link'))).toEqual([false, true, false])
+  })
+})
+
+describe('a tree toggle', () => {
+  // Two toggles side by side, as two parent rows' labels are.
+  function drawToggles() {
+    const toggle = vi.fn()
+    const { getAllByRole } = render(
+      <div>
+        {['a', 'b'].map((id) => (
+          <div key={id} role="button" tabIndex={0} {...toggleOnRelease(() => toggle(id))}>
+            {id}
+          </div>
+        ))}
+      </div>,
+    )
+    const [a, b] = getAllByRole('button')
+    return { toggle, a, b }
+  }
+  const finger = (pointerId: number) => ({ pointerId, isPrimary: true, button: 0 })
+
+  it('acts at the lift of a press that began on it, and lets the late click of that tap go', () => {
+    const { toggle, a } = drawToggles()
+    fireEvent.pointerDown(a, finger(7))
+    fireEvent.pointerUp(a, finger(7))
+    expect(toggle).toHaveBeenCalledTimes(1)
+    fireEvent.click(a, { pointerId: 7 })
+    expect(toggle).toHaveBeenCalledTimes(1)
+    // The next tap acts again.
+    fireEvent.pointerDown(a, finger(8))
+    fireEvent.pointerUp(a, finger(8))
+    fireEvent.click(a, { pointerId: 8 })
+    expect(toggle).toHaveBeenCalledTimes(2)
+  })
+
+  it('acts at a click that no press of its own came before (the keyboard, an assistive tool)', () => {
+    const { toggle, a } = drawToggles()
+    fireEvent.click(a)
+    expect(toggle).toHaveBeenCalledWith('a')
+  })
+
+  it.each([
+    ['the press became a scroll', (a: HTMLElement) => fireEvent.pointerCancel(a, finger(3)), 3, 'a'],
+    ['the press began on another toggle', () => {}, 3, 'b'],
+    ['another finger lifted', () => {}, 4, 'a'],
+  ] as const)('does nothing at the lift when %s', (_, between, upPointer, upOn) => {
+    const { toggle, a, b } = drawToggles()
+    fireEvent.pointerDown(a, finger(3))
+    between(a)
+    fireEvent.pointerUp(upOn === 'b' ? b : a, finger(upPointer))
+    expect(toggle).not.toHaveBeenCalled()
   })
 })

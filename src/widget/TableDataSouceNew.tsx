@@ -1,4 +1,11 @@
-import { type CSSProperties, Fragment, type ReactNode, useMemo } from 'react'
+import {
+  type CSSProperties,
+  Fragment,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useMemo,
+} from 'react'
 import { Palette } from '../common/palette'
 import { dw } from '../common/size'
 import { type CellPlace, DataGrid, type GridColumn, getTableDataCell } from './DataGrid'
@@ -27,6 +34,44 @@ export const iconStateOf = (row: TreeRow): IconState => (row.sub ? (row.open ===
 const levelOf = (row: TreeRow) => String(row.id).split('-').length
 
 export const cellTextOf = (v: unknown): string => (v == null || typeof v === 'object' ? '' : String(v))
+
+// A row opens or closes when the finger lifts, as a tap does on a phone, not at the click the browser
+// makes of the tap a gesture later; that click is then let go. Only the tree toggle does this: a detail
+// page opened at the lift would take the late click itself.
+let pressed: { el: Element; pointer: number } | null = null
+let released: { pointer: number; at: number } | null = null
+
+/** Whether a click is the late one of a tap whose lift already acted: the same pointer, or soon after. */
+function clickOfRelease(e: MouseEvent<HTMLElement>): boolean {
+  const r = released
+  if (!r) return false
+  const pointer = (e.nativeEvent as { pointerId?: unknown }).pointerId
+  // A click from the keyboard or an assistive tool names no pointer of its own.
+  const late = typeof pointer === 'number' && pointer > 0 ? pointer === r.pointer : e.timeStamp - r.at < 600
+  if (late) released = null
+  return late
+}
+
+/** The handlers of a tree toggle: it acts at the lift of a press that began on it, or at a lone click. */
+export const toggleOnRelease = (toggle: () => void) => ({
+  onPointerDown: (e: PointerEvent<HTMLElement>) => {
+    pressed = e.isPrimary && e.button === 0 ? { el: e.currentTarget, pointer: e.pointerId } : null
+  },
+  onPointerUp: (e: PointerEvent<HTMLElement>) => {
+    const p = pressed
+    pressed = null
+    if (!p || p.el !== e.currentTarget || p.pointer !== e.pointerId) return
+    released = { pointer: e.pointerId, at: e.timeStamp }
+    toggle()
+  },
+  // A press that became a scroll.
+  onPointerCancel: () => {
+    pressed = null
+  },
+  onClick: (e: MouseEvent<HTMLElement>) => {
+    if (!clickOfRelease(e)) toggle()
+  },
+})
 
 export class TableDataSourceNew {
   constructor(
@@ -70,7 +115,7 @@ export class TableDataSourceNew {
         tabIndex={tap ? 0 : undefined}
         aria-expanded={first && icon !== 0 ? icon === 2 : undefined}
         data-cell={key}
-        onClick={tap}
+        {...(first && tap ? toggleOnRelease(tap) : { onClick: tap })}
         onKeyDown={tap ? (e) => e.key === 'Enter' && tap() : undefined}
         className={className}
         // The indent of the level, and the gap before the text where no icon brings its own.
