@@ -74,11 +74,16 @@ describe('a tree toggle', () => {
     expect(toggle).toHaveBeenCalledTimes(1)
     fireEvent.click(a, { pointerId: 7 })
     expect(toggle).toHaveBeenCalledTimes(1)
+    // A browser that gives the click a pointer of its own, soon after the lift.
+    fireEvent.pointerDown(a, finger(9))
+    fireEvent.pointerUp(a, finger(9))
+    fireEvent.click(a, { pointerId: 1 })
+    expect(toggle).toHaveBeenCalledTimes(2)
     // The next tap acts again.
     fireEvent.pointerDown(a, finger(8))
     fireEvent.pointerUp(a, finger(8))
     fireEvent.click(a, { pointerId: 8 })
-    expect(toggle).toHaveBeenCalledTimes(2)
+    expect(toggle).toHaveBeenCalledTimes(3)
   })
 
   it('acts at a click that no press of its own came before (the keyboard, an assistive tool)', () => {

@@ -41,13 +41,15 @@ export const cellTextOf = (v: unknown): string => (v == null || typeof v === 'ob
 let pressed: { el: Element; pointer: number } | null = null
 let released: { pointer: number; at: number } | null = null
 
-/** Whether a click is the late one of a tap whose lift already acted: the same pointer, or soon after. */
+/**
+ * Whether a click is the late one of a tap whose lift already acted: it names the same pointer, or it
+ * comes soon after (not every browser names the pointer of a click, nor the same one).
+ */
 function clickOfRelease(e: MouseEvent<HTMLElement>): boolean {
   const r = released
   if (!r) return false
   const pointer = (e.nativeEvent as { pointerId?: unknown }).pointerId
-  // A click from the keyboard or an assistive tool names no pointer of its own.
-  const late = typeof pointer === 'number' && pointer > 0 ? pointer === r.pointer : e.timeStamp - r.at < 600
+  const late = pointer === r.pointer || e.timeStamp - r.at < 600
   if (late) released = null
   return late
 }
