@@ -30,7 +30,7 @@ function errorFrom({ name, message }: { name: string; message: string }): Error 
  * The HTTP worker as the page sees it. It takes requests once it has said that it is ready; when it
  * fails, what it was still answering fails with it and it takes nothing more.
  */
-export class HttpWorker {
+class HttpWorker {
   ready = false
   broken = false
   private next = 1
