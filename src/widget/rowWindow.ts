@@ -124,8 +124,10 @@ export function useRowWindow(
   useLayoutEffect(() => {
     apply()
   }, [apply, rowPx, count, reach])
+  // A grid still without rows (built before its answer) keeps the short reach for its first rows.
+  const empty = count === 0
   useEffect(() => {
-    if (reach >= FULL_REACH) return
+    if (reach >= FULL_REACH || empty) return
     // After the paint, when nothing else waits: each step draws a few more rows on both sides.
     const idle = globalThis.requestIdleCallback
     const grow = () => setReach((r) => Math.min(FULL_REACH, r + REACH_STEP))
@@ -135,7 +137,7 @@ export function useRowWindow(
     }
     const id = setTimeout(grow, 50)
     return () => clearTimeout(id)
-  }, [reach])
+  }, [reach, empty])
   useLayoutEffect(() => {
     const el = scroller.current
     if (!el) return

@@ -63,24 +63,44 @@ export function useDataPageState(make: () => DataPageDef) {
 type DataPageState = ReturnType<typeof useDataPageState>
 
 function DataPage({ state: s }: { state: DataPageState }) {
-  if (!s.loaded)
-    return (
-      <div className="data-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <CusNavigationBarNew title={s.loadingTitle} />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <CusLoading />
-        </div>
-      </div>
-    )
   return (
-    <DataTablePage
-      title={s.title}
-      tableTitle={s.tableTitle}
-      unit="千元"
-      currency="CNY"
-      tableData={s.tableData}
-      tableDetail={s.tableDetail}
-    />
+    <div style={{ position: 'relative', height: '100%' }}>
+      {/* The grid's page is built while the answer is awaited, out of sight and out of reach, so that
+          the answer only adds the rows. */}
+      <div
+        className="data-page-grid"
+        style={{ position: 'absolute', inset: 0, visibility: s.loaded ? undefined : 'hidden' }}
+        aria-hidden={s.loaded ? undefined : true}
+        inert={!s.loaded}
+      >
+        <DataTablePage
+          title={s.title}
+          tableTitle={s.tableTitle}
+          unit="千元"
+          currency="CNY"
+          tableData={s.tableData}
+          tableDetail={s.tableDetail}
+          shown={s.loaded}
+        />
+      </div>
+      {s.loaded ? null : (
+        <div
+          className="data-page"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: '#f5f6fa',
+          }}
+        >
+          <CusNavigationBarNew title={s.loadingTitle} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <CusLoading />
+          </div>
+        </div>
+      )}
+    </div>
   )
 }
 

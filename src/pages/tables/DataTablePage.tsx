@@ -23,6 +23,8 @@ export interface DataTablePageProps {
   currency: string
   tableData: TableRow[]
   tableDetail: TableDetail
+  /** Whether the page is in sight: it holds landscape only then (built beforehand, it waits hidden). */
+  shown?: boolean
 }
 
 /** The grid source of the rows on screen: cells at 12 × the font ratio, the two taps, the drill-down and shown keys. */
@@ -119,7 +121,7 @@ function TreeGridOfPage({ page, fontRatio }: { page: DataTablePageProps; fontRat
 
 /** The data pages' landscape tree grid. */
 export function DataTablePage(props: DataTablePageProps) {
-  useLandscape(true)
+  useLandscape(props.shown ?? true)
   // Measured once, still upright, when the grid starts.
   const [fontRatio] = useState(measureFontRatio)
   return (

@@ -44,14 +44,16 @@ const top = () => {
   const pages = document.querySelectorAll('.nav-page:not(.nav-page-hidden)')
   return within(pages[pages.length - 1] as HTMLElement)
 }
+// The shown grid: a data page builds its grid page out of reach before the answer comes.
+const shownGrid = () =>
+  [
+    ...document.querySelectorAll<HTMLElement>('.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]'),
+  ].find((g) => !g.closest('[inert]'))
 const waitGrid = async () => {
-  for (
-    let i = 0;
-    i < 50 && !document.querySelector('.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]');
-    i++
-  )
-    await act(() => settle())
-  return top().findByTestId('data-grid')
+  for (let i = 0; i < 50 && !shownGrid(); i++) await act(() => settle())
+  const grid = shownGrid()
+  if (!grid) throw new Error('no grid shown')
+  return grid
 }
 const title = () => top().getByRole('banner').textContent
 const sentTo = (path: string) => kit.sent().filter((r) => r.url.endsWith(path))
@@ -209,6 +211,32 @@ describe('data pages', () => {
     const [req] = sentTo('/korvel-bms/provisionArController/nMPrincipleProviAmtDetail')
     expect(Object.keys(req.params)).toEqual(['anlysIds', 'groupName', 'pageNo', 'pageSize', 'sortNameTitle'])
     expect(title()).toBe('应收计提详情数据')
+  })
+
+  it('keeps its grid page hidden, out of reach and upright until the answer comes', async () => {
+    kit.holdWhen((r) => r.url.includes('getSalesShipmentList'))
+    act(() => void openSalesShipmentDataPage())
+    await act(() => settle())
+    expect(title()).toBe('销售出货数据')
+    expect(top().getByTestId('cus-loading')).toBeInTheDocument()
+    const waiting = document.querySelector('.nav-page:not(.nav-page-hidden) .data-page-grid') as HTMLElement
+    expect([
+      waiting.hasAttribute('inert'),
+      waiting.style.visibility,
+      waiting.getAttribute('aria-hidden'),
+    ]).toEqual([true, 'hidden', 'true'])
+    expect(waiting.querySelectorAll('.data-grid-row')).toHaveLength(0)
+    expect(locks).toEqual([])
+    await act(() => kit.release())
+    const grid = await waitGrid()
+    expect(grid.querySelectorAll('.data-grid-row').length).toBeGreaterThan(0)
+    expect(top().queryByTestId('cus-loading')).toBeNull()
+    expect([
+      waiting.hasAttribute('inert'),
+      waiting.style.visibility,
+      waiting.hasAttribute('aria-hidden'),
+    ]).toEqual([false, '', false])
+    expect(locks).toEqual(['landscape'])
   })
 
   it('stays loading with its back arrow when the list fails', async () => {
