@@ -86,6 +86,22 @@ describe('a tree toggle', () => {
     expect(toggle).toHaveBeenCalledTimes(3)
   })
 
+  it('tells the browser to make no tap of a touch whose lift acted, and only of that touch', () => {
+    const { toggle, a } = drawToggles()
+    fireEvent.pointerDown(a, finger(5))
+    fireEvent.pointerUp(a, finger(5))
+    // fireEvent gives whether the event went unprevented.
+    expect(fireEvent.touchEnd(a)).toBe(false)
+    // No late click follows a prevented touch, so a click now is a click of its own.
+    fireEvent.click(a)
+    expect(toggle).toHaveBeenCalledTimes(2)
+    // A touch that became a scroll did nothing and keeps its default.
+    fireEvent.pointerDown(a, finger(6))
+    fireEvent.pointerCancel(a, finger(6))
+    expect(fireEvent.touchEnd(a)).toBe(true)
+    expect(toggle).toHaveBeenCalledTimes(2)
+  })
+
   it('acts at a click that no press of its own came before (the keyboard, an assistive tool)', () => {
     const { toggle, a } = drawToggles()
     fireEvent.click(a)

@@ -4,6 +4,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
+  type TouchEvent,
   useMemo,
 } from 'react'
 import { Palette } from '../common/palette'
@@ -69,6 +70,14 @@ export const toggleOnRelease = (toggle: () => void) => ({
   // A press that became a scroll.
   onPointerCancel: () => {
     pressed = null
+  },
+  // A touch whose lift acted is done: the browser is told to make no tap of it (no hover, focus, mouse
+  // events or late click), which it would otherwise work through before the frame that shows the change.
+  onTouchEnd: (e: TouchEvent<HTMLElement>) => {
+    // The touch's own lift comes with it, at the same moment.
+    if (released === null || Math.abs(e.timeStamp - released.at) > 50) return
+    e.preventDefault()
+    released = null
   },
   onClick: (e: MouseEvent<HTMLElement>) => {
     if (!clickOfRelease(e)) toggle()
