@@ -56,9 +56,7 @@ export async function postWithFetch(
       () => abort.abort(new HttpTimeoutError(`receive time-out (${t.receiveMs / 1000} s)`)),
       t.receiveMs,
     )
-    // Read whole, then decoded: in Chromium a large answer comes out sooner this way than from text(),
-    // which decodes it as it streams in. Both decode UTF-8 and drop a byte-order mark.
-    const text = await (await res.blob()).text()
+    const text = await res.text()
     return { status: res.status, headers: lowerHeaders(res.headers), body: { text } }
   } finally {
     clearTimeout(timer)

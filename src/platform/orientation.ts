@@ -34,11 +34,16 @@ export function lockLikelyRefused(): boolean {
   const o = screen.orientation as any
   if (!o?.lock) return true
   if (document.fullscreenElement) return false
-  const installed =
-    typeof matchMedia === 'function' &&
-    (matchMedia('(display-mode: fullscreen)').matches || matchMedia('(display-mode: standalone)').matches)
-  return !installed
+  return !installedModes().some((m) => m.matches)
 }
+
+// Kept: a grid asks at every draw, and making a media query list parses its text each time.
+let displayModes: MediaQueryList[] | undefined
+const installedModes = (): MediaQueryList[] =>
+  (displayModes ??=
+    typeof matchMedia === 'function'
+      ? [matchMedia('(display-mode: fullscreen)'), matchMedia('(display-mode: standalone)')]
+      : [])
 
 export async function unlockOrientation(): Promise<void> {
   try {

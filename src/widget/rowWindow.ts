@@ -6,7 +6,7 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useSta
 // length, so a scroll costs a few large updates rather than one every frame.
 
 /** Rows drawn beyond each edge of the view at first, so that the first paint costs little. */
-const FIRST_REACH = 2
+const FIRST_REACH = 1
 /** Rows drawn beyond each edge of the view once the grid has painted. */
 const FULL_REACH = 40
 /** Rows the reach grows by in one idle step. */
