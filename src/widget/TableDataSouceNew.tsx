@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  Fragment,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
@@ -122,6 +121,8 @@ export class TableDataSourceNew {
     if (tap) className += ' data-grid-tap'
     return (
       <div
+        // A row's cells are keyed by their column.
+        key={key}
         role={tap ? 'button' : undefined}
         tabIndex={tap ? 0 : undefined}
         aria-expanded={first && icon !== 0 ? icon === 2 : undefined}
@@ -151,18 +152,9 @@ export class TableDataSourceNew {
    */
   buildRow(row: TreeRow, cells: readonly CellPlace[]): ReactNode {
     const icon = iconStateOf(row)
-    return getTableDataCell(row, cells).map((c) => (
-      <Fragment key={c.key}>
-        {this.getTableDataItem(
-          c.value,
-          row.id,
-          c.columnIndex,
-          c.key,
-          c.columnIndex === 0 ? icon : 0,
-          c.place,
-        )}
-      </Fragment>
-    ))
+    return getTableDataCell(row, cells).map((c) =>
+      this.getTableDataItem(c.value, row.id, c.columnIndex, c.key, c.columnIndex === 0 ? icon : 0, c.place),
+    )
   }
 }
 
