@@ -24,6 +24,8 @@ beforeAll(async () => {
     let body = ''
     req.on('data', (c) => (body += c))
     req.on('end', () => {
+      // Two answers compared whole must not differ by the second they were sent in.
+      res.sendDate = false
       res.writeHead(200, { 'Content-Type': 'text/plain', 'X-Echo': 'yes' })
       res.end(body)
     })
