@@ -102,21 +102,22 @@ describe('the data grid', () => {
       act(() => rerender(<Grid rows={expanded} />))
       const at = (i: number) => expanded[i].id
       const now = drawn(container)
-      for (let i = 0; i < 12; i++) expect(now.get(i)).toBe(at(i))
-      // Rows well below the view may still show what they showed: none of them is in view.
+      // The view shows rows 0 to 8 under the header; the grid's height holds ten.
+      for (let i = 0; i < 10; i++) expect(now.get(i)).toBe(at(i))
+      // Rows below the view may still show what they showed: none of them is in view.
       const stale = [...now].filter(([i, id]) => id !== at(i))
       expect(stale.length).toBeGreaterThan(0)
-      for (const [i] of stale) expect(i).toBeGreaterThanOrEqual(12)
+      for (const [i] of stale) expect(i).toBeGreaterThanOrEqual(10)
       await act(() => vi.advanceTimersByTimeAsync(100))
       for (const [i, id] of drawn(container)) expect(id).toBe(at(i))
       // A collapse straight after: the same again. The children's places leave the view; they move
       // below it at once and show their new rows after the paint.
       act(() => rerender(<Grid rows={rows} />))
       const closed = drawn(container)
-      for (let i = 0; i < 12; i++) expect(closed.get(i)).toBe(rows[i].id)
+      for (let i = 0; i < 10; i++) expect(closed.get(i)).toBe(rows[i].id)
       const left = [...closed].filter(([i, id]) => id !== rows[i].id)
       expect(left.map(([, id]) => id)).toEqual(expect.arrayContaining(['c0', 'c4']))
-      for (const [i] of left) expect(i).toBeGreaterThanOrEqual(12)
+      for (const [i] of left) expect(i).toBeGreaterThanOrEqual(10)
       await act(() => vi.advanceTimersByTimeAsync(100))
       for (const [i, id] of drawn(container)) expect(id).toBe(rows[i].id)
     } finally {

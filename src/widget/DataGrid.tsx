@@ -259,8 +259,10 @@ function Grid<R extends Record<string, any>>({
     last.win === win &&
     v.height > 0 &&
     rows.length * rowPx >= v.top + v.height
-  const seenFrom = Math.floor(v.top / rowPx) - 2
-  const seenTo = Math.ceil((v.top + v.height) / rowPx) + 2
+  // The rows under the view's height: the header row above them already keeps the last of these
+  // out of sight, so no margin is needed.
+  const seenFrom = Math.floor(v.top / rowPx)
+  const seenTo = Math.ceil((v.top + v.height) / rowPx)
   const offScreen = (index: number) => index < seenFrom || index >= seenTo
   const now = new Map<number, Drawn<R>>()
   const elements = placed.map((k, slot) => {
