@@ -86,13 +86,8 @@ function DataPage({ state: s }: { state: DataPageState }) {
       {s.loaded ? null : (
         <div
           className="data-page"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: '#f5f6fa',
-          }}
+          // The waiting grid page draws nothing, so the page's own background shows here as before.
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
         >
           <CusNavigationBarNew title={s.loadingTitle} />
           <div style={{ flex: 1, minHeight: 0 }}>
