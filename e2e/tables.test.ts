@@ -115,6 +115,16 @@ describe('data tables', () => {
       await back()
       await expect.poll(() => rowIds()).toEqual(ids)
 
+      // The scroll height follows the open rows: at its end, the last row is drawn flush with it.
+      const end = await grid().evaluate(async (el) => {
+        el.scrollTop = el.scrollHeight
+        await new Promise((r) => setTimeout(r, 300))
+        const drawn = [...el.querySelectorAll<HTMLElement>('.data-grid-row')]
+        const last = Math.max(...drawn.map((r) => Number(r.dataset.index)))
+        return { height: el.scrollHeight, rows: (last + 2) * Number.parseFloat(drawn[0].style.height) }
+      })
+      expect(Math.abs(end.height - end.rows)).toBeLessThan(2)
+
       await back()
       await page.locator('.dashboard-page').waitFor()
       expect(await page.locator('[data-rotated="true"]').count()).toBe(0)

@@ -68,6 +68,9 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** The height the grid scrolls over below its header. */
+const extent = (c: HTMLElement) => c.querySelector<HTMLElement>('.data-grid-extent')?.style.height
+
 const scrollTo = (c: HTMLElement, top: number) => {
   const el = c.querySelector<HTMLElement>('.data-grid') as HTMLElement
   el.scrollTop = top
@@ -97,10 +100,13 @@ describe('the data grid', () => {
       // The reach grows to its full length, a step at a time.
       for (let i = 0; i < 8; i++) await act(() => vi.advanceTimersByTimeAsync(600))
       expect(drawn(container).size).toBeGreaterThan(40)
+      expect(extent(container)).toBe('6000px')
       // Five children come in under row 2.
       const expanded = [...rows.slice(0, 3), ...make(5, 0, 'c'), ...rows.slice(3)]
       act(() => rerender(<Grid rows={expanded} />))
       const at = (i: number) => expanded[i].id
+      // The scroll reaches the new last row at once.
+      expect(extent(container)).toBe('6100px')
       const now = drawn(container)
       // The view shows rows 0 to 8 under the header; the grid's height holds ten.
       for (let i = 0; i < 10; i++) expect(now.get(i)).toBe(at(i))
@@ -113,6 +119,7 @@ describe('the data grid', () => {
       // A collapse straight after: the same again. The children's places leave the view; they move
       // below it at once and show their new rows after the paint.
       act(() => rerender(<Grid rows={rows} />))
+      expect(extent(container)).toBe('6000px')
       const closed = drawn(container)
       for (let i = 0; i < 10; i++) expect(closed.get(i)).toBe(rows[i].id)
       const left = [...closed].filter(([i, id]) => id !== rows[i].id)

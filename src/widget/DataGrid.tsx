@@ -357,7 +357,10 @@ function Grid<R extends Record<string, any>>({
             </div>
           ))}
         </div>
-        <div style={{ position: 'relative', height: rows.length * rowPx, width: totalWidth }}>{elements}</div>
+        {/* The rows stand in a box that keeps its size, and a box of their own gives the scroll height:
+            an expand or collapse changes that height without laying out or repainting every row drawn. */}
+        <div style={{ position: 'relative', height: 0, width: totalWidth }}>{elements}</div>
+        <div className="data-grid-extent" style={{ height: rows.length * rowPx, width: 1 }} />
       </div>
     </div>
   )

@@ -184,9 +184,7 @@ describe('data pages', () => {
     act(() => fireEvent.click(first))
     const rowPx = Number.parseFloat((grid.querySelector('.data-grid-row') as HTMLElement).style.height)
     const shownRows = () =>
-      Number.parseFloat(
-        ((grid.querySelector('.data-grid-row') as HTMLElement).parentElement as HTMLElement).style.height,
-      ) / rowPx
+      Number.parseFloat((grid.querySelector('.data-grid-extent') as HTMLElement).style.height) / rowPx
     const children = [...grid.querySelectorAll('[data-row-id]')].filter((r) =>
       /^1-\d+$/.test(r.getAttribute('data-row-id') ?? ''),
     ).length
