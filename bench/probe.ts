@@ -75,6 +75,15 @@ export class Probe {
     return this.cdp.send('Emulation.setCPUThrottlingRate', { rate })
   }
 
+  /**
+   * A phone has no mouse. Clicks (the sign-in's) leave the driver's mouse over the page, and the browser
+   * then works out hover again under it, with mouse and pointer boundary events, after every change of
+   * layout there; this takes it off the page.
+   */
+  async dropMouse(): Promise<void> {
+    await this.page.mouse.move(-1, -1)
+  }
+
   private async metric(name: string): Promise<number> {
     const { metrics } = await this.cdp.send('Performance.getMetrics')
     const m = metrics.find((x) => x.name === name)

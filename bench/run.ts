@@ -246,6 +246,7 @@ async function main() {
     const probe = await Probe.attach(page, ROOT_SELECTOR, 1)
     await signIn(page, appUrl, 'zhangwei')
     await acceptPrivacy(page)
+    await probe.dropMouse()
     await probe.setThrottle(CPU_THROTTLE)
     const walker = new Walker(probe)
     const idle = new Map<string, number[]>()
