@@ -121,9 +121,18 @@ describe('data tables', () => {
         await new Promise((r) => setTimeout(r, 300))
         const drawn = [...el.querySelectorAll<HTMLElement>('.data-grid-row')]
         const last = Math.max(...drawn.map((r) => Number(r.dataset.index)))
-        return { height: el.scrollHeight, rows: (last + 2) * Number.parseFloat(drawn[0].style.height) }
+        // The header stays in sight, at whatever angle the grid is drawn.
+        const h = (el.querySelector('.data-grid-header') as HTMLElement).getBoundingClientRect()
+        const g = el.getBoundingClientRect()
+        const headerSeen = h.right > g.left && h.left < g.right && h.bottom > g.top && h.top < g.bottom
+        return {
+          height: el.scrollHeight,
+          rows: (last + 2) * Number.parseFloat(drawn[0].style.height),
+          headerSeen,
+        }
       })
       expect(Math.abs(end.height - end.rows)).toBeLessThan(2)
+      expect(end.headerSeen).toBe(true)
 
       await back()
       await page.locator('.dashboard-page').waitFor()

@@ -68,8 +68,12 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-/** The height the grid scrolls over below its header. */
-const extent = (c: HTMLElement) => c.querySelector<HTMLElement>('.data-grid-extent')?.style.height
+/** The height the grid scrolls over below its header: where its one-pixel end mark ends. */
+const extent = (c: HTMLElement) => {
+  const mark = c.querySelector<HTMLElement>('.data-grid-extent')
+  const y = /^translateY\((-?[\d.]+)px\)$/.exec(mark?.style.transform ?? '')
+  return y && mark ? `${Number(y[1]) + Number.parseFloat(mark.style.height)}px` : undefined
+}
 
 const scrollTo = (c: HTMLElement, top: number) => {
   const el = c.querySelector<HTMLElement>('.data-grid') as HTMLElement

@@ -336,32 +336,34 @@ function Grid<R extends Record<string, any>>({
         lineHeight: `${rowPx}px`,
       }}
     >
-      <div style={{ width: totalWidth, minWidth: '100%' }}>
-        <div
-          className="data-grid-header"
-          style={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 1,
-            height: rowPx,
-            width: totalWidth,
-            background: Palette.linkBlue,
-          }}
-        >
-          {shown.map((i) => (
-            <div
-              key={headers[i]?.id ?? columns[i].key}
-              style={{ position: 'absolute', left: offsets[i], width: colWidths[i], height: rowPx }}
-            >
-              <TableTitleWidget text={columns[i].header} fontSize={fontSize} />
-            </div>
-          ))}
-        </div>
-        {/* The rows stand in a box that keeps its size, and a box of their own gives the scroll height:
-            an expand or collapse changes that height without laying out or repainting every row drawn. */}
-        <div style={{ position: 'relative', height: 0, width: totalWidth }}>{elements}</div>
-        <div className="data-grid-extent" style={{ height: rows.length * rowPx, width: 1 }} />
+      <div
+        className="data-grid-header"
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          height: rowPx,
+          width: totalWidth,
+          background: Palette.linkBlue,
+        }}
+      >
+        {shown.map((i) => (
+          <div
+            key={headers[i]?.id ?? columns[i].key}
+            style={{ position: 'absolute', left: offsets[i], width: colWidths[i], height: rowPx }}
+          >
+            <TableTitleWidget text={columns[i].header} fontSize={fontSize} />
+          </div>
+        ))}
       </div>
+      {/* The rows stand in a box that keeps its size. The scroll height comes from a dot moved to the
+          rows' end: moving it changes only what the grid can scroll over, so an expand or collapse lays
+          out no box but the rows whose text changed. */}
+      <div style={{ position: 'relative', height: 0, width: totalWidth }}>{elements}</div>
+      <div
+        className="data-grid-extent"
+        style={{ height: 1, width: 1, transform: `translateY(${Math.max(0, rows.length * rowPx - 1)}px)` }}
+      />
     </div>
   )
 }

@@ -183,8 +183,12 @@ describe('data pages', () => {
     const first = grid.querySelector<HTMLElement>('[data-cell="unitName"][aria-expanded]') as HTMLElement
     act(() => fireEvent.click(first))
     const rowPx = Number.parseFloat((grid.querySelector('.data-grid-row') as HTMLElement).style.height)
-    const shownRows = () =>
-      Number.parseFloat((grid.querySelector('.data-grid-extent') as HTMLElement).style.height) / rowPx
+    // The grid's end mark, one pixel high, stands at the end of the rows.
+    const shownRows = () => {
+      const mark = grid.querySelector('.data-grid-extent') as HTMLElement
+      const y = Number(/translateY\((-?[\d.]+)px\)/.exec(mark.style.transform)?.[1])
+      return Math.round((y + 1) / rowPx)
+    }
     const children = [...grid.querySelectorAll('[data-row-id]')].filter((r) =>
       /^1-\d+$/.test(r.getAttribute('data-row-id') ?? ''),
     ).length
