@@ -6,7 +6,6 @@ import {
   type ReactElement,
   type ReactNode,
   type RefObject,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -183,31 +182,15 @@ function Grid<R extends Record<string, any>>({
   // Known while rendering, so the grid is drawn once at its size.
   const factor = useWidthFactor()
 
-  const columnDefs = useMemo(
-    () =>
-      columns.map(
-        (c): ColumnDef<typeof features, R> => ({
-          id: c.key,
-          header: c.header,
-          accessorFn: (r: R) => r[c.key],
-        }),
-      ),
-    [columns],
-  )
   const rowPx = ROW_HEIGHT * factor
   const { win, view } = useRowWindow(scroller, rowPx, rows.length)
-  // The table models the rows drawn only, so a long table costs what is on screen.
+  // Only the rows in the window are drawn, so a long table costs what is on screen.
   const windowRows = useMemo(() => rows.slice(win.first, win.last), [win, rows])
   const slots = useRef<Slots<R> | null>(null)
   const placed = useMemo(() => {
     slots.current = assignSlots(slots.current, windowRows)
     return slots.current.at
   }, [windowRows])
-  // The table gives the header row; the rows drawn are the window's own, so no row model is built for
-  // them on every scroll or expand.
-  const table = useTable({ features, columns: columnDefs, data: windowRows })
-  const headers = table.getHeaderGroups()[0]?.headers ?? []
-
   // Widths fit the header and the rows on screen; they only grow, so that scrolling does not shake them.
   const widths = useRef<{ key: string; w: number[]; seen: WeakSet<object> }>({
     key: '',
@@ -305,7 +288,9 @@ function Grid<R extends Record<string, any>>({
     drawn.current = now
     committed.current = { rows, win }
   })
-  useEffect(() => {
+  // A layout effect: it only asks for a frame, and an expand's commit then leaves the scheduler nothing
+  // to post a task for before the frame that shows it.
+  useLayoutEffect(() => {
     if (!partial) return
     // The rest after this paint.
     let timer: ReturnType<typeof setTimeout> | undefined
@@ -336,6 +321,63 @@ function Grid<R extends Record<string, any>>({
         lineHeight: `${rowPx}px`,
       }}
     >
+      <GridHeader
+        columns={columns}
+        shown={shown}
+        shownSig={shownSig}
+        offsets={offsets}
+        widths={colWidths}
+        widthSig={widthSig}
+        rowPx={rowPx}
+        fontSize={fontSize}
+      />
+      {/* The rows stand in a box that keeps its size. The scroll height comes from a dot moved to the
+          rows' end: moving it changes only what the grid can scroll over, so an expand or collapse lays
+          out no box but the rows whose text changed. */}
+      <div style={{ position: 'relative', height: 0, width: totalWidth }}>{elements}</div>
+      <div
+        className="data-grid-extent"
+        style={{ height: 1, width: 1, transform: `translateY(${Math.max(0, rows.length * rowPx - 1)}px)` }}
+      />
+    </div>
+  )
+}
+
+const NO_ROWS: never[] = []
+
+interface GridHeaderProps {
+  columns: GridColumn[]
+  shown: number[]
+  shownSig: string
+  offsets: number[]
+  widths: number[]
+  widthSig: string
+  rowPx: number
+  fontSize: number
+}
+
+/**
+ * The blue header row, stuck to the top, from the table's header group. It draws again only when the
+ * columns, the ones drawn or their widths change: an expand or a scroll leaves it (and the table) alone.
+ * The rows drawn are the grid window's own, so the table is given none to model.
+ */
+const GridHeader = memo(
+  function GridHeader({ columns, shown, offsets, widths, rowPx, fontSize }: GridHeaderProps) {
+    const columnDefs = useMemo(
+      () =>
+        columns.map(
+          (c): ColumnDef<typeof features, Record<string, unknown>> => ({
+            id: c.key,
+            header: c.header,
+            accessorFn: (r) => r[c.key],
+          }),
+        ),
+      [columns],
+    )
+    const table = useTable({ features, columns: columnDefs, data: NO_ROWS })
+    const headers = table.getHeaderGroups()[0]?.headers ?? []
+    const totalWidth = widths.reduce((a, b) => a + b, 0)
+    return (
       <div
         className="data-grid-header"
         style={{
@@ -350,23 +392,21 @@ function Grid<R extends Record<string, any>>({
         {shown.map((i) => (
           <div
             key={headers[i]?.id ?? columns[i].key}
-            style={{ position: 'absolute', left: offsets[i], width: colWidths[i], height: rowPx }}
+            style={{ position: 'absolute', left: offsets[i], width: widths[i], height: rowPx }}
           >
             <TableTitleWidget text={columns[i].header} fontSize={fontSize} />
           </div>
         ))}
       </div>
-      {/* The rows stand in a box that keeps its size. The scroll height comes from a dot moved to the
-          rows' end: moving it changes only what the grid can scroll over, so an expand or collapse lays
-          out no box but the rows whose text changed. */}
-      <div style={{ position: 'relative', height: 0, width: totalWidth }}>{elements}</div>
-      <div
-        className="data-grid-extent"
-        style={{ height: 1, width: 1, transform: `translateY(${Math.max(0, rows.length * rowPx - 1)}px)` }}
-      />
-    </div>
-  )
-}
+    )
+  },
+  (a, b) =>
+    a.columns === b.columns &&
+    a.shownSig === b.shownSig &&
+    a.widthSig === b.widthSig &&
+    a.rowPx === b.rowPx &&
+    a.fontSize === b.fontSize,
+)
 
 /** What a place last drew: its element, its position and the row it showed. */
 interface Drawn<R> {
