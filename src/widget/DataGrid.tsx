@@ -328,11 +328,12 @@ function Grid<R extends Record<string, any>>({
         offsets={offsets}
         widths={colWidths}
         widthSig={widthSig}
+        width={totalWidth}
         rowPx={rowPx}
         fontSize={fontSize}
       />
-      {/* The rows stand in a box that keeps its size. The scroll height comes from a dot moved to the
-          rows' end: moving it changes only what the grid can scroll over, so an expand or collapse lays
+      {/* The rows stand in a box that keeps its size. The scroll height comes from a one-pixel mark moved to
+          the rows' end: moving it changes only what the grid can scroll over, so an expand or collapse lays
           out no box but the rows whose text changed. */}
       <div style={{ position: 'relative', height: 0, width: totalWidth }}>{elements}</div>
       <div
@@ -352,6 +353,8 @@ interface GridHeaderProps {
   offsets: number[]
   widths: number[]
   widthSig: string
+  /** The sum of `widths`. */
+  width: number
   rowPx: number
   fontSize: number
 }
@@ -362,7 +365,7 @@ interface GridHeaderProps {
  * The rows drawn are the grid window's own, so the table is given none to model.
  */
 const GridHeader = memo(
-  function GridHeader({ columns, shown, offsets, widths, rowPx, fontSize }: GridHeaderProps) {
+  function GridHeader({ columns, shown, offsets, widths, width, rowPx, fontSize }: GridHeaderProps) {
     const columnDefs = useMemo(
       () =>
         columns.map(
@@ -376,7 +379,6 @@ const GridHeader = memo(
     )
     const table = useTable({ features, columns: columnDefs, data: NO_ROWS })
     const headers = table.getHeaderGroups()[0]?.headers ?? []
-    const totalWidth = widths.reduce((a, b) => a + b, 0)
     return (
       <div
         className="data-grid-header"
@@ -385,7 +387,7 @@ const GridHeader = memo(
           top: 0,
           zIndex: 1,
           height: rowPx,
-          width: totalWidth,
+          width,
           background: Palette.linkBlue,
         }}
       >
