@@ -101,9 +101,9 @@ describe('the data grid', () => {
     try {
       const rows = make(300)
       const { container, rerender } = render(<Grid rows={rows} />)
-      // The reach grows to its full length, a step at a time.
+      // The reach grows to its resting length, a step at a time.
       for (let i = 0; i < 8; i++) await act(() => vi.advanceTimersByTimeAsync(600))
-      expect(drawn(container).size).toBeGreaterThan(40)
+      expect(drawn(container).size).toBe(35)
       expect(extent(container)).toBe('6000px')
       // Five children come in under row 2.
       const expanded = [...rows.slice(0, 3), ...make(5, 0, 'c'), ...rows.slice(3)]
@@ -131,6 +131,38 @@ describe('the data grid', () => {
       for (const [i] of left) expect(i).toBeGreaterThanOrEqual(10)
       await act(() => vi.advanceTimersByTimeAsync(100))
       for (const [i, id] of drawn(container)) expect(id).toBe(rows[i].id)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('draws a short reach at rest, the full one once a scroll goes far, and the short one when it rests', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback'] })
+    try {
+      const rows = make(1000)
+      const { container } = render(<Grid rows={rows} />)
+      for (let i = 0; i < 8; i++) await act(() => vi.advanceTimersByTimeAsync(600))
+      // The ten rows in view, one more, and twelve beyond each edge: at the top, all of them below.
+      const range = () => {
+        const at = [...drawn(container).keys()]
+        return [Math.min(...at), Math.max(...at) + 1]
+      }
+      expect(range()).toEqual([0, 35])
+      // A scroll that stays clear of the window's edge draws nothing new.
+      act(() => scrollTo(container, 20 * 20))
+      expect(range()).toEqual([0, 35])
+      // Near its edge, the window jumps ahead with the full reach.
+      act(() => scrollTo(container, 25 * 20))
+      expect(range()).toEqual([19, 110])
+      // The scroll goes on: still the full reach, and every row in view is drawn.
+      act(() => scrollTo(container, 60 * 20))
+      await act(() => vi.advanceTimersByTimeAsync(100))
+      expect(range()[1] - range()[0]).toBe(91)
+      for (let i = 60; i < 70; i++) expect(drawn(container).get(i)).toBe(`r${i}`)
+      // At rest: back to the short reach around the view.
+      await act(() => vi.advanceTimersByTimeAsync(600))
+      expect(range()).toEqual([48, 83])
+      for (const [i, id] of drawn(container)) expect(id).toBe(`r${i}`)
     } finally {
       vi.useRealTimers()
     }

@@ -46,6 +46,17 @@ describe('the row window', () => {
     expect(nextWindow({ first: 500, last: 500 + SPAN }, v, REACH)).toEqual(expected)
   })
 
+  it('keeps a shorter window through a scroll until the view nears its edge', () => {
+    const short = nextWindow(null, view(0), 12)
+    expect(short).toEqual({ first: 0, last: 35 })
+    // A scroll asks for the full reach but keeps what is drawn while the view is clear of its edge.
+    expect(nextWindow(short, view(20 * 20), REACH, true)).toBe(short)
+    // Near its end: the full window, ahead of the view with a few rows behind.
+    expect(nextWindow(short, view(22 * 20), REACH, true)).toEqual({ first: 16, last: 16 + SPAN })
+    // Without a scroll, a shorter window is drawn again around the view at once.
+    expect(nextWindow(short, view(20 * 20), REACH)).toEqual({ first: 0, last: SPAN })
+  })
+
   it('moves when the rows under it shrink or its reach grows', () => {
     const w = { first: 100, last: 100 + SPAN }
     // A collapse leaves fewer rows than the window ends at.

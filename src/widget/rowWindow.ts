@@ -7,8 +7,15 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useSta
 
 /** Rows drawn beyond each edge of the view at first, so that the first paint costs little. */
 const FIRST_REACH = 1
-/** Rows drawn beyond each edge of the view once the grid has painted. */
+/**
+ * Rows drawn beyond each edge of the view while the grid rests. Every frame that changes the grid costs
+ * in proportion to the rows drawn, so a tap (an expand, a collapse) on a resting grid finds few.
+ */
+const REST_REACH = 12
+/** Rows drawn beyond each edge of the view while it scrolls: the window then jumps seldom and far. */
 const FULL_REACH = 40
+/** A scroll has come to rest when no scroll event came for this long (ms). */
+const SETTLE_MS = 200
 /** Rows the reach grows by in one idle step. */
 const REACH_STEP = 10
 /** Rows kept beyond the view before the window moves: a fast frame never shows the edge. */
@@ -33,15 +40,16 @@ export interface View {
 /**
  * The window after `prev` for the view: `prev` itself while the view stays inside it (clear of its
  * edges where there are rows beyond), otherwise one of `2 × reach` rows beyond the view, most of them
- * ahead in the direction the view went.
+ * ahead in the direction the view went. A window shorter than the reach asks for is drawn again around
+ * the view, unless `keepShorter` (a scroll): it then stays until the view nears its edge.
  */
-export function nextWindow(prev: RowWindow | null, v: View, reach: number): RowWindow {
+export function nextWindow(prev: RowWindow | null, v: View, reach: number, keepShorter = false): RowWindow {
   if (v.height <= 0 || v.rowPx <= 0) return { first: 0, last: Math.min(UNSIZED_ROWS, v.count) }
   const a = Math.max(0, Math.min(v.count, Math.floor(v.top / v.rowPx)))
   const b = Math.max(a, Math.min(v.count, Math.ceil((v.top + v.height) / v.rowPx)))
   const span = Math.ceil(v.height / v.rowPx) + 1 + 2 * reach
   let first = a - reach
-  if (prev && prev.last <= v.count && prev.last - prev.first >= Math.min(span, v.count)) {
+  if (prev && prev.last <= v.count && (keepShorter || prev.last - prev.first >= Math.min(span, v.count))) {
     const nearTop = prev.first > 0 && a < prev.first + EDGE
     const nearEnd = prev.last < v.count && b > prev.last - EDGE
     if (!nearTop && !nearEnd && prev.last - prev.first <= span) return prev
@@ -90,13 +98,26 @@ export function assignSlots<R>(prev: Slots<R> | null, rows: readonly R[]): Slots
   return { at, byRow }
 }
 
+/** Runs `f` in an idle moment (soon, where the browser has no idle callbacks); returns what cancels it. */
+function whenIdle(f: () => void): () => void {
+  const idle = globalThis.requestIdleCallback
+  if (idle) {
+    const id = idle(f, { timeout: 500 })
+    return () => globalThis.cancelIdleCallback(id)
+  }
+  const id = setTimeout(f, 50)
+  return () => clearTimeout(id)
+}
+
 /** The height a grid is taken to have until it is laid out: the short side of a phone. */
 const INITIAL_HEIGHT = 375
 
 /**
  * The rows to draw. The scroll offset and height are kept as last seen, so a change of rows forces no
  * layout to read them; scroll events and a resize observer keep them current. The reach grows after
- * the first paint, a step at a time in idle moments.
+ * the first paint, a step at a time in idle moments, to the resting reach. A scroll draws the full reach
+ * when its first jump comes; once the scroll has come to rest, an idle moment takes the window back to
+ * the resting reach.
  */
 export function useRowWindow(
   scroller: RefObject<HTMLDivElement | null>,
@@ -113,10 +134,13 @@ export function useRowWindow(
   view.current.reach = reach
   // The window last asked for: a scroll that keeps it schedules no render at all.
   const asked = useRef(win)
-  const apply = useCallback(() => {
+  // Whether a scroll is under way: the window then keeps the full reach (an expand in a fling too).
+  const moving = useRef(false)
+  const apply = useCallback((scrolled = false) => {
     const v = view.current
     const w = asked.current
-    const next = nextWindow(w, v, v.reach)
+    const going = scrolled || moving.current
+    const next = nextWindow(w, v, going ? FULL_REACH : v.reach, going)
     if (next.first === w.first && next.last === w.last) return
     asked.current = next
     setWin(next)
@@ -127,23 +151,30 @@ export function useRowWindow(
   // A grid still without rows (built before its answer) keeps the short reach for its first rows.
   const empty = count === 0
   useEffect(() => {
-    if (reach >= FULL_REACH || empty) return
+    if (reach >= REST_REACH || empty) return
     // After the paint, when nothing else waits: each step draws a few more rows on both sides.
-    const idle = globalThis.requestIdleCallback
-    const grow = () => setReach((r) => Math.min(FULL_REACH, r + REACH_STEP))
-    if (idle) {
-      const id = idle(grow, { timeout: 500 })
-      return () => globalThis.cancelIdleCallback(id)
-    }
-    const id = setTimeout(grow, 50)
-    return () => clearTimeout(id)
+    return whenIdle(() => setReach((r) => Math.min(REST_REACH, r + REACH_STEP)))
   }, [reach, empty])
   useLayoutEffect(() => {
     const el = scroller.current
     if (!el) return
+    let settle: ReturnType<typeof setTimeout> | undefined
+    let cancelRest: (() => void) | undefined
+    const rest = () => {
+      cancelRest = whenIdle(() => {
+        cancelRest = undefined
+        moving.current = false
+        apply()
+      })
+    }
     const onScroll = () => {
       view.current.top = el.scrollTop
-      apply()
+      moving.current = true
+      apply(true)
+      clearTimeout(settle)
+      cancelRest?.()
+      cancelRest = undefined
+      settle = setTimeout(rest, SETTLE_MS)
     }
     el.addEventListener('scroll', onScroll, { passive: true })
     let ro: ResizeObserver | undefined
@@ -162,6 +193,8 @@ export function useRowWindow(
     return () => {
       el.removeEventListener('scroll', onScroll)
       ro?.disconnect()
+      clearTimeout(settle)
+      cancelRest?.()
     }
   }, [scroller, apply])
   return { win, view }
