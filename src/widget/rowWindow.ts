@@ -116,8 +116,7 @@ const INITIAL_HEIGHT = 375
  * The rows to draw. The scroll offset and height are kept as last seen, so a change of rows forces no
  * layout to read them; scroll events and a resize observer keep them current. The reach grows after
  * the first paint, a step at a time in idle moments, to the resting reach. A scroll draws the full reach
- * when its first jump comes; once the scroll has come to rest, an idle moment takes the window back to
- * the resting reach.
+ * when its first jump comes; once the scroll has come to rest, the window goes back to the resting reach.
  */
 export function useRowWindow(
   scroller: RefObject<HTMLDivElement | null>,
@@ -158,22 +157,18 @@ export function useRowWindow(
   useLayoutEffect(() => {
     const el = scroller.current
     if (!el) return
+    // Back to the resting reach on a timer, not in an idle callback: after a touch scroll the browser
+    // can hold idle callbacks back until the next tap, which would then wait for the rows to go.
     let settle: ReturnType<typeof setTimeout> | undefined
-    let cancelRest: (() => void) | undefined
     const rest = () => {
-      cancelRest = whenIdle(() => {
-        cancelRest = undefined
-        moving.current = false
-        apply()
-      })
+      moving.current = false
+      apply()
     }
     const onScroll = () => {
       view.current.top = el.scrollTop
       moving.current = true
       apply(true)
       clearTimeout(settle)
-      cancelRest?.()
-      cancelRest = undefined
       settle = setTimeout(rest, SETTLE_MS)
     }
     el.addEventListener('scroll', onScroll, { passive: true })
@@ -194,7 +189,6 @@ export function useRowWindow(
       el.removeEventListener('scroll', onScroll)
       ro?.disconnect()
       clearTimeout(settle)
-      cancelRest?.()
     }
   }, [scroller, apply])
   return { win, view }
