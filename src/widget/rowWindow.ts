@@ -12,8 +12,13 @@ const FIRST_REACH = 1
  * in proportion to the rows drawn, so a tap (an expand, a collapse) on a resting grid finds few.
  */
 const REST_REACH = 12
-/** Rows drawn beyond each edge of the view while it scrolls: the window then jumps seldom and far. */
-const FULL_REACH = 40
+/**
+ * Rows drawn beyond each edge of the view while it scrolls: the window then jumps seldom and far. Each
+ * jump makes one late frame on the main thread, the longer the more rows it draws, while the scroll goes
+ * on in the compositor over the rows drawn; a long reach jumps less often and so leaves fewer late frames
+ * in a fling.
+ */
+const FULL_REACH = 80
 /** A scroll has come to rest when no scroll event came for this long (ms). */
 const SETTLE_MS = 200
 /** Rows the reach grows by in one idle step. */
