@@ -241,6 +241,9 @@ describe('overlays', () => {
   const reactListensOn = (el: Element) => Object.keys(el).some((k) => k.startsWith('_reactListening'))
 
   it('draws toasts and dialogs beside the app, never into the body itself', async () => {
+    // The toast stays until cleared: on a busy machine the dialog can take longer than its second.
+    const show = Toast.show
+    vi.spyOn(Toast, 'show').mockImplementation((p) => show(typeof p === 'string' ? p : { ...p, duration: 0 }))
     MessageUtil.showMessage('请先登录')
     act(() => CommonUtil.showDialogWithTwoButtons('标题', '内容', vi.fn(), vi.fn()))
     await screen.findByText('标题')
