@@ -28,7 +28,9 @@ const cards = (page: Page) => page.locator('.approval-card:visible')
 const detail = (page: Page) => page.locator('.approval-detail-page').last()
 
 async function openList(page: Page, tile: '流量' | '项目', title: string) {
-  await page.getByText(tile, { exact: true }).filter({ visible: true }).first().click()
+  // The hub's own tile: while the hub slides in, the home tab under it still shows a "流量" of its own.
+  const hub = page.locator('.nav-page:not(.nav-page-hidden)').last()
+  await hub.getByText(tile, { exact: true }).filter({ visible: true }).first().click()
   await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor()
   await cards(page).first().waitFor({ timeout: 15000 })
 }
