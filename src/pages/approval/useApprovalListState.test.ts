@@ -26,6 +26,11 @@ const procurement: ApprovalListConfig<ProcurementApprovalEntity> = {
   paymentMode: true,
 }
 
+const byName = { credit: information, accrual } as Record<
+  string,
+  ApprovalListConfig<AccrualApprovalEntity | InformationControlEntity>
+>
+
 const isTodo = (r: SentRequest) => /queryWorkItemTodoList|audit-todo-list|getToDoList/.test(r.url)
 const isDone = (r: SentRequest) => /getFinishedList|audit-history-list|getDoList/.test(r.url)
 const pageOf = (r: SentRequest) => Number(new URL(r.url).searchParams.get('page') ?? r.params.current)
@@ -213,8 +218,8 @@ describe('approval list sequencing', () => {
   it.each([
     ['a status failure', (k: ApprovalTestKit) => k.failWhen(isTodo)],
     [
-      'an answer without rows',
-      (k: ApprovalTestKit) => k.answerWhen(isTodo, { code: 200, data: { total: 3 } }),
+      'an answer without a total',
+      (k: ApprovalTestKit) => k.answerWhen(isTodo, { code: 200, data: { records: [] } }),
     ],
   ])('credit list: %s keeps its rows and skips the done request', async (_n, breakIt) => {
     const ops = makeOps(information, rebuild)
@@ -229,6 +234,47 @@ describe('approval list sequencing', () => {
     expect(ops.state.didLoaded).toBe(true)
     expect(kit.sent().filter(isDone)).toHaveLength(1)
   })
+
+  it.each([
+    ['credit', 'records', 'absent'],
+    ['credit', 'records', 'null'],
+    ['accrual', 'list', 'null'],
+  ] as const)(
+    '%s list: a first page whose "%s" is %s is empty, stores its total and loads the done list',
+    async (name, key, rows) => {
+      kit.answerWhen(isTodo, {
+        code: 200,
+        data: { total: 0, ...(rows === 'absent' ? {} : { [key]: null }) },
+      })
+      const ops = makeOps<AccrualApprovalEntity | InformationControlEntity>(byName[name], rebuild)
+      ops.start()
+      await until(() => ops.state.didLoaded)
+      expect(ops.state).toMatchObject({ toDoLoaded: true, toDoList: [], total: 0 })
+      expect(ops.state.didList).toHaveLength(10)
+      expect(kit.sent().filter(isDone)).toHaveLength(1)
+    },
+  )
+
+  it.each([
+    ['credit', 'records', 'absent'],
+    ['accrual', 'list', 'null'],
+  ] as const)(
+    '%s list: a later page whose "%s" is %s leaves the rows and stores its total',
+    async (name, key, rows) => {
+      const ops = makeOps<AccrualApprovalEntity | InformationControlEntity>(byName[name], rebuild)
+      ops.start()
+      await until(() => ops.state.didLoaded)
+      kit.answerWhen(isTodo, {
+        code: 200,
+        data: { total: 12, ...(rows === 'absent' ? {} : { [key]: null }) },
+      })
+      ops.loadMore('todo')
+      await vi.advanceTimersByTimeAsync(LIST_WAIT_MS)
+      await until(() => !ops.sideOf('todo').moreInFlight)
+      expect(ops.state).toMatchObject({ pageNum: 2, total: 12, toDoLoaded: true })
+      expect(ops.state.toDoList).toHaveLength(10)
+    },
+  )
 
   it('a closed filter sheet sends nothing; a choice reloads both lists with its value', async () => {
     const ops = makeOps(accrual, rebuild)

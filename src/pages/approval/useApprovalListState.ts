@@ -118,7 +118,10 @@ function sideView<R>(s: ApprovalListData<R>, k: ListKind): ListSide<R> {
   }
 }
 
-/** Reads a page answer: the total and the rows, or undefined when the answer lacks either. */
+/**
+ * Reads a page answer: the total and the rows, or undefined when the answer has no total or its rows are
+ * not a list. Rows that are null or absent are a page without rows: the total still counts.
+ */
 export function readPage(
   answer: unknown,
   rowKey: string,
@@ -129,7 +132,7 @@ export function readPage(
     | undefined
   if (data == null || typeof data !== 'object') return undefined
   const total = data.total
-  const rows = data[rowKey]
+  const rows = data[rowKey] ?? []
   if (typeof total !== 'number' || !Number.isInteger(total) || !Array.isArray(rows)) return undefined
   return { total, rows: rows.filter((r) => r != null && typeof r === 'object') }
 }

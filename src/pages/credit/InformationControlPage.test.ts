@@ -1,7 +1,17 @@
+import { act, screen, within } from '@testing-library/react'
+import { createElement } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type ApprovalTestKit, type SentRequest, settle, startApprovalSession, until } from '../../test/kit'
+import { Navigator } from '../../common/navigator'
+import {
+  type ApprovalTestKit,
+  type SentRequest,
+  settle,
+  showPage,
+  startApprovalSession,
+  until,
+} from '../../test/kit'
 import { LIST_WAIT_MS, makeOps } from '../approval/useApprovalListState'
-import { creditListConfig } from './InformationControlPage'
+import { creditListConfig, InformationControlPage } from './InformationControlPage'
 
 // The credit list's own rules on top of the shared list: what a failure keeps, and answers that a
 // newer request replaced.
@@ -67,6 +77,30 @@ describe('credit list failures', () => {
     expect(ops.state.toDoList).toHaveLength(10)
     expect(ops.state.toDoList[0].applyNumber).toBe('SXINF80100')
   })
+})
+
+describe('credit list page', () => {
+  afterEach(() => {
+    act(() => Navigator.reset(null))
+  })
+
+  it.each([
+    ['absent', {}],
+    ['null', { records: null }],
+  ])(
+    'a to-do answer whose rows are %s shows the empty tab and loads the done list',
+    async (_n, rows) => {
+      kit.answerWhen(isTodo, { code: 200, data: { total: 0, ...rows } })
+      showPage(createElement(InformationControlPage))
+      await until(() => kit.sent().some(isDone))
+      await settle()
+      expect(screen.getByTestId('cus-no-data')).toBeInTheDocument()
+      expect(screen.queryByTestId('approval-list-todo')).toBeNull()
+      const done = screen.getByTestId('approval-list-done')
+      expect(within(done).getAllByRole('button', { hidden: true }).length).toBeGreaterThan(0)
+      expect(kit.sent().filter(isDone).map(current)).toEqual([1])
+    },
+  )
 })
 
 describe('credit list rows', () => {
