@@ -4,7 +4,7 @@ import { type DemoItem, demoEmployees, workOf } from '../../../server/data/appro
 import { publicRow } from '../../../server/routes/credit'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { InformationControlEntity } from '../../entity/InformationControlEntity'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
+import { type ApprovalTestKit, type SentRequest, settle, startApprovalSession } from '../../test/kit'
 import { InformationControlDetailPage } from './InformationControlDetailPage'
 // loaded up front, so the lazily opened ERP page does not wait for its module
 import './EPRWritePages'
@@ -209,4 +209,32 @@ describe('decisions against the demo service', () => {
     expect(audits()[0].params).toMatchObject({ operate: 'addTask', assigneeList: ['1500104', '1500117'] })
     expect(stillTodo(item)).toBe(false)
   })
+
+  const lookups = (r: SentRequest) => /\/blade-system\/(getRoleDept|getUserByRoleNew)/.test(r.url)
+  const usersOf = (roleId: string) => (r: SentRequest) =>
+    r.url.includes('/getUserByRoleNew') && JSON.stringify(r).includes(roleId)
+  it.each<[string, (r: SentRequest) => boolean, number]>([
+    ["the applicant's department", (r) => r.url.includes('/getRoleDept'), 1],
+    ['the credit directors', usersOf('1235758901436137473'), 2],
+    ['the division managers', usersOf('1248537067552595970'), 3],
+  ])(
+    'add approvers: a failed look-up of %s ends the flow after the network message',
+    async (_n, broken, count) => {
+      const item = firstOf('removeBlack', 1)
+      const page = openAndWatch(item)
+      await waitFor(() => expect(footerTexts()).toContain('加签'))
+      kit.failWhen(broken)
+      tap('加签')
+      fireEvent.click(await screen.findByText('信控总监角色'))
+      tap('确认')
+      await waitFor(() => expect(kit.toasts()).toContain('接口异常，请稍后重试。'))
+      await settle()
+      expect(kit.sent().filter(lookups)).toHaveLength(count)
+      expect(audits()).toHaveLength(0)
+      expect(kit.toasts()).not.toContain('未找到可加签的审批人')
+      expect(page.closedWith()).toBe('open')
+      expect(footerTexts()).toContain('加签')
+      expect(stillTodo(item)).toBe(true)
+    },
+  )
 })

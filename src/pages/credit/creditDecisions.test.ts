@@ -462,6 +462,23 @@ describe('add approvers', () => {
     })
     expect(run.closed).toEqual(['back'])
   })
+
+  it.each([1, 2, 3])(
+    'the look-up failing at request %i sends nothing after it and shows nothing more',
+    async (n) => {
+      const { env, run } = envFor(['提交人所在部门的事业部总经理'], [{ id: 'm1', deptId: 'D2' }])
+      const send = env.send
+      env.send = async (c) => {
+        const answer = await send(c)
+        // the failure of the n-th request: the gateway client has already shown it
+        return run.sent.length === n ? undefined : answer
+      }
+      await makeCreditDecisions(stateOf(), env).showBottomModalForSign()
+      expect(run.sent).toHaveLength(n)
+      expect(run.toasts).toEqual([])
+      expect(run.closed).toEqual([])
+    },
+  )
 })
 
 describe('one action at a time', () => {

@@ -322,23 +322,32 @@ export function makeCreditDecisions(s: CreditDetailState, env: DecisionEnv) {
     await handleTransferProcess(opinion, t.transferId)
   }
 
-  /** The applicant's department: the first "dept" of the entry of the applicant role. */
-  async function sendGetRoleDept(userId: unknown): Promise<unknown> {
+  // The look-ups give undefined when their request failed: the gateway client has shown why, and the
+  // add-approvers flow ends there.
+
+  /** The applicant's department (null when none): the first "dept" of the entry of the applicant role. */
+  async function sendGetRoleDept(userId: unknown): Promise<{ dept: unknown } | undefined> {
     const answer = await env.send(InformationControlApi.getRoleDept(userId))
+    if (answer === undefined) return undefined
     const entry = listOf(answer, 'data')
       .filter(isMap)
       .find((r) => r.roleId === ROLE_APPLICANT_DEPT)
     const first = mapsOf(entry, 'dept')[0]
-    return first ? (rawOf(first, 'dept') ?? null) : null
+    return { dept: first ? (rawOf(first, 'dept') ?? null) : null }
   }
-  async function sendGetUserByRoleNew(roleId: string): Promise<JsonMap[]> {
-    return mapsOf(await env.send(InformationControlApi.getUserByRoleNew(roleId)), 'data')
+  async function sendGetUserByRoleNew(roleId: string): Promise<JsonMap[] | undefined> {
+    const answer = await env.send(InformationControlApi.getUserByRoleNew(roleId))
+    return answer === undefined ? undefined : mapsOf(answer, 'data')
   }
 
   async function getCustomerRoleDept(chosen: string[]) {
-    const dept = await sendGetRoleDept(rawOf(e().processRecord, 'createUser') ?? null)
+    const found = await sendGetRoleDept(rawOf(e().processRecord, 'createUser') ?? null)
+    if (!found) return
     const directors = await sendGetUserByRoleNew(ROLE_CREDIT_DIRECTOR)
+    if (!directors) return
     const managers = await sendGetUserByRoleNew(ROLE_DIVISION_MANAGER)
+    if (!managers) return
+    const dept = found.dept
     const users =
       chosen[0] === DIVISION_MANAGER
         ? managers.filter((u) => (rawOf(u, 'deptId') ?? null) === dept)
