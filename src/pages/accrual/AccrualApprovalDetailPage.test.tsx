@@ -182,6 +182,19 @@ describe('the exemption end date', () => {
     await kit.release()
   })
 
+  it('an item of another flow type loads no date and agrees with the starting one', async () => {
+    const { closed } = open(RECEIVABLE_FLOW, 1, { flowTypeCode: 'flow_other' })
+    await waitFor(() => expect(sent('getProcessInstOptMsgList')).toHaveLength(1))
+    await settle()
+    await agree('同意')
+    await waitFor(() => expect(closed()).toBe(true))
+    expect(kit.toasts()).toEqual(['提交成功'])
+    expect(sent('submitWorkItem')[0].params).toMatchObject({
+      exemptEndDate: '2022-02-02 00:00:00',
+      flowTypeCode: 'flow_other',
+    })
+  })
+
   it('a chosen date lets an unloaded item be agreed', async () => {
     kit.failWhen((r) => r.url.includes('provisionArDetail'))
     const { closed } = open(RECEIVABLE_FLOW)

@@ -136,8 +136,9 @@ export function useAccrualApprovalDetailPageState(p: AccrualApprovalDetailPagePr
         flowTypeCode: p.flowTypeCode,
         workItemId: p.workItemId,
       }),
-    // The starting date is no application's date: agreeing waits for the loaded or a chosen one.
-    agreeBlocked: () => (dateKnown ? undefined : END_DATE_NOT_READY),
+    // The starting date is no application's date: where the item loads one, agreeing waits for it (or
+    // a chosen one); an item of another flow type has none to wait for and sends the starting date.
+    agreeBlocked: () => (layout === 'none' || dateKnown ? undefined : END_DATE_NOT_READY),
   }
 
   return {
