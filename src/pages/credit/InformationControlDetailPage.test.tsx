@@ -77,7 +77,18 @@ describe('every process type', () => {
     open(firstOf(type))
     expect(tabs()).toEqual(['业务信息', '审批信息'])
     await waitFor(() => expect(footerTexts()).toEqual(['退回', '送件']))
-    expect(screen.getAllByRole('button', { name: '查看图片' })).toHaveLength(3)
+    // the two identity-card photos each open alone; the registration screenshot opens from its whole row
+    expect(screen.getAllByRole('button', { name: '查看图片' })).toHaveLength(2)
+    const row = screen.getByRole('button', { name: '工商网信息截图' })
+    const shot = row.querySelector('img')?.getAttribute('src')
+    expect(shot).toMatch(/^http/)
+    fireEvent.click(within(row).getByText('工商网信息截图'))
+    const viewer = await waitFor(() => {
+      const v = document.querySelector('.adm-image-viewer-content')
+      expect(v).not.toBeNull()
+      return v as HTMLElement
+    })
+    expect(viewer.querySelector('img')?.getAttribute('src')).toBe(shot)
     expect(screen.getByText('开户申请表.pdf')).toBeInTheDocument()
     expect(screen.getByText('关联公司')).toBeInTheDocument()
     expect(screen.queryByText('客户情况调查表')).toBeNull()

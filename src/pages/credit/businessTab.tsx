@@ -119,6 +119,21 @@ export function handleShowDialog(url: string): void {
   )
 }
 
+function ThumbImage({ url }: { url: string }) {
+  return (
+    <Image
+      src={url}
+      alt=""
+      width={dw(40)}
+      height={dw(40)}
+      fit="fill"
+      lazy={false}
+      placeholder={<CusLoading />}
+      fallback={<CloseCircleOutline fontSize={dw(20)} color="#999999" />}
+    />
+  )
+}
+
 function Thumb({ url }: { url: string }) {
   return (
     <button
@@ -130,15 +145,7 @@ function Thumb({ url }: { url: string }) {
       }}
       style={{ border: 'none', padding: 0, background: 'transparent' }}
     >
-      <Image
-        src={url}
-        width={dw(40)}
-        height={dw(40)}
-        fit="fill"
-        lazy={false}
-        placeholder={<CusLoading />}
-        fallback={<CloseCircleOutline fontSize={dw(20)} color="#999999" />}
-      />
+      <ThumbImage url={url} />
     </button>
   )
 }
@@ -247,6 +254,27 @@ function ImageRow({ label, urls }: { label: string; urls: (string | undefined)[]
   )
 }
 
+/** A row of one photo that opens on a tap anywhere on the row, its label included. */
+function PhotoRow({ label, url }: { label: string; url: string | undefined }) {
+  if (!present(url)) return <Row label={label} value={undefined} />
+  const show = () => handleShowDialog(url)
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="cus-tap credit-photo-row"
+      onClick={show}
+      onKeyDown={(ev) => {
+        if (ev.key !== 'Enter' && ev.key !== ' ') return
+        ev.preventDefault()
+        show()
+      }}
+    >
+      <CusApprovalInfoWidget title={label} contentWidget={<ThumbImage url={url} />} />
+    </div>
+  )
+}
+
 const oneOrOther = (v: unknown, one: string, other: string) =>
   v === undefined || v === '' ? undefined : textOf(v) === '1' ? one : other
 
@@ -271,7 +299,7 @@ function BaseInfoCards({ s, group }: { s: CreditDetailState; group: CreditGroup 
             <Row label="客户类型" value={rawOf(rec, 'businessType')} />
             <Row label="行政大区" value={rawOf(rec, 'administrativeArea')} />
             <Row label="信用等级" value={rawOf(rec, 'creditType')} emptyToo={false} />
-            <ImageRow label="工商网信息截图" urls={[s.businessInfoImageUrl]} />
+            <PhotoRow label="工商网信息截图" url={s.businessInfoImageUrl} />
           </InfoBox>
         </SectionCard>
         <SectionCard title="法人代表信息">
