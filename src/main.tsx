@@ -25,7 +25,7 @@ export function MyApp() {
 const START_WAIT_MS = 2000
 
 async function main() {
-  await lockOrientation('portrait')
+  await lockOrientation('upright')
   await makeStatusBarTransparent()
   await new Promise((r) => setTimeout(r, START_WAIT_MS))
   await Global.init()

@@ -3,9 +3,19 @@ import { isNative } from './device'
 
 // Screen orientation: the app stands upright; only the data grids turn to landscape.
 
-export type Orientation = 'portrait' | 'landscape'
+/** `upright`: portrait with the top up only (start-up); `portrait` and `landscape`: either way round. */
+export type Orientation = 'upright' | 'portrait' | 'landscape'
 
-const lockType = { portrait: 'portrait-primary', landscape: 'landscape-primary' } as const
+// A phone held either way round reads a grid without turning: both landscape sides, both portrait sides.
+const lockType = { upright: 'portrait-primary', portrait: 'portrait', landscape: 'landscape' } as const
+
+/** The browser's orientation object; `lock` and `unlock` are missing where the browser has none. */
+interface ScreenLock {
+  lock?: (type: string) => Promise<void>
+  unlock?: () => void
+}
+const browserScreen = (): ScreenLock | undefined =>
+  typeof screen !== 'undefined' ? (screen.orientation as unknown as ScreenLock | undefined) : undefined
 
 /** Locks the screen and resolves once the system has applied it; false where it cannot be locked. */
 export async function lockOrientation(kind: Orientation): Promise<boolean> {
@@ -15,7 +25,7 @@ export async function lockOrientation(kind: Orientation): Promise<boolean> {
       return true
     }
     // Browsers lock only in full screen or installed web apps; elsewhere the page keeps the screen as is.
-    const o = typeof screen !== 'undefined' ? (screen.orientation as any) : undefined
+    const o = browserScreen()
     if (!o?.lock) return false
     await o.lock(lockType[kind])
     return true
@@ -31,8 +41,7 @@ export async function lockOrientation(kind: Orientation): Promise<boolean> {
 export function lockLikelyRefused(): boolean {
   if (isNative()) return false
   if (typeof document === 'undefined' || typeof screen === 'undefined') return true
-  const o = screen.orientation as any
-  if (!o?.lock) return true
+  if (!browserScreen()?.lock) return true
   if (document.fullscreenElement) return false
   return !installedModes().some((m) => m.matches)
 }
@@ -48,7 +57,7 @@ const installedModes = (): MediaQueryList[] =>
 export async function unlockOrientation(): Promise<void> {
   try {
     if (isNative()) await ScreenOrientation.unlock()
-    else (screen.orientation as any)?.unlock?.()
+    else browserScreen()?.unlock?.()
   } catch {
     // nothing to undo
   }
