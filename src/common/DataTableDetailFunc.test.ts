@@ -133,32 +133,37 @@ describe('answer → table', () => {
       data: { list: rows },
     })
 
+  const nine = [
+    '核算单位',
+    '客户名称',
+    '销售单号',
+    'ERP SO单号',
+    '销售出货',
+    '销售毛利',
+    '计提后纯利',
+    '销售员',
+    '出仓日期',
+  ]
+  const seven = ['核算单位', '客户名称', '销售单号', 'ERP SO单号', '销售出货', '销售员', '出仓日期']
+  // Only the unit detail (1,1) follows the role; brand and area details show profits to every role.
   it.each([
-    [
-      '1',
-      '2',
-      [
-        '核算单位',
-        '客户名称',
-        '销售单号',
-        'ERP SO单号',
-        '销售出货',
-        '销售毛利',
-        '计提后纯利',
-        '销售员',
-        '出仓日期',
-      ],
-    ],
-    ['1', '3', ['核算单位', '客户名称', '销售单号', 'ERP SO单号', '销售出货', '销售员', '出仓日期']],
-    ['2', '1', ['核算单位', '客户名称', '销售单号', 'ERP SO单号', '销售出货', '销售员', '出仓日期']],
-  ])('permission %s, role %s: every shipment detail has the same columns', (perm, role, headers) => {
+    ['1', '2', '1,1,0', nine],
+    ['1', '1', '1,1,2', nine],
+    ['1', '3', '1,1,0', seven],
+    ['2', '1', '1,1,3', seven],
+    ['', '', '1,1,1', seven],
+    ['1', '2', '1,2,1', nine],
+    ['1', '3', '1,2,1', nine],
+    ['2', '1', '1,2,0', nine],
+    ['1', '3', '1,3,3', nine],
+    ['2', '1', '1,3,0', nine],
+    ['', '', '1,3,2', nine],
+  ])('permission %j, role %j: %s has the columns %j', (perm, role, code, headers) => {
     GlobalSetting.permType = perm
     GlobalSetting.sysUserRole = role
-    for (const code of ['1,1,0', '1,2,1', '1,3,3']) {
-      const t = table(code, [{ mthGrossProfit: 5 }], '核算单位')
-      expect(Object.values(t.tableTitle)).toEqual(headers)
-      expect(Object.keys(t.tableData[0])).toEqual(Object.keys(t.tableTitle))
-    }
+    const t = table(code, [{ mthGrossProfit: 5 }], '核算单位')
+    expect(Object.values(t.tableTitle)).toEqual(headers)
+    expect(Object.keys(t.tableData[0])).toEqual(Object.keys(t.tableTitle))
   })
 
   it.each([

@@ -125,24 +125,25 @@ interface DetailRoute {
 }
 
 /**
- * The route of a detail code, or undefined when no request answers it. The profit columns of every
- * shipment detail follow the same rule as the data pages that open them: whoever may not see profits
- * there does not see them one tap further.
+ * The route of a detail code, or undefined when no request answers it. Only the unit shipment detail
+ * (1,1) hides its profit columns from a role that may not see profits; the brand and area details
+ * always carry all nine columns.
  */
 export function detailRoute(detailType: string): DetailRoute | undefined {
   const [b, d, c] = detailType.split(',')
   const board = b?.trim()
   const dim = d?.trim()
   const col = c?.trim()
-  const shipment = (sender: DetailSender): DetailRoute => ({
+  // The role is read when the answer is built.
+  const shipment = (sender: DetailSender, byRole: boolean): DetailRoute => ({
     sender,
-    columns: (first) => shipmentColumns(first, showsProfit()),
+    columns: (first) => shipmentColumns(first, !byRole || showsProfit()),
   })
   if (board === '1') {
     if (!isColumn(col)) return undefined
-    if (dim === '1') return shipment('sendGetSalesShipmentDetail')
-    if (dim === '2') return shipment('sendGetBrandShipmentDetail')
-    if (dim === '3') return shipment('sendGetAreaShipmentDetail')
+    if (dim === '1') return shipment('sendGetSalesShipmentDetail', true)
+    if (dim === '2') return shipment('sendGetBrandShipmentDetail', false)
+    if (dim === '3') return shipment('sendGetAreaShipmentDetail', false)
     return undefined
   }
   if (board === '2') {
