@@ -16,6 +16,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks()
+  // What a fake clock still holds (a closing dialog) runs before the real clock comes back.
+  if (vi.isFakeTimers()) act(() => vi.runAllTimers())
   vi.useRealTimers()
   Toast.clear()
   act(() => Navigator.reset(null))
@@ -213,7 +215,9 @@ describe('account-deletion notice', () => {
 
   it('申请注销 asks again; 确认 shows the toast 300 ms later and nothing else', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch')
-    const message = vi.spyOn(MessageUtil, 'showMessage')
+    // No real toast under the fake clock: antd keeps its timer id, and clearing that id later under the
+    // real clock cancels some other timer, so the next test's toast never shows.
+    const message = vi.spyOn(MessageUtil, 'showMessage').mockImplementation(() => {})
     act(() => MessageUtil.showDeleteAccountPop())
     fireEvent.click(screen.getByText('申请注销'))
     expect(notice()).toBeNull()
