@@ -65,7 +65,7 @@ describe('receivables ageing card', () => {
     expect(
       [...document.querySelectorAll('.legend-row .swatch')].map((s) => (s as HTMLElement).dataset.color),
     ).toEqual(['#1629D4', '#E84416', '#51BA3F', '#40C0FF', '#7946E4', '#FFBE2A'])
-    expect(texts('.overdue-tile')).toEqual(['0.00超期>90天应收', '0.00超期>120天应收', '1.23M超期>365天应收'])
+    expect(texts('.overdue-tile')).toEqual(['0.00M超期>90天应收', '0.00M超期>120天应收', '1.23M超期>365天应收'])
   })
 
   it('a rate of 0.12345 reads 12.35%', async () => {
@@ -145,8 +145,8 @@ describe('stock cards', () => {
     expect(texts('.donut-title')).toEqual(['在库库存'])
     expect(texts('.stock-table tbody tr')).toEqual([
       '在库库存30.00M75.0%',
-      '外借0.000.0%',
-      '采购在途0.000.0%',
+      '外借0.00M0.0%',
+      '采购在途0.00M0.0%',
       '调货在途10.00M25.0%',
     ])
     expect((document.querySelectorAll('.stock-table .swatch')[3] as HTMLElement).dataset.color).toBe(

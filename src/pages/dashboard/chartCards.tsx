@@ -11,7 +11,15 @@ import { CHART_COLORS, centralPieLabel, type DonutRow } from './charts/donut'
 import { PerformanceChart } from './charts/PerformanceChart'
 import { TargetGauge } from './charts/TargetGauge'
 import { CardHeading, CardLoading, DashboardCard } from './DashboardCard'
-import { FALL_COLOR, finite, percentText, RISE_COLOR, samePeriodText, wanText } from './dashboardFormat'
+import {
+  FALL_COLOR,
+  finite,
+  millionsText,
+  percentText,
+  RISE_COLOR,
+  samePeriodText,
+  wanText,
+} from './dashboardFormat'
 import {
   DataTableDetailFunction,
   openDataTableDetailPage,
@@ -191,7 +199,7 @@ function OverdueTile({ value, caption, onTap }: { value: string; caption: string
 export function ARAgingAnalysis() {
   const data = useOwnBrief('handleAccountsReceivableBriefing')
   const rows = data ? bucketRows(data, AGEING_BUCKETS, false) : undefined
-  const mText = (key: string) => CommonUtil.commaNumToMUnit(finite(rawOf(data, key)) ?? 0)
+  const mText = (key: string) => millionsText(rawOf(data, key))
   return (
     <DonutCard title="应收账龄分析" icon="target" rows={rows}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -284,7 +292,7 @@ function StockCard({ spec }: { spec: StockCardSpec }) {
                 </span>
               </td>
               <td>
-                <CusText text={CommonUtil.commaNumToMUnit(r.sold)} {...cell} textAlign="center" />
+                <CusText text={millionsText(r.sold)} {...cell} textAlign="center" />
               </td>
               <td>
                 <CusText text={percentOf(r)} {...cell} textAlign="right" />

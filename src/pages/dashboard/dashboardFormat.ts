@@ -38,6 +38,15 @@ export function thousandsText(amount: unknown): string {
   return CommonUtil.commaSeparated(n / 1000)
 }
 
+/**
+ * An amount in yuan as millions on the donut cards ("12.35M"); a zero or absent amount is "0.00M" there,
+ * though the shared rule writes zero without the unit.
+ */
+export function millionsText(amount: unknown): string {
+  const n = finite(amount) ?? 0
+  return n === 0 ? '0.00M' : CommonUtil.commaNumToMUnit(n)
+}
+
 /** An amount in yuan as whole ten thousands with separators (12,345,678 → "1,235"); "" when absent. */
 export function wanText(amount: unknown): string {
   const n = finite(amount)

@@ -118,6 +118,15 @@ describe('donut option', () => {
     expect(labels[0].color).toBe('rgba(0, 0, 0, 0.867)')
     expect(centralPieLabel({ width: 1, height: 1 }, { x: 0, y: 0 }, new Map())).toEqual([])
   })
+
+  it.each([
+    [0, '0.00M'],
+    [500, '0.00M'],
+    [12_345_678.9, '12.35M'],
+  ])('a tapped segment of %d yuan reads %s', (sold, text) => {
+    const selected = new Map([[0, { genre: '正常应收', sold, proportion: 1 }]])
+    expect(centralPieLabel({ width: 1, height: 1 }, { x: 0, y: 0 }, selected)[1].text).toBe(text)
+  })
 })
 
 describe('target gauge', () => {

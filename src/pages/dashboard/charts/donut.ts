@@ -1,5 +1,5 @@
-import { CommonUtil } from '../../../common/CommonUtil'
 import { Palette } from '../../../common/palette'
+import { millionsText } from '../dashboardFormat'
 
 // What the dashboard asks of its donut chart: the segments of a ring, start at the top, clockwise, one
 // colour per distinct segment name, and the tooltip of a tapped segment.
@@ -142,6 +142,6 @@ export function centralPieLabel(
   const style = { fontSize: 10, color: 'rgba(0, 0, 0, 0.867)' }
   return [
     { text: String(last.genre), ...style, x: anchor.x, y: anchor.y, place: 'above' },
-    { text: CommonUtil.commaNumToMUnit(last.sold), ...style, x: anchor.x, y: anchor.y, place: 'below' },
+    { text: millionsText(last.sold), ...style, x: anchor.x, y: anchor.y, place: 'below' },
   ]
 }
