@@ -65,7 +65,11 @@ describe('receivables ageing card', () => {
     expect(
       [...document.querySelectorAll('.legend-row .swatch')].map((s) => (s as HTMLElement).dataset.color),
     ).toEqual(['#1629D4', '#E84416', '#51BA3F', '#40C0FF', '#7946E4', '#FFBE2A'])
-    expect(texts('.overdue-tile')).toEqual(['0.00M超期>90天应收', '0.00M超期>120天应收', '1.23M超期>365天应收'])
+    expect(texts('.overdue-tile')).toEqual([
+      '0.00M超期>90天应收',
+      '0.00M超期>120天应收',
+      '1.23M超期>365天应收',
+    ])
   })
 
   it('a rate of 0.12345 reads 12.35%', async () => {
