@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { workOf } from '../../../server/data/approvals'
 import { Navigator, NavigatorView } from '../../common/navigator'
+import { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
 import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
 import { ProjectApprovalDetailPage } from './ProjectApprovalDetailPage'
+import { getDiscountItem, getGoodInfoWidget } from './projectTabs'
 import type { ProjectApprovalDetailPageProps } from './useProjectApprovalDetailPageState'
 
 let kit: ApprovalTestKit
@@ -117,5 +119,22 @@ describe('project tabs', () => {
     expect(screen.queryByText(/^合计/)).toBeNull()
     expect(screen.queryByTestId('decision-footer')).toBeNull()
     expect(kit.sent().filter((r) => r.url.includes('/contract/'))).toEqual([])
+  })
+
+  it('the goods and discount cells show their values in the plain weight', () => {
+    const line = Object.assign(new ProjectApprovalEntity(), { unitPrice: '12.00', orderNum: '2' })
+    const discount = Object.assign(new ProjectApprovalEntity(), { productLine: '网络', useAmount: '5.00' })
+    render(
+      <>
+        {getGoodInfoWidget(line, '销售申请')}
+        {getDiscountItem(discount)}
+      </>,
+    )
+    const labels = ['销售币种', '单价（含税)', 'CNY成本（含税）', '数量', '采购币种', '采购成本']
+    for (const l of [...labels, '产品线', '总额', '本次使用额'])
+      expect([l, (screen.getByText(l).nextElementSibling as HTMLElement).style.fontWeight]).toEqual([
+        l,
+        '400',
+      ])
   })
 })

@@ -1,8 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Navigator, NavigatorView } from '../../common/navigator'
+import { ProjectOrderQueryEntity } from '../../entity/ProjectOrderQueryEntity'
 import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
-import { ProjectOrderQueryDetailPage } from './ProjectOrderQueryDetailPage'
+import {
+  ProjectOrderQueryDetailPage,
+  ProjectOrderQueryDetailTableRecord,
+} from './ProjectOrderQueryDetailPage'
 import {
   orderTypeText,
   payDaysText,
@@ -111,5 +115,35 @@ describe('contract detail page', () => {
     expect(within(panel(1)).getAllByText('0.0')).toHaveLength(2)
     expect(within(panel(1)).getByText('0')).toBeInTheDocument()
     expect(within(panel(0)).getAllByText('暂无数据')).toHaveLength(1)
+  })
+})
+
+describe('contract goods row', () => {
+  it('draws its nine values bold under plain labels, "—" where a field is unset', () => {
+    const line = Object.assign(new ProjectOrderQueryEntity(), {
+      productUom: '台',
+      orderNum: '2',
+      totalAmount: '2,400.00',
+      saleTax: '13',
+    })
+    render(<ProjectOrderQueryDetailTableRecord line={line} />)
+    const cells = [
+      ['单位', '台'],
+      ['数量', '2'],
+      ['销售小计（含税）', '2,400.00'],
+      ['销售币种', '—'],
+      ['单价（含税）', '—'],
+      ['销售税率', '13%'],
+      ['采购币种', '—'],
+      ['采购成本', '—'],
+      ['采购税率', '—'],
+    ]
+    expect(
+      cells.map(([l]) => {
+        const label = screen.getByText(l)
+        const value = label.nextElementSibling as HTMLElement
+        return [l, value.textContent, label.style.fontWeight, value.style.fontWeight]
+      }),
+    ).toEqual(cells.map(([l, v]) => [l, v, '400', '700']))
   })
 })

@@ -87,14 +87,14 @@ export function ProcessingLog({ logList }: { logList: readonly TrafficBillInfoEn
   )
 }
 
-/** Rows of three cells, each a grey label over its value; a short row leaves its last cells empty. */
+/** Rows of three cells, each a grey label over its bold value; a short row leaves its last cells empty. */
 export function CellGrid({ rows }: { rows: readonly (readonly [string, string])[][] }) {
   return (
     <>
       {rows.map((row, i) => (
         <CellRow key={i}>
           {[0, 1, 2].map((c) =>
-            row[c] ? getItemVer(row[c][0], row[c][1]) : <div key={`empty-${c}`} style={{ flex: 1 }} />,
+            row[c] ? getItemVer(row[c][0], row[c][1], true) : <div key={`empty-${c}`} style={{ flex: 1 }} />,
           )}
         </CellRow>
       ))}

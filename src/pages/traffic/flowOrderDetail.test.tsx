@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Navigator, NavigatorView } from '../../common/navigator'
+import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
-import { validDate } from './billParts'
-import { TrafficBillInfoDetailPage } from './TrafficBillInfoDetailPage'
+import { TrafficBillDiscountDetailTableRecord, validDate } from './billParts'
+import { TrafficBillCommodityDetailTableRecord, TrafficBillInfoDetailPage } from './TrafficBillInfoDetailPage'
 import { readFlowOrderDetail, readFlowOrderLine } from './trafficBillLoad'
 
 describe('flow order answers', () => {
@@ -111,5 +112,38 @@ describe('flow order detail page', () => {
     fireEvent.click(arrows[0])
     await waitFor(() => expect(document.querySelector('.line-sheet')).not.toBeNull())
     expect(screen.getByText('产品详情')).toBeInTheDocument()
+  })
+})
+
+describe('goods line and discount cards', () => {
+  const entity = (fields: Partial<TrafficBillInfoEntity>) =>
+    Object.assign(new TrafficBillInfoEntity(), fields)
+  // Each cell's value stands under its label; the grids draw the values bold and the labels plain.
+  const weights = (labels: readonly string[]) =>
+    labels.map((l) => {
+      const label = screen.getByText(l)
+      return [l, label.style.fontWeight, (label.nextElementSibling as HTMLElement).style.fontWeight]
+    })
+  it.each([
+    [
+      'goods line',
+      <TrafficBillCommodityDetailTableRecord
+        key="g"
+        line={entity({ orderSignUnitPrice: '12.00', amount: '24.00', locationName: '上海仓' })}
+      />,
+      ['单价（元）', '限价（元）', '税率（%）', '小计（元）', '出仓地', '子库'],
+    ],
+    [
+      'discount',
+      <TrafficBillDiscountDetailTableRecord
+        key="d"
+        discount={entity({ certCode: 'Z1', productLine: '网络', useAmount: '1,000.00' })}
+        index={1}
+      />,
+      ['产品线', '有效日期', '本次使用额'],
+    ],
+  ])('%s: every cell value is bold', (_name, card, labels) => {
+    render(card)
+    expect(weights(labels)).toEqual(labels.map((l) => [l, '400', '700']))
   })
 })

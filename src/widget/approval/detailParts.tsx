@@ -62,12 +62,15 @@ export function Attachments({
   )
 }
 
-/** A cell of a goods card: the grey label over the dark value. Keyed by its label, for rows built from lists. */
-export function getItemVer(label: string, value?: string) {
+/**
+ * A cell of a goods card: the grey label over the dark value, bold where the card draws it so. Keyed by
+ * its label, for rows built from lists.
+ */
+export function getItemVer(label: string, value?: string, bold = false) {
   return (
     <div key={label} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dh(5) }}>
       <CusText text={label} fontSize={12} color="#999999" letterSpacing={0} />
-      <CusText text={value} fontSize={14} color="#333333" letterSpacing={0} />
+      <CusText text={value} fontSize={14} color="#333333" txtBold={bold} letterSpacing={0} />
     </div>
   )
 }
