@@ -2,6 +2,7 @@ import { isMap, type JsonMap, listOf, mapOf } from './answerRead'
 import { DashboardTableApi, type DetailSender } from './dashboardService'
 import { formatOps, parseDateTime, printLog } from './format'
 import type { Params } from './gateway'
+import { ownEntry } from './ownKeys'
 import { amount, showsProfit } from './tableFormat'
 
 // The drill-down request family: the body built from a clicked row and its column's entry, the sender
@@ -35,7 +36,8 @@ const INV_TYPES: Record<string, string> = {
   '3': '调货在途库存',
   '4': '外借库存',
 }
-const invType: Kind = (v) => (v == null ? '' : (INV_TYPES[String(v)] ?? ''))
+const invType: Kind = (v) =>
+  typeof v === 'string' || typeof v === 'number' ? (ownEntry(INV_TYPES, String(v)) ?? '') : ''
 
 export const detailKinds = { text, number, amount: amount as Kind, date, yesNo, invType }
 
@@ -166,9 +168,11 @@ export function detailRoute(detailType: string): DetailRoute | undefined {
       '1': 'sendGetKCNMPrincipleProviAmtDetail',
       '2': 'sendGetKCCQPrincipleProviAmtDetail',
     }
-    if (dim === '1' && col && col in ar) return { sender: ar[col], columns: receivableProvisionColumns }
-    if (dim === '2' && col && col in inv)
-      return { sender: inv[col], columns: inventoryProvisionColumns, logRows: col === '0' }
+    const arSender = ownEntry(ar, col)
+    const invSender = ownEntry(inv, col)
+    if (dim === '1' && arSender) return { sender: arSender, columns: receivableProvisionColumns }
+    if (dim === '2' && invSender)
+      return { sender: invSender, columns: inventoryProvisionColumns, logRows: col === '0' }
   }
   return undefined
 }

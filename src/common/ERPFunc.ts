@@ -1,4 +1,5 @@
 import { parseDateTime } from './format'
+import { ownEntry as own } from './ownKeys'
 
 // The code tables of the credit approvals and the pure rules built on them: which process types go
 // through an ERP credit operation page, the customer survey or the guarantee-exemption question before a
@@ -58,9 +59,6 @@ const PAGE_KEYS: Record<string, string> = {
 const NO_GUARANTEE_TYPES = ['中外合资', '港澳台独资、合资', '上市公司', '国有', '外资独资']
 /** Cities whose survey threshold is the higher one. */
 const HIGH_THRESHOLD_CITIES = ['北京', '天津', '上海', '杭州', '南京', '广州', '深圳']
-
-const own = <V>(table: Record<string, V>, key: unknown): V | undefined =>
-  typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined
 
 /** The named values an ERP page may pass over the input map's own. */
 export interface ERPVarNamed {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react'
 import { openAgreement } from './agreements'
 import { insertDeleteAccountNotice, insertPrivacyPop, openTwoButtonDialog } from './layers'
 import { overlayContainer } from './overlays'
+import { ownEntry } from './ownKeys'
 
 /** Toasts, dialogs and full-screen notices. */
 export class MessageUtil {
@@ -21,7 +22,7 @@ export class MessageUtil {
   /** The text shown for a message: a key's text, otherwise the text itself ("" for none). */
   static textOf(text?: string | null): string {
     if (text == null) return ''
-    return Object.hasOwn(MessageUtil.message, text) ? MessageUtil.message[text] : text
+    return ownEntry(MessageUtil.message, text) ?? text
   }
 
   /** Short toast at the bottom, 1 second. */

@@ -2,6 +2,7 @@ import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { readLocalFile } from '../platform/files'
 import { numberText } from './http/json'
+import { ownEntry } from './ownKeys'
 import { Palette } from './palette'
 
 // Number, date and code-to-text helpers.
@@ -168,7 +169,7 @@ function getCreator(text: string | null | undefined): string {
 const lookup =
   <T>(table: Record<string, T>, otherwise: T) =>
   (code: string | null | undefined): T =>
-    code != null && Object.hasOwn(table, code) ? table[code] : otherwise
+    ownEntry(table, code) ?? otherwise
 
 const backReason = lookup(
   {
@@ -286,7 +287,7 @@ const OA_PATHS: Record<number, string> = {
 
 /** The office portal's single-sign-on entrance for menu n; the portal takes the token without "bearer ". */
 function getOAUrl(n: number): string {
-  const path = Object.hasOwn(OA_PATHS, n) ? OA_PATHS[n] : ''
+  const path = ownEntry(OA_PATHS, n) ?? ''
   const target = encodeURIComponent(`${GlobalSetting.OAAddress}:8999${path}`)
   const token = GlobalSetting.token.replaceAll('bearer ', '')
   return `${GlobalSetting.OAAddress}:9082/wui/cas-entrance.jsp?path=${target}&access_token=${token}`

@@ -1,6 +1,7 @@
 import { GlobalSetting } from '../entity/GlobalSetting'
 import type { Method, Params } from './gateway'
 import { q } from './http/query'
+import { ownEntry } from './ownKeys'
 import type { GatewayCall } from './serviceCall'
 
 // The information-control service as typed calls. Every call carries the sign-in token as
@@ -30,7 +31,7 @@ const DETAIL_PATHS: Record<string, string> = {
 }
 
 export const detailPathOf = (processType: string | undefined): string =>
-  processType !== undefined && Object.hasOwn(DETAIL_PATHS, processType) ? DETAIL_PATHS[processType] : ''
+  ownEntry(DETAIL_PATHS, processType) ?? ''
 
 export interface AuditListArgs {
   current: number

@@ -15,6 +15,7 @@ import {
 import { ERPFunc } from '../../common/ERPFunc'
 import { readReal } from '../../common/format'
 import { informationFileAddress } from '../../common/informationService'
+import { ownEntry } from '../../common/ownKeys'
 import { InformationControlEntity, isAccountOpening } from '../../entity/InformationControlEntity'
 
 // What the credit detail page loads: the application detail, the extended information and the approval
@@ -154,7 +155,7 @@ export function readDetail(s: CreditDetailState, answer: unknown): void {
   e.blackType = blackText(rawOf(vo, 'blackType'))
   e.manufacturerType = blackText(rawOf(vo, 'manufacturerType'))
   e.isTemporary = yesUnlessZero(vo, 'isTemporary')
-  e.agVersion = AG_VERSIONS[textOf(vo, 'agVersion') ?? ''] ?? ''
+  e.agVersion = ownEntry(AG_VERSIONS, textOf(vo, 'agVersion')) ?? ''
   e.rowBlackReason = textOf(vo, 'rowBlackReason')
   e.resolvingBlackReason = textOf(vo, 'resolvingBlackReason')
   e.mortgageValue = textOf(vo, 'mortgageValue')
@@ -207,7 +208,8 @@ export function readDetail(s: CreditDetailState, answer: unknown): void {
   }
 
   const type = e.processType ?? ''
-  if (Object.hasOwn(RECORD_KEYS, type)) e.processRecord = mapOf(data, RECORD_KEYS[type])
+  const recordKey = ownEntry(RECORD_KEYS, type)
+  if (recordKey) e.processRecord = mapOf(data, recordKey)
 
   readAttachments(s, data, vo)
 

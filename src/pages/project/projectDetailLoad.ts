@@ -13,6 +13,7 @@ import {
 } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { omsFileAddress } from '../../common/omsService'
+import { ownEntry } from '../../common/ownKeys'
 import { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
 
 // What the project approval detail page loads: sale, cancel and return applications, the customer's
@@ -58,7 +59,7 @@ const BACK_TYPES: Record<string, string> = {
   RETURN_MANUFACTURER: '退返厂家',
   BACK_TO_SALE: '退转销',
 }
-export const backTypeText = (v: unknown) => (typeof v === 'string' ? (BACK_TYPES[v] ?? '—') : '—')
+export const backTypeText = (v: unknown) => (typeof v === 'string' ? (ownEntry(BACK_TYPES, v) ?? '—') : '—')
 
 /** "30天+60天" from the payment list; "--" without payments. */
 export function payDaysText(data: JsonMap): string {

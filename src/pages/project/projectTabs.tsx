@@ -1,3 +1,4 @@
+import { ownEntry } from '../../common/ownKeys'
 import { dh, dw } from '../../common/size'
 import type { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
 import { CusText } from '../../widget'
@@ -177,7 +178,7 @@ function Goods({ s, lines }: { s: S; lines: ProjectApprovalEntity[] }) {
 
 /** The "商品信息" tab: discounts, the goods of a known kind of application, attachments. */
 export function ProjectCommodityInfo({ s }: { s: S }) {
-  const lines = GOODS_LISTS[s.flowType]?.(s)
+  const lines = ownEntry(GOODS_LISTS, s.flowType)?.(s)
   return (
     <TabScroll>
       <SectionCard title="折扣信息">

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react'
 import { Navigator } from '../../common/navigator'
 import { OrderQueryApi } from '../../common/omsService'
+import { ownEntry } from '../../common/ownKeys'
 import { dh, dw } from '../../common/size'
 import { detailValuesOf, type LogisticsQueryEntity, readWaybill } from '../../entity/LogisticsQueryEntity'
 import { CusText } from '../../widget/CusText'
@@ -29,9 +30,12 @@ export function useLogisticsQueryPageState() {
 
 const MODE_ICONS: Record<string, typeof TruckIcon> = { 汽运: TruckIcon, 空运: PlaneIcon, 邮件交付: MailIcon }
 
+/** The badge icon of a transport mode; none for any other text. */
+export const transportModeIcon = (mode: string | null | undefined) => ownEntry(MODE_ICONS, mode)
+
 /** One waybill: its transport mode, waybill and outbound-order numbers. */
 export function LogisticsQueryRecord({ entity }: { entity: LogisticsQueryEntity }) {
-  const Icon = MODE_ICONS[entity.transportMode ?? '']
+  const Icon = transportModeIcon(entity.transportMode)
   return (
     <QueryCard onClick={() => openLogisticsDetail(entity)}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(12) }}>

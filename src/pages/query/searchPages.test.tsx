@@ -173,6 +173,22 @@ describe.each(PAGES)('the $name search', (p) => {
   })
 })
 
+describe('logistics cards', () => {
+  it('shows a card for a waybill whose mode is a name every object has, with an empty badge', async () => {
+    const modes = ['constructor', '__proto__', 'toString', 'hasOwnProperty']
+    kit.answerWhen((r) => r.url.includes('/getWmsOrderList'), {
+      code: 200,
+      data: modes.map((transportMode, i) => ({ waybillNo: `W${i}`, transportMode })),
+    })
+    show(<LogisticsQueryPage />)
+    await typeAndSearch('CK2026120001')
+    expect(screen.queryByText('页面加载失败')).toBeNull()
+    const cards = screen.getAllByTestId(/query-card/)
+    expect(cards.map((c) => within(c).getAllByText(/\S/)[0].textContent)).toEqual(modes)
+    for (const c of cards) expect(within(c).getByTestId('transport-badge')).toBeEmptyDOMElement()
+  })
+})
+
 describe('refresh of the search pages', () => {
   it('sends the keyword now in the box, even an empty one, without a toast, and resets the footer', async () => {
     const { result } = renderHook(() => useSAndNQueryPageState())

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
+import { ownEntry } from '../../common/ownKeys'
 import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import type { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
@@ -36,8 +37,7 @@ const SALE_TYPES: Record<string, string> = {
   SOFTWARE: '软件',
   HARDWARE_AND_SOFTWARE: '硬件+软件',
 }
-const codeText = (table: Record<string, string>, code: string | undefined) =>
-  code !== undefined && Object.hasOwn(table, code) ? table[code] : '—'
+const codeText = (table: Record<string, string>, code: string | undefined) => ownEntry(table, code) ?? '—'
 
 function OutboundBusiness({ s }: { s: S }) {
   const h = s.exitDetailInfo
@@ -259,8 +259,9 @@ function GoodsLine({
 
 /** The line cards, folded after 3, with the toggle under them. */
 function Lines({ s }: { s: S }) {
-  const layout = LAYOUTS[s.flowType]
-  const mode = GOOD_SHEET_MODE[s.flowType]
+  const layout = ownEntry(LAYOUTS, s.flowType)
+  const mode = ownEntry(GOOD_SHEET_MODE, s.flowType)
+  if (!layout || mode === undefined) return null
   return (
     <FoldedList
       items={s.commodityList}
