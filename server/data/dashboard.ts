@@ -1,8 +1,9 @@
 import { round2 } from './random'
 
 // Demo figures of the dashboard service: yesterday's briefs, the dimension sets, the areas, the monthly
-// totals and the provisions. Amounts are in yuan, rates fractions of 1. The figures are fixed, so every
-// tile, bar and segment shows the same values on every run; some rise and some fall.
+// totals and the provisions. Amounts are in yuan, rates fractions of 1. Yesterday's figures are fixed, so
+// every tile, bar and segment shows the same values on every run; some rise and some fall. An earlier
+// day has figures of its own (`figuresOn`).
 
 const BUSINESS_GROUPS: [string, number][] = [
   ['企业网络业务群', 48_650_320.5],
@@ -191,11 +192,48 @@ const PROVISION_GROUPS: [string, number][] = [
   ['配件事业部', 18_905.15],
 ]
 
+const DAY_MS = 86_400_000
+const two = (n: number) => String(n).padStart(2, '0')
+/** A local day as the service writes it: "2026-12-26". */
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+
 /** The provisions' calculation date: the fifth day before today, as the service writes it. */
 export function calculationDate(today = new Date()): string {
-  const d = new Date(today.getTime() - 5 * 86_400_000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T08:30:00`
+  return `${dayText(new Date(today.getTime() - 5 * DAY_MS))}T08:30:00`
+}
+
+/** The latest day with closed figures: yesterday. */
+export const latestDataDay = (today = new Date()): string => dayText(new Date(today.getTime() - DAY_MS))
+
+/** Whether a "yyyy-MM-dd" text names a day of the calendar (2026-02-30 does not). */
+export function isCalendarDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
+  if (!m) return false
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return dayText(d) === text
+}
+
+/** Every amount of a figure set times `factor`; rates (keys ending in "Rate") and months stay. */
+function scaled(value: unknown, factor: number, key = ''): unknown {
+  if (typeof value === 'number') return key === 'mon' || /rate$/i.test(key) ? value : round2(value * factor)
+  if (Array.isArray(value)) return value.map((v) => scaled(v, factor))
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, scaled(v, factor, k)]))
+  return value
+}
+
+/**
+ * The figures as of `selectDate` (a calendar day): yesterday's as they are; an earlier day's with every
+ * amount scaled by a factor of that day's own (never 1), so a stale date shows other figures; undefined
+ * for a later day, whose figures are not closed yet.
+ */
+export function figuresOn<T>(selectDate: string, figures: () => T, today = new Date()): T | undefined {
+  const latest = latestDataDay(today)
+  if (selectDate > latest) return undefined
+  if (selectDate === latest) return figures()
+  const [y, m, d] = selectDate.split('-').map(Number)
+  const day = Math.round(Date.UTC(y, m - 1, d) / DAY_MS)
+  return scaled(figures(), 0.72 + (day % 20) / 100) as T
 }
 
 export const receivableProvisionBrief = () => ({

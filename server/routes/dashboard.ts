@@ -1,9 +1,11 @@
 import { unauthorized, userOf } from '../auth'
 import {
   completeTarget,
+  figuresOn,
   inventoryBrief,
   inventoryDimensions,
   inventoryProvisionBrief,
+  isCalendarDay,
   provisionUnits,
   receivableAreas,
   receivableBrief,
@@ -18,24 +20,26 @@ import { route } from '../registry'
 
 // The dashboard service's brief requests. Every request needs the sign-in token; the dated ones need a
 // "selectDate", the provision ones a "provisionDate" key (the app sends it empty: the latest figures).
+// A dated request is answered by its date: yesterday's figures for yesterday, other figures for an
+// earlier day, a refusal for a day not closed yet.
 
 const ok = (data: unknown) => ({ code: '200', msg: '操作成功', success: true, data })
 const refuse = (msg: string) => ({ code: '500', msg, success: false, data: null })
-const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 const dated = (path: string, make: () => unknown) =>
   route('kanban', 'POST', `/korvel-bms/${path}`, (req) => {
     if (!userOf(req)) return unauthorized()
     const date = req.params.selectDate
-    if (typeof date !== 'string' || !DATE.test(date)) return refuse('数据日期格式不正确')
-    return ok(make())
+    if (typeof date !== 'string' || !isCalendarDay(date)) return refuse('数据日期格式不正确')
+    const figures = figuresOn(date, make)
+    return figures === undefined ? refuse(`${date}的数据尚未生成`) : ok(figures)
   })
 
 const provision = (path: string, make: () => unknown) =>
   route('kanban', 'POST', `/korvel-bms/dataBoardProvision/${path}`, (req) => {
     if (!userOf(req)) return unauthorized()
     const date = req.params.provisionDate
-    if (typeof date !== 'string' || (date !== '' && !DATE.test(date))) return refuse('计提日期格式不正确')
+    if (typeof date !== 'string' || (date !== '' && !isCalendarDay(date))) return refuse('计提日期格式不正确')
     return ok(make())
   })
 

@@ -70,13 +70,46 @@ describe('dashboard data date', () => {
   ])('opened at %s takes %s', async (now, date) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(now)
+    Global.BusinessDeadline = '2023-07-31'
     Global.BusinessDeadlineForProvision = 'stale'
     open('', '1')
     expect(Global.BusinessDeadline).toBe(date)
     expect(Global.BusinessDeadlineForProvision).toBe('')
     expect(screen.getByText(`数据截止：${date}`)).toBeInTheDocument()
+    await settle()
+    // Every dated request, the target card's own included, carries the new date; the demo answers
+    // yesterday's figures only for yesterday, so the card shows this month's 152,734,880.40 yuan.
+    expect(sentDates()).toEqual({ dates: [date], targetRequests: 2 })
+    expect(cardFigures()).toEqual(['15,273万本月出货', '14,098万去年同期出货', '8%同比'])
+  })
+
+  it('reopened on a later day, the page and its cards send the new yesterday', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 26, 9, 0))
+    open('', '1')
+    await settle()
+    act(() => Navigator.pop())
+    const before = kit.sent().length
+    vi.setSystemTime(new Date(2026, 11, 27, 9, 0))
+    act(() => void Navigator.push(<BusinessManagementPage />))
+    await settle()
+    expect(sentDates(before)).toEqual({ dates: ['2026-12-26'], targetRequests: 2 })
+    expect(cardFigures()[0]).toBe('15,273万本月出货')
   })
 })
+
+/** The distinct "selectDate" values sent, and how many target requests (the page's and the card's). */
+function sentDates(from = 0) {
+  const dated = kit
+    .sent()
+    .slice(from)
+    .filter((r) => !path(r.url).startsWith('/korvel-bms/dataBoardProvision/'))
+  return {
+    dates: [...new Set(dated.map((r) => r.params.selectDate))],
+    targetRequests: dated.filter((r) => path(r.url).endsWith('/getCompleteTarget')).length,
+  }
+}
+const cardFigures = () => [...document.querySelectorAll('.figure-box')].map((e) => e.textContent)
 
 describe('dashboard tabs against the demo', () => {
   it('fills the shipment tab, then the other tabs as they are shown', async () => {

@@ -141,15 +141,28 @@ export class BusinessManagementPageState {
   /** Rebuilds the page; does nothing once the page has closed. */
   rebuild: () => void = () => {}
 
-  /** The opening step: tab set, data dates, then every request set of the tabs shown. */
-  initState(): void {
-    const role = GlobalSetting.sysUserRole
-    const perm = GlobalSetting.permType
-    this.data.tabTitles = dashboardTabs(role, perm)
+  /** The page sends its requests once per opening. */
+  private opened = false
+
+  /**
+   * Tab set and data dates. Done when the page is made, before its first frame: the cards that load
+   * their own figures send from their own mount effects, which run before the page's.
+   */
+  setDates(): void {
+    this.data.tabTitles = dashboardTabs(GlobalSetting.sysUserRole, GlobalSetting.permType)
     const date = yesterdayText()
     this.data.dataDate = date
     Global.BusinessDeadline = date
     Global.BusinessDeadlineForProvision = ''
+  }
+
+  /** The opening step: tab set and data dates (unless already set), then every request set of the tabs shown. */
+  initState(): void {
+    if (this.opened) return
+    this.opened = true
+    if (this.data.dataDate === '') this.setDates()
+    const role = GlobalSetting.sysUserRole
+    const perm = GlobalSetting.permType
     this.handleAllSalesShipment()
     this.handleSalesReceivables()
     if (role !== '3') {
@@ -263,8 +276,8 @@ export function useBusinessManagementPageState(): BusinessManagementPageState {
   const ref = useRef<BusinessManagementPageState | null>(null)
   if (!ref.current) {
     ref.current = new BusinessManagementPageState()
-    // The tab set is known before the first frame, so the tab bar never changes its length.
-    ref.current.data.tabTitles = dashboardTabs(GlobalSetting.sysUserRole, GlobalSetting.permType)
+    // Known before the first frame: the tab bar never changes its length, and no card sends a stale date.
+    ref.current.setDates()
   }
   const state = ref.current
   const alive = useAlive()
@@ -272,7 +285,7 @@ export function useBusinessManagementPageState(): BusinessManagementPageState {
     state.rebuild = () => {
       if (alive.current) force()
     }
-    if (state.data.dataDate === '') state.initState()
+    state.initState()
   }, [state, alive])
   return state
 }
