@@ -5,6 +5,7 @@ import { Navigator, NavigatorView } from '../../common/navigator'
 import { INVENTORY_FLOW, RECEIVABLE_FLOW } from '../../common/provisionService'
 import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
 import { openAccrualDetail } from '../../test/openAccrualDetail'
+import { REFUSED_DECISION_ANSWERS } from '../../test/refusedDecisions'
 import { END_DATE_NOT_READY } from './AccrualApprovalDetailPage'
 
 const picker = vi.hoisted(() => ({ next: undefined as Date | undefined, opened: [] as Date[] }))
@@ -108,6 +109,26 @@ describe('layouts', () => {
     const [url, name] = overlay.calls[0]
     expect(name).toBe(link.textContent)
     expect(url).toMatch(new RegExp(`/korvel-bms/file/pubReadFile/${row.correlationBizId}-\\d-\\d\\.pdf$`))
+  })
+})
+
+describe('refused decisions', () => {
+  it.each(
+    [
+      ...REFUSED_DECISION_ANSWERS.map((f) => ['同意', 'submitWorkItem', f] as const),
+      ...REFUSED_DECISION_ANSWERS.slice(0, 2).map((f) => ['驳回', 'backword', f] as const),
+    ].map(([button, op, [form, answer, toasts]]) => ({ button, op, form, answer, toasts })),
+  )('$button answered with $form: its message, the page stays', async ({ button, op, answer, toasts }) => {
+    const { closed } = open(RECEIVABLE_FLOW)
+    await screen.findByText('2027/03/31')
+    kit.answerWhen((r) => r.url.includes(`/korvel-bms/open/${op}`), answer)
+    tap(button)
+    fireEvent.change(await screen.findByLabelText('请填写审批意见'), { target: { value: '处理' } })
+    tap(`确认${button}`)
+    await waitFor(() => expect(sent(op)).toHaveLength(1))
+    await waitFor(() => expect(screen.getByTestId('decision-footer')).toHaveAttribute('aria-busy', 'false'))
+    expect(kit.toasts()).toEqual(toasts)
+    expect(closed()).toBe(false)
   })
 })
 

@@ -4,7 +4,9 @@ import { workOf } from '../../../server/data/approvals'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
 import { openAccrualDetail } from '../../test/openAccrualDetail'
+import { REFUSED_DECISION_ANSWERS } from '../../test/refusedDecisions'
 import { FoldedList } from '../../widget/approval/detailBlocks'
+import { ProjectApprovalDetailPage } from '../project/ProjectApprovalDetailPage'
 import { TrafficApprovalDetailPage } from '../traffic/TrafficApprovalDetailPage'
 import { ApprovalDetailTemplate } from './ApprovalDetailTemplate'
 import { decisionAccepted } from './approvalDecision'
@@ -26,6 +28,42 @@ function openAccrual(index: number, kind: 1 | 2 = 1) {
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }))
 const decisions = () => kit.sent().filter((r) => /backword|submitWorkItem|terminate/.test(r.url))
+
+/** Opens the first to-do item of an order category as its row card would. */
+const openOrderItem = (category: 'traffic' | 'project') => {
+  const row = workOf('zhangwei').todo[category][0].row
+  let closed = false
+  act(() => {
+    void Navigator.push(
+      category === 'traffic' ? (
+        <TrafficApprovalDetailPage
+          contractId={row.contractId}
+          eorderCode={row.eorderCode}
+          processInstId={row.processInstId}
+          workItemId={row.workItemId}
+          backNo=""
+          flowType={row.flowType}
+          listType={1}
+        />
+      ) : (
+        <ProjectApprovalDetailPage
+          contractId={row.contractId}
+          dealerCode={row.dealerCode}
+          dept={row.dept}
+          orderCode={row.orderCode}
+          processInstId={row.processInstId}
+          workItemId={row.workItemId}
+          flowType={row.flowType}
+          correlationBizId={row.correlationBizId}
+          listType={1}
+        />
+      ),
+    ).then(() => {
+      closed = true
+    })
+  })
+  return () => closed
+}
 
 describe('decision flow', () => {
   it('agree: sheet, request with the exemption end date, toast, page closed, item done', async () => {
@@ -117,22 +155,7 @@ describe('decision flow', () => {
 
   it('flow business: "data" false shows the message and does not close', async () => {
     const row = workOf('zhangwei').todo.traffic[0].row
-    let closed = false
-    act(() => {
-      void Navigator.push(
-        <TrafficApprovalDetailPage
-          contractId={row.contractId}
-          eorderCode={row.eorderCode}
-          processInstId={row.processInstId}
-          workItemId={row.workItemId}
-          backNo=""
-          flowType={row.flowType}
-          listType={1}
-        />,
-      ).then(() => {
-        closed = true
-      })
-    })
+    const closed = openOrderItem('traffic')
     kit.answerWhen((r) => r.url.includes('/OpenApi/bpm/submitWorkItem'), {
       code: 200,
       data: false,
@@ -142,7 +165,7 @@ describe('decision flow', () => {
     fireEvent.change(await screen.findByLabelText('请填写审批意见'), { target: { value: '同意出仓' } })
     tap('确认同意')
     await waitFor(() => expect(kit.toasts()).toEqual(['库存不足']))
-    expect(closed).toBe(false)
+    expect(closed()).toBe(false)
     expect(decisions()[0].params).toEqual({
       comment: '同意出仓',
       username: 'zhangwei',
@@ -151,16 +174,54 @@ describe('decision flow', () => {
     })
   })
 
+  it.each(
+    [
+      ...REFUSED_DECISION_ANSWERS.map((f) => ['traffic', '同意', '/OpenApi/bpm/submitWorkItem', f] as const),
+      ...REFUSED_DECISION_ANSWERS.slice(0, 2).map(
+        (f) => ['project', '驳回', '/OpenApi/oms/mobile/bpm/rejectWorkItem', f] as const,
+      ),
+    ].map(([category, button, op, [form, answer, toasts]]) => ({
+      category,
+      button,
+      op,
+      form,
+      answer,
+      toasts,
+    })),
+  )('$category: $button answered with $form shows its message and does not close', async (c) => {
+    const closed = openOrderItem(c.category)
+    kit.answerWhen((r) => r.url.includes(c.op), c.answer)
+    tap(c.button)
+    fireEvent.change(await screen.findByLabelText('请填写审批意见'), { target: { value: '处理' } })
+    tap(`确认${c.button}`)
+    await waitFor(() => expect(kit.sent().filter((r) => r.url.includes(c.op))).toHaveLength(1))
+    await waitFor(() => expect(screen.getByTestId('decision-footer')).toHaveAttribute('aria-busy', 'false'))
+    expect(kit.toasts()).toEqual(c.toasts)
+    expect(closed()).toBe(false)
+  })
+
   it.each([
-    [{ code: 200, data: true }, false, true],
-    [{ code: 200, data: null }, false, true],
-    [{ code: '500', msg: 'x' }, false, false],
-    [{ code: 200, data: true }, true, true],
-    [{ code: 200, data: 'true' }, true, false],
-    [{ code: 200 }, true, false],
-    [null, false, false],
-  ])('decisionAccepted(%j, readsData %s) is %s', (answer, readsData, ok) => {
-    expect(decisionAccepted(answer, readsData)).toBe(ok)
+    [{ code: 200, data: true }, 'code', true],
+    [{ code: 200, data: null }, 'code', true],
+    [{ code: '200', msg: '操作成功' }, 'code', true],
+    [{ code: 200, success: true }, 'code', true],
+    [{ code: '500', msg: 'x' }, 'code', false],
+    [{ code: 500, msg: 'x' }, 'code', false],
+    [{ code: 200, success: false, msg: 'x' }, 'code', false],
+    [{ code: '400' }, 'code', false],
+    [{ status: 500 }, 'code', false],
+    [{}, 'code', false],
+    [null, 'code', false],
+    [[{ code: 200 }], 'code', false],
+    [{ code: 200, data: true }, 'data', true],
+    [{ code: 200, data: 'true' }, 'data', false],
+    [{ code: 200 }, 'data', false],
+    [{ code: 200, success: true }, 'data', false],
+    [{ code: 200, success: true, msg: 'ok' }, 'success', true],
+    [{ code: 200, data: true }, 'success', false],
+    [{ code: 200, success: 'true' }, 'success', false],
+  ] as const)('decisionAccepted(%j, %s) is %s', (answer, form, ok) => {
+    expect(decisionAccepted(answer, form)).toBe(ok)
   })
 })
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react'
-import { rawOf } from '../../common/answerRead'
+import { isMap, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import type { BottomSheetTextResult } from '../../common/dialogs'
 import { MessageUtil } from '../../common/MessageUtil'
@@ -16,15 +16,19 @@ import {
 // What every approval detail page loads and sends besides its business data: the history, and the
 // reject and agree decisions from the footer.
 
+/**
+ * How a service says it took a decision: "data" the boolean true (the order system), "success" the
+ * boolean true (the procurement batch decisions), or a "code" of 200 without a "success" of false (the
+ * procurement and provision workflow envelopes). Every other answer is a refusal.
+ */
+export type DecisionAnswerForm = 'code' | 'success' | 'data'
+
 /** The decisions of a page: the two requests for the opinion typed in the sheet. */
 export interface ApprovalDecision {
   reject: (opinion: string) => GatewayCall
   agree: (opinion: string) => GatewayCall
-  /**
-   * The service answers a decision with "data": true on success (flow business, project); otherwise any
-   * answer but a "code" of "500" is a success.
-   */
-  readsData?: boolean
+  /** How the answers say the decision was taken; "code" when not given. */
+  accepts?: DecisionAnswerForm
   /** Why agreeing cannot go out yet (shown as a toast instead of the sheet); undefined when it can. */
   agreeBlocked?: () => string | undefined
 }
@@ -49,12 +53,27 @@ export function useApprovalHistory(call: GatewayCall | null, dataIsList = false)
 
 export type DecisionKind = 'back' | 'confirm'
 
-/** Whether the service accepted a decision. */
-export function decisionAccepted(answer: unknown, readsData: boolean): boolean {
-  if (answer == null || typeof answer !== 'object') return false
-  const a = answer as Record<string, unknown>
-  if (a.code === '500') return false
-  return readsData ? a.data === true : true
+/** Whether the service took a decision, read in the form its answers have. */
+export function decisionAccepted(answer: unknown, form: DecisionAnswerForm): boolean {
+  if (!isMap(answer)) return false
+  if (form === 'data') return answer.data === true
+  if (form === 'success') return answer.success === true
+  return (answer.code === 200 || answer.code === '200') && answer.success !== false
+}
+
+/** The fallback of a refusal that gives no message of its own. */
+export const REFUSED_FALLBACK = '操作失败'
+
+/**
+ * Reads a decision's answer: true when the service took it; otherwise its "msg" (or "操作失败") is shown
+ * and it is false. A "500" answer with a message has had it shown by the gateway client already.
+ */
+export function decisionTaken(answer: unknown, form: DecisionAnswerForm): boolean {
+  if (decisionAccepted(answer, form)) return true
+  const msg = rawOf(answer, 'msg')
+  const shownByGateway = rawOf(answer, 'code') === '500' && msg != null && msg !== ''
+  if (!shownByGateway) MessageUtil.showMessage(typeof msg === 'string' && msg.trim() ? msg : REFUSED_FALLBACK)
+  return false
 }
 
 /**
@@ -84,16 +103,12 @@ export function useApprovalDecision(decision: ApprovalDecision | undefined, clos
       call,
       (answer) => {
         if (!live.current) return
-        if (decisionAccepted(answer, !!d.readsData)) {
+        if (decisionTaken(answer, d.accepts ?? 'code')) {
           typed.current = ''
           MessageUtil.showMessage(kind === 'back' ? '驳回成功' : '提交成功')
           close()
           return
         }
-        // A "500" answer has had its message shown by the gateway client.
-        const msg = rawOf(answer, 'msg')
-        if (rawOf(answer, 'code') !== '500')
-          MessageUtil.showMessage(msg ? String(msg) : kind === 'back' ? '驳回失败' : '提交失败')
         setBusyBoth(false)
       },
       { errorCallBack: () => setBusyBoth(false) },

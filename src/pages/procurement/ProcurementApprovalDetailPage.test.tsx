@@ -5,6 +5,7 @@ import { mergedPaymentRows } from '../../../server/data/procurement'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import { type ApprovalTestKit, type SentRequest, settle, startApprovalSession } from '../../test/kit'
+import { REFUSED_DECISION_ANSWERS } from '../../test/refusedDecisions'
 import { ProcurementApprovalDetailPage } from './ProcurementApprovalDetailPage'
 import { detailPropsOf } from './ProcurementApprovalPage'
 import { numberedReason } from './procurementBusinessTab'
@@ -197,6 +198,62 @@ describe('decisions', () => {
     await waitFor(() => expect(kit.toasts()).toEqual(['流程节点已变更，请刷新后重试']))
     await waitFor(() => expect(screen.getByTestId('decision-footer')).toHaveAttribute('aria-busy', 'false'))
     expect(closed()).toBe(false)
+  })
+
+  const refusalCases: [string, '同意' | '驳回', () => () => boolean, RegExp, string][] = [
+    [
+      'an agree',
+      '同意',
+      () => openRow(firstOf(todo(), '采购申请')),
+      /submitWorkItem/,
+      '1、该产品线库存周转超过标准周转',
+    ],
+    [
+      'a reject',
+      '驳回',
+      () => openRow(firstOf(todo(), '采购申请')),
+      /backword/,
+      '1、该产品线库存周转超过标准周转',
+    ],
+    [
+      'a merged agree',
+      '同意',
+      () => open(ProcurementApprovalEntity.fromPaymentRow(mergedPaymentRows(todo())[0])),
+      /batchApproveFinish/,
+      '1,234,567.00',
+    ],
+  ]
+  it.each(
+    [
+      // every form on one decision, and the forms a service is most likely to use on the others
+      ...REFUSED_DECISION_ANSWERS.map((f) => [refusalCases[0], f] as const),
+      ...refusalCases
+        .slice(1)
+        .flatMap((c) => REFUSED_DECISION_ANSWERS.slice(0, 2).map((f) => [c, f] as const)),
+    ].map(([[what, button, openIt, op, ready], [form, answer, toasts]]) => ({
+      what,
+      form,
+      answer,
+      toasts,
+      button,
+      openIt,
+      op,
+      ready,
+    })),
+  )('$what answered with $form is refused: its message, the page stays', async (c) => {
+    const closed = c.openIt()
+    await screen.findByText(c.ready)
+    kit.answerWhen((r) => c.op.test(r.url), c.answer)
+    tap(c.button)
+    fireEvent.change(await screen.findByLabelText('请填写审批意见'), { target: { value: '处理' } })
+    tap(`确认${c.button}`)
+    await waitFor(() => expect(decisions()).toHaveLength(1))
+    await waitFor(() => expect(screen.getByTestId('decision-footer')).toHaveAttribute('aria-busy', 'false'))
+    expect(kit.toasts()).toEqual(c.toasts)
+    expect(closed()).toBe(false)
+    // the footer decides again
+    tap(c.button)
+    expect(await screen.findByLabelText('请填写审批意见')).toHaveValue('处理')
   })
 
   it('a failed decision leaves the page open and the footer usable', async () => {

@@ -4,7 +4,8 @@ import { workOf } from '../../../server/data/approvals'
 import { mergedPaymentRows } from '../../../server/data/procurement'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { PaymentApplicationDetailsEntity } from '../../entity/PaymentApplicationDetailsEntity'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
+import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
+import { REFUSED_DECISION_ANSWERS } from '../../test/refusedDecisions'
 import {
   emptySelection,
   ProcurementPaymentApplicationDetailsPage,
@@ -183,6 +184,26 @@ describe('the batch page against the demo', () => {
     expect(closedDetail).toBe(false)
     expect(screen.getByText('已选0单')).toBeInTheDocument()
   })
+
+  it.each(REFUSED_DECISION_ANSWERS.map(([form, answer, toasts]) => ({ form, answer, toasts })))(
+    'a batch agree answered with $form is refused: its message, both pages stay',
+    async (c) => {
+      await open()
+      kit.answerWhen((r) => /batchApprove/.test(r.url), c.answer)
+      fireEvent.click(boxes()[0])
+      await decide('同意')
+      await waitFor(() => expect(batch()).toHaveLength(1))
+      await settle()
+      if (c.toasts.length) {
+        // a refusal reloads the rows unticked
+        await waitFor(() => expect(lists()).toHaveLength(2))
+        await waitFor(() => expect(screen.getByText('已选0单')).toBeInTheDocument())
+      } else expect(screen.getByText('已选1单')).toBeInTheDocument()
+      expect(kit.toasts()).toEqual(c.toasts)
+      expect(closedDetail).toBe(false)
+      expect(screen.getByText('支付申请明细')).toBeInTheDocument()
+    },
+  )
 
   it('a failed batch decision keeps the selection, and it cannot be sent twice meanwhile', async () => {
     await open()

@@ -5,11 +5,10 @@ import { isMap } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import type { BottomSheetTextResult } from '../../common/dialogs'
 import { realNumberText } from '../../common/http/json'
-import { httpSwitchSettled } from '../../common/httpSettled'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator } from '../../common/navigator'
 import { WorkflowOpenApi } from '../../common/procurementService'
-import type { GatewayCall } from '../../common/serviceCall'
+import { type GatewayCall, sendCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
 import { useAlive, useRequestGeneration } from '../../common/useAlive'
 import { PaymentApplicationDetailsEntity } from '../../entity/PaymentApplicationDetailsEntity'
@@ -29,6 +28,7 @@ import {
   ApprovalConfirmSingleWidget,
 } from '../../widget/approval/ApprovalOpinionSheets'
 import { DateIcon, OpenArrowIcon } from '../../widget/icons/approvalIcons'
+import { decisionTaken } from '../approval/approvalDecision'
 import { cents } from './procurementRead'
 
 const PaymentApplicationDetailsDetailPage = lazy(() => import('./PaymentApplicationDetailsDetailPage'))
@@ -146,12 +146,8 @@ export function useProcurementPaymentApplicationDetailsPageState(mergeKey: strin
   const handlePaymentApplicationDetailsList = () =>
     new Promise<void>((resolve) => {
       const n = lists.next()
-      const c = WorkflowOpenApi.approveDetailList(mergeKey, st.purchasePlanNo)
-      httpSwitchSettled(
-        c.url,
-        c.method,
-        c.params,
-        c.header,
+      sendCall(
+        WorkflowOpenApi.approveDetailList(mergeKey, st.purchasePlanNo),
         (answer) => {
           resolve()
           if (!lists.isCurrent(n)) return
@@ -163,14 +159,16 @@ export function useProcurementPaymentApplicationDetailsPageState(mergeKey: strin
           )
           redraw()
         },
-        () => {
-          resolve()
-          if (!lists.isCurrent(n)) return
-          // shown as empty, with a pull to try again
-          st.isLoaded = true
-          st.failed = true
-          st.sel = emptySelection()
-          redraw()
+        {
+          errorCallBack: () => {
+            resolve()
+            if (!lists.isCurrent(n)) return
+            // shown as empty, with a pull to try again
+            st.isLoaded = true
+            st.failed = true
+            st.sel = emptySelection()
+            redraw()
+          },
         },
       )
     })
@@ -189,31 +187,25 @@ export function useProcurementPaymentApplicationDetailsPageState(mergeKey: strin
 
   /** A batch decision; from the tap until its answer nothing else is sent. */
   const decide = (call: GatewayCall, success: string) => {
-    httpSwitchSettled(
-      call.url,
-      call.method,
-      call.params,
-      call.header,
+    sendCall(
+      call,
       (answer) => {
         st.deciding = false
         if (!alive.current) return
-        if (isMap(answer) && answer.success === true) {
+        if (decisionTaken(answer, 'success')) {
           MessageUtil.showMessage(success)
           // this page and the detail page beneath it
           Navigator.pop()
           Navigator.pop()
           return
         }
-        // A "500" answer has had its message shown by the gateway client.
-        if (!(isMap(answer) && answer.code === '500')) {
-          const msg = isMap(answer) && answer.msg ? String(answer.msg) : `${success.slice(0, 2)}失败`
-          MessageUtil.showMessage(msg)
-        }
         void reload()
       },
-      () => {
-        // the rows and the selection stay; the user may decide again
-        st.deciding = false
+      {
+        errorCallBack: () => {
+          // the rows and the selection stay; the user may decide again
+          st.deciding = false
+        },
       },
     )
   }

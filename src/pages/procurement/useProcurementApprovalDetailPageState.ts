@@ -143,6 +143,8 @@ export function useProcurementApprovalDetailPageState(p: ProcurementApprovalDeta
   const decision: ApprovalDecision = {
     reject: isMerged ? handlePaymentApprovalRejection : handleApprovalRejection,
     agree: isMerged ? handlePaymentApproved : handleApproved,
+    // the batch decisions answer with "success"; the single ones with the workflow envelope
+    accepts: isMerged ? 'success' : 'code',
   }
 
   return {

@@ -31,7 +31,7 @@ export interface ProjectApprovalDetailPageProps {
 }
 
 const DECISION = (p: ProjectApprovalDetailPageProps): ApprovalDecision => ({
-  readsData: true,
+  accepts: 'data',
   reject: (opinion) => {
     printLog(`确认驳回${JSON.stringify({ type: 'back', reason: opinion })}`)
     return OmsDecisionCalls.rejectWorkItem(opinion, p.processInstId)

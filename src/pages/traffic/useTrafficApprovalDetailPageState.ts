@@ -27,7 +27,7 @@ export interface TrafficApprovalDetailPageProps {
 
 /** Reject ends the item's process; agree submits the user's work item. */
 const DECISION = (p: TrafficApprovalDetailPageProps): ApprovalDecision => ({
-  readsData: true,
+  accepts: 'data',
   reject: (opinion) => OmsDecisionCalls.terminate(opinion, p.processInstId),
   agree: (opinion) => OmsDecisionCalls.submitWorkItem(opinion, p.workItemId),
 })
