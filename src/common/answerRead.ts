@@ -38,16 +38,26 @@ export const moneyOf = (m: unknown, key: string): string => formatOps.commaSepar
 
 /**
  * The value under `key` as the text the screens show, undefined when absent. A number keeps the form
- * the service wrote it in ("5", "5.0", "12.5").
+ * the service wrote it in ("5", "5.0", "12.5"); a number that is not finite and a map or list read as
+ * absent.
  */
 export const textOf = (m: unknown, key: string): string | undefined => {
   const v = rawOf(m, key)
-  if (v === undefined) return undefined
+  if (typeof v === 'number') return Number.isFinite(v) ? numberText(m as object, key) : undefined
+  return asText(v)
+}
+
+/** A value as text: a text itself, a finite number or a flag as its text; anything else undefined. */
+export const asText = (v: unknown): string | undefined => {
   if (typeof v === 'string') return v
-  if (typeof v === 'number') return numberText(m as object, key)
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : undefined
   if (typeof v === 'boolean') return String(v)
   return undefined
 }
+
+/** The list under `key` as texts, each entry that is no text `absent`. */
+export const textsOf = (m: unknown, key: string, absent = ''): string[] =>
+  listOf(m, key).map((v) => asText(v) ?? absent)
 
 /** A number the service wrote as an integer stays a number; anything else comes as its text. */
 export const integerOrText = (m: unknown, key: string): number | string | undefined => {

@@ -146,6 +146,26 @@ describe('money and number texts', () => {
   })
 })
 
+describe('a value that is none where a text or an amount belongs', () => {
+  // JSON's 1e999 decodes to Infinity; a map or list is no amount.
+  const NONE: unknown[] = [Infinity, -Infinity, Number.NaN, {}, { a: 1 }, [], [5]]
+  it.each<[string, (v: never) => unknown, unknown]>([
+    ['commaSeparated', CommonUtil.commaSeparated, '0.00'],
+    ['commaSeparatedDouble', CommonUtil.commaSeparatedDouble, '0.00'],
+    ['commaThousandNum', CommonUtil.commaThousandNum, '0.00'],
+    ['commaDoubleTwoNum', CommonUtil.commaDoubleTwoNum, 0],
+    ['commaNumToMUnit', CommonUtil.commaNumToMUnit, '0.00'],
+    ['percentageConversion', CommonUtil.percentageConversion, 0],
+    ['leftAddZero', CommonUtil.leftAddZero, ''],
+  ])('%s gives its empty value', (_name, format, empty) => {
+    for (const v of NONE) expect(format(v as never), String(v)).toEqual(empty)
+  })
+
+  it("a text that reads as such a number is the service's text and stays as written", () => {
+    expect(['Infinity', '1e999', 'NaN'].map(CommonUtil.commaSeparated)).toEqual(['Infinity', '1e999', 'NaN'])
+  })
+})
+
 describe('dates', () => {
   it.each<[Date, string]>([
     [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31'],

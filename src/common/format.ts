@@ -60,9 +60,14 @@ const money = (n: number): string => groupThousands(fixed2(n))
 
 const isZeroText = (v: unknown) => v === '' || v === '0' || v === '0.00'
 
+/** Whether a value where a text or an amount belongs counts as none: absent, a number that is not finite
+ * (JSON's 1e999 decodes to Infinity), or a map or list. */
+const isNone = (v: unknown): boolean =>
+  v == null || typeof v === 'object' || (typeof v === 'number' && !Number.isFinite(v))
+
 /** none → "0.00"; a number or numeric text → "###,##0.00"; any other value is returned as it is. */
 function commaSeparated(value: unknown): string {
-  if (value == null) return '0.00'
+  if (isNone(value)) return '0.00'
   const n = readReal(typeof value === 'number' ? value : String(value))
   if (n !== undefined) return money(n)
   return typeof value === 'string' ? value : String(value)
@@ -71,7 +76,7 @@ function commaSeparated(value: unknown): string {
 /** "", "0", "0.00" → "0.00"; an integer → "#,###" (0 gives "0"); a numeric text or a real number →
  * "###,##0.00"; a text that is not a number is returned as it is. */
 function commaSeparatedDouble(value: number | string | null | undefined): string {
-  if (value == null || isZeroText(value)) return '0.00'
+  if (isNone(value) || isZeroText(value)) return '0.00'
   if (typeof value === 'number' && Number.isInteger(value)) return groupThousands(value.toFixed(0))
   const n = readReal(value)
   return n === undefined ? String(value) : money(n)
@@ -94,7 +99,7 @@ function commaNumToMUnit(value: number | string | null | undefined): string {
 /** Thousands with "#,##0.00" from a text that may hold separators; "0.00" and "" stay as they are. */
 function commaThousandNum(value: string | null | undefined): string {
   if (value === '0.00' || value === '') return value
-  if (value == null) return '0.00'
+  if (isNone(value)) return '0.00'
   const n = readReal(String(value).replaceAll(',', ''))
   return n === undefined ? String(value) : money(n / 1000)
 }
@@ -108,7 +113,7 @@ function percentageConversion(value: number | string | null | undefined): number
 
 /** The value's text with a "0" in front when its whole part is one character ("5" → "05", "5.5" → "05.5"). */
 function leftAddZero(value: unknown): string {
-  const s = value == null ? '' : String(value)
+  const s = isNone(value) ? '' : String(value)
   return s.split('.')[0].length === 1 ? `0${s}` : s
 }
 
@@ -124,15 +129,16 @@ const DATE_TIME =
 
 /**
  * A service's date text ("2026-12-01", "2026-12-01 10:00:00", "2026-12-01T10:00:00.123") read by hand as
- * local time; with "Z" or an offset it is that moment. Out-of-range parts roll over as in the Date
- * constructor. undefined when the text is not a date.
+ * local time; with "Z" or an offset it is that moment, unless `asWritten` asks for the date and time as
+ * the text writes them (the day a text names does not move with the phone's zone). Out-of-range parts
+ * roll over as in the Date constructor. undefined when the text is not a date.
  */
-export function parseDateTime(text: string | null | undefined): Date | undefined {
+export function parseDateTime(text: string | null | undefined, asWritten = false): Date | undefined {
   const m = DATE_TIME.exec((text ?? '').trim())
   if (!m) return undefined
   const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0))
   const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0
-  if (m[8] || m[9]) {
+  if (!asWritten && (m[8] || m[9])) {
     const offset = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0
     const utc = new Date(0)
     utc.setUTCFullYear(y, mo - 1, d)

@@ -45,14 +45,14 @@ describe('lookups by a service text read own keys only', () => {
     for (const text of INHERITED) expect(look(text)).toEqual(otherwise === 'itself' ? text : otherwise)
   })
 
-  it.each([
+  it.each<[Record<string, unknown>, unknown, unknown]>([
     [{ a: 1 }, 'a', 1],
     [{ a: 1 }, 'b', undefined],
     [{ 7: 'x' }, 7, 'x'],
     [{ a: 1 }, null, undefined],
     [{ a: 1 }, { toString: () => 'a' }, undefined],
-    ...INHERITED.map((k) => [{ a: 1 }, k, undefined] as const),
+    ...INHERITED.map((k): [Record<string, unknown>, unknown, unknown] => [{ a: 1 }, k, undefined]),
   ])('ownEntry(%j, %j)', (table, key, want) => {
-    expect(ownEntry(table as Record<string, unknown>, key)).toBe(want)
+    expect(ownEntry(table, key)).toBe(want)
   })
 })

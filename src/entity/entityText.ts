@@ -1,8 +1,10 @@
+import { asText } from '../common/answerRead'
+
 // Field readers shared by the approval display records.
 
-/** A service value as display text: absent or null gives the fallback. */
+/** A service value as display text: absent, null, a number that is not finite or a map gives the fallback. */
 export function textOr(v: unknown, fallback: string): string {
-  return v == null ? fallback : String(v)
+  return asText(v) ?? fallback
 }
 
 /** An identifier for a detail page: "" where the record holds none ("—" or absent). */

@@ -1,6 +1,7 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { decodeJson, isJsonType, isWrittenAsReal, numberText } from './json'
+import { isJsonType } from '../../platform/jsonType'
+import { decodeJson, isWrittenAsReal, numberText } from './json'
 
 describe('decodeJson', () => {
   it('decodes any JSON text exactly as JSON.parse does', () => {
@@ -162,5 +163,10 @@ describe('numberText', () => {
     [null, ''],
   ])('of %j gives %j', (holder, text) => {
     expect(numberText(holder as object, 'q')).toBe(text)
+  })
+
+  it.each(['1e999', '-1e999', '{"a":1}', '[1,2]'])('of a value written %s gives ""', (written) => {
+    expect(numberText(decodeJson(`{"q":${written}}`) as object, 'q')).toBe('')
+    expect(numberText({ q: Number.NaN }, 'q')).toBe('')
   })
 })

@@ -218,18 +218,14 @@ export function isWrittenAsReal(holder: object | null | undefined, key: string |
 
 /**
  * The text form of `holder[key]` as the service wrote its number: 5 → "5", 5.0 → "5.0", 12.50 → "12.5",
- * 0.00 → "0.0". A text stays itself, other values give their text, an absent value gives "".
+ * 0.00 → "0.0". A text stays itself and a flag gives its text; an absent value, a number that is not
+ * finite (1e999 decodes to Infinity) and a map or list give "".
  */
 export function numberText(holder: object | null | undefined, key: string | number): string {
   if (holder == null) return ''
   const v = (holder as Record<string, unknown>)[key as string]
-  if (v == null) return ''
+  if (v == null || typeof v === 'object') return ''
   if (typeof v !== 'number') return String(v)
+  if (!Number.isFinite(v)) return ''
   return isWrittenAsReal(holder, key) ? realNumberText(v) : String(v)
-}
-
-/** Whether a content type announces JSON: application/json or application/…+json, any parameters. */
-export function isJsonType(contentType: string | undefined | null): boolean {
-  const mime = (contentType ?? '').split(';')[0].trim().toLowerCase()
-  return mime === 'application/json' || (mime.startsWith('application/') && mime.endsWith('+json'))
 }

@@ -1,4 +1,4 @@
-import { dataOf, isMap, type JsonMap, listOf, mapsOf, rawOf, textOf } from '../../common/answerRead'
+import { dataOf, isMap, type JsonMap, listOf, mapsOf, rawOf, textOf, textsOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { parseDateTime } from '../../common/format'
 import { procurementFileAddress } from '../../common/procurementService'
@@ -549,10 +549,7 @@ export const readPurchase = withData((data, prev) => {
   return {
     ...prev,
     detailEntity: header,
-    examineConditionList: [
-      ...prev.examineConditionList,
-      ...listOf(data, 'examineConditionList').map((t) => (t == null ? '' : String(t))),
-    ],
+    examineConditionList: [...prev.examineConditionList, ...textsOf(data, 'examineConditionList')],
     productExpanded: [...prev.productExpanded, ...models.map(() => false)],
     purchaseDetailList: [...prev.purchaseDetailList, ...lines.map((l) => recordOf(l, PURCHASE_LINE))],
     fileList: [...prev.fileList, ...files(data, 'fileList')],

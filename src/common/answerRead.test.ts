@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { integerOrText, moneyOf, textOf, textOr, textsOf } from './answerRead'
+import { decodeJson } from './http/json'
+
+// A decoded answer whose values stand where texts and amounts belong.
+const answer = decodeJson(
+  '{"inf":1e999,"minus":-1e999,"map":{"a":1},"list":[1,2],"n":5.0,"t":"Infinity","yes":true}',
+)
+
+describe('readers of values that are none', () => {
+  it.each<[string, string | undefined, string, string | number | undefined]>([
+    ['inf', undefined, '0.00', undefined],
+    ['minus', undefined, '0.00', undefined],
+    ['map', undefined, '0.00', undefined],
+    ['list', undefined, '0.00', undefined],
+    ['absent', undefined, '0.00', undefined],
+    ['n', '5.0', '5.00', '5.0'],
+    ['t', 'Infinity', 'Infinity', 'Infinity'],
+    ['yes', 'true', 'true', 'true'],
+  ])('"%s" reads as text %j, money %j, integer or text %j', (key, text, money, intOrText) => {
+    expect(textOf(answer, key)).toBe(text)
+    expect(textOr(answer, key, '—')).toBe(text ?? '—')
+    expect(moneyOf(answer, key)).toBe(money)
+    expect(integerOrText(answer, key)).toBe(intOrText)
+  })
+
+  it('a list of texts keeps texts and numbers and empties what is none', () => {
+    const m = decodeJson('{"why":["a",2,1e999,{"x":1},null,["b"],false]}')
+    expect(textsOf(m, 'why')).toEqual(['a', '2', '', '', '', '', 'false'])
+    expect(textsOf(m, 'absent')).toEqual([])
+  })
+})
