@@ -23,8 +23,9 @@ export function readSAndNRow(row: unknown): SAndNQueryEntity {
   return e
 }
 
-/** The card's date: year-month-day of an ISO date or date-time text, "—" for anything else. */
+/** The card's date: year-month-day of an ISO date or date-time text as written (a zone does not move
+ * the day), "—" for anything else. */
 export function sAndNDateText(dateStr: string): string {
-  const date = dateStr.trim() === '' ? undefined : parseDateTime(dateStr)
+  const date = dateStr.trim() === '' ? undefined : parseDateTime(dateStr, true)
   return date ? CommonUtil.getTextTimeFormat(date) : '—'
 }

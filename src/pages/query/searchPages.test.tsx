@@ -276,6 +276,11 @@ describe('records of the searches', () => {
     ['2026-09-01', '2026-09-01'],
     ['', '—'],
     ['不详', '—'],
+    // The day written, whatever the phone's zone.
+    ['2026-12-01T20:00:00Z', '2026-12-01'],
+    ['2026-12-01T02:00:00+08:00', '2026-12-01'],
+    ['2026-12-01T23:30:00-10:00', '2026-12-01'],
+    ['2026-12-01 00:15:00+0800', '2026-12-01'],
   ])('serial-number date %j', (text, want) => {
     expect(sAndNDateText(text)).toBe(want)
   })
