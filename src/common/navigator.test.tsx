@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
@@ -226,6 +226,39 @@ describe('navigator', () => {
     act(() => void Navigator.push(<p>明细</p>))
     expect(carets()).toBe(0)
   })
+
+  it.each([
+    ['a click', (el: Element) => fireEvent.click(el)],
+    ['an Enter key', (el: Element) => fireEvent.keyDown(el, { key: 'Enter' })],
+    ['a lifted finger', (el: Element) => fireEvent.touchEnd(el)],
+    ['a lifted pointer', (el: Element) => fireEvent.pointerUp(el)],
+  ])(
+    '%s on a page already covered reaches none of its handlers, before the cover is drawn too',
+    (_, press) => {
+      start()
+      const heard: string[] = []
+      const target = screen.getByText('根:0')
+      for (const type of ['click', 'keydown', 'touchend', 'pointerup'])
+        target.addEventListener(type, () => heard.push(type))
+      press(target)
+      expect(heard).toHaveLength(1)
+      act(() => {
+        void Navigator.push(<div>详情</div>)
+        press(target)
+      })
+      press(target)
+      expect(heard).toHaveLength(1)
+      // under the loading dialog the page takes no press either; other layers are left to the drawn inert mark
+      act(() => Navigator.pop())
+      const remove = Navigator.showLayer(<div>加载中</div>, { blockBack: true })
+      press(target)
+      expect(heard).toHaveLength(1)
+      remove()
+      act(() => void Navigator.showLayer(<div>底部弹层</div>))
+      press(target)
+      expect(heard).toHaveLength(2)
+    },
+  )
 
   it("the browser's back button goes through the navigator", async () => {
     start()

@@ -3,6 +3,7 @@ import {
   createContext,
   type ReactNode,
   Suspense,
+  type SyntheticEvent,
   startTransition,
   useContext,
   useEffect,
@@ -15,7 +16,8 @@ import { printLog } from './format'
 
 // One stack of pages, as on a phone: pages underneath stay mounted (hidden), layers (notices, sheets,
 // dialogs) sit above the pages. Every back action — Android's button and the browser's back — goes
-// through `Navigator.back()`, which asks the top layer or page first.
+// through `Navigator.back()`, which asks the top layer or page first. A press reaches the top page only
+// (`pressCounts`), so one press opens one page wherever it is pressed.
 
 /** Asked before the page closes by a back action; false keeps it open. */
 export type CloseGuard = () => boolean | Promise<boolean>
@@ -292,6 +294,33 @@ export function dropCoveredSelection(): void {
   if (el?.closest('.nav-page-hidden')) selection.removeAllRanges()
 }
 
+/**
+ * Whether a press on this page counts: it is the top page and no loading dialog stands over it, as the
+ * stack stands now. What is drawn follows a frame or more later (pages change as transitions), and until
+ * then the page under a new page still takes presses: the second press of a double press would open the
+ * same page again, or send the same look-up again while its first answer is awaited.
+ */
+const pressCounts = (key: number) =>
+  Navigator.pages.at(-1)?.key === key && !Navigator.layers.some((l) => l.options.blockBack)
+
+/** Stops a press on a page that is covered already, before any handler in the page sees it. */
+function dropCoveredPress(e: SyntheticEvent<HTMLElement>) {
+  if (pressCounts(Number(e.currentTarget.dataset.pageKey))) return
+  e.stopPropagation()
+  if (e.type === 'click' || e.type === 'keydown') e.preventDefault()
+}
+
+const pressGuard = {
+  onClickCapture: dropCoveredPress,
+  onKeyDownCapture: dropCoveredPress,
+  onPointerDownCapture: dropCoveredPress,
+  onPointerUpCapture: dropCoveredPress,
+  onMouseDownCapture: dropCoveredPress,
+  onMouseUpCapture: dropCoveredPress,
+  onTouchStartCapture: dropCoveredPress,
+  onTouchEndCapture: dropCoveredPress,
+}
+
 export function NavigatorView() {
   const pages = useNavigatorPages()
   const { layers } = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot)
@@ -308,6 +337,8 @@ export function NavigatorView() {
           // page under a sheet or dialog is still drawn, but out of reach until the layer goes.
           <div
             key={p.key}
+            data-page-key={p.key}
+            {...pressGuard}
             className={`nav-page${i > 0 ? ' nav-page-pushed' : ''}${hidden ? ' nav-page-hidden' : ''}`}
             aria-hidden={hidden ? true : undefined}
             inert={hidden || layers.length > 0 ? true : undefined}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { lazy, type ReactNode, Suspense } from 'react'
 import { isMap, type JsonMap, textOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator } from '../../common/navigator'
@@ -27,8 +27,11 @@ import type {
 // The "业务信息" tab of a procurement item: one layout per flow type, built from the page's own
 // values (merged payments) or from the application the page loaded.
 
-const ProcurementPaymentApplicationDetailsPage = () =>
-  import('./ProcurementPaymentApplicationDetailsPage').then((m) => m.ProcurementPaymentApplicationDetailsPage)
+const ProcurementPaymentApplicationDetailsPage = lazy(() =>
+  import('./ProcurementPaymentApplicationDetailsPage').then((m) => ({
+    default: m.ProcurementPaymentApplicationDetailsPage,
+  })),
+)
 
 const LAMP_COLOURS: Record<string, string> = {
   'assets/images/icon/redLight.png': '#F23C3C',
@@ -204,8 +207,10 @@ function ApplicationDetailsLink({ mergeKey }: { mergeKey: string }) {
         type="button"
         className="cus-tap"
         onClick={() =>
-          void ProcurementPaymentApplicationDetailsPage().then((Page) =>
-            Navigator.push(<Page mergeKey={mergeKey} />),
+          void Navigator.push(
+            <Suspense fallback={null}>
+              <ProcurementPaymentApplicationDetailsPage mergeKey={mergeKey} />
+            </Suspense>,
           )
         }
         style={{
