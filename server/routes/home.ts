@@ -1,4 +1,4 @@
-import { BAND_ROWS, bandLogoPath } from '../../src/common/JsonUtil'
+import { BAND_ROWS, bandLogoPath } from '../../src/entity/bandTable'
 import { demoAddresses } from '../config'
 import { articleById, articleHtml, articlePdf, coverSvg, demoArticles } from '../data/news'
 import { pageOf } from '../demo/paging'

@@ -133,8 +133,8 @@ export const gatewayOps = {
   ): void {
     runGuarded('httpSwitchForPhoneCode', () => {
       const body = buildGatewayRequest(url, method, params, header, { mobile, smsCode: smscode })
-      const noAnswerStep = (answer: GatewayAnswer) => {
-        const data = answer.data
+      const noAnswerStep = (answer: unknown) => {
+        const data = isMap(answer) ? answer.data : undefined
         if (data == null || data === '') return callback()
         if (typeof data === 'string') MessageUtil.showMessage(data)
         else toastMsg(data)

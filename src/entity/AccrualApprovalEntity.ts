@@ -40,7 +40,7 @@ export class AccrualApprovalEntity implements ApprovalHistoryFields {
   workItemId?: string
 
   /** A row of the to-do (1) or done (2) list. */
-  static fromRow(row: Record<string, any>, kind: ApprovalKind): AccrualApprovalEntity {
+  static fromRow(row: Record<string, unknown>, kind: ApprovalKind): AccrualApprovalEntity {
     const e = new AccrualApprovalEntity()
     const t = (k: string) => textOr(row[k], '—')
     e.flowType = t('flowType')

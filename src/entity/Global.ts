@@ -1,11 +1,13 @@
 /** App-wide values shared by pages; memory only. */
 export class Global {
-  static userInfo: Record<string, any> | null = null
+  /** The signed-in user's record as the directory answered it. */
+  static userInfo: Record<string, unknown> | null = null
   static headBytes: Uint8Array | null = null
   static networkConnected = false
   static newsUnreadCount = 0
   static showTabPermissionFlg: boolean | null = null
-  static bandList: any[] | null = null
+  /** The brand logo records last received, kept for the brand wall. */
+  static bandList: Record<string, unknown>[] | null = null
   static BusinessDeadline = '2023-07-31'
   static BusinessDeadlineForProvision = '2023-08-05'
 

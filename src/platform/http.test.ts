@@ -95,6 +95,7 @@ describe('postJson on a phone', () => {
     ['an empty JSON body', '', 'application/json', { text: '' }],
     ['no data at all', null, 'application/json', { text: '' }],
     ['a JSON text that still decodes', '[1]', 'application/json', { text: '[1]' }],
+    ['a JSON text after a byte order mark', '\ufeff[1]', 'application/json', { text: '\ufeff[1]' }],
     ['a bare text the native layer unquoted', 'abc', 'application/json', { decoded: 'abc' }],
     ['a plain text', '验证码错误', 'text/plain', { text: '验证码错误' }],
   ])('keeps %s', async (_name, data, type, out) => {

@@ -1,5 +1,4 @@
 import { CapacitorHttp } from '@capacitor/core'
-import { decodeJson, isJsonType } from '../common/http/json'
 import { isNative } from './device'
 import {
   HttpTimeoutError,
@@ -10,6 +9,7 @@ import {
   type WorkerAsk,
   type WorkerReply,
 } from './fetchPost'
+import { decodesAsJson, isJsonType } from './jsonType'
 
 // One POST with a JSON body. In the browser through fetch, in a worker once it has started; on a phone
 // through Capacitor's native HTTP, which is not bound by CORS.
@@ -119,13 +119,8 @@ async function postNative(
   if (typeof data !== 'string') return { status: res.status, headers: h, body: { decoded: data } }
   // The native layer decodes a JSON answer itself and hands over a text only for an empty body, a bare
   // value (a JSON text without its quotes) or a body it could not read; such a text stays as it came.
-  if (isJsonType(h['content-type']) && data.trim() !== '') {
-    try {
-      decodeJson(data)
-    } catch {
-      return { status: res.status, headers: h, body: { decoded: data } }
-    }
-  }
+  if (isJsonType(h['content-type']) && data.trim() !== '' && !decodesAsJson(data))
+    return { status: res.status, headers: h, body: { decoded: data } }
   return { status: res.status, headers: h, body: { text: data } }
 }
 

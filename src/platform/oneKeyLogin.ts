@@ -1,5 +1,4 @@
 import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core'
-import { Palette } from '../common/palette'
 
 /** A subscription to the plugin's events; `remove()` ends it. */
 export type OneKeyListenerHandle = PluginListenerHandle
@@ -130,6 +129,9 @@ const outcome = (): OneKeyDemoOutcome => {
 const randomHex = (bytes: number) =>
   Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0')).join('')
 
+// The stand-in page's own blue (the carrier's page has its own look, not the app's palette).
+const CARRIER_BLUE = '#1744D3'
+
 /** The demo "device" number as the carrier page masks it. */
 const MASKED_NUMBER = '138****8001'
 
@@ -167,7 +169,7 @@ export class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
       position: 'fixed',
       inset: '0',
       zIndex: '3000',
-      background: 'linear-gradient(180deg, #1744d3 0%, #5b7de8 45%, #ffffff 75%)',
+      background: `linear-gradient(180deg, ${CARRIER_BLUE} 0%, #5b7de8 45%, #ffffff 75%)`,
       display: 'flex',
       flexDirection: 'column',
       alignItems: 'center',
@@ -198,7 +200,7 @@ export class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
         height: '96px',
         borderRadius: '24px',
         background: '#fff',
-        color: Palette.linkBlue,
+        color: CARRIER_BLUE,
         fontSize: '44px',
         fontWeight: '700',
         display: 'flex',
@@ -226,7 +228,7 @@ export class OneKeyLoginWeb extends WebPlugin implements OneKeyLoginPlugin {
         height: `${config.loginButton.height}px`,
         border: 'none',
         borderRadius: '6px',
-        background: Palette.linkBlue,
+        background: CARRIER_BLUE,
         color: '#fff',
         fontSize: `${config.loginButton.size}px`,
       },

@@ -39,7 +39,9 @@ interface PasswordCredentialLike extends Credential {
 type PasswordCredentialCtor = new (data: { id: string; password: string; name?: string }) => Credential
 
 const passwordCredential = (): PasswordCredentialCtor | undefined =>
-  typeof window === 'undefined' ? undefined : (window as any).PasswordCredential
+  typeof window === 'undefined'
+    ? undefined
+    : (window as Window & { PasswordCredential?: PasswordCredentialCtor }).PasswordCredential
 
 const browserStore: SecureStore = {
   async get(_key, account) {

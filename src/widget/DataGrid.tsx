@@ -50,7 +50,7 @@ export interface GridCell extends CellPlace {
 export const getTableDataCell = (row: Record<string, unknown>, cells: readonly CellPlace[]): GridCell[] =>
   cells.map((c) => ({ ...c, value: row[c.key] }))
 
-export interface DataGridProps<R extends Record<string, any>> {
+export interface DataGridProps<R extends object> {
   columns: GridColumn[]
   rows: readonly R[]
   rowKey: (row: R, index: number) => string
@@ -159,7 +159,7 @@ const useColumnsInView: ColumnsInView = (scroller, widths, widthSig) => {
   return inView.length > 0 ? inView : widths.map((_, i) => i)
 }
 
-export function DataGrid<R extends Record<string, any>>(props: DataGridProps<R>) {
+export function DataGrid<R extends object>(props: DataGridProps<R>) {
   // Only a wide table keeps a column virtualizer; the hook a grid uses never changes while it stands.
   const wide = props.columns.length >= WIDE
   return (
@@ -167,7 +167,7 @@ export function DataGrid<R extends Record<string, any>>(props: DataGridProps<R>)
   )
 }
 
-function Grid<R extends Record<string, any>>({
+function Grid<R extends object>({
   columns,
   rows,
   rowKey,

@@ -1,9 +1,10 @@
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import { type PostTimeouts, postJson, type RawHttpAnswer } from '../../platform/http'
+import { isJsonType } from '../../platform/jsonType'
 import { AppSettings } from '../config'
 import { printLog } from '../format'
 import { MessageUtil } from '../MessageUtil'
-import { decodeJson, isJsonType } from './json'
+import { decodeJson } from './json'
 
 export const FORWARD_PATH = '/api/pri/oa/forwardRequest'
 export const GATEWAY_TIMEOUTS: PostTimeouts = { connectMs: 100_000, receiveMs: 150_000 }
@@ -75,10 +76,21 @@ export class HttpUtil {
    */
   sendHttpRequestWithParam(
     params: object,
-    callback: (answer: any) => void,
+    callback: (answer: GatewayAnswer) => void,
+    options: SendOptions & { backWithNoResponse: true },
+  ): Promise<void>
+  sendHttpRequestWithParam(
+    params: object,
+    callback: (answer: unknown) => void,
+    options?: SendOptions,
+  ): Promise<void>
+  sendHttpRequestWithParam(
+    params: object,
+    callback: (answer: never) => void,
     { backWithNoResponse = false, errorCallBack }: SendOptions = {},
   ): Promise<void> {
-    const done = this.send(params, callback, backWithNoResponse, errorCallBack)
+    // The overloads tie the callback's argument to the mode: a whole answer in no-answer mode.
+    const done = this.send(params, callback as (answer: unknown) => void, backWithNoResponse, errorCallBack)
     pending.add(done)
     void done.finally(() => pending.delete(done))
     return done
@@ -86,7 +98,7 @@ export class HttpUtil {
 
   private async send(
     params: object,
-    callback: (answer: any) => void,
+    callback: (answer: unknown) => void,
     backWithNoResponse: boolean,
     errorCallBack: (() => void) | undefined,
   ): Promise<void> {

@@ -1,3 +1,4 @@
+import { dataOf, intOf } from '../../common/answerRead'
 import { sendCall } from '../../common/serviceCall'
 import { countRequest, type TodoCategory } from './approvalRequests'
 
@@ -29,9 +30,8 @@ export const HOME_COUNT_ORDER: TodoCategory[] = [
 
 /** The whole-number "total" inside "data", or undefined when the answer has none. */
 export function readTodoTotal(answer: unknown): number | undefined {
-  const data = (answer as { data?: unknown } | null | undefined)?.data
-  const total = (data as { total?: unknown } | null | undefined)?.total
-  return typeof total === 'number' && Number.isInteger(total) && total >= 0 ? total : undefined
+  const total = intOf(dataOf(answer), 'total')
+  return total !== undefined && total >= 0 ? total : undefined
 }
 
 /** Sends the category's first to-do page request; `onCount` gets its whole-number "total" only. */

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react'
+import { dataOf, type JsonMap, rawOf } from '../../common/answerRead'
 import { type GatewayCall, sendCall } from '../../common/serviceCall'
 import { useAlive } from '../../common/useAlive'
 import type { ApprovalKind } from '../../entity/ApprovalKind'
@@ -31,7 +32,7 @@ export interface ApprovalListConfig<R> {
   /** The key of the row list inside "data". */
   rowKey: 'list' | 'records'
   /** Builds the display record of one answer row. */
-  toRecord: (row: Record<string, any>, kind: ApprovalKind) => R
+  toRecord: (row: JsonMap, kind: ApprovalKind) => R
   /** Credit information control: a failed to-do request keeps its rows and skips the done request. */
   keepRowsOnFailure?: boolean
   /** Accrual: a filter change leaves the old rows on screen until the answers replace them. */
@@ -39,7 +40,7 @@ export interface ApprovalListConfig<R> {
   /** Procurement: "支付审批" alone on the to-do tab shows the payment to-do list. */
   paymentMode?: boolean
   /** Payment to-do rows. */
-  toPaymentRecord?: (row: Record<string, any>) => R
+  toPaymentRecord?: (row: JsonMap) => R
 }
 
 /** One list as the operations see it: its fields of the page state, plus its request bookkeeping. */
@@ -118,23 +119,20 @@ function sideView<R>(s: ApprovalListData<R>, k: ListKind): ListSide<R> {
   }
 }
 
+// A list entry that is an object counts as a row (a list inside the list too: it reads as a row of dashes).
+const isRow = (r: unknown): r is JsonMap => r != null && typeof r === 'object'
+
 /**
  * Reads a page answer: the total and the rows, or undefined when the answer has no total or its rows are
  * not a list. Rows that are null or absent are a page without rows: the total still counts.
  */
-export function readPage(
-  answer: unknown,
-  rowKey: string,
-): { total: number; rows: Record<string, any>[] } | undefined {
-  const data = (answer as { data?: unknown } | null | undefined)?.data as
-    | Record<string, unknown>
-    | null
-    | undefined
-  if (data == null || typeof data !== 'object') return undefined
+export function readPage(answer: unknown, rowKey: string): { total: number; rows: JsonMap[] } | undefined {
+  const data = dataOf(answer)
+  if (data === undefined) return undefined
   const total = data.total
   const rows = data[rowKey] ?? []
   if (typeof total !== 'number' || !Number.isInteger(total) || !Array.isArray(rows)) return undefined
-  return { total, rows: rows.filter((r) => r != null && typeof r === 'object') }
+  return { total, rows: rows.filter(isRow) }
 }
 
 /** One list request; an answer the gateway client drops (201–299) counts as a failure of the list. */
@@ -299,9 +297,9 @@ export function makeOps<R>(config: ApprovalListConfig<R>, rebuild: () => void) {
     send(
       paymentTodoRequest(s.keyword),
       (answer) => {
-        const data = (answer as { data?: unknown } | null)?.data
-        const toRow = config.toPaymentRecord ?? ((r: Record<string, any>) => config.toRecord(r, 1))
-        done(Array.isArray(data) ? data.filter((r) => r != null && typeof r === 'object').map(toRow) : [])
+        const data = rawOf(answer, 'data')
+        const toRow = config.toPaymentRecord ?? ((r: JsonMap) => config.toRecord(r, 1))
+        done(Array.isArray(data) ? data.filter(isRow).map(toRow) : [])
       },
       () => done([]),
     )

@@ -1,3 +1,5 @@
+import { dataOf, rawOf } from '../../common/answerRead'
+
 // The update check's reading of the version answer and the comparison of version names.
 
 /** The parts of a version name as whole numbers ("1.0.10" → [1, 0, 10]); null when a part is not one. */
@@ -27,11 +29,7 @@ export function isNewerVersion(local: unknown, remote: unknown): boolean {
 
 /** The remote version of the version answer for this platform, or null when the answer does not give one. */
 export function remoteVersionOf(answer: unknown, ios: boolean): string | null {
-  if (typeof answer !== 'object' || answer === null) return null
-  const a = answer as Record<string, unknown>
-  if (a.result !== 'S') return null
-  const data = a.data
-  if (typeof data !== 'object' || data === null) return null
-  const v = (data as Record<string, unknown>)[ios ? 'iosVersion' : 'androidVersion']
+  if (rawOf(answer, 'result') !== 'S') return null
+  const v = rawOf(dataOf(answer), ios ? 'iosVersion' : 'androidVersion')
   return typeof v === 'string' && v !== '' ? v : null
 }

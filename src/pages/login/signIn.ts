@@ -1,4 +1,4 @@
-import { isMap } from '../../common/answerRead'
+import { dataOf, isMap, type JsonMap } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { BoardUserApi, UserDirectoryApi } from '../../common/userService'
 import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
@@ -16,15 +16,11 @@ const isTokenPart = (v: unknown): v is string | number =>
 
 /** "bearer " + refresh token + "|" + access token; none when the answer carries no usable tokens. */
 export function signInTokenText(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null) return null
-  const { refreshToken, accessToken } = data as Record<string, unknown>
+  if (!isMap(data)) return null
+  const { refreshToken, accessToken } = data
   if (!isTokenPart(refreshToken) || !isTokenPart(accessToken)) return null
   return `bearer ${String(refreshToken)}|${String(accessToken)}`
 }
-
-/** The answer's "data" map, when it has one. */
-const dataOf = (answer: unknown): Record<string, any> | undefined =>
-  isMap(answer) && isMap(answer.data) ? answer.data : undefined
 
 /**
  * Writes the new user's name and token. Everything the previous user left (record, avatar, role values)
@@ -46,7 +42,7 @@ const stillCurrent = (token: string) => GlobalSetting.token === token
 
 export function applyUserRecord(answer: unknown, token: string): Promise<void> {
   if (!stillCurrent(token) || !isMap(answer)) return Promise.resolve()
-  const record: Record<string, any> = { ...answer }
+  const record: JsonMap = { ...answer }
   Global.userInfo = record
   return (async () => {
     const path = await AppPreferences.getString(PrefKeys.headPrefix + asText(record.id))

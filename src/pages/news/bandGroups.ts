@@ -1,3 +1,4 @@
+import { isMap, rawOf } from '../../common/answerRead'
 import { JsonUtil } from '../../common/JsonUtil'
 
 /** The segments, by code, in order; "1" is never shown. */
@@ -35,14 +36,13 @@ export interface LogoAnswer {
  * "title" is found there.
  */
 export function readLogoAnswer(answer: unknown): LogoAnswer | null {
-  const data = (answer as { data?: unknown } | null | undefined)?.data
-  if (typeof data !== 'object' || data === null) return null
-  const records = (data as { records?: unknown }).records
+  // A "data" that is a list still counts as an answer without records.
+  const data = rawOf(answer, 'data')
+  if (typeof data !== 'object') return null
+  const records = rawOf(data, 'records')
   if (!Array.isArray(records)) return { collected: null }
   const collected: LogoRecord[] = []
-  for (const r of records) {
-    if (typeof r !== 'object' || r === null || Array.isArray(r)) continue
-    const record = r as LogoRecord
+  for (const record of records.filter(isMap)) {
     if (record.category === '1') continue
     const name = JsonUtil.nameOf(record.title)
     collected.push(name === undefined ? record : { ...record, name })

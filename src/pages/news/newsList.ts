@@ -1,3 +1,4 @@
+import { dataOf, isMap } from '../../common/answerRead'
 import { MediaApi, type NewsCategory } from '../../common/mediaService'
 import { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
 
@@ -18,14 +19,12 @@ export const emptyNewsList = (): NewsListData => ({ rows: [], pageNum: 1, total:
  * "records" list.
  */
 export function applyNewsAnswer(list: NewsListData, page: number, answer: unknown): NewsListData | null {
-  const data = (answer as { data?: unknown } | null | undefined)?.data
-  if (typeof data !== 'object' || data === null) return null
-  const { total, records } = data as { total?: unknown; records?: unknown }
+  const data = dataOf(answer)
+  if (data === undefined) return null
+  const { total, records } = data
   if (typeof total !== 'number' || !Number.isInteger(total) || total < 0 || !Array.isArray(records))
     return null
-  const rows = records
-    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
-    .map(NewsRecordInfoEntity.fromRow)
+  const rows = records.filter(isMap).map(NewsRecordInfoEntity.fromRow)
   return { rows: page === 1 ? rows : [...list.rows, ...rows], pageNum: page, total }
 }
 

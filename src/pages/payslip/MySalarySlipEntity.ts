@@ -1,3 +1,5 @@
+import { isMap, type JsonMap } from '../../common/answerRead'
+
 // One payslip record, filled from the list answer and the two detail answers.
 
 /** An amount or count as the service sent it: a number, or a text (shown as it stands when not numeric). */
@@ -53,7 +55,7 @@ export const readInt = (v: unknown): number | undefined => {
 
 /** A list answer's row. */
 export function slipFromListRow(row: unknown): MySalarySlipEntity {
-  const r = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>
+  const r: JsonMap = isMap(row) ? row : {}
   const e = new MySalarySlipEntity()
   e.id = readInt(r.id)
   e.title = readText(r.title)

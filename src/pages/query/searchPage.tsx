@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react'
-import { listOf } from '../../common/answerRead'
+import { listOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
 import type { CallOptions, OnAnswer } from '../../common/serviceCall'
@@ -66,8 +66,7 @@ export function useSearchPageState<T>(options: SearchPageOptions<T>) {
       keyword.current,
       (answer) => {
         if (!current()) return
-        const data = (answer as Record<string, unknown> | null)?.data
-        if (data == null && toastWhenNoData) MessageUtil.showMessage('暂无数据')
+        if (rawOf(answer, 'data') === undefined && toastWhenNoData) MessageUtil.showMessage('暂无数据')
         setList(listOf(answer, 'data').map(read))
         setLoaded(true)
       },

@@ -24,7 +24,7 @@ import { card, getButtonItem, sectionTitle, WideButton } from './setUpRows'
 const photos = { check: checkPhotoPermission, request: requestPhotoPermission }
 
 /** A record's text for a settings row: "暂无" when the key is absent or its value is "". */
-export function infoText(record: Record<string, any> | null, key: string): string | null {
+export function infoText(record: Record<string, unknown> | null, key: string): string | null {
   if (!record) return null
   const v = record[key]
   return v === undefined || v === null || v === '' ? '暂无' : String(v)

@@ -1,6 +1,6 @@
 import { CheckCircleFill, CheckOutline } from 'antd-mobile-icons'
 import { type ReactNode, useEffect, useState } from 'react'
-import { dataOf, rawOf } from '../../common/answerRead'
+import { dataOf, type JsonMap, rawOf } from '../../common/answerRead'
 import { useSheetClose } from '../../common/dialogs'
 import { printLog } from '../../common/format'
 import { InformationControlApi } from '../../common/informationService'
@@ -16,7 +16,7 @@ import { cancelButton, SheetButton, SheetFrame } from './ApprovalSheetFrame'
 
 // The customer and employee choice sheets, the add-signer sheet and the guarantee-exemption sheet.
 
-type Row = Record<string, any>
+type Row = JsonMap
 
 /** A round mark: a filled check circle when chosen, an empty grey circle otherwise. */
 function RoundMark({ on }: { on: boolean }) {
