@@ -99,6 +99,10 @@ export function procurementItem(p: ProcurementRowInput): DemoItem {
     searchText: [orderCode, p.applicant, supplier.name, dept.name].join(' '),
     row,
     history: p.history,
+    // The later application of the second merge key has a changed process: a batch with it is refused.
+    ...(payment && !p.done && group === MERGE_GROUPS[1] && Math.floor(p.i / 4) === 4
+      ? { refuses: true }
+      : {}),
   }
 }
 

@@ -234,6 +234,38 @@ const CHANGED = '流程节点已变更，请刷新后重试'
 
 type Refusal = (msg: string) => unknown
 const dataFalse: Refusal = (msg) => ({ code: 200, success: false, msg, data: false })
+// How each service turns down the item whose process has changed: in a form other than the text
+// "500", so that a client reading only that code would take the refusal for a success.
+const CHANGED_FORMS: Record<ApprovalCategory, Refusal> = {
+  procurement: (msg) => ({ code: 200, success: false, msg, data: null }),
+  accrual: (msg) => ({ code: 500, success: false, msg, data: null }),
+  information: refused,
+  traffic: dataFalse,
+  project: dataFalse,
+}
+
+/** The item a decision may act on, or the answer that turns the decision down. */
+function checkDecision(
+  user: string,
+  category: ApprovalCategory,
+  match: (it: DemoItem) => boolean,
+  opinion: unknown,
+  refuse: Refusal = refused,
+): { item: DemoItem; opinion: string } | { answer: unknown } {
+  if (!user) return { answer: refuse('缺少用户') }
+  if (typeof opinion !== 'string' || opinion === '') return { answer: refuse('审批意见不能为空') }
+  const it = findTodo(user, category, match)
+  if (!it) return { answer: refuse(ALREADY) }
+  if (it.refuses) return { answer: CHANGED_FORMS[category](CHANGED) }
+  return { item: it, opinion }
+}
+
+const act = (user: string, c: { item: DemoItem; opinion: string }, operationTypeName: string) =>
+  decide(user, c.item, {
+    opinion: c.opinion,
+    operationTypeName,
+    activityName: c.item.history.at(-1)?.activityName,
+  })
 
 function decision(
   user: string,
@@ -243,12 +275,9 @@ function decision(
   operationTypeName: string,
   refuse: Refusal = refused,
 ) {
-  if (!user) return refuse('缺少用户')
-  if (typeof opinion !== 'string' || opinion === '') return refuse('审批意见不能为空')
-  const it = findTodo(user, category, match)
-  if (!it) return refuse(ALREADY)
-  if (it.refuses) return refuse(CHANGED)
-  decide(user, it, { opinion, operationTypeName, activityName: it.history.at(-1)?.activityName })
+  const c = checkDecision(user, category, match, opinion, refuse)
+  if ('answer' in c) return c.answer
+  act(user, c, operationTypeName)
   return ok(true)
 }
 
@@ -268,10 +297,12 @@ for (const [op, name] of [
   route('procure', 'POST', `/korvel-pms/open/${op}`, ({ params: p }) => {
     const ids = split(text(p.processInstIds), ',')
     if (!ids.length) return refused(ALREADY)
-    for (const id of ids) {
-      const r = decision(text(p.username), 'procurement', byInst(id), p.comment, name) as { code: unknown }
-      if (r.code !== 200) return r
-    }
+    // all or nothing: one application that cannot be decided turns the whole batch down
+    const user = text(p.username)
+    const checked = ids.map((id) => checkDecision(user, 'procurement', byInst(id), p.comment))
+    const refusal = checked.find((c) => 'answer' in c)
+    if (refusal) return refusal.answer
+    for (const c of checked) if ('item' in c) act(user, c, name)
     return ok(true)
   })
 }

@@ -188,7 +188,7 @@ describe('decisions', () => {
     },
   )
 
-  it('a refusal ("code" "500") shows only its message and leaves the page open', async () => {
+  it('the item the service refuses shows only its message and leaves the page open', async () => {
     const last = todo()[todo().length - 1]
     const closed = openRow(last)
     await screen.findByText('1、该产品线库存周转超过标准周转')

@@ -205,6 +205,17 @@ describe('the batch page against the demo', () => {
     },
   )
 
+  it('a batch the service refuses decides none of its applications and shows its message', async () => {
+    const g = mergedPaymentRows(workOf('zhangwei').todo.procurement)[1]
+    await open(String(g.mergeKey))
+    fireEvent.click(box('全选'))
+    await decide('同意')
+    await waitFor(() => expect(kit.toasts()).toEqual(['流程节点已变更，请刷新后重试']))
+    await waitFor(() => expect(screen.getByText('已选0单')).toBeInTheDocument())
+    expect(boxes()).toHaveLength(2)
+    expect(closedDetail).toBe(false)
+  })
+
   it('a failed batch decision keeps the selection, and it cannot be sent twice meanwhile', async () => {
     await open()
     fireEvent.click(boxes()[0])
