@@ -166,11 +166,20 @@ export interface CusTabProps {
   height: number | string
 }
 
-/** A tab label of fixed height: one line, no wrapping, a fading end when it does not fit. */
+/** A tab label of fixed height: one line, no wrapping, a fading end when it does not fit. Its colour and
+ * weight are the tab bar's. */
 export function CusTab({ text, height }: CusTabProps) {
   return (
     <span style={{ height, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CusText text={text} maxLines={1} overflow="fade" color="inherit" fontSize={16} letterSpacing={0} />
+      <CusText
+        text={text}
+        maxLines={1}
+        overflow="fade"
+        color="inherit"
+        fontSize={16}
+        letterSpacing={0}
+        style={{ fontWeight: 'inherit' }}
+      />
     </span>
   )
 }

@@ -77,8 +77,8 @@ export interface CusUnderlineTabIndicatorProps {
   borderSide: BorderSide
   /** Insets applied to the tab's area before placing the line; none by default. */
   insets?: EdgeInsets
-  /** Line width in logical pixels; default 28. */
-  width?: number
+  /** Line width in logical pixels, or a CSS length (design units); default 28. */
+  width?: number | string
 }
 
 /**
@@ -90,15 +90,16 @@ export function CusUnderlineTabIndicator({
   insets = ZERO,
   width = DEFAULT_INDICATOR_WIDTH,
 }: CusUnderlineTabIndicatorProps) {
+  const length = typeof width === 'number' ? `${width}px` : width
   return (
     <span
       data-testid="tab-indicator"
       aria-hidden="true"
       style={{
         position: 'absolute',
-        left: `calc(50% + ${(insets.left - insets.right) / 2 - width / 2}px)`,
+        left: `calc(50% + ${(insets.left - insets.right) / 2}px - ${length} / 2)`,
         bottom: insets.bottom,
-        width,
+        width: length,
         height: borderSide.width,
         background: borderSide.color,
         pointerEvents: 'none',

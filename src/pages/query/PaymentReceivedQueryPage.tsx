@@ -8,9 +8,10 @@ import { dh, dw, sp } from '../../common/size'
 import { useAlive, useRequestGeneration } from '../../common/useAlive'
 import { type PaymentReceivedQueryEntity, readPaymentRow } from '../../entity/PaymentReceivedQueryEntity'
 import { useRefreshController } from '../../widget/CusEaszyRefreshListView'
-import { CusSearchTabBarNew, DefaultTabController } from '../../widget/CusSearchTabBarNew'
+import { CusTab } from '../../widget/CusNavigationBar'
 import { CusText } from '../../widget/CusText'
-import { FocusNode, useTabController } from '../../widget/controllers'
+import { CusUnderlineTabIndicator } from '../../widget/CusUnderlineTabIndicator'
+import { FocusNode, type TabController, useTabController, useTabIndex } from '../../widget/controllers'
 import {
   CardArrow,
   ClockIcon,
@@ -173,6 +174,52 @@ export function usePaymentReceivedQueryPageState(today = new Date()) {
   }
 }
 
+/** The month tabs: each 90 × 48, the selected label blue and semi-bold over a blue underline 16 wide. */
+export function MonthTabBar({ titles, controller }: { titles: string[]; controller: TabController }) {
+  const index = useTabIndex(controller)
+  return (
+    <div
+      role="tablist"
+      className="cus-scroll-x"
+      style={{ display: 'flex', width: '100%', background: '#FFFFFF', flex: 'none' }}
+    >
+      {titles.map((title, i) => {
+        const selected = i === index
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="cus-tap"
+            onClick={() => controller.animateTo(i)}
+            style={{
+              flex: 'none',
+              width: dw(90),
+              height: dh(48),
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontFamily: 'inherit',
+              color: selected ? Palette.linkBlue : '#333333',
+              fontWeight: selected ? 600 : 400,
+            }}
+          >
+            <CusTab text={title} height={dh(48)} />
+            {selected ? (
+              <CusUnderlineTabIndicator borderSide={{ color: Palette.linkBlue, width: 3 }} width={dw(16)} />
+            ) : null}
+          </button>
+        )
+      })}
+    </div>
+  )
+}
+
 /** "￥", the whole part at 18 and the decimals at 16. */
 export function summaryParts(sum: number): [string, string] {
   const text = CommonUtil.commaSeparated(sum)
@@ -292,9 +339,7 @@ export function PaymentReceivedQueryPage() {
       focusNode={s.focusNode}
     >
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <DefaultTabController length={3} controller={s.innerTabController}>
-          <CusSearchTabBarNew tabs={s.tabMonths.map(monthLabel)} controller={s.innerTabController} />
-        </DefaultTabController>
+        <MonthTabBar titles={s.tabMonths.map(monthLabel)} controller={s.innerTabController} />
         <div
           style={{
             display: 'flex',

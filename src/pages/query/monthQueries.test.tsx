@@ -1,7 +1,8 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react'
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Navigator, NavigatorView } from '../../common/navigator'
+import { dh, dw } from '../../common/size'
 import { readDiscountRow } from '../../entity/DiscountCertificateQueryEntity'
 import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
 import { cutTime, DiscountCertificateDetailPage, discountDetailRows } from './DiscountCertificateDetailPage'
@@ -12,7 +13,11 @@ import {
 } from './DiscountCertificateQueryPage'
 import { monthLabel, monthRange, monthTabs } from './monthRanges'
 import { PaymentReceivedQueryDetailPage, paymentRows } from './PaymentReceivedQueryDetailPage'
-import { summaryParts, usePaymentReceivedQueryPageState } from './PaymentReceivedQueryPage'
+import {
+  PaymentReceivedQueryPage,
+  summaryParts,
+  usePaymentReceivedQueryPageState,
+} from './PaymentReceivedQueryPage'
 
 let kit: ApprovalTestKit
 
@@ -164,6 +169,37 @@ describe('payments received', () => {
     await act(() => settle())
     expect(new URL(kit.sent()[0].url).searchParams.get('accountCode')).toBe('SK 1&2')
     expect(screen.getAllByTestId('write-off').length).toBeGreaterThan(0)
+  })
+})
+
+describe('month tabs of the payments', () => {
+  // The weight a text is drawn in: its own, or the nearest one it inherits.
+  const weightOf = (el: HTMLElement | null): string => {
+    for (let e = el; e; e = e.parentElement) {
+      const w = e.style.fontWeight
+      if (w !== '' && w !== 'inherit') return w
+    }
+    return '400'
+  }
+  const labelWeights = () => screen.getAllByRole('tab').map((t) => weightOf(within(t).getByText(/年/)))
+
+  it('are 90 × 48, the selected one blue and semi-bold over a blue underline 16 wide', async () => {
+    Navigator.reset(<div>root</div>)
+    void Navigator.push(<PaymentReceivedQueryPage />)
+    render(<NavigatorView />)
+    await act(() => settle())
+    const tabs = screen.getAllByRole('tab')
+    expect(tabs.map((t) => [t.style.width, t.style.height])).toEqual(Array(3).fill([dw(90), dh(48)]))
+    expect(labelWeights()).toEqual(['600', '400', '400'])
+    const line = within(tabs[0]).getByTestId('tab-indicator')
+    expect([line.style.width, line.style.height]).toEqual([dw(16), '3px'])
+    fireEvent.click(tabs[1])
+    await act(() => settle())
+    expect(labelWeights()).toEqual(['400', '600', '400'])
+    expect(within(screen.getAllByRole('tab')[1]).getByTestId('tab-indicator')).toBeInTheDocument()
+    expect(bodies('/dealerReceivePayment').at(-1)?.startDate).toBe(
+      monthRange(monthTabs(new Date())[1]).startDate,
+    )
   })
 })
 
