@@ -19,6 +19,11 @@ function loadEnv(): Record<string, string> {
   return out
 }
 
-export const demoConfig: AppConfig = readConfig(loadEnv())
+// The demo back end always runs in the demo mode; a browser-test worker moves its ports by VITE_DEMO_PORT_OFFSET.
+export const demoConfig: AppConfig = readConfig({
+  ...loadEnv(),
+  MODE: 'demo',
+  VITE_DEMO_PORT_OFFSET: process.env.VITE_DEMO_PORT_OFFSET ?? '',
+})
 export const demoAddresses: AddressTable = buildAddressTable(demoConfig)
 export const projectRoot = root

@@ -1,5 +1,6 @@
+import { demoPort } from '../src/common/config'
 import type { AddressTable } from '../src/entity/addressTable'
-import { demoAddresses } from './config'
+import { demoAddresses, demoConfig } from './config'
 import type { ServiceName } from './registry'
 
 export interface ServiceOrigin {
@@ -28,8 +29,8 @@ export function serviceOrigins(t: AddressTable = demoAddresses): ServiceOrigin[]
     ['file', t.FileAddress],
     ['payslip', t.PayslipAddress],
     // The portal is reached on two ports: the single-sign-on entrance and its pages.
-    ['oa', `${t.OAAddress}:9082`],
-    ['oa', `${t.OAAddress}:8999`],
+    ['oa', `${t.OAAddress}:${demoPort(9082, demoConfig)}`],
+    ['oa', `${t.OAAddress}:${demoPort(8999, demoConfig)}`],
     ['sms', t.PhoneCodeAddress],
     ['media', t.MediaAddress],
     ['web', t.WebAddress],

@@ -1,3 +1,4 @@
+import { demoPort } from '../../src/common/config'
 import { userOf } from '../auth'
 import { demoAddresses, demoConfig } from '../config'
 import { buildArticlePdf } from '../data/pdfArticle'
@@ -19,7 +20,7 @@ import { direct, raw, type TargetRequest } from '../registry'
 // service and the PDF articles of the company web site.
 
 const HTML = 'text/html; charset=utf-8'
-const portalPages = new URL(`${demoAddresses.OAAddress}:8999`)
+const portalPages = new URL(`${demoAddresses.OAAddress}:${demoPort(8999, demoConfig)}`)
 
 /** The demo sessions are keyed by the header text the app sends; the entrance gets the token without "bearer ". */
 const holderOfToken = (token: string) =>

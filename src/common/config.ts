@@ -33,6 +33,11 @@ export interface AppConfig {
   agreementUrlPrivacy: string
   resetTempPassword: string
   supportEmail: string
+  /**
+   * Demo and test modes only: every demo port is moved up by this much, so that several demo back ends (one per
+   * browser-test worker) can listen side by side. Always 0 in any other mode.
+   */
+  demoPortOffset: number
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -42,7 +47,34 @@ const text = (env: Env, key: string, fallback = ''): string => {
   return typeof v === 'string' ? v.trim() : fallback
 }
 
+const isLocal = (host: string) => host === 'localhost' || host === '127.0.0.1'
+
+function portOffset(env: Env): number {
+  if (env.MODE !== 'demo' && env.MODE !== 'test') return 0
+  const n = Number(text(env, 'VITE_DEMO_PORT_OFFSET') || 0)
+  return Number.isInteger(n) && n >= 0 && n <= 50_000 ? n : 0
+}
+
+/** A port of the demo back end moved by the configured offset (unchanged outside the demo and test modes). */
+export const demoPort = (port: number, c: AppConfig = AppSettings): number => port + c.demoPortOffset
+
+/** A configured address on this machine, its port moved by the offset; any other address as it is. */
+function shiftLocal(address: string, offset: number): string {
+  if (!offset || !address) return address
+  try {
+    const u = new URL(address)
+    if (!isLocal(u.hostname) || !u.port) return address
+    u.port = String(Number(u.port) + offset)
+    return u.href
+  } catch {
+    return address
+  }
+}
+
 export function readConfig(env: Env): AppConfig {
+  const offset = portOffset(env)
+  const local = (key: string) => shiftLocal(text(env, key), offset)
+  const webPort = text(env, 'VITE_WEB_PORT')
   return {
     envTag: text(env, 'VITE_ENV_TAG'),
     hostLabel: text(env, 'VITE_HOST_LABEL'),
@@ -60,23 +92,24 @@ export function readConfig(env: Env): AppConfig {
     smsHost: text(env, 'VITE_SMS_HOST'),
     webScheme: text(env, 'VITE_WEB_SCHEME', 'https') || 'https',
     webHost: text(env, 'VITE_WEB_HOST'),
-    webPort: text(env, 'VITE_WEB_PORT'),
-    companySite: text(env, 'VITE_COMPANY_SITE'),
+    webPort: webPort && offset ? String(Number(webPort) + offset) : webPort,
+    companySite: local('VITE_COMPANY_SITE'),
     regionalSites: text(env, 'VITE_REGIONAL_SITES')
       .split(',')
-      .map((s) => s.trim())
+      .map((s) => shiftLocal(s.trim(), offset))
       .filter(Boolean),
-    storeUrlAndroid: text(env, 'VITE_STORE_URL_ANDROID'),
-    storeUrlIos: text(env, 'VITE_STORE_URL_IOS'),
-    packageUrl: text(env, 'VITE_PACKAGE_URL'),
+    storeUrlAndroid: local('VITE_STORE_URL_ANDROID'),
+    storeUrlIos: local('VITE_STORE_URL_IOS'),
+    packageUrl: local('VITE_PACKAGE_URL'),
     gatewayClientId: text(env, 'VITE_GATEWAY_CLIENT_ID'),
     gatewayClientSecret: text(env, 'VITE_GATEWAY_CLIENT_SECRET'),
     oneKeyAndroid: text(env, 'VITE_ONEKEY_KEY_ANDROID'),
     oneKeyIos: text(env, 'VITE_ONEKEY_KEY_IOS'),
-    agreementUrlUser: text(env, 'VITE_AGREEMENT_URL_USER'),
-    agreementUrlPrivacy: text(env, 'VITE_AGREEMENT_URL_PRIVACY'),
+    agreementUrlUser: local('VITE_AGREEMENT_URL_USER'),
+    agreementUrlPrivacy: local('VITE_AGREEMENT_URL_PRIVACY'),
     resetTempPassword: text(env, 'VITE_RESET_TEMP_PASSWORD'),
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL'),
+    demoPortOffset: offset,
   }
 }
 

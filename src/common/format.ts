@@ -1,6 +1,7 @@
 import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { readLocalFile } from '../platform/files'
+import { demoPort } from './config'
 import { numberText } from './http/json'
 import { ownEntry } from './ownKeys'
 import { Palette } from './palette'
@@ -294,9 +295,9 @@ const OA_PATHS: Record<number, string> = {
 /** The office portal's single-sign-on entrance for menu n; the portal takes the token without "bearer ". */
 function getOAUrl(n: number): string {
   const path = ownEntry(OA_PATHS, n) ?? ''
-  const target = encodeURIComponent(`${GlobalSetting.OAAddress}:8999${path}`)
+  const target = encodeURIComponent(`${GlobalSetting.OAAddress}:${demoPort(8999)}${path}`)
   const token = GlobalSetting.token.replaceAll('bearer ', '')
-  return `${GlobalSetting.OAAddress}:9082/wui/cas-entrance.jsp?path=${target}&access_token=${token}`
+  return `${GlobalSetting.OAAddress}:${demoPort(9082)}/wui/cas-entrance.jsp?path=${target}&access_token=${token}`
 }
 
 /** Loads the local avatar image named by the user record's "localheadUrl" into `Global.headBytes`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type AppConfig, readConfig } from '../common/config'
+import { type AppConfig, demoPort, readConfig } from '../common/config'
 import { buildAddressTable } from './addressTable'
 
 // A production-like configuration: shared first label "app", own labels for sign-in and identity.
@@ -81,5 +81,64 @@ describe('address table', () => {
     const t = buildAddressTable(config({ VITE_HOST_LABEL: ' app ', VITE_WEB_SCHEME: '' }))
     expect(t.MainServerAddress).toBe('http://app.oms.corp.test:8099')
     expect(t.WebAddress).toBe('https://www.corp.test')
+  })
+
+  describe("a browser-test worker's port offset", () => {
+    const demo = {
+      VITE_HOST_LABEL: 'localhost',
+      VITE_HOST_ORDER: '',
+      VITE_HOST_OA: '',
+      VITE_WEB_SCHEME: 'http',
+      VITE_WEB_HOST: 'localhost',
+      VITE_WEB_PORT: '8088',
+      VITE_COMPANY_SITE: 'http://localhost:8088/site/index.html',
+      VITE_REGIONAL_SITES: 'http://localhost:8088/site/north.html, https://north.corp.test/',
+      VITE_PACKAGE_URL: 'https://dl.corp.test:8443/app.apk',
+      VITE_DEMO_PORT_OFFSET: '2000',
+    }
+
+    it.each([
+      ['the production mode', 'production'],
+      ['the development mode', 'development'],
+      ['no mode at all', undefined],
+    ])('is ignored in %s: every port stays as configured', (_name, mode) => {
+      const c = readConfig({ ...base, ...demo, ...(mode ? { MODE: mode } : {}) })
+      expect(c.demoPortOffset).toBe(0)
+      expect(buildAddressTable(c)).toEqual(
+        buildAddressTable(readConfig({ ...base, ...demo, VITE_DEMO_PORT_OFFSET: '' })),
+      )
+      expect(c.companySite).toBe('http://localhost:8088/site/index.html')
+      expect(demoPort(9082, c)).toBe(9082)
+    })
+
+    it.each(['demo', 'test'])(
+      "moves the table's ports and the local addresses' ports in the %s mode",
+      (mode) => {
+        const c = readConfig({ ...base, ...demo, MODE: mode })
+        const t = buildAddressTable(c)
+        expect(t.MainServerAddress).toBe('http://localhost:10099')
+        expect(t.LoginAddress).toBe('http://login.corp.test:10090')
+        expect(t.ForwardAddress).toBe('http://login.corp.test:10090/korvel_oa')
+        expect(t.FileAddress).toBe('http://localhost.file.corp.test:10012')
+        expect(t.MediaAddress).toBe('http://localhost:12000')
+        expect(t.WebAddress).toBe('http://localhost:10088')
+        // The portal's two ports are added to its address where it is used.
+        expect(t.OAAddress).toBe('http://localhost')
+        expect([demoPort(9082, c), demoPort(8999, c)]).toEqual([11082, 10999])
+        expect(c.companySite).toBe('http://localhost:10088/site/index.html')
+        // Addresses on other machines keep their ports.
+        expect(c.regionalSites).toEqual([
+          'http://localhost:10088/site/north.html',
+          'https://north.corp.test/',
+        ])
+        expect(c.packageUrl).toBe('https://dl.corp.test:8443/app.apk')
+      },
+    )
+
+    it.each(['-2000', '1.5', 'two', '60000'])('an offset of %s is not taken', (offset) => {
+      const c = readConfig({ ...base, ...demo, MODE: 'demo', VITE_DEMO_PORT_OFFSET: offset })
+      expect(c.demoPortOffset).toBe(0)
+      expect(buildAddressTable(c).WebAddress).toBe('http://localhost:8088')
+    })
   })
 })

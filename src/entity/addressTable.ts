@@ -1,4 +1,4 @@
-import type { AppConfig } from '../common/config'
+import { type AppConfig, demoPort } from '../common/config'
 
 // The back-end address table, built from configuration alone so that the demo back end can build the same
 // table and know which hosts and ports it may relay to.
@@ -30,7 +30,7 @@ export function taggedHost(label: string, rest: string, env: string): string {
 
 export function buildAddressTable(c: AppConfig): AddressTable {
   const shared = (rest: string) => taggedHost(c.hostLabel, rest, c.envTag)
-  const http = (host: string, port?: number) => `http://${host}${port ? `:${port}` : ''}`
+  const http = (host: string, port?: number) => `http://${host}${port ? `:${demoPort(port, c)}` : ''}`
   const order = http(shared(c.hostOrder), 8099)
   const login = http(taggedHost(c.loginHostLabel, c.loginHostRest, c.envTag), 8090)
   const kanban = http(shared(c.hostDashboard), 9093)
@@ -51,7 +51,7 @@ export function buildAddressTable(c: AppConfig): AddressTable {
     PayslipAddress: http(shared(c.hostPayslip), 9094),
     OAAddress: http(shared(c.hostOA)),
     PhoneCodeAddress: http(c.smsHost),
-    MediaAddress: `${c.webScheme}://${c.webHost}:10000`,
+    MediaAddress: `${c.webScheme}://${c.webHost}:${demoPort(10000, c)}`,
     WebAddress: web,
   }
 }

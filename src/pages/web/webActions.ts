@@ -1,3 +1,4 @@
+import { demoPort } from '../../common/config'
 import { MessageUtil } from '../../common/MessageUtil'
 import { ReadFileUtil } from '../../common/ReadFileUtil'
 import { GlobalSetting } from '../../entity/GlobalSetting'
@@ -8,7 +9,7 @@ import { originOf, type WebAction } from './webRules'
 
 /** The two origins of the office portal: its single-sign-on entrance and its pages. */
 export const portalOrigins = (): string[] =>
-  [`${GlobalSetting.OAAddress}:9082`, `${GlobalSetting.OAAddress}:8999`]
+  [`${GlobalSetting.OAAddress}:${demoPort(9082)}`, `${GlobalSetting.OAAddress}:${demoPort(8999)}`]
     .map(originOf)
     .filter((o): o is string => !!o)
 
