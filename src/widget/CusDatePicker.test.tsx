@@ -63,6 +63,16 @@ describe('CusDatePicker', () => {
     await waitFor(() => expect(field).toHaveTextContent(text))
   })
 
+  it('a confirmed choice is reported and shown at once, while the picker is still closing', async () => {
+    const { onChange, field } = setup({ text: '', date: '2024-03-07' })
+    fireEvent.click(field)
+    fireEvent.click(screen.getByText('确定'))
+    await act(async () => {})
+    expect(onChange).toHaveBeenCalledWith('2024/03/07')
+    expect(field).toHaveTextContent('2024/03/07')
+    expect(screen.getByText('确定')).toBeInTheDocument()
+  })
+
   it('opens on today without a date', async () => {
     const { onChange, field } = setup({ text: '' })
     fireEvent.click(field)

@@ -1,5 +1,5 @@
 import { DatePicker } from 'antd-mobile'
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { CommonUtil } from '../common/CommonUtil'
 import { Navigator } from '../common/navigator'
 import { dh, dw } from '../common/size'
@@ -41,9 +41,16 @@ function asParts(v: DateParts | Date | string | null | undefined): DateParts | n
   return v
 }
 
-function PickerLayer({ value, onDone }: { value: Date; onDone: (d?: Date) => void }) {
+function PickerLayer({
+  value,
+  onPick,
+  onDone,
+}: {
+  value: Date
+  onPick: (d: Date) => void
+  onDone: () => void
+}) {
   const [visible, setVisible] = useState(true)
-  const result = useRef<Date | undefined>(undefined)
   return (
     <DatePicker
       visible={visible}
@@ -55,32 +62,37 @@ function PickerLayer({ value, onDone }: { value: Date; onDone: (d?: Date) => voi
       renderLabel={(type, n) =>
         type === 'year' ? `${n}年` : type === 'month' ? `${n}月` : type === 'day' ? `${n}日` : n
       }
-      onConfirm={(d) => {
-        result.current = d
-      }}
+      // The choice counts as soon as it is confirmed, not once the closing animation has ended: a tap
+      // elsewhere during that animation already sees it.
+      onConfirm={onPick}
       onClose={() => setVisible(false)}
-      afterClose={() => onDone(result.current)}
+      afterClose={onDone}
     />
   )
 }
 
 /**
  * Opens the wheel date picker (year, month, day; 1900-01-01 to 2999-01-01) above the pages; resolves with
- * the confirmed date, or undefined on cancel or a back action.
+ * the confirmed date the moment it is confirmed, or undefined on cancel or a back action. The picker
+ * leaves the screen once its closing animation has ended.
  */
 export function openDatePicker(value: Date): Promise<Date | undefined> {
   return new Promise((resolve) => {
-    let settled = false
-    const finish = (d?: Date) => {
-      if (settled) return
-      settled = true
-      remove()
-      resolve(d)
-    }
-    const remove = Navigator.showLayer(<PickerLayer value={value} onDone={finish} />, {
-      dismissOnBack: true,
-      onBack: () => finish(undefined),
-    })
+    // resolve ignores every call after the first
+    const remove = Navigator.showLayer(
+      <PickerLayer
+        value={value}
+        onPick={resolve}
+        onDone={() => {
+          remove()
+          resolve(undefined)
+        }}
+      />,
+      {
+        dismissOnBack: true,
+        onBack: () => resolve(undefined),
+      },
+    )
   })
 }
 

@@ -1,6 +1,7 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type DemoItem, workOf } from '../../../server/data/approvals'
+import { surveyOf } from '../../../server/data/credit'
 import { publicRow } from '../../../server/routes/credit'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { Global } from '../../entity/Global'
@@ -76,6 +77,26 @@ describe('survey form', () => {
     expect(box('请填写关联客户名称', 1).value).toBe('杭州_云帆 "二部" 😀')
     expect(box('请输入亏损原因').value).toBe('扩张期投入大')
     expect(checked('亏损')).toBe('true')
+  })
+
+  it('a visit date confirmed while the picker is still closing counts for "提交"', async () => {
+    const demo = item('projectBusinessCredit', 1)
+    demo.row.survey = { ...surveyOf(demo), lastTime: null }
+    await openSurvey(demo)
+    const field = within(screen.getByTestId('survey-visit-date')).getByRole('button')
+    expect(field.textContent).toBe('')
+    fireEvent.click(field)
+    fireEvent.click(await screen.findByText('确定'))
+    // the confirmation's own follow-up runs; the picker's closing animation has not ended
+    await act(async () => {})
+    expect(screen.getByText('确定')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '提交' }))
+    expect(kit.toasts()).not.toContain('请选择走访时间')
+    await waitFor(() => expect(saves()).toHaveLength(1))
+    const t = new Date()
+    const day = [t.getFullYear(), t.getMonth() + 1, t.getDate()].map((n) => String(n).padStart(2, '0'))
+    expect(saves()[0].params.lastTime).toBe(`${day.join('-')} 00:00:00`)
+    await waitFor(() => expect(kit.toasts()).toContain('提交成功'))
   })
 
   it.each([
