@@ -114,6 +114,26 @@ describe('navigator', () => {
     expect(screen.getByText('新根')).toBeInTheDocument()
   })
 
+  it('popFrom closes a page and every page above it, top first; the root page stays', async () => {
+    start()
+    const closed: string[] = []
+    act(() => {
+      for (const name of ['A', 'B', 'C']) void Navigator.push(<div>{name}</div>).then(() => closed.push(name))
+    })
+    const [root, a, b] = Navigator.pages.map((p) => p.key)
+    expect(Navigator.keyBelow(b)).toBe(a)
+    expect(Navigator.keyBelow(root)).toBeUndefined()
+    act(() => void Navigator.popFrom(b))
+    await Promise.resolve()
+    expect(closed).toEqual(['C', 'B'])
+    expect(screen.getByText('A')).toBeInTheDocument()
+    expect(Navigator.popFrom(-1)).toBe(false)
+    act(() => void Navigator.popFrom(root))
+    await Promise.resolve()
+    expect(closed).toEqual(['C', 'B', 'A'])
+    expect(Navigator.depth).toBe(1)
+  })
+
   it('the back action asks the top page; a refusal keeps it, the last page leaves the app', async () => {
     const exit = vi.fn()
     Navigator.onExit = exit

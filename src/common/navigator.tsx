@@ -89,6 +89,26 @@ class NavigatorStore {
     entry.resolve(value)
   }
 
+  /**
+   * Closes the page with this key and every page above it, top first, with no value; the root page
+   * stays (its key closes every page above it). False when the key is not on the stack.
+   */
+  popFrom(key: number): boolean {
+    const at = this.pages.findIndex((p) => p.key === key)
+    if (at < 0) return false
+    const closed = this.pages.slice(Math.max(at, 1)).reverse()
+    this.pages = this.pages.slice(0, Math.max(at, 1))
+    this.emit()
+    for (const p of closed) p.resolve(undefined)
+    return true
+  }
+
+  /** The key of the page right under the page with this key (undefined under the root page). */
+  keyBelow(key: number): number | undefined {
+    const at = this.pages.findIndex((p) => p.key === key)
+    return at > 0 ? this.pages[at - 1].key : undefined
+  }
+
   /** A new root page; every other page and every layer is removed (sign-in, sign-out). */
   reset(element: ReactNode): void {
     const old = this.pages

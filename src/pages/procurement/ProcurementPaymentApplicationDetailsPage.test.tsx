@@ -153,6 +153,23 @@ describe('the batch page against the demo', () => {
     expect(screen.getByText('已选2单')).toBeInTheDocument()
   })
 
+  it('a batch agree answered while an application is open closes it, this page and the detail page', async () => {
+    await open()
+    fireEvent.click(boxes()[0])
+    kit.holdWhen((r) => /batchApprove/.test(r.url))
+    await decide('同意')
+    await waitFor(() => expect(batch()).toHaveLength(1))
+    fireEvent.click(document.querySelectorAll('.payment-application-card')[1])
+    expect(await screen.findByText('明细信息')).toBeInTheDocument()
+    expect(Navigator.depth).toBe(4)
+    kit.holdWhen(null)
+    await kit.release()
+    await waitFor(() => expect(closedDetail).toBe(true))
+    await waitFor(() => expect(Navigator.depth).toBe(1))
+    expect(screen.getByText('采购审批列表')).toBeVisible()
+    expect(kit.toasts()).toEqual(['提交成功'])
+  })
+
   it('"同意" with nothing ticked asks for a choice and opens no sheet', async () => {
     await open()
     tap('同意')

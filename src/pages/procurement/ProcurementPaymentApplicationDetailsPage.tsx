@@ -1,12 +1,12 @@
 import { PullToRefresh } from 'antd-mobile'
 import { CheckCircleFill } from 'antd-mobile-icons'
-import { lazy, useEffect, useReducer, useRef } from 'react'
+import { lazy, useEffect, useReducer, useRef, useState } from 'react'
 import { isMap } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import type { BottomSheetTextResult } from '../../common/dialogs'
 import { realNumberText } from '../../common/http/json'
 import { MessageUtil } from '../../common/MessageUtil'
-import { Navigator } from '../../common/navigator'
+import { Navigator, usePageKey } from '../../common/navigator'
 import { WorkflowOpenApi } from '../../common/procurementService'
 import { type GatewayCall, sendCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
@@ -138,6 +138,10 @@ export function useProcurementPaymentApplicationDetailsPageState(mergeKey: strin
   const st = ref.current
   const alive = useAlive()
   const lists = useRequestGeneration()
+  // The page this one was opened from, known by its key: a decision closes both, and whatever this
+  // page has opened over itself, whatever stands on top when the answer comes.
+  const own = usePageKey()
+  const [opener] = useState(() => Navigator.keyBelow(own) ?? own)
   const redraw = () => {
     if (alive.current) rebuild()
   }
@@ -194,9 +198,7 @@ export function useProcurementPaymentApplicationDetailsPageState(mergeKey: strin
         if (!alive.current) return
         if (decisionTaken(answer, 'success')) {
           MessageUtil.showMessage(success)
-          // this page and the detail page beneath it
-          Navigator.pop()
-          Navigator.pop()
+          if (!Navigator.popFrom(opener)) Navigator.popFrom(own)
           return
         }
         void reload()
