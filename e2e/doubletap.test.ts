@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
+import { backToRoot } from './helpers'
 import { acceptPrivacy, signIn } from './signin'
 
 // Every submit of the app pressed twice before its answer: two quick taps (the page may draw in between)
@@ -22,7 +23,12 @@ interface Submit {
   refuse?: boolean
 }
 
+// One sign-in serves every case that starts signed in: the next such case goes back to the root page in the
+// app itself. A case that starts signed out loads the app again, which ends the session.
+const signedIn = new WeakSet<Page>()
+
 async function openSignedOut(page: Page, baseURL: string) {
+  signedIn.delete(page)
   await page.goto(baseURL)
   await page.locator('.main-page').first().waitFor({ state: 'visible', timeout: 20000 })
   await acceptPrivacy(page)
@@ -39,8 +45,20 @@ async function openResetForm(page: Page, baseURL: string) {
   return form
 }
 
+/** The home tab of the signed-in root page. */
+async function openSignedIn(page: Page, baseURL: string) {
+  if (signedIn.has(page)) {
+    await backToRoot(page)
+  } else {
+    await signIn(page, baseURL)
+    signedIn.add(page)
+  }
+  await page.getByRole('tab', { name: '首页' }).click()
+  await page.locator('.home-view').waitFor({ state: 'visible', timeout: 10000 })
+}
+
 async function openPayslipAccess(page: Page, baseURL: string) {
-  await signIn(page, baseURL)
+  await openSignedIn(page, baseURL)
   await page.getByRole('tab', { name: '我的' }).click()
   await page.locator('.my-view').waitFor({ state: 'visible', timeout: 10000 })
   await page.getByRole('button', { name: '我的工资条' }).click()
@@ -50,7 +68,7 @@ async function openPayslipAccess(page: Page, baseURL: string) {
 }
 
 async function openHubList(page: Page, baseURL: string, tile: RegExp) {
-  await signIn(page, baseURL)
+  await openSignedIn(page, baseURL)
   await page.getByRole('button', { name: '业务管理更多' }).click()
   const hub = page.locator('.business-approval-page')
   await hub.waitFor({ timeout: 15000 })
@@ -135,7 +153,7 @@ const SUBMITS: Submit[] = [
     name: 'logistics query "搜索"',
     op: '/getWmsOrderList',
     open: async (page, baseURL) => {
-      await signIn(page, baseURL)
+      await openSignedIn(page, baseURL)
       await page.getByText('物流', { exact: true }).filter({ visible: true }).first().click()
       await page.getByPlaceholder('搜索销售单号、出仓单号').fill('SO2026120001')
       return page.getByText('搜索', { exact: true }).filter({ visible: true })

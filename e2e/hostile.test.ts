@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
-import { AFTER_CLOSE, answerHostile, FAILING, KINDS, SLOW } from './hostile/answers'
+import { backToRoot } from './helpers'
+import { AFTER_CLOSE, answerHostile, FAILING, KINDS, leakedTexts, SLOW, textsOfBody } from './hostile/answers'
 import { type Check, type HostilePage, type Opener, PAGES } from './hostile/pages'
 import { signIn } from './signin'
 
@@ -48,14 +49,6 @@ const push = (page: Page, o: Opener) =>
     nav.Navigator.push(h(m[${JSON.stringify(o.name ?? 'default')}], ${JSON.stringify(o.props ?? {})}))
   })()`)
 
-const backToRoot = (page: Page) =>
-  page.evaluate(`(async () => {
-    const nav = await import('/src/common/navigator.tsx')
-    for (const l of [...nav.Navigator.layers]) nav.Navigator.removeLayer(l.key)
-    while (nav.Navigator.depth > 1) nav.Navigator.pop()
-    window.__pwned = undefined
-  })()`)
-
 /** What the shown page looks like now. */
 const look = (page: Page) =>
   page.evaluate(() => {
@@ -87,6 +80,8 @@ describe('hostile gateway answers on every page', () => {
   let page: Page
   let hostile: string | null = null
   let hits = 0
+  // The texts the hostile answers of the case sent.
+  let sentTexts: string[] = []
   // Hostile answers on their way, and when the last one was given.
   let pending = 0
   let lastAnswer = 0
@@ -107,7 +102,7 @@ describe('hostile gateway answers on every page', () => {
       hits++
       pending++
       try {
-        await answerHostile(route, kind)
+        sentTexts.push(...textsOfBody(await answerHostile(route, kind)))
       } finally {
         pending--
         lastAnswer = Date.now()
@@ -132,6 +127,7 @@ describe('hostile gateway answers on every page', () => {
   it.each(cases.map(([p, k]) => [p.title, k, p] as const))('%s answered with %s', async (_t, kind, p) => {
     const before = uncaught.length
     hits = 0
+    sentTexts = []
     await backToRoot(page)
     const opened = Date.now()
     if (p.via) {
@@ -165,9 +161,8 @@ describe('hostile gateway answers on every page', () => {
       if (seen.text.includes('页面加载失败')) failed.push('failedPage')
       if (seen.loading && hits > 0) failed.push('stillLoading')
       if (FAILING.has(kind) && /成功/.test(seen.body)) failed.push('successOnFailure')
-      // Texts the service wrote are shown as written; "NaN" and "Infinity" typed by it are not the page's.
-      if (kind !== 'NaN and Infinity' && /\bNaN\b|Infinity|undefined|\bnull\b/.test(seen.text))
-        failed.push('badText')
+      // Texts the service wrote are shown as written; only what the answers did not send counts.
+      if (leakedTexts(seen.text, sentTexts).length) failed.push('badText')
     }
     if (seen.live) failed.push('injection')
     const counted = failed.filter((c) => !p.prescribed?.[c])
