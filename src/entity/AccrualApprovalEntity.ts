@@ -1,6 +1,6 @@
 import { CommonUtil } from '../common/CommonUtil'
 import type { ApprovalHistoryFields, ApprovalKind } from './ApprovalKind'
-import { textOr } from './entityText'
+import { shownText } from './entityText'
 
 /** An attachment of an exemption basis: the name shown and the stored name that completes its address. */
 export interface AccrualFile {
@@ -42,7 +42,7 @@ export class AccrualApprovalEntity implements ApprovalHistoryFields {
   /** A row of the to-do (1) or done (2) list. */
   static fromRow(row: Record<string, unknown>, kind: ApprovalKind): AccrualApprovalEntity {
     const e = new AccrualApprovalEntity()
-    const t = (k: string) => textOr(row[k], '—')
+    const t = (k: string) => shownText(row[k], '—')
     e.flowType = t('flowType')
     e.correlationBizId = t('correlationBizId')
     e.flowTypeCode = t('flowTypeCode')

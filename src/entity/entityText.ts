@@ -3,7 +3,7 @@ import { asText } from '../common/answerRead'
 // Field readers shared by the approval display records.
 
 /** A service value as display text: absent, null, a number that is not finite or a map gives the fallback. */
-export function textOr(v: unknown, fallback: string): string {
+export function shownText(v: unknown, fallback: string): string {
   return asText(v) ?? fallback
 }
 

@@ -42,7 +42,8 @@ export interface ERPWriteResult {
   operationMsgVO: Record<string, unknown>
 }
 
-const textOr = (v: unknown): string => (v == null ? '' : typeof v === 'string' ? v : String(v))
+/** An input value as the form starts from it: absent or null is "". */
+const inputText = (v: unknown): string => (v == null ? '' : typeof v === 'string' ? v : String(v))
 
 /** A number's text that keeps its kind: 5 → "5", 2.5 → "2.5"; a text stays as it is. */
 export function numberForm(v: unknown): string {
@@ -55,24 +56,24 @@ export function erpStart(kind: ErpKind, input: ERPInputMap): ErpForm {
   const f: ErpForm = { chosen: '', amount: '', bill: '', remark: '', reason: '' }
   switch (kind) {
     case 'grade':
-      f.chosen = textOr(rawOf(input, 'creditLeaveName'))
+      f.chosen = inputText(rawOf(input, 'creditLeaveName'))
       break
     case 'confirm':
-      f.chosen = textOr(rawOf(input, 'operationTypeName'))
+      f.chosen = inputText(rawOf(input, 'operationTypeName'))
       f.amount = numberForm(rawOf(input, 'applyAmount'))
       f.bill = numberForm(rawOf(input, 'applyBill'))
       break
     case 'black':
-      f.chosen = textOr(rawOf(input, 'blackTypeName'))
-      f.reason = textOr(rawOf(input, 'resolvingBlackReason'))
+      f.chosen = inputText(rawOf(input, 'blackTypeName'))
+      f.reason = inputText(rawOf(input, 'resolvingBlackReason'))
       break
     case 'hibernate':
-      f.chosen = textOr(rawOf(input, 'creditStatusName'))
+      f.chosen = inputText(rawOf(input, 'creditStatusName'))
       break
     case 'thaw':
-      f.chosen = textOr(rawOf(input, 'creditStatusName'))
+      f.chosen = inputText(rawOf(input, 'creditStatusName'))
       f.amount = numberForm(rawOf(input, 'applyAmount'))
-      f.bill = textOr(rawOf(input, 'applyBill'))
+      f.bill = inputText(rawOf(input, 'applyBill'))
       break
   }
   return f

@@ -5,8 +5,8 @@ import { useDetailLoads } from '../../common/useDetailLoads'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusLoading } from '../../widget/CusStates'
 import { DataTablePage } from './DataTablePage'
-import type { DataPageDef } from './dataPages'
-import * as defs from './dataPages'
+import type { DataPageDef } from './dataPageDefs'
+import * as defs from './dataPageDefs'
 import { appendTableRows, type TableRow } from './tableSpec'
 
 // The ten data pages share one frame: the table laid out when the page opens, one list request, the

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import type { DataPageDef } from './dataPages'
-import * as defs from './dataPages'
+import type { DataPageDef } from './dataPageDefs'
+import * as defs from './dataPageDefs'
 import { buildTableRows } from './tableSpec'
 
 const user = (permType: string, sysUserRole: string, lvl: string) => {
