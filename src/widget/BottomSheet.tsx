@@ -9,6 +9,9 @@ import { type BottomSheetTextResult, SheetCloseContext } from '../common/sheetCo
 /** A downward drag of this much (px) on a sheet that is scrolled to its top closes it. */
 const DRAG_CLOSE_PX = 80
 
+/** How long (ms) a sheet stands before a press on it counts: longer than the gap of a double tap. */
+export const SETTLE_MS = 300
+
 /** Whether an element between the touch target and the sheet is scrolled away from its top. */
 function scrolledAboveTop(target: EventTarget | null, sheet: HTMLElement): boolean {
   for (let el = target as HTMLElement | null; el && el !== sheet; el = el.parentElement) {
@@ -49,6 +52,17 @@ export default function Sheet({
   const drag = useRef<{ y: number; x: number; active: boolean } | null>(null)
   const body = useRef<HTMLDivElement>(null)
   const keyboard = useKeyboardInset()
+  // A press counts on the sheet only when it began once the sheet had been shown for a moment: the second
+  // tap of the double tap that opened it would otherwise land on its buttons and send a pre-filled
+  // opinion at once. A click that no press began (a key, an assistive tool) counts.
+  const shownAt = useRef<number | undefined>(undefined)
+  useEffect(() => {
+    shownAt.current = performance.now()
+  }, [])
+  const pressBeganEarly = useRef(false)
+  const pressStarts = () => {
+    pressBeganEarly.current = shownAt.current === undefined || performance.now() - shownAt.current < SETTLE_MS
+  }
   const close = (v?: BottomSheetTextResult) => {
     if (!visible) return
     result.current = v
@@ -70,6 +84,15 @@ export default function Sheet({
       <div
         ref={body}
         className="sheet-body"
+        onPointerDownCapture={pressStarts}
+        onTouchStartCapture={pressStarts}
+        onClickCapture={(e) => {
+          const early = pressBeganEarly.current
+          pressBeganEarly.current = false
+          if (!early) return
+          e.stopPropagation()
+          e.preventDefault()
+        }}
         onFocus={(e) => {
           // Once the keyboard is up, bring the focused field into view.
           const field = e.target as HTMLElement
