@@ -41,7 +41,7 @@ describe('list states', () => {
       </CusEaszyRefreshListView>,
     )
     expect(screen.getByTestId('list-empty')).toBeEmptyDOMElement()
-    expect(document.querySelector('.adm-pull-to-refresh')).toBeNull()
+    expect(document.querySelector('.cus-pull')).toBeNull()
   })
 })
 
@@ -131,7 +131,7 @@ describe('pull-to-refresh and load-more', () => {
     await advance(150)
   }
   const pull = async (distance: number) => {
-    const el = document.querySelector('.adm-pull-to-refresh') as HTMLElement
+    const el = document.querySelector('.cus-pull') as HTMLElement
     const touch = (y: number) => [{ clientX: 100, clientY: y, identifier: 1, target: el }]
     const at = (y: number) => ({ touches: touch(y), targetTouches: touch(y), changedTouches: touch(y) })
     fireEvent.touchStart(el, at(100))
@@ -195,7 +195,7 @@ describe('pull-to-refresh and load-more', () => {
     const spinner = () => screen.queryByTestId('refresh-indicator')
     await advance(500)
     expect(spinner()).toBeNull()
-    const el = document.querySelector('.adm-pull-to-refresh') as HTMLElement
+    const el = document.querySelector('.cus-pull') as HTMLElement
     const touch = (y: number) => [{ clientX: 100, clientY: y, identifier: 1, target: el }]
     const at = (y: number) => ({ touches: touch(y), targetTouches: touch(y), changedTouches: touch(y) })
     fireEvent.touchStart(el, at(100))

@@ -1,5 +1,4 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
-import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react'
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { dh, dw } from '../common/size'
 import { CusLoading, CusNoData, Spinner } from './CusStates'
 import { CusText } from './CusText'
@@ -96,6 +95,16 @@ export function useRefreshController(): RefreshController {
 export const REFRESH_TRIGGER = 100
 /** How long the finished state shows, in milliseconds. */
 export const FINISHED_DELAY = 200
+/** Height of the refresh head while it refreshes, in pixels. */
+const HEAD_HEIGHT = 56
+/** How long the head takes to fold away, in milliseconds. */
+const FOLD_MS = 300
+
+/** The head follows a pull less and less the further it goes. */
+const rubberband = (distance: number, dimension: number, k = 0.5) =>
+  (distance * dimension * k) / (dimension + k * distance)
+
+type HeadState = 'idle' | 'pulling' | 'canRelease' | 'refreshing' | 'complete'
 
 function RefreshBall({ testId = 'refresh-indicator', busy = true }: { testId?: string; busy?: boolean }) {
   // The pull header is always there above the rows; it speaks of loading only while it loads.
@@ -155,17 +164,7 @@ export function CusEaszyRefreshListView({
   onLoad,
   noData = true,
 }: CusEaszyRefreshListViewProps) {
-  const { noMore, refreshing, loading } = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
-  // Loading more answers the user moving towards the end; a list that is shorter than the screen does
-  // not load on its own.
-  const [armed, setArmed] = useState(false)
-  const lastY = useRef<number | null>(null)
-  // The refresh head is there (collapsed) all the time; its spinner animates every frame, so it is drawn
-  // only while a finger is on a list at its top, or while a refresh runs or finishes.
-  const [pulling, setPulling] = useState(false)
-  const arm = () => {
-    if (!armed) setArmed(true)
-  }
+  const { noMore, loading } = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   if (!loaded) return <CusLoading />
   if (items.length === 0) {
     if (!noData) return <div data-testid="list-empty" />
@@ -181,7 +180,165 @@ export function CusEaszyRefreshListView({
     )
   }
   return (
+    <RefreshFrame
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      footer={
+        noMore ? (
+          <NoMoreBox />
+        ) : (
+          <div style={{ padding: '12px 0', minHeight: 40, display: 'flex', justifyContent: 'center' }}>
+            {loading ? <RefreshBall testId="load-indicator" /> : null}
+          </div>
+        )
+      }
+    >
+      {children}
+    </RefreshFrame>
+  )
+}
+
+/**
+ * The scroll area with its pull head and its end check. The scroll and touch listeners are React's
+ * (passive), so a scroll never waits for the page; the head follows a pull through its own style,
+ * and the list is drawn again only when the head changes state, never per touch or scroll step.
+ */
+function RefreshFrame({
+  controller,
+  onRefresh,
+  onLoad,
+  footer,
+  children,
+}: {
+  controller: RefreshController
+  onRefresh: () => void
+  onLoad: () => void
+  footer: ReactNode
+  children: ReactNode
+}) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const foot = useRef<HTMLDivElement>(null)
+  const head = useRef<HTMLDivElement>(null)
+  // The refresh head is there (collapsed) all the time; its spinner animates every frame, so it is drawn
+  // only while a finger pulls a list at its top, or while a refresh runs or finishes.
+  const [state, setState] = useState<HeadState>('idle')
+  const now = useRef<HeadState>('idle')
+  const to = (next: HeadState) => {
+    now.current = next
+    setState(next)
+  }
+  const pull = useRef<{ y: number; decided: boolean } | null>(null)
+  const lastY = useRef<number | null>(null)
+  // Loading more answers the user moving towards the end; a list that is shorter than the screen does
+  // not load on its own.
+  const armed = useRef(false)
+  const fold = useRef<ReturnType<typeof setTimeout>>(undefined)
+  useEffect(() => () => clearTimeout(fold.current), [])
+  // Whether the footer is in sight, as an intersection observer tells it after layout; null without
+  // one, and the end check then reads the area's extent itself.
+  const footSeen = useRef<boolean | null>(null)
+  useEffect(() => {
+    const root = scroller.current
+    const el = foot.current
+    if (!root || !el || typeof IntersectionObserver === 'undefined') return
+    footSeen.current = false
+    const io = new IntersectionObserver(
+      (entries) => {
+        footSeen.current = entries[entries.length - 1].isIntersecting
+        if (footSeen.current) check.current()
+      },
+      { root },
+    )
+    io.observe(el)
+    return () => {
+      io.disconnect()
+      footSeen.current = null
+    }
+  }, [])
+
+  const setHeight = (px: number, animate: boolean) => {
+    const el = head.current
+    if (!el) return
+    el.style.transition = animate ? `height ${FOLD_MS}ms ease-out` : 'none'
+    el.style.height = `${px}px`
+  }
+
+  /** Loads the next page once the footer is in sight; reads the area's extent only while armed. */
+  const checkEnd = () => {
+    const el = scroller.current
+    const s = controller.getSnapshot()
+    if (!armed.current || !el || s.noMore || s.refreshing || s.loading) return
+    const seen =
+      footSeen.current ??
+      el.scrollHeight - el.scrollTop - el.clientHeight <= (foot.current?.offsetHeight ?? 0)
+    if (!seen) return
+    armed.current = false
+    void controller.beginLoad()
+    onLoad()
+  }
+  const check = useRef(checkEnd)
+  check.current = checkEnd
+  const arm = () => {
+    armed.current = true
+    checkEnd()
+  }
+
+  const refresh = async () => {
+    setHeight(HEAD_HEIGHT, true)
+    to('refreshing')
+    const done = controller.beginRefresh()
+    onRefresh()
+    await done
+    to('complete')
+    fold.current = setTimeout(() => {
+      setHeight(0, true)
+      fold.current = setTimeout(() => to('idle'), FOLD_MS)
+    }, FINISHED_DELAY)
+  }
+
+  const busy = () => now.current === 'refreshing' || now.current === 'complete'
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const y = e.touches[0]?.clientY ?? null
+    lastY.current = y
+    pull.current = y !== null && !busy() && e.currentTarget.scrollTop <= 0 ? { y, decided: false } : null
+  }
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const y = e.touches[0]?.clientY
+    if (y !== undefined && lastY.current !== null && y < lastY.current && !armed.current) arm()
+    lastY.current = y ?? null
+    const p = pull.current
+    if (!p || y === undefined || busy()) return
+    const dy = y - p.y
+    if (!p.decided) {
+      if (dy === 0) return
+      // A drag that starts upwards scrolls the list; only one that starts downwards pulls.
+      if (dy < 0) {
+        pull.current = null
+        return
+      }
+      p.decided = true
+    }
+    const height = Math.max(rubberband(dy, HEAD_HEIGHT * 5), 0)
+    setHeight(height, false)
+    const next = height > REFRESH_TRIGGER ? 'canRelease' : 'pulling'
+    if (next !== now.current) to(next)
+  }
+  const onTouchEnd = () => {
+    const p = pull.current
+    pull.current = null
+    if (!p?.decided || busy()) return
+    if (now.current === 'canRelease') {
+      void refresh()
+      return
+    }
+    setHeight(0, true)
+    to('idle')
+  }
+
+  return (
     <div
+      ref={scroller}
       className="cus-refresh"
       data-testid="refresh-list"
       style={{
@@ -194,52 +351,24 @@ export function CusEaszyRefreshListView({
       onWheel={(e) => {
         if (e.deltaY > 0) arm()
       }}
-      onTouchStart={(e) => {
-        lastY.current = e.touches[0]?.clientY ?? null
-        if (e.currentTarget.scrollTop <= 0) setPulling(true)
-      }}
-      onTouchEnd={() => setPulling(false)}
-      onTouchCancel={() => setPulling(false)}
-      onTouchMove={(e) => {
-        const y = e.touches[0]?.clientY
-        if (y !== undefined && lastY.current !== null && y < lastY.current) arm()
-        lastY.current = y ?? null
-      }}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
     >
-      <PullToRefresh
-        threshold={REFRESH_TRIGGER}
-        headHeight={56}
-        completeDelay={FINISHED_DELAY}
-        renderText={(status) =>
-          pulling || status !== 'pulling' ? <RefreshBall busy={status === 'refreshing'} /> : null
-        }
-        onRefresh={() => {
-          const done = controller.beginRefresh()
-          onRefresh()
-          return done
-        }}
-      >
-        {children}
-        <InfiniteScroll
-          className="cus-infinite"
-          threshold={0}
-          hasMore={!noMore && !refreshing && armed}
-          loadMore={() => {
-            setArmed(false)
-            const done = controller.beginLoad()
-            onLoad()
-            return done
-          }}
-        >
-          {noMore ? (
-            <NoMoreBox />
-          ) : (
-            <div style={{ padding: '12px 0', minHeight: 40, display: 'flex', justifyContent: 'center' }}>
-              {loading ? <RefreshBall testId="load-indicator" /> : null}
-            </div>
-          )}
-        </InfiniteScroll>
-      </PullToRefresh>
+      <div className="cus-pull">
+        <div ref={head} className="cus-pull-head" style={{ height: 0 }}>
+          <div className="cus-pull-head-content" style={{ height: HEAD_HEIGHT }}>
+            {state === 'idle' ? null : <RefreshBall busy={state === 'refreshing'} />}
+          </div>
+        </div>
+        <div className="cus-pull-content">
+          {children}
+          <div ref={foot} className="cus-infinite">
+            {footer}
+          </div>
+        </div>
+      </div>
     </div>
   )
 }

@@ -149,6 +149,20 @@ function measureFromObserver(
   )
 }
 
+// What a row shows, drawn again only when its record or drawing changes: a row that moves (a row above
+// it was measured) changes its place alone.
+const RowBody = memo(function RowBody<R>({
+  index,
+  row,
+  render,
+}: {
+  index: number
+  row: R
+  render: (row: R, index: number) => ReactNode
+}) {
+  return render(row, index)
+}) as <R>(p: { index: number; row: R; render: (row: R, index: number) => ReactNode }) => ReactNode
+
 // A row is drawn again only when its record, place or drawing changes, not on every scroll step.
 const PlacedRow = memo(function PlacedRow<R>({
   index,
@@ -176,7 +190,7 @@ const PlacedRow = memo(function PlacedRow<R>({
         ...rowStyle,
       }}
     >
-      {render(row, index)}
+      <RowBody index={index} row={row} render={render} />
     </div>
   )
 }) as <R>(p: {
@@ -214,6 +228,20 @@ export function LazyRows<R>({
   useLayoutEffect(() => {
     if (scrollEl) setMargin(own.current?.offsetTop ?? 0)
   }, [scrollEl])
+  // Whether the scroll area has a size: read once when it is found, then told by the observer, so a
+  // list drawn again (a reload as its page is uncovered) forces no style and layout of that page.
+  const [sized, setSized] = useState(false)
+  useLayoutEffect(() => {
+    if (!scrollEl) return
+    setSized(scrollEl.clientHeight > 0)
+    if (typeof ResizeObserver === 'undefined') return
+    const ro = new ResizeObserver((entries) => {
+      const e = entries[entries.length - 1]
+      setSized((e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height) > 0)
+    })
+    ro.observe(scrollEl)
+    return () => ro.disconnect()
+  }, [scrollEl])
   const virtual = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollEl,
@@ -221,9 +249,13 @@ export function LazyRows<R>({
     overscan: 6,
     scrollMargin: margin,
     measureElement: measureFromObserver,
+    // Rows that come into reach are drawn in the next task, not inside the scroll event.
+    useFlushSync: false,
+    // The scroll's end comes from the browser, not from a timer set again on every scroll event.
+    useScrollendEvent: true,
   })
   // Before the scroll area has a size (hidden, or not laid out yet) the first rows are drawn in flow.
-  if (!scrollEl || scrollEl.clientHeight === 0) {
+  if (!scrollEl || !sized) {
     return (
       <div ref={own} data-testid={testId} style={{ width: '100%' }}>
         {rows.slice(0, UNMEASURED_ROWS).map((r, i) => (
