@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons'
-import type { CSSProperties, ReactNode } from 'react'
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 import { usePagePop } from '../common/navigator'
 import { Palette } from '../common/palette'
 import { CusText } from './CusText'
@@ -169,16 +169,33 @@ export interface CusTabProps {
 /** A tab label of fixed height: one line, no wrapping, a fading end when it does not fit. Its colour and
  * weight are the tab bar's. */
 export function CusTab({ text, height }: CusTabProps) {
+  const box = useRef<HTMLSpanElement>(null)
+  const [fits, setFits] = useState(true)
+  // Measured when the text changes only: the fade is for a label wider than its box, not every label.
+  useLayoutEffect(() => {
+    const el = box.current
+    setFits(!el || el.scrollWidth <= el.clientWidth)
+  }, [text])
   return (
-    <span style={{ height, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      ref={box}
+      style={{
+        height,
+        maxWidth: '100%',
+        overflow: 'hidden',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <CusText
         text={text}
         maxLines={1}
-        overflow="fade"
+        overflow={fits ? 'visible' : 'fade'}
         color="inherit"
         fontSize={16}
         letterSpacing={0}
-        style={{ fontWeight: 'inherit' }}
+        style={{ fontWeight: 'inherit', whiteSpace: 'nowrap' }}
       />
     </span>
   )

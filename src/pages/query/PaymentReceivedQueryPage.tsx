@@ -197,7 +197,9 @@ export function MonthTabBar({ titles, controller }: { titles: string[]; controll
               flex: 'none',
               width: dw(90),
               height: dh(48),
-              padding: 0,
+              boxSizing: 'content-box',
+              // The tab bar's own gap on each side of a scrollable tab.
+              padding: '0 16px',
               border: 'none',
               background: 'transparent',
               position: 'relative',
