@@ -1,6 +1,8 @@
 import { dialogOps } from './dialogs'
 import { formatOps } from './format'
 import { gatewayOps } from './gateway'
+import { getHeadBytes } from './headImage'
+import { getOAUrl } from './portalService'
 
 /**
  * Static helpers shared by every page: the gateway operations, formatters and code tables, dialogs and
@@ -10,4 +12,6 @@ export const CommonUtil = {
   ...gatewayOps,
   ...formatOps,
   ...dialogOps,
+  getOAUrl,
+  getHeadBytes,
 }

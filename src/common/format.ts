@@ -1,7 +1,3 @@
-import { Global } from '../entity/Global'
-import { GlobalSetting } from '../entity/GlobalSetting'
-import { readLocalFile } from '../platform/files'
-import { demoPort } from './config'
 import { numberText } from './http/json'
 import { ownEntry } from './ownKeys'
 import { Palette } from './palette'
@@ -17,7 +13,7 @@ export function printLog(message: unknown): void {
   console.log(`print Log: ${logText(message)}`)
 }
 
-function logText(v: unknown): string {
+export function logText(v: unknown): string {
   if (typeof v === 'string') return v
   if (v instanceof Error) return `${v.name}: ${v.message}`
   if (typeof v === 'object' && v !== null) {
@@ -283,36 +279,6 @@ function getOperateStrForInformation(
   return informationOperation(operation)
 }
 
-const OA_PATHS: Record<number, string> = {
-  1: '/spa/coms/static4mobile/index.html#/menu-preview?id=appDefaultPage&checkAccess=1',
-  2: '/spa/workflow/static4mobile/index.html#/center/mine?moduleid=3',
-  3: '/spa/workflow/static4mobile/index.html#/center/doing?moduleid=1',
-  4: '/spa/workflow/static4mobile/index.html#/center/done?moduleid=2',
-  5: '/spa/workflow/static4mobile/index.html#/center/flowCS?moduleid=5',
-  6: '/spa/hrm/static4mobile/index.html#/addressBook',
-}
-
-/** The office portal's single-sign-on entrance for menu n; the portal takes the token without "bearer ". */
-function getOAUrl(n: number): string {
-  const path = ownEntry(OA_PATHS, n) ?? ''
-  const target = encodeURIComponent(`${GlobalSetting.OAAddress}:${demoPort(8999)}${path}`)
-  const token = GlobalSetting.token.replaceAll('bearer ', '')
-  return `${GlobalSetting.OAAddress}:${demoPort(9082)}/wui/cas-entrance.jsp?path=${target}&access_token=${token}`
-}
-
-/** Loads the local avatar image named by the user record's "localheadUrl" into `Global.headBytes`. */
-async function getHeadBytes(): Promise<void> {
-  Global.headBytes = null
-  const path = Global.userInfo?.localheadUrl
-  if (typeof path !== 'string' || path === '') return
-  try {
-    Global.headBytes = await readLocalFile(path)
-  } catch (e) {
-    Global.headBytes = null
-    printLog(`avatar not readable: ${logText(e)}`)
-  }
-}
-
 export const formatOps = {
   printLog,
   /** The text of a decoded answer's number as the service wrote it ("5.0" stays "5.0"). */
@@ -334,6 +300,4 @@ export const formatOps = {
   handleSignalLamp,
   getOperationType,
   getOperateStrForInformation,
-  getOAUrl,
-  getHeadBytes,
 }

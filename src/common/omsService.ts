@@ -33,6 +33,11 @@ const listBody = (b: ApprovalListBody) => ({
 export const omsFileAddress = (id: unknown): string =>
   mobile('/OpenApi/oms/mobile/flow/downloadFile?id=') + q(id == null ? '' : String(id))
 
+/** Where an attachment of the order query is downloaded from (a map or list id downloads nothing). */
+export const queryFileAddress = (id: unknown): string =>
+  query('/OpenApi/oms/mobile/flow/downloadFile?id=') +
+  q(id == null || typeof id === 'object' ? '' : String(id))
+
 const decisionCall = (path: string, params: Params): GatewayCall => postCall(mobile(path) + user(), params)
 
 const listCall = (path: string) => (b: ApprovalListBody) => postCall(mobile(path) + user(), listBody(b))

@@ -11,9 +11,9 @@ import {
 } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { realNumberText } from '../../common/http/json'
+import { queryFileAddress } from '../../common/omsService'
 import { ProjectOrderQueryEntity } from '../../entity/ProjectOrderQueryEntity'
 import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
-import { queryFileAddress } from '../traffic/trafficBillLoad'
 
 // What the project contract detail makes of its three answers (detail, credit, log). Readers are pure;
 // each returns undefined for an answer it cannot read, which leaves the page as it was.

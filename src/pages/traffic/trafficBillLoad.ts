@@ -11,8 +11,7 @@ import {
   textOr,
 } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
-import { q } from '../../common/http/query'
-import { GlobalSetting } from '../../entity/GlobalSetting'
+import { queryFileAddress } from '../../common/omsService'
 import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 
 // What the outbound order query and its flow-order pages make of their answers. Readers are pure, so
@@ -110,12 +109,6 @@ export const rowsOf = (
 
 // ---------------------------------------------------------------------------------------------------
 // Flow order detail
-
-/** Where an attachment of the order query is downloaded from. */
-export const queryFileAddress = (id: unknown): string =>
-  `${GlobalSetting.QueryManagementAddress}/OpenApi/oms/mobile/flow/downloadFile?id=${q(
-    id == null || typeof id === 'object' ? '' : String(id),
-  )}`
 
 /** Header keys read as text, "—" when absent; "eorderCode" goes to `orderCode`. */
 const HEADER_TEXT_KEYS = [

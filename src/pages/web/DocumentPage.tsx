@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
+import { previewAddress } from '../../common/previewService'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import type { WebViewController, WebViewHandlers, WebViewOptions } from '../../platform/webview'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { WebViewBox } from './WebViewBox'
 import { previewOrigin, runWebAction } from './webActions'
-import { previewAction, previewAddress } from './webRules'
+import { previewAction } from './webRules'
 import './web.css'
 
 export interface DocumentPageProps {

@@ -107,16 +107,3 @@ export function previewAction(url: string, previewOrigin: string | undefined): W
 
 /** A web page's address that is shown by the PDF viewer instead of the web view. */
 export const isPdfAddress = (url: string): boolean => url.includes('.pdf')
-
-/** Base64 of the text's UTF-8 bytes, standard alphabet with "=" padding. */
-export function base64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text)
-  let bin = ''
-  for (const b of bytes) bin += String.fromCharCode(b)
-  return btoa(bin)
-}
-
-/** The preview service's address for a file: the reference "<url>&fullfilename=/<name>", Base64, URI-encoded. */
-export function previewAddress(fileAddress: string, url: string, title: string): string {
-  return `${fileAddress}/onlinePreview?url=${encodeURIComponent(base64Utf8(`${url}&fullfilename=/${title}`))}`
-}
