@@ -52,6 +52,9 @@ function Sight({ label }: { label: string }) {
   return <div>{`${label}:${useShown() ? '可见' : '不可见'}`}</div>
 }
 
+/** Lets the next frame be painted, and the task after it run. */
+const painted = () => act(() => new Promise<void>((r) => setTimeout(r, 50)))
+
 describe('navigator', () => {
   it('a part of a page is shown only while its page is on top, its tab selected and the app in front', async () => {
     Navigator.reset(
@@ -178,7 +181,7 @@ describe('navigator', () => {
     expect(screen.getByText('加载中')).toBeInTheDocument()
   })
 
-  it('only the top layer is in reach: the pages and the layers under it are inert until it goes', () => {
+  it('only the top layer is in reach: the pages and the layers under it are inert until it goes', async () => {
     start()
     const inert = (text: string) => screen.getByText(text).closest('[inert]') !== null
     act(() => {
@@ -191,6 +194,8 @@ describe('navigator', () => {
       removeSheet = Navigator.showLayer(<div>底部弹层</div>)
       removeDialog = Navigator.showLayer(<div>对话框</div>)
     })
+    // the pages turn inert once the layer has been painted
+    await painted()
     expect([inert('详情'), inert('底部弹层'), inert('对话框')]).toEqual([true, true, false])
     act(() => removeDialog())
     expect([inert('详情'), inert('底部弹层')]).toEqual([true, false])
@@ -230,7 +235,7 @@ describe('navigator', () => {
     vi.restoreAllMocks()
   })
 
-  it('a caret left in a page drops once another page covers it; a sheet over the page on top keeps it', () => {
+  it('a caret left in a page drops once another page covers it; a sheet over the page on top keeps it', async () => {
     Navigator.reset(<p>经营简报</p>)
     render(<NavigatorView />)
     const caretIn = (text: string) => {
@@ -239,11 +244,14 @@ describe('navigator', () => {
     const carets = () => document.getSelection()!.rangeCount
     caretIn('经营简报')
     act(() => void Navigator.push(<p>目标完成情况</p>))
+    await painted()
     expect(carets()).toBe(0)
     caretIn('目标完成情况')
     act(() => void Navigator.showLayer(<p>选择</p>))
+    await painted()
     expect(carets()).toBe(1)
     act(() => void Navigator.push(<p>明细</p>))
+    await painted()
     expect(carets()).toBe(0)
   })
 

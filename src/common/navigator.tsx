@@ -341,12 +341,49 @@ const pressGuard = {
   onTouchEndCapture: dropCoveredPress,
 }
 
+/** Runs `fn` in the first task after the next paint; returns what cancels it. */
+export function afterPaint(fn: () => void): () => void {
+  let live = true
+  const frame = requestAnimationFrame(() => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => {
+      if (live) fn()
+    }
+    ch.port2.postMessage(null)
+  })
+  return () => {
+    live = false
+    cancelAnimationFrame(frame)
+  }
+}
+
+/**
+ * Whether the pages stand under a layer, as `inert` follows it: from the first task after the layer's
+ * first paint, and no longer as soon as the last layer goes. Making a page inert restyles all of it;
+ * inside the tap that opened a sheet it held the sheet's first frame back. Until then the press guard
+ * keeps presses off the page, and the layer's mask covers it.
+ */
+function useCoveredAfterPaint(covered: boolean): boolean {
+  const [late, setLate] = useState(covered)
+  useEffect(() => {
+    if (!covered) {
+      setLate(false)
+      return
+    }
+    return afterPaint(() => setLate(true))
+  }, [covered])
+  return covered && late
+}
+
 export function NavigatorView() {
   const pages = useNavigatorPages()
   const { layers } = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot)
+  const covered = useCoveredAfterPaint(layers.length > 0)
   const top = pages.at(-1)?.key
-  useLayoutEffect(() => {
-    if (top !== undefined) dropCoveredSelection()
+  // After the paint: reading the selection makes the browser bring style and layout up to date, and
+  // in a push or a pop that would be the new page's whole layout, done once more before its frame.
+  useEffect(() => {
+    if (top !== undefined) return afterPaint(dropCoveredSelection)
   }, [top])
   return (
     <>
@@ -361,7 +398,7 @@ export function NavigatorView() {
             {...pressGuard}
             className={`nav-page${i > 0 ? ' nav-page-pushed' : ''}${hidden ? ' nav-page-hidden' : ''}`}
             aria-hidden={hidden ? true : undefined}
-            inert={hidden || layers.length > 0 ? true : undefined}
+            inert={hidden || covered ? true : undefined}
           >
             <PageKeyContext.Provider value={p.key}>
               <PageErrorBoundary pageKey={p.key}>

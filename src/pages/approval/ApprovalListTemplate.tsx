@@ -1,5 +1,6 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import { afterPaint } from '../../common/navigator'
 import { dh, dw } from '../../common/size'
 import {
   CusEaszyRefreshListView,
@@ -51,7 +52,8 @@ export function ApprovalTabList<R>({
   estimatedRowHeight?: number
 }) {
   const side = ops.sideOf(k)
-  const reload = () => ops.reload(k)
+  // A list reloads as its page is uncovered; after that page's first paint, not inside the tap.
+  const reload = () => void afterPaint(() => ops.reload(k))
   return (
     <CusEaszyRefreshListView
       loaded={side.loaded}
