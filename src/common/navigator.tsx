@@ -357,6 +357,13 @@ export function afterPaint(fn: () => void): () => void {
   }
 }
 
+/** False until the first paint of the component that calls it has happened, then true. */
+export function usePainted(): boolean {
+  const [painted, setPainted] = useState(false)
+  useEffect(() => afterPaint(() => setPainted(true)), [])
+  return painted
+}
+
 /**
  * Whether the pages stand under a layer, as `inert` follows it: from the first task after the layer's
  * first paint, and no longer as soon as the last layer goes. Making a page inert restyles all of it;

@@ -1,5 +1,6 @@
 import { type JsonMap, textOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
+import { usePainted } from '../../common/navigator'
 import { dh, dw } from '../../common/size'
 import type { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import { LineItem, LineSheetFrame } from '../../widget/approval/GoodInfoWidget'
@@ -61,7 +62,10 @@ export const getItem = (label: string, value: string, { titleColor = '#999999' }
 )
 
 export function PaymentApplicationDetails({ item }: { item: ProcurementApprovalEntity }) {
-  const products = item.applyProductList ?? []
+  // The batch's own rows fill the sheet's first screen; its products, below them, are drawn after the
+  // sheet's first paint, so the tap that opens it is answered sooner.
+  const painted = usePainted()
+  const products = painted ? (item.applyProductList ?? []) : []
   return (
     <LineSheetFrame title="支付明细">
       <div data-testid="payment-batch-rows" style={{ height: dh(600), overflowY: 'auto' }}>

@@ -86,7 +86,7 @@ describe('payment application detail', () => {
     const rows = await screen.findByTestId('payment-batch-rows', {}, { timeout: 8000 })
     expect(rows.querySelectorAll(':scope > .line-row')).toHaveLength(19)
     // the second batch has three products; its pre-deposit, rebate and adjustment give the amount still to pay
-    expect(within(rows).getAllByTestId('payment-product')).toHaveLength(3)
+    expect(await within(rows).findAllByTestId('payment-product')).toHaveLength(3)
     expect(within(rows).getAllByText('13%').length).toBe(3)
   })
 })
