@@ -5,6 +5,7 @@ import { buildGatewayRequest, type Method } from './http/GatewayRequest'
 import { type GatewayAnswer, HttpUtil, runGuarded } from './http/HttpUtil'
 import { decodeJson } from './http/json'
 import { MessageUtil } from './MessageUtil'
+import { refusalShown } from './refusal'
 
 // The four entry operations through which every page sends its requests. Each starts the request and
 // returns at once; the answer arrives through the callbacks. Each adds its own step between the client's
@@ -50,7 +51,7 @@ function urlForLog(url: string): string {
  * that is the text "500" (never the number) shows "msg" first; the callback always gets the answer. */
 function generalStep(callback: (data?: Json) => void) {
   return (answer: unknown) => {
-    if (isMap(answer) && answer.code === '500') toastMsg(answer)
+    if (refusalShown(answer)) toastMsg(answer)
     callback(answer)
   }
 }

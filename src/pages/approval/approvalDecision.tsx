@@ -3,6 +3,7 @@ import { isMap, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import type { BottomSheetTextResult } from '../../common/dialogs'
 import { MessageUtil } from '../../common/MessageUtil'
+import { refusalShown } from '../../common/refusal'
 import { type GatewayCall, sendCall } from '../../common/serviceCall'
 import { useAlive } from '../../common/useAlive'
 import { orKeep, useDetailLoads } from '../../common/useDetailLoads'
@@ -71,8 +72,8 @@ export const REFUSED_FALLBACK = '操作失败'
 export function decisionTaken(answer: unknown, form: DecisionAnswerForm): boolean {
   if (decisionAccepted(answer, form)) return true
   const msg = rawOf(answer, 'msg')
-  const shownByGateway = rawOf(answer, 'code') === '500' && msg != null && msg !== ''
-  if (!shownByGateway) MessageUtil.showMessage(typeof msg === 'string' && msg.trim() ? msg : REFUSED_FALLBACK)
+  if (!refusalShown(answer))
+    MessageUtil.showMessage(typeof msg === 'string' && msg.trim() ? msg : REFUSED_FALLBACK)
   return false
 }
 

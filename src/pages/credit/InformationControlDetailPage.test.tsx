@@ -119,6 +119,18 @@ describe('footer', () => {
     expect(screen.getAllByText(firstOf('liftD').row.applyNumber).length).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['its "msg" once, from the gateway client', { code: '500', msg: '单据已撤回' }],
+    ['its "message", as the gateway client shows none', { code: '500', message: '单据已撤回' }],
+  ])('a "500" refused detail shows %s', async (_n, answer) => {
+    kit.answerWhen((r) => r.url.includes('/baseLiftD/detail'), answer)
+    open(firstOf('liftD'))
+    await waitFor(() => expect(kit.toasts()).toContain('单据已撤回'))
+    await settle()
+    expect(kit.toasts().filter((t) => t === '单据已撤回')).toHaveLength(1)
+    expect(footerTexts()).toEqual([])
+  })
+
   it('a detail answer of the wrong shape loads with the placeholders', async () => {
     kit.answerWhen((r) => r.url.includes('/baseCreditGrant/detail'), { code: 200, data: 'oops' })
     open(firstOf('creditGranting'))

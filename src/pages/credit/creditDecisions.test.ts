@@ -373,6 +373,9 @@ describe('return, transfer and save', () => {
 
   it.each([
     ['a refusal', { code: 400, success: false, msg: '保存失败：任务已处理' }, ['保存失败：任务已处理']],
+    // the gateway client shows a "500" answer's message itself; one without a message is the page's to tell
+    ['a "500" refusal with a message', { code: '500', success: false, msg: '系统繁忙' }, []],
+    ['a "500" refusal without a message', { code: '500', success: false, msg: '' }, ['保存失败']],
     ['a network failure', undefined, []],
   ])('a failed save after %s keeps the page open with the typed opinion', async (_n, answer, toasts) => {
     const { env, run } = stubEnv(

@@ -2,6 +2,7 @@ import { isMap, type JsonMap, listOf, mapsOf, rawOf } from '../../common/answerR
 import { CommonUtil } from '../../common/CommonUtil'
 import { ERPFunc, type ERPInputMap } from '../../common/ERPFunc'
 import { InformationControlApi } from '../../common/informationService'
+import { refusalShown } from '../../common/refusal'
 import type { GatewayCall } from '../../common/serviceCall'
 import { Global } from '../../entity/Global'
 import { isAccountOpening } from '../../entity/InformationControlEntity'
@@ -161,10 +162,10 @@ export function makeCreditDecisions(s: CreditDetailState, env: DecisionEnv) {
     return v
   }
 
-  /** Shows a refusal's message; a "500" answer's has been shown by the gateway client. */
+  /** Shows a refusal's message, unless the gateway client has shown it. */
   const refusal = (answer: unknown, fallback: string) => {
     if (answer === undefined) return
-    if (isMap(answer) && answer.code === '500') return
+    if (refusalShown(answer)) return
     env.toast(isMap(answer) && typeof answer.msg === 'string' && answer.msg ? answer.msg : fallback)
   }
 

@@ -4,6 +4,7 @@ import { CommonUtil } from '../../common/CommonUtil'
 import { InformationControlApi } from '../../common/informationService'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator, usePagePop } from '../../common/navigator'
+import { refusalShown } from '../../common/refusal'
 import { sendCall } from '../../common/serviceCall'
 import { useAlive } from '../../common/useAlive'
 import type { InformationControlEntity } from '../../entity/InformationControlEntity'
@@ -93,8 +94,7 @@ export function makeDetailOps(
     sendCall(InformationControlApi.detail(e.processType, e.id, e.taskId), (answer) => {
       const refusal = detailRefusal(answer)
       if (refusal !== undefined) {
-        // the gateway client has already shown the message of a "500" answer
-        if ((answer as { code?: unknown } | null)?.code !== '500') MessageUtil.showMessage(refusal)
+        if (!refusalShown(answer)) MessageUtil.showMessage(refusal)
         return
       }
       readDetail(s, answer)

@@ -7,6 +7,7 @@ import { printLog } from '../../common/format'
 import { InformationControlApi } from '../../common/informationService'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Palette } from '../../common/palette'
+import { refusalShown } from '../../common/refusal'
 import { sendCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
@@ -142,8 +143,7 @@ function dictionaryRequest(code: 'customer_type' | 'credit_rank', onEntries: (en
   sendCall(InformationControlApi.dictionary(code), (answer) => {
     const code = rawOf(answer, 'code')
     if (code !== 200) {
-      // A "500" answer has had its message shown by the gateway client already.
-      if (code !== '500') MessageUtil.showMessage(String(rawOf(answer, 'msg') ?? ''))
+      if (!refusalShown(answer)) MessageUtil.showMessage(String(rawOf(answer, 'msg') ?? ''))
       return
     }
     const data = listOf(answer, 'data')
