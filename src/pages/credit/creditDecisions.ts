@@ -284,7 +284,7 @@ export function makeCreditDecisions(s: CreditDetailState, env: DecisionEnv) {
     if (e().needErp) return onTapForERP(opinion)
     // both survey tests read the survey the detail brought; one saved on this visit counts through the flag
     const brought = rawOf(e().customerVO, 'customerSurvey')
-    const survey = isMap(brought) ? (brought as JsonMap) : null
+    const survey = isMap(brought) ? brought : null
     if (
       ERPFunc.needQuestionDetail(e().processType, survey, e().customerVO) &&
       !ERPFunc.checkSurverFormIsOver(survey) &&

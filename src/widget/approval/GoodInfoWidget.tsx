@@ -1,3 +1,4 @@
+import { rawOf } from '../../common/answerRead'
 import { useSheetClose } from '../../common/dialogs'
 import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
@@ -17,7 +18,7 @@ export type LineRecord = object
 export type LineRow = readonly [label: string, field: string, fallback?: string]
 
 const fieldText = (item: LineRecord, field: string, fallback = '—'): string => {
-  const v = (item as Record<string, unknown>)[field]
+  const v = rawOf(item, field)
   return v == null ? fallback : String(v)
 }
 
