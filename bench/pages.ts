@@ -94,6 +94,11 @@ async function longAccrualList(page: Page): Promise<() => Promise<void>> {
 }
 
 const gridRow = (p: Page) => topPage(p).locator('.data-grid-row')
+/** The sheets and pop-ups, drawn beside the app's root. */
+const sheet = (p: Page) => p.locator('#overlays')
+/** The first payment batch of the procurement detail's shown tab. */
+const batchCard = (p: Page) =>
+  p.locator('.approval-detail-page [role="tabpanel"][aria-hidden="false"] .procurement-line-card').first()
 
 export const PAGES: BenchPage[] = [
   { name: '首页', open: [] },
@@ -161,6 +166,64 @@ export const PAGES: BenchPage[] = [
     back: tap(
       '审批意见 → 审批详情',
       (p) => p.locator('.approval-sheet').getByRole('button', { name: '关闭' }),
+      (p) => p.locator('.approval-detail-page'),
+    ),
+  },
+  {
+    name: '采购列表',
+    from: '审批中心',
+    open: [
+      tap(
+        '审批中心 → 采购列表',
+        (p) => p.locator('.business-approval-page').getByRole('button', { name: /采购/ }),
+        (p) => shownCards(p).first(),
+      ),
+    ],
+  },
+  {
+    name: '筛选',
+    from: '采购列表',
+    open: [
+      tap(
+        '采购列表 → 筛选',
+        (p) => p.locator('.approval-list-page').getByRole('button', { name: /筛选/ }),
+        (p) => sheet(p).getByRole('button', { name: '确认' }),
+      ),
+    ],
+    back: tap(
+      '筛选 → 采购列表',
+      (p) => sheet(p).getByRole('button', { name: '关闭' }),
+      (p) => shownCards(p).first(),
+    ),
+  },
+  {
+    name: '采购详情',
+    from: '采购列表',
+    open: [
+      tap(
+        '采购列表 → 采购详情',
+        (p) =>
+          shownCards(p)
+            .filter({ hasText: /^支付申请/ })
+            .first(),
+        (p) => p.locator('.approval-detail-page').getByRole('tab', { name: '明细信息' }),
+      ),
+    ],
+  },
+  {
+    name: '支付明细',
+    from: '采购详情',
+    open: [
+      tap(
+        '采购详情 → 明细信息',
+        (p) => p.locator('.approval-detail-page').getByRole('tab', { name: '明细信息' }),
+        (p) => batchCard(p),
+      ),
+      tap('明细信息 → 支付明细', batchCard, (p) => p.getByTestId('payment-batch-rows')),
+    ],
+    back: tap(
+      '支付明细 → 明细信息',
+      (p) => sheet(p).getByRole('button', { name: '关闭' }),
       (p) => p.locator('.approval-detail-page'),
     ),
   },

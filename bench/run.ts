@@ -27,6 +27,8 @@ const HEAP_ROUNDS = 20
 const APP_PORT = 4180
 const BASELINE_PORT = 4181
 const ROOT_SELECTOR = '.main-page'
+/** No frame of a scroll may take longer than this. */
+const LONGEST_FRAME_MS = 50
 
 interface Row {
   figure: string
@@ -240,7 +242,7 @@ async function main() {
     add('start-up beyond the wait, baseline', 'ms', spread(base.map((s) => s.beyondWait)))
     add('  baseline script evaluation', 'ms', spread(base.map((s) => s.script)))
     add('  baseline render', 'ms', spread(base.map((s) => s.render)))
-    add('start-up ÷ baseline', '×', spread(app.map((s, i) => s.beyondWait / base[i].beyondWait)), 1.5)
+    add('start-up ÷ baseline', '×', spread(app.map((s, i) => s.beyondWait / base[i].beyondWait)), 1.1)
 
     const page = await newPhone(browser)
     const probe = await Probe.attach(page, ROOT_SELECTOR, 1)
@@ -349,7 +351,8 @@ async function main() {
       add(`${entry.name} scroll: idle frame gap p95`, 'ms', idleP95)
       add(`${entry.name} scroll: frame gap p50`, 'ms', spread(runs.map((r) => r.p50)))
       add(`${entry.name} scroll: frame gap p95`, 'ms', spread(runs.map((r) => r.p95)), idleP95.median * 1.1)
-      add(`${entry.name} scroll: frame gap max`, 'ms', spread(runs.map((r) => r.max)))
+      // The longest frame of the fling: a stall that the p95 hides.
+      add(`${entry.name} scroll: frame gap max`, 'ms', spread(runs.map((r) => r.max)), LONGEST_FRAME_MS)
       add(`${entry.name} scroll: longest task`, 'ms', spread(runs.map((r) => r.longest)), 50)
     }
 
@@ -375,6 +378,12 @@ async function main() {
       'ms',
       spread(tree.map((r) => r.scrollP95)),
       treeIdle.median * 1.1,
+    )
+    add(
+      `${target.name}, ${TREE_ROWS} rows: scroll frame gap max`,
+      'ms',
+      spread(tree.map((r) => r.scrollMax)),
+      LONGEST_FRAME_MS,
     )
     add(
       `${target.name}, ${TREE_ROWS} rows: expand to next paint`,

@@ -102,6 +102,7 @@ export interface TreeGridRun {
   firstPaint: number
   idleP95: number
   scrollP95: number
+  scrollMax: number
   expand: number
   collapse: number
 }
@@ -117,7 +118,7 @@ export async function treeGridRun(page: Page, probe: Probe, open: () => Promise<
   const firstPaint = await answerToGridPaint(page)
   await page.waitForTimeout(1000)
   const idleP95 = summariseGaps(await probe.frames(1000)).p95
-  const scrollP95 = summariseGaps(await probe.frames(3000, () => scrollGrid(page, probe, 2500))).p95
+  const scrolled = summariseGaps(await probe.frames(3000, () => scrollGrid(page, probe, 2500)))
   // Back to the top once the fling has come to rest.
   const grid = page.locator('.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]')
   await probe.scrollRest(grid)
@@ -142,5 +143,5 @@ export async function treeGridRun(page: Page, probe: Probe, open: () => Promise<
   await probe.touchTap(label)
   const collapse = await probe.tapToPaint(since)
   await child.waitFor({ state: 'detached' })
-  return { firstPaint, idleP95, scrollP95, expand, collapse }
+  return { firstPaint, idleP95, scrollP95: scrolled.p95, scrollMax: scrolled.max, expand, collapse }
 }
