@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { handleHttp } from './app'
 import { demoAddresses, demoConfig } from './config'
+import { bodyText as text } from './demo/callGateway'
 import { GATEWAY_PATH } from './gateway'
 import { route } from './registry'
 
@@ -17,7 +18,6 @@ const goodHeaders = {
 }
 const post = (body: string, headers: Record<string, string> = goodHeaders) =>
   handleHttp({ url: gateway, method: 'POST', headers, body: new TextEncoder().encode(body) })
-const text = (b: string | Uint8Array) => (typeof b === 'string' ? b : new TextDecoder().decode(b))
 
 describe('demo gateway', () => {
   const target = (url: string) => JSON.stringify({ url, requestType: 'GET', params: {}, header: {} })

@@ -2,7 +2,14 @@ import { handleHttp } from '../app'
 import { demoAddresses, demoConfig } from '../config'
 import { GATEWAY_PATH } from '../gateway'
 
-/** One gateway request with the client's two headers, answered in-process; the decoded JSON answer. */
+/** An answer's body as text. */
+export const bodyText = (b: string | Uint8Array): string =>
+  typeof b === 'string' ? b : new TextDecoder().decode(b)
+
+/**
+ * One gateway request with the client's two headers, answered in-process: the status and the decoded JSON
+ * answer (none when the body is empty or not JSON, as a refusal's plain text is).
+ */
 export async function callGateway(
   url: string,
   requestType: string,
@@ -19,7 +26,12 @@ export async function callGateway(
     },
     body: new TextEncoder().encode(JSON.stringify({ url, requestType, params, header })),
   })
-  const text =
-    typeof answer.body === 'string' ? answer.body : new TextDecoder().decode(answer.body as Uint8Array)
-  return { status: answer.status, json: text ? JSON.parse(text) : undefined }
+  const text = bodyText(answer.body as string | Uint8Array)
+  let json: unknown
+  try {
+    json = text ? JSON.parse(text) : undefined
+  } catch {
+    json = undefined
+  }
+  return { status: answer.status, json }
 }

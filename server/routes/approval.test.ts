@@ -1,28 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handleHttp } from '../app'
-import { demoAddresses, demoConfig } from '../config'
+import { demoAddresses } from '../config'
 import { type ApprovalCategory, resetApprovalWork, workOf } from '../data/approvals'
 import { mergedPaymentRows } from '../data/procurement'
-import { GATEWAY_PATH } from '../gateway'
+import { callGateway } from '../demo/callGateway'
 
 // The demo decisions' refusals: the item whose process has changed is turned down in each service's
 // own form, and a batch with such an application decides none of its applications.
 
-const text = (b: string | Uint8Array) => (typeof b === 'string' ? b : new TextDecoder().decode(b))
-
 async function call(url: string, params: Record<string, unknown>) {
-  const answer = await handleHttp({
-    url: new URL(demoAddresses.LoginAddress + GATEWAY_PATH),
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-er-client-id': demoConfig.gatewayClientId,
-      'x-er-client-secret': demoConfig.gatewayClientSecret,
-    },
-    body: new TextEncoder().encode(JSON.stringify({ url, requestType: 'POST', params, header: {} })),
-  })
-  expect(answer.status).toBe(200)
-  return JSON.parse(text(answer.body))
+  const { status, json } = await callGateway(url, 'POST', params)
+  expect(status).toBe(200)
+  return json
 }
 
 const todo = (c: ApprovalCategory) => workOf('zhangwei').todo[c]

@@ -13,20 +13,15 @@ import {
   workOf,
 } from '../data/approvals'
 import { demoPdf } from '../data/omsFiles'
+import { num, ok, text } from '../demo/answers'
 import { pageOf } from '../demo/paging'
 import { direct, raw, route, type TargetRequest } from '../registry'
 
 // The approval lists, counts, histories and decisions of the procurement, provision, order-system and
 // information-control services, with the dictionaries and searches of the decision sheets.
 
-const ok = (data: unknown, msg = '操作成功') => ({ code: 200, success: true, msg, data })
 const refused = (msg: string) => ({ code: '500', success: false, msg, data: null })
 
-const num = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isFinite(n) && n >= 1 ? n : fallback
-}
-const text = (v: unknown) => (v == null ? '' : String(v))
 const split = (v: string, sep: string | RegExp) => v.split(sep).filter((s) => s.trim() !== '')
 
 type Kind = 'todo' | 'done'

@@ -1,6 +1,7 @@
 import { issueTokens, unauthorized, userOf } from '../auth'
 import { demoConfig } from '../config'
 import { DEMO_SMS_CODE, type DemoUser, demoUsers, publicRecord } from '../data/users'
+import { ok } from '../demo/answers'
 import { raw, route, type TargetRequest } from '../registry'
 
 // Sign-in service, user directory, SMS-code service and the dashboard's role data.
@@ -15,7 +16,6 @@ const SMS_CODE_TTL_MS = 5 * 60 * 1000
 const sentCodes = new Map<string, { code: string; at: number }>()
 
 const text = (body: string) => raw(200, body, 'text/plain; charset=utf-8')
-const ok = (data: unknown) => ({ code: 200, msg: '操作成功', success: true, data })
 
 /** Demo state back to its start (tests). */
 export function resetAuthDemo(): void {

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handleHttp } from '../app'
 import { issueTokens } from '../auth'
-import { demoAddresses, demoConfig } from '../config'
+import { demoAddresses } from '../config'
 import { resetApprovalWork, workOf } from '../data/approvals'
-import { GATEWAY_PATH } from '../gateway'
+import { callGateway } from '../demo/callGateway'
 
 // The demo information-control service's rules: who may ask, what a decision refuses, and how a
 // decision and a survey save change what the lists and the detail answer next.
 
 const base = demoAddresses.InformationAddress
-const text = (b: string | Uint8Array) => (typeof b === 'string' ? b : new TextDecoder().decode(b))
 
 function token(user = 'zhangwei') {
   const t = issueTokens(user)
@@ -17,19 +15,13 @@ function token(user = 'zhangwei') {
 }
 
 async function call(path: string, requestType: string, params: Record<string, unknown> = {}, auth = token()) {
-  const answer = await handleHttp({
-    url: new URL(demoAddresses.LoginAddress + GATEWAY_PATH),
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-er-client-id': demoConfig.gatewayClientId,
-      'x-er-client-secret': demoConfig.gatewayClientSecret,
-    },
-    body: new TextEncoder().encode(
-      JSON.stringify({ url: base + path, requestType, params, header: auth ? { Authorization: auth } : {} }),
-    ),
-  })
-  return { status: answer.status, body: answer.status === 200 ? JSON.parse(text(answer.body)) : undefined }
+  const { status, json } = await callGateway(
+    base + path,
+    requestType,
+    params,
+    auth ? { Authorization: auth } : {},
+  )
+  return { status, body: status === 200 ? json : undefined }
 }
 
 const todo = () => workOf('zhangwei').todo.information

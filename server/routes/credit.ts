@@ -2,18 +2,12 @@ import { unauthorized, userOf } from '../auth'
 import { type DemoItem, decide, findAny, findTodo, queryItems, workOf } from '../data/approvals'
 import { creditDetail, creditExtend, creditHistory, saveSurvey } from '../data/credit'
 import { CONTENT_TYPES, demoPdf, demoPng } from '../data/omsFiles'
+import { num, ok, text } from '../demo/answers'
 import { pageOf } from '../demo/paging'
 import { direct, raw, route, type TargetRequest } from '../registry'
 
 // The information-control service of the credit approvals: the to-do and done lists, the detail of
 // each process type, the extended information, the history and the file download.
-
-const ok = (data: unknown, msg = '操作成功') => ({ code: 200, success: true, msg, data })
-const text = (v: unknown) => (v == null ? '' : String(v))
-const num = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isFinite(n) && n >= 1 ? n : fallback
-}
 
 /** What a list row shows of an application; the demo's own bookkeeping stays behind. */
 export function publicRow(it: DemoItem): Record<string, unknown> {

@@ -16,6 +16,7 @@ import {
   shipmentDimensions,
   yearTotal,
 } from '../data/dashboard'
+import { okText as ok } from '../demo/answers'
 import { route } from '../registry'
 
 // The dashboard service's brief requests. Every request needs the sign-in token; the dated ones need a
@@ -23,7 +24,6 @@ import { route } from '../registry'
 // A dated request is answered by its date: yesterday's figures for yesterday, other figures for an
 // earlier day, a refusal for a day not closed yet.
 
-const ok = (data: unknown) => ({ code: '200', msg: '操作成功', success: true, data })
 const refuse = (msg: string) => ({ code: '500', msg, success: false, data: null })
 
 const dated = (path: string, make: () => unknown) =>

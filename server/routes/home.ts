@@ -1,13 +1,12 @@
 import { BAND_ROWS, bandLogoPath } from '../../src/entity/bandTable'
 import { demoAddresses } from '../config'
 import { articleById, articleHtml, articlePdf, coverSvg, demoArticles } from '../data/news'
+import { okText as ok } from '../demo/answers'
 import { pageOf } from '../demo/paging'
 import { direct, raw, route } from '../registry'
 
 // The home area's services: the media service's news and announcements, the brand-logo list and its
 // logos on the company web server, and the sign-in service's version answer.
-
-const ok = (data: unknown) => ({ code: '200', msg: '操作成功', success: true, data })
 
 // --- news and announcements -------------------------------------------------------------------
 

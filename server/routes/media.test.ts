@@ -1,9 +1,9 @@
 import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { handleHttp } from '../app'
-import { demoAddresses, demoConfig } from '../config'
+import { demoAddresses } from '../config'
+import { callGateway } from '../demo/callGateway'
 import { crc32 } from '../demo/files'
-import { GATEWAY_PATH } from '../gateway'
 import { demoAttachments, demoBanners } from './media'
 
 const get = (url: string) =>
@@ -12,23 +12,10 @@ const bytes = (b: string | Uint8Array) => (typeof b === 'string' ? new TextEncod
 
 describe('media service', () => {
   it('answers the banner list through the gateway without a token', async () => {
-    const body = JSON.stringify({
-      url: `${demoAddresses.MediaAddress}/api/media/banner/releaseList`,
-      requestType: 'GET',
-      params: {},
-      header: {},
-    })
-    const a = await handleHttp({
-      url: new URL(demoAddresses.LoginAddress + GATEWAY_PATH),
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        'x-er-client-id': demoConfig.gatewayClientId,
-        'x-er-client-secret': demoConfig.gatewayClientSecret,
-      },
-      body: new TextEncoder().encode(body),
-    })
-    const answer = JSON.parse(new TextDecoder().decode(bytes(a.body)))
+    const { json: answer } = await callGateway(
+      `${demoAddresses.MediaAddress}/api/media/banner/releaseList`,
+      'GET',
+    )
     expect(answer.data.map((b: { imgUrl: string }) => b.imgUrl)).toEqual(demoBanners.map((b) => b.imgUrl))
   })
 

@@ -12,26 +12,16 @@ import {
   readPriceLimitDetail,
 } from '../../src/pages/traffic/trafficDetailLoad'
 import { handleHttp } from '../app'
-import { demoAddresses, demoConfig } from '../config'
+import { demoAddresses } from '../config'
 import { resetApprovalWork } from '../data/approvals'
-import { GATEWAY_PATH } from '../gateway'
+import { callGateway, bodyText as text } from '../demo/callGateway'
 
 const order = demoAddresses.MainServerAddress
-const text = (b: string | Uint8Array) => (typeof b === 'string' ? b : new TextDecoder().decode(b))
 
 async function call(path: string, requestType = 'GET', params: Record<string, unknown> = {}) {
-  const answer = await handleHttp({
-    url: new URL(demoAddresses.LoginAddress + GATEWAY_PATH),
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      'x-er-client-id': demoConfig.gatewayClientId,
-      'x-er-client-secret': demoConfig.gatewayClientSecret,
-    },
-    body: new TextEncoder().encode(JSON.stringify({ url: order + path, requestType, params, header: {} })),
-  })
-  expect(answer.status).toBe(200)
-  return JSON.parse(text(answer.body))
+  const { status, json } = await callGateway(order + path, requestType, params)
+  expect(status).toBe(200)
+  return json
 }
 
 beforeEach(() => {

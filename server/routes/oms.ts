@@ -9,13 +9,13 @@ import {
   limitPriceOrder,
 } from '../data/oms'
 import { CONTENT_TYPES, demoPdf, demoPng } from '../data/omsFiles'
+import { ok } from '../demo/answers'
 import { direct, raw, route, type TargetRequest } from '../registry'
 
 // The order system's mobile workflow interface: detail answers of flow-business and project approvals
 // and their attachment downloads (the lists, histories and decisions are answered with the other
 // approval work). This interface takes no token.
 
-const ok = (data: unknown) => ({ code: 200, success: true, msg: '操作成功', data })
 const refuse = (msg: string) => ({ code: '500', success: false, msg, data: null })
 
 /** A detail request keyed by one query value; every non-empty key has a detail. */

@@ -1,4 +1,3 @@
-import { unauthorized, userOf } from '../auth'
 import { contractLogs, contractQueryDetail, creditFullInfo, flowOrderDetail, type Json } from '../data/oms'
 import {
   approvalStepsOf,
@@ -11,21 +10,13 @@ import {
   searchRows,
   serialsOf,
 } from '../data/orderQuery'
+import { authed, whole as num, ok, text } from '../demo/answers'
 import { pageOf } from '../demo/paging'
-import { route, type TargetRequest } from '../registry'
+import { route } from '../registry'
 
 // The order query service's outbound order query: the flow-order and contract searches, a flow order's
 // invoices, approval steps, serial numbers, detail and log, and a contract's detail, credit and log.
 // Every call takes the sign-in token.
-
-const ok = (data: unknown) => ({ code: 200, success: true, msg: '操作成功', data })
-const num = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 1 ? n : fallback
-}
-const text = (v: unknown) => (v == null ? '' : String(v))
-const authed = (answer: (req: TargetRequest) => unknown) => (req: TargetRequest) =>
-  userOf(req) ? answer(req) : unauthorized()
 
 const P = '/api/oms/app/order/'
 const withoutStage = <T extends Record<string, unknown>>({ stage: _s, ...row }: T) => row

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { handleHttp } from '../app'
 import { issueTokens } from '../auth'
-import { demoAddresses, demoConfig } from '../config'
+import { demoAddresses } from '../config'
 import { DEMO_PAYSLIP_SMS_CODE } from '../data/payslip'
-import { GATEWAY_PATH } from '../gateway'
+import { callGateway, bodyText as text } from '../demo/callGateway'
 import { payslipClock, resetPayslipService } from './payslip'
 import { decodePreviewRef } from './portal'
 
-const text = (b: string | Uint8Array) => (typeof b === 'string' ? b : new TextDecoder().decode(b))
 const get = (url: string) =>
   handleHttp({ url: new URL(url), method: 'GET', headers: {}, body: new Uint8Array() })
 
@@ -90,25 +89,12 @@ describe('preview service', () => {
 })
 
 describe('payslip service', () => {
-  const gateway = new URL(demoAddresses.LoginAddress + GATEWAY_PATH)
-  const call = async (path: string, params: Record<string, unknown>) => {
-    const body = JSON.stringify({
-      url: `${demoAddresses.PayslipAddress}${path}`,
-      requestType: 'POST',
-      params,
-      header: { 'Content-Type': 'application/json' },
-    })
-    const answer = await handleHttp({
-      url: gateway,
-      method: 'POST',
-      headers: {
-        'x-er-client-id': demoConfig.gatewayClientId,
-        'x-er-client-secret': demoConfig.gatewayClientSecret,
-      },
-      body: new TextEncoder().encode(body),
-    })
-    return JSON.parse(text(answer.body))
-  }
+  const call = async (path: string, params: Record<string, unknown>) =>
+    (
+      await callGateway(`${demoAddresses.PayslipAddress}${path}`, 'POST', params, {
+        'Content-Type': 'application/json',
+      })
+    ).json
   let now = 1_800_000_000_000
   beforeEach(() => {
     resetPayslipService()

@@ -7,13 +7,11 @@ import {
   type ProcurementDetailKind,
   procurementDetail,
 } from '../data/procurement'
+import { ok, text } from '../demo/answers'
 import { direct, raw, route, type TargetRequest } from '../registry'
 
 // The procurement service's merged payment approvals, the applications behind a merge key, the detail
 // answers of every flow, the amounts of the day and the attachments.
-
-const ok = (data: unknown, msg = '操作成功') => ({ code: 200, success: true, msg, data })
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 route('procure', 'GET', '/korvel-pms/open/getPaymentTodoList', (req) => {
   const user = text(req.query.get('username'))

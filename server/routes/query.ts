@@ -1,4 +1,3 @@
-import { unauthorized, userOf } from '../auth'
 import type { Json } from '../data/oms'
 import { demoPng } from '../data/omsFiles'
 import {
@@ -14,14 +13,10 @@ import {
   waybillsFor,
   writeOffsFor,
 } from '../data/query'
-import { direct, raw, route, type TargetRequest } from '../registry'
+import { authed, ok } from '../demo/answers'
+import { direct, raw, route } from '../registry'
 
 // The order query service's searches of the business-tracking pages. They take the sign-in token.
-
-const ok = (data: unknown) => ({ code: 200, success: true, msg: '操作成功', data })
-
-const authed = (answer: (req: TargetRequest) => unknown) => (req: TargetRequest) =>
-  userOf(req) ? answer(req) : unauthorized()
 
 const P = '/api/oms/app/order/'
 

@@ -1,12 +1,12 @@
 import { unauthorized, userOf } from '../auth'
 import { longCompleteTarget, tableDetails, tableLists } from '../data/tables'
+import { okText as ok } from '../demo/answers'
 import { route } from '../registry'
 
 // The dashboard service's table lists and drill-down details. Every request needs the sign-in token;
 // the dated ones a "selectDate" of the form 2023-07-31, the provision lists a "provisionDate" key (the
 // app sends it empty: the latest figures).
 
-const ok = (data: unknown) => ({ code: '200', msg: '操作成功', success: true, data })
 const refuse = (msg: string) => ({ code: '500', msg, success: false, data: null })
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
