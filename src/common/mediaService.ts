@@ -1,5 +1,5 @@
 import { GlobalSetting } from '../entity/GlobalSetting'
-import { getCall, type OnAnswer, postCall, sendCall } from './serviceCall'
+import { type CallOptions, getCall, type OnAnswer, postCall, sendCall } from './serviceCall'
 
 // The media service (news, announcements and banners) and the company web site's brand list as typed
 // calls. No token goes to either.
@@ -16,7 +16,7 @@ export const webFileAddress = (path: string): string => GlobalSetting.WebAddress
 
 export const MediaApi = {
   /** One page of a category's published articles. */
-  newsReleaseList: (category: NewsCategory, pageNum: number, cb: OnAnswer) =>
+  newsReleaseList: (category: NewsCategory, pageNum: number, cb: OnAnswer, o?: CallOptions) =>
     sendCall(
       postCall(
         `${GlobalSetting.MediaAddress}/api/media/news/releaseList`,
@@ -24,6 +24,7 @@ export const MediaApi = {
         { 'Content-Type': 'application/json' },
       ),
       cb,
+      o,
     ),
   /** Every published banner. */
   bannerReleaseList: (cb: OnAnswer) =>

@@ -28,9 +28,12 @@ export interface RequestGeneration {
  */
 export function useRequestGeneration(): RequestGeneration {
   const alive = useAlive()
-  const [gen] = useState(() => {
-    let latest = 0
-    return { next: () => ++latest, isCurrent: (n: number) => alive.current && n === latest }
-  })
+  const [gen] = useState(() => requestGeneration(() => alive.current))
   return gen
+}
+
+/** The numbering of `useRequestGeneration` for state that lives outside a component; `alive` says it is shown. */
+export function requestGeneration(alive: () => boolean): RequestGeneration {
+  let latest = 0
+  return { next: () => ++latest, isCurrent: (n: number) => alive() && n === latest }
 }

@@ -12,7 +12,7 @@ import { TitledPage } from '../../widget/TitledPage'
 import { websitePage } from '../web/openWebsitePage'
 import { NewsRecord } from './NewsRecord'
 import type { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
-import { useNewsListState } from './useNewsListState'
+import { type NewsListState, useNewsList } from './newsList'
 
 export const NEWS_TABS = ['公司新闻', '月大事记'] as const
 
@@ -28,13 +28,15 @@ export function useNewsListPageState() {
   const refreshControllerForMonthly = useRefreshController()
   const innerTabController = useTabController(NEWS_TABS.length)
   const tab = useTabIndex(innerTabController)
-  const follow = useNewsListState('0', refreshControllerForFollow)
-  const monthly = useNewsListState('1', refreshControllerForMonthly)
-  const handleNewsFollowEventsList = follow.request
-  const handleNewsMonthlyEventsList = monthly.request
+  const follow = useNewsList('0', refreshControllerForFollow)
+  const monthly = useNewsList('1', refreshControllerForMonthly)
+  const handleNewsFollowEventsList = () => follow.paged.replace()
+  // The monthly events are asked for once the news answer has been applied.
+  const handleNewsMonthlyEventsList = () => monthly.paged.replace({ after: follow.paged })
 
   useEffect(() => {
-    handleNewsFollowEventsList(1, () => handleNewsMonthlyEventsList(monthly.list.pageNum))
+    handleNewsFollowEventsList()
+    handleNewsMonthlyEventsList()
   }, [])
 
   return {
@@ -49,7 +51,7 @@ export function useNewsListPageState() {
   }
 }
 
-type ListState = ReturnType<typeof useNewsListState>
+type ListState = NewsListState
 
 function NewsTabBody({
   state,

@@ -6,7 +6,7 @@ import { TitledPage } from '../../widget/TitledPage'
 import { openArticle } from './NewsListPage'
 import { TimeLine } from './NewsRecord'
 import type { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
-import { useNewsListState } from './useNewsListState'
+import { useNewsList } from './newsList'
 
 /** An announcement card: the company mark, the title and its time; every card shows the PDF mark. */
 export function NotificationAnnouncementRecord({
@@ -71,14 +71,10 @@ export function NotificationAnnouncementRecord({
 /** The announcements page's state: one paged list. */
 export function useNotificationAnnouncementPageState(callback?: () => void) {
   const refreshController = useRefreshController()
-  const {
-    list,
-    request: handleNewsMonthlyEventsList,
-    onRefresh,
-    onLoad,
-  } = useNewsListState('3', refreshController)
+  const { list, paged, onRefresh, onLoad } = useNewsList('3', refreshController)
+  const handleNewsMonthlyEventsList = () => paged.replace()
   useEffect(() => {
-    handleNewsMonthlyEventsList(1)
+    handleNewsMonthlyEventsList()
   }, [])
   const onTap = (record: NewsRecordInfoEntity) => {
     callback?.()

@@ -1,38 +1,45 @@
 import { dataOf, isMap } from '../../common/answerRead'
-import { MediaApi, type NewsCategory } from '../../common/mediaService'
+import { MediaApi, NEWS_PAGE_SIZE, type NewsCategory } from '../../common/mediaService'
+import type { RefreshController } from '../../widget/CusEaszyRefreshListView'
+import { type PageRead, usePagedList } from '../../widget/usePagedList'
 import { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
 
 export type { NewsCategory }
 
-export interface NewsListData {
-  rows: NewsRecordInfoEntity[]
-  /** The page whose rows were last applied. */
-  pageNum: number
-  total: number
-}
-
-export const emptyNewsList = (): NewsListData => ({ rows: [], pageNum: 1, total: 0 })
-
 /**
- * Applies the answer for `page` to a list: the total is replaced, page 1 replaces the rows and later pages
- * append theirs. Null (nothing changes) when the answer lacks "data", a whole-number "total" or a
- * "records" list.
+ * One page of articles: the total and the rows that are records. Undefined (nothing changes) when the
+ * answer lacks "data", a whole-number "total" or a "records" list.
  */
-export function applyNewsAnswer(list: NewsListData, page: number, answer: unknown): NewsListData | null {
+export function readNewsPage(answer: unknown): PageRead<NewsRecordInfoEntity> | undefined {
   const data = dataOf(answer)
-  if (data === undefined) return null
+  if (data === undefined) return undefined
   const { total, records } = data
   if (typeof total !== 'number' || !Number.isInteger(total) || total < 0 || !Array.isArray(records))
-    return null
-  const rows = records.filter(isMap).map(NewsRecordInfoEntity.fromRow)
-  return { rows: page === 1 ? rows : [...list.rows, ...rows], pageNum: page, total }
+    return undefined
+  return { total, rows: records.filter(isMap).map(NewsRecordInfoEntity.fromRow) }
 }
 
-/** The article-list request of one category and page. */
-export function requestNewsPage(
-  category: NewsCategory,
-  page: number,
-  onAnswer: (answer: unknown) => void,
-): void {
-  MediaApi.newsReleaseList(category, page, onAnswer)
+/**
+ * One category's article list; the given controller is its frame's. A page that fails changes nothing
+ * (the rows stay) and is asked for again by the next load-more.
+ */
+export function useNewsList(category: NewsCategory, controller: RefreshController) {
+  const paged = usePagedList(
+    {
+      pageSize: NEWS_PAGE_SIZE,
+      request: (page, _size, onAnswer, onFailure) =>
+        MediaApi.newsReleaseList(category, page, onAnswer, { errorCallBack: onFailure }),
+      read: readNewsPage,
+    },
+    { controller, loadOnOpen: false, failureKeepsRows: true },
+  )
+  return {
+    paged,
+    /** The rows, the page they end with and the total. */
+    list: paged.view,
+    onRefresh: () => paged.refresh(),
+    onLoad: () => paged.loadMore(),
+  }
 }
+
+export type NewsListState = ReturnType<typeof useNewsList>

@@ -2,11 +2,15 @@ import { act, renderHook, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
 import { Navigator } from '../../common/navigator'
 import { installDemoFetch } from '../../test/demoFetch'
+import { applyPage, LIST_WAIT_MS, type PageHeld } from '../../widget/usePagedList'
 import { useNewsListPageState } from './NewsListPage'
 import { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
 import { useNotificationAnnouncementPageState } from './NotificationAnnouncementPage'
-import { applyNewsAnswer } from './newsList'
-import { LIST_WAIT_MS } from './useNewsListState'
+import { readNewsPage } from './newsList'
+
+/** The rows after an article answer for `page`, read as the news list reads it; null when nothing changes. */
+const applyNewsAnswer = (held: PageHeld<NewsRecordInfoEntity>, page: number, answer: unknown) =>
+  applyPage(held, page, readNewsPage(answer))
 
 // The demo holds 52 company news, 45 monthly events and 41 announcements.
 

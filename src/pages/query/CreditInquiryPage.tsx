@@ -5,13 +5,13 @@ import { dh, dw } from '../../common/size'
 import { type CreditInquiryEntity, readDealerRow } from '../../entity/CreditInquiryEntity'
 import { CusText } from '../../widget/CusText'
 import { CardArrow, ListBadgeIcon } from '../../widget/icons/queryIcons'
+import { useKeywordList } from './keywordList'
 import { PagedQueryFrame, QueryCard } from './searchPage'
-import { usePagedQueryList } from './usePagedQueryList'
 
 const CreditInquiryDetailPage = lazy(() => import('./CreditInquiryDetailPage'))
 
 export function useCreditInquiryPageState() {
-  return usePagedQueryList({
+  return useKeywordList({
     request: OrderQueryApi.searchDealerList,
     rowsKey: 'records',
     read: readDealerRow,

@@ -15,9 +15,9 @@ import { CusPaymentSettlement, CusText } from '../../widget/CusText'
 import { FocusNode, useTabController } from '../../widget/controllers'
 import { CardArrow, ClockIcon, SearchFirstImage } from '../../widget/icons/queryIcons'
 import { SwipeTabView } from '../../widget/SwipeTabView'
+import { type KeywordList, useKeywordList } from './keywordList'
 import { monthRange } from './monthRanges'
 import { createWaitHandleList, QueryCard, QueryPageLayout } from './searchPage'
-import { type PagedQueryList, usePagedQueryList } from './usePagedQueryList'
 
 const DiscountCertificateDetailPage = lazy(() => import('./DiscountCertificateDetailPage'))
 
@@ -29,14 +29,14 @@ export function useDiscountCertificateQueryPageState(today = new Date()) {
   const focusNode = useRef(new FocusNode()).current
   const keyword = useRef('')
   // Each tab loads only when a search is made on it.
-  const all = usePagedQueryList({
+  const all = useKeywordList({
     request: (k, pageNum, cb, o) =>
       OrderQueryApi.searchDiscountList({ endDateFrom, endDateTo, keyword: k, pageNum }, cb, o),
     rowsKey: 'list',
     read: (row) => readDiscountRow(row, '1'),
     loadOnOpen: false,
   })
-  const sales = usePagedQueryList({
+  const sales = useKeywordList({
     request: OrderQueryApi.searchDiscountUseList,
     rowsKey: 'list',
     read: (row) => readDiscountRow(row, '2'),
@@ -73,8 +73,8 @@ export function useDiscountCertificateQueryPageState(today = new Date()) {
     },
     setKeyword,
     search,
-    handleList: () => all.handleList(1),
-    handleUseList: () => sales.handleList(1),
+    handleList: () => all.handleList(),
+    handleUseList: () => sales.handleList(),
   }
 }
 
@@ -167,7 +167,7 @@ function TabList({
   mode,
   keyword,
 }: {
-  list: PagedQueryList<DiscountCertificateQueryEntity>
+  list: KeywordList<DiscountCertificateQueryEntity>
   mode: DiscountMode
   keyword: string
 }) {

@@ -5,13 +5,13 @@ import { dh, dw } from '../../common/size'
 import { type PriceLimitInquiryEntity, readPriceLimitRow } from '../../entity/PriceLimitInquiryEntity'
 import { CusText } from '../../widget/CusText'
 import { CardArrow } from '../../widget/icons/queryIcons'
+import { useKeywordList } from './keywordList'
 import { PagedQueryFrame, QueryCard } from './searchPage'
-import { usePagedQueryList } from './usePagedQueryList'
 
 const PriceLimitInquiryDetailPage = lazy(() => import('./PriceLimitInquiryDetailPage'))
 
 export function usePriceLimitInquiryPageState() {
-  return usePagedQueryList({
+  return useKeywordList({
     request: OrderQueryApi.searchLimitPrice,
     rowsKey: 'records',
     read: readPriceLimitRow,
