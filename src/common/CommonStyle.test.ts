@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { GlobalSetting } from '../entity/GlobalSetting'
+import { CHART_COLORS } from '../pages/dashboard/charts/donut'
 import { CommonStyle } from './CommonStyle'
 
 const resize = (width: number) =>
@@ -18,7 +19,9 @@ describe('shared style and addresses', () => {
   it('gives a new list of the six chart colours on each read', () => {
     const first = CommonStyle.ChatColors
     first.pop()
-    expect(CommonStyle.ChatColors).toEqual(['#1629D4', '#E84416', '#51BA3F', '#40C0FF', '#7946E4', '#FFBE2A'])
+    // the same six the charts draw with, in their order
+    expect(CommonStyle.ChatColors).toEqual([...CHART_COLORS])
+    expect(CHART_COLORS).toHaveLength(6)
   })
 
   it('the demo addresses point at this machine and the gateway hangs below the sign-in address', () => {

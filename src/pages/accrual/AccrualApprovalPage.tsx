@@ -15,7 +15,7 @@ import {
 
 const AccrualApprovalDetailPage = lazy(() => import('./AccrualApprovalDetailPage'))
 
-const config: ApprovalListConfig<AccrualApprovalEntity> = {
+export const accrualListConfig: ApprovalListConfig<AccrualApprovalEntity> = {
   category: 'accrual',
   rowKey: 'list',
   toRecord: AccrualApprovalEntity.fromRow,
@@ -84,7 +84,7 @@ function withPageNames(ops: ApprovalListOps<AccrualApprovalEntity>) {
 
 /** The state and operations of the "计提审批" page. */
 export function useAccrualApprovalPageState() {
-  const ops = useApprovalListState(config)
+  const ops = useApprovalListState(accrualListConfig)
   return useMemo(() => withPageNames(ops), [ops])
 }
 

@@ -1,30 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AccrualApprovalEntity } from '../../entity/AccrualApprovalEntity'
-import { InformationControlEntity } from '../../entity/InformationControlEntity'
-import { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
+import type { AccrualApprovalEntity } from '../../entity/AccrualApprovalEntity'
+import type { InformationControlEntity } from '../../entity/InformationControlEntity'
 import { type ApprovalTestKit, type SentRequest, settle, startApprovalSession, until } from '../../test/kit'
+import { accrualListConfig } from '../accrual/AccrualApprovalPage'
+import { creditListConfig } from '../credit/InformationControlPage'
+import { procurementListConfig } from '../procurement/ProcurementApprovalPage'
 import { FILTER_OPTIONS, filterValueOf } from './approvalFilters'
 import { type ApprovalListConfig, LIST_WAIT_MS, makeOps } from './useApprovalListState'
 
-const accrual: ApprovalListConfig<AccrualApprovalEntity> = {
-  category: 'accrual',
-  rowKey: 'list',
-  toRecord: AccrualApprovalEntity.fromRow,
-  filterKeepsRows: true,
-}
-const information: ApprovalListConfig<InformationControlEntity> = {
-  category: 'information',
-  rowKey: 'records',
-  toRecord: InformationControlEntity.fromRow,
-  keepRowsOnFailure: true,
-}
-const procurement: ApprovalListConfig<ProcurementApprovalEntity> = {
-  category: 'procurement',
-  rowKey: 'list',
-  toRecord: ProcurementApprovalEntity.fromRow,
-  toPaymentRecord: ProcurementApprovalEntity.fromPaymentRow,
-  paymentMode: true,
-}
+// The configurations the list pages themselves pass.
+const accrual = accrualListConfig
+const information = creditListConfig
+const procurement = procurementListConfig
 
 const byName = { credit: information, accrual } as Record<
   string,
