@@ -1,23 +1,10 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
+import { pageToEnd, visibleCards } from './helpers'
 import { signIn } from './signin'
 
 // The approval road as the approver walks it: hub with counts, a list paged to its end, search, filter,
 // an item agreed with an opinion, the list reloaded and the count down by one.
-
-const visibleCards = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"] .approval-card')
-
-/** Scrolls the shown list to its end until the end-of-list box appears. */
-async function pageToEnd(page: Page): Promise<void> {
-  const list = page.locator('[role="tabpanel"][aria-hidden="false"] .cus-refresh')
-  for (let i = 0; i < 20; i++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    if (await page.getByText('已经到底啦~').isVisible()) return
-    await page.waitForTimeout(700)
-  }
-  throw new Error('the list did not reach its end')
-}
 
 describe('approvals', () => {
   let phone: Awaited<ReturnType<typeof openPhone>>

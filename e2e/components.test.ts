@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
+import { shot } from './helpers'
 
 // The shared list frame and the download-or-preview overlay on the test harness pages, against the demo
 // back end.
-
-const shots = process.env.SHOTS_DIR
-
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
-}
 
 /** A finger drag through Chromium's touch input, which the pull-to-refresh gesture listens to. */
 async function drag(page: Page, x: number, fromY: number, toY: number, steps = 12) {

@@ -1,22 +1,12 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
+import { pageToEnd, visibleCards } from './helpers'
 import { signIn } from './signin'
 
 // The credit approval road: hub → "授信" list → each process type's detail with its tabs and footer.
 
 const list = (page: Page) => page.locator('.approval-list-page')
-const visibleCards = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"] .approval-card')
-
-async function pageToEnd(page: Page): Promise<void> {
-  const scroller = page.locator('[role="tabpanel"][aria-hidden="false"] .cus-refresh')
-  for (let i = 0; i < 20; i++) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    if (await page.getByText('已经到底啦~').isVisible()) return
-    await page.waitForTimeout(700)
-  }
-  throw new Error('the list did not reach its end')
-}
 
 async function openCreditList(page: Page): Promise<void> {
   await page.getByRole('button', { name: '业务管理更多' }).click()

@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
+import { shot, shotsWanted } from './helpers'
 import { signIn } from './signin'
 
 // The business dashboard against the demo back end: each demo role sees its own tab set, and every tab
 // fills its brief tiles and cards.
-
-const shots = process.env.SHOTS_DIR
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage: false })
-}
 
 let phone: Awaited<ReturnType<typeof openPhone>> | undefined
 afterEach(async () => {
@@ -40,7 +36,7 @@ async function showTab(page: Page, title: string) {
 }
 
 async function scrollShots(page: Page, name: string) {
-  if (!shots) return
+  if (!shotsWanted()) return
   // the tab's slide and the donuts' entrance end first
   await page.waitForTimeout(2300)
   const view = tabView(page)

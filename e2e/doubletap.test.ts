@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
-import { backToRoot } from './helpers'
+import { backToRoot, visibleCards } from './helpers'
 import { acceptPrivacy, signIn } from './signin'
 
 // Every submit of the app pressed twice before its answer: two quick taps (the page may draw in between)
@@ -21,6 +21,8 @@ interface Submit {
   op: string
   /** Answer with a refusal rather than letting the demo back end act on it. */
   refuse?: boolean
+  /** A decision: the page that must stay open, showing the refusal's message, after the refusal. */
+  stays?: string
 }
 
 // One sign-in serves every case that starts signed in: the next such case goes back to the root page in the
@@ -77,8 +79,6 @@ async function openHubList(page: Page, baseURL: string, tile: RegExp) {
   await list.waitFor()
   return list
 }
-
-const visibleCards = (page: Page) => page.locator('.approval-card:visible')
 
 async function openDecisionSheet(page: Page, baseURL: string, tile: RegExp, decision: string) {
   await openHubList(page, baseURL, tile)
@@ -163,6 +163,7 @@ const SUBMITS: Submit[] = [
     name: 'accrual decision sheet "确认同意"',
     op: '/submitWorkItem',
     refuse: true,
+    stays: '.approval-detail-page',
     open: async (page, baseURL) => {
       await openDecisionSheet(page, baseURL, /计提/, '同意')
       return page.getByRole('button', { name: '确认同意' })
@@ -172,6 +173,7 @@ const SUBMITS: Submit[] = [
     name: 'accrual decision sheet "确认驳回"',
     op: '/backword',
     refuse: true,
+    stays: '.approval-detail-page',
     open: async (page, baseURL) => {
       await openDecisionSheet(page, baseURL, /计提/, '驳回')
       return page.getByRole('button', { name: '确认驳回' })
@@ -181,6 +183,7 @@ const SUBMITS: Submit[] = [
     name: 'procurement decision sheet "确认同意"',
     op: '/submitWorkItem',
     refuse: true,
+    stays: '.approval-detail-page',
     open: async (page, baseURL) => {
       await openDecisionSheet(page, baseURL, /采购/, '同意')
       return page.getByRole('button', { name: '确认同意' })
@@ -190,6 +193,7 @@ const SUBMITS: Submit[] = [
     name: 'traffic decision sheet "确认同意"',
     op: '/bpm/submitWorkItem',
     refuse: true,
+    stays: '.approval-detail-page',
     open: async (page, baseURL) => {
       await openDecisionSheet(page, baseURL, /流量/, '同意')
       return page.getByRole('button', { name: '确认同意' })
@@ -199,6 +203,7 @@ const SUBMITS: Submit[] = [
     name: 'project decision sheet "确认驳回"',
     op: '/rejectWorkItem',
     refuse: true,
+    stays: '.approval-detail-page',
     open: async (page, baseURL) => {
       await openDecisionSheet(page, baseURL, /项目/, '驳回')
       return page.getByRole('button', { name: '确认驳回' })
@@ -208,6 +213,7 @@ const SUBMITS: Submit[] = [
     name: 'batch payment "确认同意"',
     op: '/batchApproveFinish',
     refuse: true,
+    stays: '.payment-applications-page',
     open: async (page, baseURL) => {
       const list = await openHubList(page, baseURL, /采购/)
       await list.getByRole('button', { name: /筛选/ }).click()
@@ -334,8 +340,11 @@ describe('every submit pressed twice sends once', () => {
     const counter = await countRequests(page, s)
     try {
       await press(page, target)
+      // A refused decision is no success: its message shows and its page stays open.
+      if (s.stays) await page.getByText(REFUSAL.msg).waitFor({ timeout: HOLD_MS + 5000 })
       await page.waitForTimeout(HOLD_MS + 1000)
       expect(counter.count()).toBe(1)
+      if (s.stays) await expect.poll(() => page.locator(s.stays!).last().isVisible()).toBe(true)
     } finally {
       await counter.stop()
     }

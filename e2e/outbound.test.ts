@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
+import { shot } from './helpers'
 import { signIn } from './signin'
 
 // The outbound order query from the home tab's "出仓" entry: search, the stage filter, a flow order's
 // three row pages and its logistics, then a flow order's and a contract's detail with every tab.
-
-const shots = process.env.SHOTS_DIR
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
-}
 
 const shown = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"] .traffic-bill-card')
 const query = (page: Page) => page.locator('.traffic-bill-query-page')

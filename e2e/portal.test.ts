@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
+import { shot } from './helpers'
 import { signIn } from './signin'
 
 // The address-book tab, the personal tab's portal shortcuts and a salary slip, against the demo back end.
-
-const shot = (page: Page, name: string) =>
-  process.env.E2E_SHOTS
-    ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
-    : Promise.resolve()
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text })
 

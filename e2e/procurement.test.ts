@@ -1,27 +1,20 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
+import { pageToEnd, shot, visibleCards } from './helpers'
 import { signIn } from './signin'
 
 // The procurement road: hub → "采购" list (paged to its end, searched, filtered, the merged payments)
 // → an item's detail page.
 
-const shownPanel = (page: Page) => page.locator('.approval-list-page [role="tabpanel"][aria-hidden="false"]')
-const visibleCards = (page: Page) => shownPanel(page).locator('.approval-card')
-
-async function pageToEnd(page: Page): Promise<void> {
-  const list = shownPanel(page).locator('.cus-refresh')
-  for (let i = 0; i < 40; i++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    // a short list cannot scroll: a wheel step still asks for more
-    await list.hover()
-    await page.mouse.wheel(0, 300)
-    if (await shownPanel(page).getByText('已经到底啦~').isVisible()) return
-    await page.waitForTimeout(700)
-  }
-  await page.screenshot({ path: '/tmp/e/no-end.png' })
-  throw new Error('the list did not reach its end')
-}
+const listPanel = (page: Page) => page.locator('.approval-list-page [role="tabpanel"][aria-hidden="false"]')
+const toEnd = (page: Page) =>
+  pageToEnd(page, {
+    list: listPanel(page).locator('.cus-refresh'),
+    end: listPanel(page).getByText('已经到底啦~'),
+    tries: 40,
+    wheel: true,
+  })
 
 async function everyCard(page: Page, test: (text: string) => boolean): Promise<void> {
   await expect
@@ -59,9 +52,9 @@ describe('procurement approvals', () => {
       await expect.poll(() => visibleCards(page).filter({ hasText: flow }).count()).toBeGreaterThan(0)
 
     // three pages of the 25 to-do items (the last one's decisions are refused, so it always stays)
-    await pageToEnd(page)
-    await expect.poll(() => shownPanel(page).locator('[data-index="24"]').count()).toBe(1)
-    expect(await shownPanel(page).locator('[data-index="25"]').count()).toBe(0)
+    await toEnd(page)
+    await expect.poll(() => listPanel(page).locator('[data-index="24"]').count()).toBe(1)
+    expect(await listPanel(page).locator('[data-index="25"]').count()).toBe(0)
 
     // search by applicant
     const box = list.getByPlaceholder('搜索业务单号、申请人')
@@ -82,7 +75,7 @@ describe('procurement approvals', () => {
     await page.getByRole('button', { name: '支付审批', exact: true }).click()
     await page.getByRole('button', { name: '确认' }).click()
     await everyCard(page, (t) => t.startsWith('支付申请') && !t.includes('申请人：'))
-    await pageToEnd(page)
+    await toEnd(page)
     expect(await visibleCards(page).count()).toBe(3)
 
     // the done tab pages too
@@ -116,7 +109,7 @@ describe('procurement approvals', () => {
     const detail = page.locator('.approval-detail-page')
     await detail.waitFor()
     await detail.getByText('产品线周转详情').waitFor()
-    await page.screenshot({ path: '/tmp/e/purchase-business.png' })
+    await shot(page, 'purchase-business')
     // a model box opens by itself
     const boxes = detail.getByTestId('model-box')
     await expect.poll(() => boxes.count()).toBe(3)
@@ -129,7 +122,7 @@ describe('procurement approvals', () => {
     await expect.poll(() => lines.count()).toBe(3)
     await detail.getByRole('button', { name: '展开' }).click()
     await expect.poll(() => lines.count()).toBe(5)
-    await page.screenshot({ path: '/tmp/e/purchase-lines.png' })
+    await shot(page, 'purchase-lines')
     await lines.nth(4).click()
     await page.getByText('产品详情').waitFor()
     await page.getByRole('button', { name: '关闭', exact: true }).last().click()
@@ -164,7 +157,7 @@ describe('procurement approvals', () => {
     await detail.waitFor()
     await detail.getByText('今日付款额').waitFor()
     await expect.poll(() => detail.getByText('1,234,567.00').count(), { timeout: 10000 }).toBe(1)
-    await page.screenshot({ path: '/tmp/e/merged-business.png' })
+    await shot(page, 'merged-business')
     await detail.getByRole('button', { name: '申请明细' }).click()
     const batch = page.locator('.payment-applications-page')
     await batch.waitFor()
@@ -178,13 +171,13 @@ describe('procurement approvals', () => {
     await app.getByRole('tab', { name: '明细信息' }).click()
     await app.locator('.procurement-line-card').first().click()
     await page.getByText('支付明细', { exact: true }).last().waitFor()
-    await page.screenshot({ path: '/tmp/e/payment-sheet.png' })
+    await shot(page, 'payment-sheet')
     await page.getByRole('button', { name: '关闭', exact: true }).last().click()
     await app.getByRole('button', { name: '返回' }).click()
     await batch.getByText('已选1单').waitFor()
     await batch.getByRole('checkbox', { name: '全选' }).click()
     await batch.getByText('已选3单').waitFor()
-    await page.screenshot({ path: '/tmp/e/batch-page.png' })
+    await shot(page, 'batch-page')
     await batch.getByRole('button', { name: '同意', exact: true }).click()
     await page.getByLabel('请填写审批意见').fill('同意付款。')
     await page.getByRole('button', { name: '确认同意' }).click()

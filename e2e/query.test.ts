@@ -1,29 +1,22 @@
 import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
+import { pageToEnd, shot } from './helpers'
 import { signIn } from './signin'
 
 // The business-tracking searches against the demo back end: logistics with its tracking detail and the
 // photo viewer, stock from the home tab, serial numbers from the menu page.
 
-const shots = process.env.SHOTS_DIR
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
-}
-
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 const cards = (page: Page) => page.getByTestId('query-card').filter({ visible: true })
 
-/** Scrolls the shown list to its end until the end-of-list box appears. */
-async function pageToEnd(page: Page): Promise<void> {
-  const list = page.locator('.cus-refresh').filter({ visible: true }).last()
-  for (let i = 0; i < 30; i++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    if (await visible(page, '已经到底啦~').isVisible()) return
-    await page.waitForTimeout(700)
-  }
-  throw new Error('the list did not reach its end')
-}
+/** The shown list, whichever page holds it, to its end. */
+const toEnd = (page: Page) =>
+  pageToEnd(page, {
+    list: page.locator('.cus-refresh').filter({ visible: true }).last(),
+    end: visible(page, '已经到底啦~'),
+    tries: 30,
+  })
 
 /** A finger tap held for a moment: the photo viewer takes a touch that ends in the millisecond it began for no tap. */
 async function holdTap(page: Page, target: Locator) {
@@ -108,7 +101,7 @@ describe('service queries', () => {
     await back(page)
     await visible(page, '信用').first().click()
     await cards(page).first().waitFor()
-    await pageToEnd(page)
+    await toEnd(page)
     expect(await cards(page).count()).toBe(23)
     await shot(page, 'credit-list')
     await cards(page).first().click()
@@ -124,7 +117,7 @@ describe('service queries', () => {
   it('pages the price limits to the end and opens one', async () => {
     await visible(page, '限价').first().click()
     await cards(page).first().waitFor()
-    await pageToEnd(page)
+    await toEnd(page)
     expect(await cards(page).count()).toBe(25)
     await search(page, '搜索限价编号、商品编号', 'XJ20261205')
     await expect.poll(() => cards(page).count()).toBe(1)
@@ -161,7 +154,7 @@ describe('service queries', () => {
     await visible(page, '请先搜索').first().waitFor()
     await search(page, '搜索证书号、产品线', 'ZS')
     await cards(page).first().waitFor()
-    await pageToEnd(page)
+    await toEnd(page)
     expect(await cards(page).count()).toBe(25)
     await shot(page, 'rebates')
     await cards(page).first().click()

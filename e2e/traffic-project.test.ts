@@ -1,16 +1,12 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
+import { shot } from './helpers'
 import { signIn } from './signin'
 
 // Flow-business and project approvals against the demo back end: open each kind of item from its list,
 // read its tabs, open a goods sheet and an attachment, and agree or reject it; the item then leaves the
 // to-do list and shows in the done list.
-
-const shots = process.env.SHOTS_DIR
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
-}
 
 /** Opens the approval hub the way the home tab does: as a page above the root page. */
 async function openHub(page: Page) {
