@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { preloadBottomSheet } from '../common/layers'
 import { MessageUtil } from '../common/MessageUtil'
 import { Navigator, NavigatorView } from '../common/navigator'
 import { AppPreferences } from '../entity/AppPreferences'
@@ -8,6 +9,7 @@ import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { appPlatform } from '../platform/app'
 import { installDemoFetch } from '../test/demoFetch'
+import { settle } from '../test/kit'
 import { MainPageView } from './MainPageView'
 
 const PRIVACY_TEXT =
@@ -145,6 +147,10 @@ describe('double back press', () => {
 })
 
 describe('privacy consent', () => {
+  beforeAll(async () => {
+    // The agreement sheet and the bottom sheet load on demand in the app; here they are loaded once ahead.
+    await Promise.all([preloadBottomSheet(), import('../widget/RuleWidget')])
+  })
   it('shows the pop-up with its texts; 同意 stores the consent and it does not return', async () => {
     startRoot()
     const pop = await findPrivacyPop()
@@ -194,9 +200,9 @@ describe('privacy consent', () => {
     const pop = await findPrivacyPop()
     fireEvent.click(within(pop).getByText(link))
     expect(privacyPop()).toBeNull()
-    // The sheet loads on demand and reports its closing only after its slide-out, which a loaded machine
-    // stretches: wait for each step rather than for a fixed time.
-    const close = await screen.findByRole('button', { name: '关闭' }, { timeout: 15000 })
+    // The sheet's code is loaded ahead (beforeAll): opening it waits on promises only.
+    await settle()
+    const close = screen.getByRole('button', { name: '关闭' })
     expect(screen.getAllByText(title).length).toBeGreaterThan(0)
     fireEvent.click(close)
     await waitFor(() => expect(privacyPop()).not.toBeNull(), { timeout: 15000 })

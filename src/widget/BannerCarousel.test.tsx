@@ -6,6 +6,7 @@ import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import type { NetworkListener, NetworkStatus } from '../platform/network'
 import { installDemoFetch } from '../test/demoFetch'
+import { settle } from '../test/kit'
 
 const net = vi.hoisted(() => ({
   status: { connected: true, connectionType: 'wifi' } as NetworkStatus,
@@ -109,8 +110,9 @@ describe('Carousel', () => {
     // No autoplay: on a loaded machine a slide could land between the queries below and unmount the image.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     render(<Carousel />)
-    // A condition wait with room for a loaded machine; it ends as soon as the banners show.
-    await screen.findByTestId('carousel', {}, { timeout: 15000 })
+    // The answer and its reading are promise chains: let them all run, however slow the machine.
+    await settle()
+    expect(screen.getByTestId('carousel')).toBeInTheDocument()
     const first = screen.getAllByTestId('banner').find((b) => b.getAttribute('aria-hidden') === 'false')!
     expect(first.querySelector('img')).toBeNull()
     expect(first.querySelector('[data-testid="banner-placeholder"]')).not.toBeNull()
