@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type ApprovalTestKit, type SentRequest, settle, startApprovalSession, until } from '../../test/kit'
 import { encodeFilterSelection } from '../../widget/FilterSheet'
+import { LIST_WAIT_MS as BILL_LIST_WAIT_MS } from '../../widget/usePagedList'
 import { readContractRow, readFlowOrderRow, readQueryPage } from './trafficBillLoad'
-import { BILL_LIST_WAIT_MS, makeTrafficBillQueryOps, stageCodesOf } from './trafficBillQueryState'
+import { makeTrafficBillQueryOps, stageCodesOf } from './trafficBillQueryState'
 
 const isFlow = (r: SentRequest) => r.url.endsWith('/searchFlowOrderList')
 const isContract = (r: SentRequest) => r.url.endsWith('/searchContractList')

@@ -1,19 +1,20 @@
 import { OrderQueryApi, type OrderQueryListBody } from '../../common/omsService'
 import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
-import { RefreshController } from '../../widget/CusEaszyRefreshListView'
 import { FocusNode } from '../../widget/controllers'
 import { decodeFilterSelection } from '../../widget/FilterSheet'
+import { createPagedList, type PageSource } from '../../widget/usePagedList'
 import { readContractRow, readFlowOrderRow, readQueryPage } from './trafficBillLoad'
 
-// The state and rules of the outbound order query: a flow-order and a contract list, each paged by 10,
-// loaded one after the other at opening, searched by one keyword and filtered by the stages of its tab.
+// The state and rules of the outbound order query: a flow-order and a contract list, each paged by 10 on
+// the shared paged list, loaded one after the other at opening, searched by one keyword and filtered by
+// the stages of its tab.
 //
 // A stage code means a different stage on each tab ("1" is "备货中" for flow orders and "合同阶段" for
 // contracts), so each tab keeps its own chosen stages and codes, and every request sends the codes of
 // its own list. The filter sheet works on a copy: a sheet closed without "确认" changes nothing.
 
-/** The 2-second wait before a refresh or a load-more acts. */
-export const BILL_LIST_WAIT_MS = 2000
+/** Rows a list asks for at a time. */
+const BILL_PAGE_SIZE = 10
 
 /** The stage options of each tab and the code each adds ("全部" adds none). */
 export const OrderStageCodes: readonly (readonly [string, string | null][])[] = [
@@ -45,39 +46,16 @@ export function stageCodesOf(tab: number, chosen: readonly string[]): string {
 
 export type BillTab = 0 | 1
 
-interface BillList {
-  rows: TrafficBillInfoEntity[]
-  page: number
-  total: number
-  loaded: boolean
-  /** Raised by every reset; answers of an older generation are dropped. */
-  gen: number
-  moreInFlight: boolean
-  /** A page 1 of this generation is on its way: the rows shown are about to be replaced. */
-  reloading: boolean
-  /** The stages confirmed in this tab's filter sheet, and their codes. */
+/** The stages confirmed in a tab's filter sheet, and their codes. */
+interface StageFilter {
   stages: string[]
   codes: string
 }
-
-const newList = (): BillList => ({
-  rows: [],
-  page: 1,
-  total: 0,
-  loaded: false,
-  gen: 0,
-  moreInFlight: false,
-  reloading: false,
-  stages: [],
-  codes: '',
-})
 
 export type TrafficBillQueryOps = ReturnType<typeof makeTrafficBillQueryOps>
 
 /** The operations of the query page over its state; `rebuild` draws the page when it is still shown. */
 export function makeTrafficBillQueryOps(rebuild: () => void) {
-  const lists: [BillList, BillList] = [newList(), newList()]
-  const [flow, contract] = lists
   const s = {
     focusNode: new FocusNode(),
     tabIndex: 0 as BillTab,
@@ -85,86 +63,32 @@ export function makeTrafficBillQueryOps(rebuild: () => void) {
     tabTitles: ['流量', '项目'] as const,
     stageOptions: stageOptionsOf(0),
   }
-  const refreshController: [RefreshController, RefreshController] = [
-    new RefreshController(),
-    new RefreshController(),
+  const filters: [StageFilter, StageFilter] = [
+    { stages: [], codes: '' },
+    { stages: [], codes: '' },
   ]
-  let closed = false
-  // The contract list is owed its first request until the flow-order list has answered once.
-  let contractOwed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!closed) fn()
-    }, BILL_LIST_WAIT_MS)
-    timers.add(t)
-  }
+  // Every request sends the codes of its own list.
+  const source = (tab: BillTab): PageSource<TrafficBillInfoEntity> => ({
+    pageSize: BILL_PAGE_SIZE,
+    request: (pageNum, pageSize, onAnswer, onFailure) => {
+      const body: OrderQueryListBody = {
+        appOrderStatus: filters[tab].codes,
+        keyword: s.keyword,
+        pageNum,
+        pageSize,
+      }
+      const send = tab === 0 ? OrderQueryApi.searchFlowOrderList : OrderQueryApi.searchContractList
+      // With an error callback, an answer the gateway client drops (201–299) also ends the wait.
+      send(body, onAnswer, { errorCallBack: onFailure })
+    },
+    read: (answer) => readQueryPage(answer, tab === 0 ? readFlowOrderRow : readContractRow),
+  })
+  const lists = [createPagedList(source(0), rebuild), createPagedList(source(1), rebuild)] as const
+  const [flow, contract] = lists
+  const refreshController = [flow.controller, contract.controller] as const
 
-  function load(tab: BillTab, opts: { next?: () => void; more?: boolean } = {}) {
-    const l = lists[tab]
-    const gen = l.gen
-    const page = l.page
-    if (opts.more) l.moreInFlight = true
-    else l.reloading = true
-    const body: OrderQueryListBody = {
-      appOrderStatus: l.codes,
-      keyword: s.keyword,
-      pageNum: page,
-      pageSize: 10,
-    }
-    const live = () => !closed && l.gen === gen
-    const after = () => {
-      rebuild()
-      opts.next?.()
-    }
-    const fail = () => {
-      if (!live()) return opts.next?.()
-      l.moreInFlight = false
-      if (page === 1) l.reloading = false
-      // A failed later page keeps the rows shown and may be asked for again.
-      if (page === 1) l.rows = []
-      else l.page = Math.max(1, l.page - 1)
-      l.loaded = true
-      after()
-    }
-    const onAnswer = (answer: unknown) => {
-      if (!live()) return opts.next?.()
-      if (page === 1) l.reloading = false
-      const read = readQueryPage(answer, tab === 0 ? readFlowOrderRow : readContractRow)
-      if (!read) return fail()
-      l.moreInFlight = false
-      l.rows = page === 1 ? read.rows : [...l.rows, ...read.rows]
-      l.total = read.total
-      l.loaded = true
-      after()
-    }
-    const send = tab === 0 ? OrderQueryApi.searchFlowOrderList : OrderQueryApi.searchContractList
-    // With an error callback, an answer the gateway client drops (201–299) also ends the wait.
-    send(body, onAnswer, { errorCallBack: fail })
-  }
-
-  const handleProjectList = () => {
-    contractOwed = false
-    load(1)
-  }
-  const owedContract = () => {
-    if (contractOwed) handleProjectList()
-  }
-  const handleList = (opts: { nextRequestFunc?: () => void } = {}) => load(0, { next: opts.nextRequestFunc })
-
-  /** A new generation of one list: back to page 1 and its loading state. */
-  function reset(tab: BillTab) {
-    const l = lists[tab]
-    l.gen++
-    l.moreInFlight = false
-    l.page = 1
-    l.loaded = false
-    refreshController[tab].resetFooter()
-  }
-
-  const loadTab = (tab: BillTab) =>
-    tab === 0 ? handleList({ nextRequestFunc: owedContract }) : handleProjectList()
+  const handleList = () => flow.replace()
+  const handleProjectList = () => contract.replace()
 
   return {
     state: s,
@@ -176,7 +100,7 @@ export function makeTrafficBillQueryOps(rebuild: () => void) {
       return flow.rows
     },
     get flowPageNum() {
-      return flow.page
+      return flow.pageNum
     },
     get flowTotal() {
       return flow.total
@@ -188,7 +112,7 @@ export function makeTrafficBillQueryOps(rebuild: () => void) {
       return contract.rows
     },
     get contractPageNum() {
-      return contract.page
+      return contract.pageNum
     },
     get contractTotal() {
       return contract.total
@@ -198,22 +122,21 @@ export function makeTrafficBillQueryOps(rebuild: () => void) {
     },
     /** The shown tab's confirmed stages. */
     get selectedStages() {
-      return lists[s.tabIndex].stages
+      return filters[s.tabIndex].stages
     },
     /** The stage codes the shown tab's requests send. */
     get appOrderStatus() {
-      return lists[s.tabIndex].codes
+      return filters[s.tabIndex].codes
     },
 
+    /** Flow orders first; the contracts once the flow orders have answered. */
     start() {
-      closed = false
-      contractOwed = true
-      handleList({ nextRequestFunc: owedContract })
+      for (const l of lists) l.open()
+      flow.replace()
+      contract.replace({ after: flow })
     },
     dispose() {
-      closed = true
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
+      for (const l of lists) l.dispose()
     },
 
     setKeyword(text: string) {
@@ -232,52 +155,29 @@ export function makeTrafficBillQueryOps(rebuild: () => void) {
     filterChanged(result?: string | null) {
       if (result == null) return
       const tab = s.tabIndex
-      const l = lists[tab]
-      l.stages = decodeFilterSelection(result)
-      l.codes = stageCodesOf(tab, l.stages)
-      reset(tab)
-      rebuild()
-      loadTab(tab)
+      const f = filters[tab]
+      f.stages = decodeFilterSelection(result)
+      f.codes = stageCodesOf(tab, f.stages)
+      lists[tab].replace()
     },
 
     /** The search action: the shown tab from page 1, once the flow-order list has loaded. */
     search() {
       if (!flow.loaded) return
       const tab = s.tabIndex
-      const l = lists[tab]
-      l.codes = stageCodesOf(tab, l.stages)
-      reset(tab)
-      loadTab(tab)
-      rebuild()
+      const f = filters[tab]
+      f.codes = stageCodesOf(tab, f.stages)
+      lists[tab].replace()
     },
 
     /** Pull to refresh: after the wait, page 1 again; the old rows stay until the answer. */
     refresh(tab: BillTab) {
-      later(() => {
-        const l = lists[tab]
-        l.gen++
-        l.moreInFlight = false
-        l.page = 1
-        loadTab(tab)
-        rebuild()
-        refreshController[tab].finishRefresh()
-      })
+      lists[tab].refresh()
     },
 
     /** Load more: after the wait, the next page while rows are missing. */
     loadMore(tab: BillTab) {
-      later(() => {
-        const l = lists[tab]
-        const missing = l.rows.length < l.total
-        // Nothing is added to rows that a reload on its way is about to replace.
-        if (l.reloading) return refreshController[tab].finishLoad(false)
-        if (missing && !l.moreInFlight) {
-          l.page += 1
-          load(tab, { more: true })
-          rebuild()
-        }
-        refreshController[tab].finishLoad(!missing)
-      })
+      lists[tab].loadMore()
     },
   }
 }
