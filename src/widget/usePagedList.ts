@@ -40,7 +40,7 @@ export interface PageSource<T> {
   /** The page an answer holds; undefined counts as a failed page. */
   read: (answer: unknown) => PageRead<T> | undefined
   pageSize: number
-  /** Runs after a page of this source has been applied. */
+  /** Runs as a page of this source is applied, before the list is drawn with it. */
   applied?: (page: number) => void
 }
 
@@ -168,8 +168,8 @@ export class PagedList<T> {
         const read = src.read(answer)
         if (!read) return this.firstFailed(n)
         this.firstOut = false
-        this.set({ ...applyPage(this.v, 1, read), loaded: true, answered: true })
         src.applied?.(1)
+        this.set({ ...applyPage(this.v, 1, read), loaded: true, answered: true })
         this.releaseFollowers()
         this.readOn(1, read)
       },
@@ -224,8 +224,8 @@ export class PagedList<T> {
         if (page !== this.v.pageNum + 1) return
         const read = src.read(answer)
         if (!read) return this.changed()
-        this.set({ ...applyPage(this.v, page, read), loaded: true })
         src.applied?.(page)
+        this.set({ ...applyPage(this.v, page, read), loaded: true })
         this.readOn(page, read)
       },
       () => {
