@@ -31,8 +31,31 @@ export const PAYLOADS = [
 // The keys the gateway client itself reads keep their meaning, so the bent answer reaches the page.
 const KEEP = new Set(['code', 'msg', 'success', 'result', 'status'])
 
+// Names every object answers to when a table is a plain object looked up by a text.
+const INHERITED = ['constructor', '__proto__', 'toString', 'hasOwnProperty']
+
+// JSON.stringify cannot write 1e999 (which decodes to Infinity); these stand for it until the text is written.
+const HUGE = '\u0000huge\u0000'
+const MINUS_HUGE = '\u0000-huge\u0000'
+const writeJson = (v: Json) =>
+  JSON.stringify(v).replaceAll(JSON.stringify(HUGE), '1e999').replaceAll(JSON.stringify(MINUS_HUGE), '-1e999')
+
 /** Bends of the real answer. */
 export const MUTATORS: Record<string, (a: Json) => Json> = {
+  ...Object.fromEntries(
+    INHERITED.map((name) => [
+      `"${name}" for every text`,
+      (a: Json) => mapDeep(a, (x, k) => (typeof x === 'string' && !KEEP.has(k) ? name : x)),
+    ]),
+  ),
+  'numbers of 1e999': (a) => {
+    let i = 0
+    return mapDeep(a, (x, k) => (typeof x === 'number' && !KEEP.has(k) ? (i++ % 2 ? MINUS_HUGE : HUGE) : x))
+  },
+  'maps for values': (a) =>
+    mapDeep(a, (x, k) =>
+      (typeof x === 'string' || typeof x === 'number') && !KEEP.has(k) ? { value: x, text: `${x}` } : x,
+    ),
   'list for map': (a) => {
     const m = a as Record<string, Json>
     if (!m || typeof m !== 'object' || Array.isArray(m)) return a
@@ -101,16 +124,23 @@ export const KINDS = [...Object.keys(MUTATORS), ...Object.keys(RAW), SLOW, AFTER
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-/** Answers one gateway request with the hostile kind. */
-export async function answerHostile(route: Route, kind: string): Promise<void> {
+/** Answers one gateway request with the hostile kind; gives the body it answered with. */
+export async function answerHostile(route: Route, kind: string): Promise<string> {
   const raw = RAW[kind]
-  if (raw === 'reset') return route.abort('connectionreset')
-  if (raw) return route.fulfill(raw)
+  if (raw === 'reset') {
+    await route.abort('connectionreset')
+    return ''
+  }
+  if (raw) {
+    await route.fulfill(raw)
+    return raw.body
+  }
   if (kind === SLOW || kind === AFTER_CLOSE) {
     const res = await route.fetch()
     const body = await res.body()
     await wait(kind === SLOW ? 7000 : 1200)
-    return route.fulfill({ response: res, body }).catch(() => undefined)
+    await route.fulfill({ response: res, body }).catch(() => undefined)
+    return body.toString('utf8')
   }
   const res = await route.fetch()
   const text = await res.text()
@@ -118,7 +148,43 @@ export async function answerHostile(route: Route, kind: string): Promise<void> {
   try {
     answer = JSON.parse(text)
   } catch {
-    return route.fulfill({ response: res, body: text })
+    await route.fulfill({ response: res, body: text })
+    return text
   }
-  return route.fulfill({ response: res, body: JSON.stringify(MUTATORS[kind](answer)) })
+  const body = writeJson(MUTATORS[kind](answer))
+  await route.fulfill({ response: res, body })
+  return body
+}
+
+/** The texts an answer body holds: the strings of a JSON answer, or the whole body of any other. */
+export function textsOfBody(body: string): string[] {
+  let v: Json
+  try {
+    v = JSON.parse(body)
+  } catch {
+    return [body]
+  }
+  const out: string[] = []
+  mapDeep(v, (x) => {
+    if (typeof x === 'string') out.push(x)
+    return x
+  })
+  return out
+}
+
+// What a value the page failed to read turns into on screen.
+const LEAKS: [string, RegExp][] = [
+  ['[object Object]', /\[object Object\]/g],
+  ['Infinity', /Infinity/g],
+  ['NaN', /\bNaN\b/g],
+  ['undefined', /undefined/g],
+  ['null', /\bnull\b/g],
+]
+
+/** The leak words shown more often than the answers sent them as text. */
+export function leakedTexts(shown: string, sentTexts: readonly string[]): string[] {
+  const count = (text: string, re: RegExp) => text.match(re)?.length ?? 0
+  return LEAKS.filter(([, re]) => count(shown, re) > sentTexts.reduce((n, t) => n + count(t, re), 0)).map(
+    ([word]) => word,
+  )
 }
