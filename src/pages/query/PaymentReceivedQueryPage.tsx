@@ -1,13 +1,11 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react'
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react'
 import { intOf, isMap, listOf, mapOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator } from '../../common/navigator'
 import { OrderQueryApi } from '../../common/omsService'
 import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
-import { useAlive, useRequestGeneration } from '../../common/useAlive'
 import { type PaymentReceivedQueryEntity, readPaymentRow } from '../../entity/PaymentReceivedQueryEntity'
-import { useRefreshController } from '../../widget/CusEaszyRefreshListView'
 import { CusTab } from '../../widget/CusNavigationBar'
 import { CusText } from '../../widget/CusText'
 import { CusUnderlineTabIndicator } from '../../widget/CusUnderlineTabIndicator'
@@ -20,8 +18,9 @@ import {
   PersonBadge,
   SummaryBackdrop,
 } from '../../widget/icons/queryIcons'
+import { type PageRead, usePagedList } from '../../widget/usePagedList'
 import { monthLabel, monthRange, monthTabs } from './monthRanges'
-import { createWaitHandleList, QueryCard, QueryPageLayout, SEARCH_WAIT_MS } from './searchPage'
+import { createWaitHandleList, QueryCard, QueryPageLayout } from './searchPage'
 
 const PaymentReceivedQueryDetailPage = lazy(() => import('./PaymentReceivedQueryDetailPage'))
 
@@ -30,9 +29,26 @@ export const PAYMENT_PAGE_SIZE = 100
 /** The most pages one month is read in; a service that never runs out cannot keep the page busy. */
 const MAX_PAGES = 50
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** An amount in cents, so that many rows add up without floating-point drift. */
 const cents = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.round(v * 100) : 0)
+
+/** One payment and its two amounts in cents. */
+interface PaymentRow {
+  entity: PaymentReceivedQueryEntity
+  applied: number
+  unapplied: number
+}
+
+/** A month page: its payments and "count", every payment of the month. */
+function readPaymentPage(answer: unknown): PageRead<PaymentRow> {
+  const data = mapOf(answer, 'data')
+  const rows = listOf(data, 'resInfoVoList').map((row) => ({
+    entity: readPaymentRow(row),
+    applied: isMap(row) ? cents(row.appliedAlreadyAmount) : 0,
+    unapplied: isMap(row) ? cents(row.appliedNoAmount) : 0,
+  }))
+  return { total: intOf(data, 'count') ?? 0, rows }
+}
 
 export function usePaymentReceivedQueryPageState(today = new Date()) {
   const [tabMonths] = useState(() => monthTabs(today))
@@ -40,89 +56,55 @@ export function usePaymentReceivedQueryPageState(today = new Date()) {
   const lastTabIndex = useRef(0)
   const keyword = useRef('')
   const focusNode = useRef(new FocusNode()).current
-  const refreshController = useRefreshController()
-  const [list, setList] = useState<PaymentReceivedQueryEntity[]>([])
-  const [loaded, setLoadedState] = useState(false)
-  const loadedNow = useRef(false)
-  const setLoaded = (v: boolean) => {
-    loadedNow.current = v
-    setLoadedState(v)
-  }
-  const [sums, setSums] = useState({ applied: 0, unapplied: 0 })
-  /** Whether every page of the month's answer is held. */
-  const complete = useRef(false)
-  const generation = useRequestGeneration()
-  const alive = useAlive()
-
-  const handleList = () => {
-    const mine = generation.next()
-    const current = () => generation.isCurrent(mine)
-    const { startDate, endDate } = monthRange(tabMonths[innerTabController.index])
-    CommonUtil.printLog(`endDate${endDate}`)
-    CommonUtil.printLog(`startDate${startDate}`)
-    complete.current = false
-    const held: PaymentReceivedQueryEntity[] = []
+  // A month of more than one page is read to its end, so the list and the sums hold every payment; a
+  // later page that fails leaves what arrived, the month's first page failing leaves nothing.
+  const paged = usePagedList<PaymentRow>(
+    {
+      pageSize: PAYMENT_PAGE_SIZE,
+      request: (pageNum, pageSize, onAnswer, onFailure) => {
+        const { startDate, endDate } = monthRange(tabMonths[innerTabController.index])
+        if (pageNum === 1) {
+          CommonUtil.printLog(`endDate${endDate}`)
+          CommonUtil.printLog(`startDate${startDate}`)
+        }
+        OrderQueryApi.dealerReceivePayment(
+          {
+            accountStatus: '',
+            appliedStatus: '',
+            dealerName: keyword.current,
+            endDate,
+            pageNum,
+            pageSize,
+            startDate,
+          },
+          onAnswer,
+          { errorCallBack: onFailure },
+        )
+      },
+      read: readPaymentPage,
+    },
+    { readAll: MAX_PAGES, loadOnOpen: false },
+  )
+  const rows = paged.rows
+  const list = useMemo(() => rows.map((r) => r.entity), [rows])
+  const sums = useMemo(() => {
     let applied = 0
     let unapplied = 0
-    const page = (pageNum: number) =>
-      OrderQueryApi.dealerReceivePayment(
-        {
-          accountStatus: '',
-          appliedStatus: '',
-          dealerName: keyword.current,
-          endDate,
-          pageNum,
-          pageSize: PAYMENT_PAGE_SIZE,
-          startDate,
-        },
-        (answer) => {
-          if (!current()) return
-          const data = mapOf(answer, 'data')
-          const rows = listOf(data, 'resInfoVoList')
-          for (const row of rows) {
-            held.push(readPaymentRow(row))
-            if (isMap(row)) {
-              applied += cents(row.appliedAlreadyAmount)
-              unapplied += cents(row.appliedNoAmount)
-            }
-          }
-          setList([...held])
-          setSums({ applied: applied / 100, unapplied: unapplied / 100 })
-          setLoaded(true)
-          // A month of more than one page is read to its end, so the list and the sums hold every payment.
-          const count = intOf(data, 'count') ?? 0
-          if (rows.length > 0 && held.length < count && pageNum < MAX_PAGES) page(pageNum + 1)
-          else complete.current = true
-        },
-        {
-          errorCallBack: () => {
-            if (!current()) return
-            // A later page that fails leaves what arrived; the month's first page failing leaves nothing.
-            if (pageNum === 1) {
-              setList([])
-              setSums({ applied: 0, unapplied: 0 })
-            }
-            complete.current = true
-            setLoaded(true)
-          },
-        },
-      )
-    page(1)
-  }
+    for (const r of rows) {
+      applied += r.applied
+      unapplied += r.unapplied
+    }
+    return { applied: applied / 100, unapplied: unapplied / 100 }
+  }, [rows])
 
-  const restart = () => {
-    setLoaded(false)
-    setSums({ applied: 0, unapplied: 0 })
-    refreshController.resetFooter()
-    handleList()
-  }
+  const handleList = () => paged.replace({ clear: true })
 
   useEffect(() => {
     handleList()
     const stop = innerTabController.addListener(() => {
       if (innerTabController.index === lastTabIndex.current) return
       lastTabIndex.current = innerTabController.index
-      restart()
+      handleList()
     })
     return () => {
       stop()
@@ -131,34 +113,16 @@ export function usePaymentReceivedQueryPageState(today = new Date()) {
 
   /** "搜索": ignored while a month is awaited. */
   const search = () => {
-    if (!loadedNow.current) return
-    restart()
-  }
-
-  const onRefresh = async () => {
-    await wait(SEARCH_WAIT_MS)
-    if (!alive.current) return
-    setList([])
-    setSums({ applied: 0, unapplied: 0 })
-    handleList()
-    refreshController.finishRefresh()
-    refreshController.resetFooter()
-  }
-
-  // Every row of the month is read without load-more; it only tells when all of them are shown.
-  const onLoad = async () => {
-    await wait(SEARCH_WAIT_MS)
-    if (!alive.current) return
-    refreshController.finishLoad(complete.current)
+    if (paged.loaded) handleList()
   }
 
   return {
     tabMonths,
     innerTabController,
     focusNode,
-    refreshController,
+    refreshController: paged.controller,
     list,
-    loaded,
+    loaded: paged.loaded,
     appliedSum: sums.applied,
     unappliedSum: sums.unapplied,
     get keyword() {
@@ -169,8 +133,10 @@ export function usePaymentReceivedQueryPageState(today = new Date()) {
     },
     handleList,
     search,
-    onRefresh,
-    onLoad,
+    // The rows go at once; the month is read again from its first page.
+    onRefresh: () => paged.refresh({ clear: true }),
+    // Every row of the month is read without load-more; it only tells when all of them are shown.
+    onLoad: () => paged.loadMore(),
   }
 }
 
