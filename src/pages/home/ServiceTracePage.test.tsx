@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Navigator, NavigatorView } from '../../common/navigator'
-import { installDemoFetch } from '../../test/demoFetch'
+import { Navigator } from '../../common/navigator'
+import { type Kit, setUpKit, showPage } from '../../test/kit'
 import { InteractionView } from '../../view/InteractionView'
 import { MeetingMinutesPage } from './MeetingMinutesPage'
 import { ServiceTracePage } from './ServiceTracePage'
 
-let restore: () => void
+let kit: Kit
 beforeEach(() => {
-  restore = installDemoFetch()
+  kit = setUpKit()
 })
 afterEach(() => {
-  restore()
-  act(() => Navigator.reset(null))
+  kit.done()
 })
 
 const topPage = () => {
@@ -33,9 +32,7 @@ describe('business-tracking menu', () => {
     ['应收', '应收', true],
     ['S/N', 'S/N', false],
   ])('"%s" opens the page titled "%s"', async (item, title, placeholder) => {
-    Navigator.reset(<div />)
-    render(<NavigatorView />)
-    act(() => void Navigator.push(<ServiceTracePage />))
+    showPage(<ServiceTracePage />)
     const menu = topPage()
     expect(
       within(menu)

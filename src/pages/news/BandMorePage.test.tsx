@@ -1,22 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Global } from '../../entity/Global'
-import { installDemoFetch } from '../../test/demoFetch'
+import { type Kit, settle, setUpKit } from '../../test/kit'
 import { BandMorePage } from './BandMorePage'
 
-let restore: () => void
-const logoRequests = () =>
-  (globalThis.fetch as Mock).mock.calls.filter(([, init]) =>
-    String((init as RequestInit | undefined)?.body ?? '').includes('/api/logo/queryList'),
-  )
+let kit: Kit
+const logoRequests = () => kit.sent.filter((r) => r.url.includes('/api/logo/queryList'))
 const tiles = () => document.querySelectorAll('.band-tile')
 
 beforeEach(() => {
   Global.bandList = null
-  restore = installDemoFetch()
+  kit = setUpKit()
 })
 afterEach(() => {
-  restore()
+  kit.done()
   vi.restoreAllMocks()
 })
 
@@ -43,10 +40,10 @@ describe('brand wall', () => {
   })
 
   it('keeps the loading indicator after a failed request and asks again at the next opening', async () => {
-    const demo = globalThis.fetch as Mock
-    demo.mockImplementationOnce(() => Promise.reject(new TypeError('network down')))
+    let failed = 0
+    kit.intercept((t) => (t.url.includes('/api/logo/queryList') && failed++ === 0 ? 'network' : undefined))
     const first = render(<BandMorePage />)
-    await act(() => new Promise((r) => setTimeout(r, 30)))
+    await settle()
     expect(tiles()).toHaveLength(0)
     expect(screen.queryByText('移动数字终端', { selector: '.band-heading' })).toBeNull()
     expect(Global.bandList).toBeNull()
