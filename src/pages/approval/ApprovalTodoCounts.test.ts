@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { issueTokens } from '../../../server/auth'
-import { resetApprovalWork } from '../../../server/data/approvals'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import { installDemoFetch } from '../../test/demoFetch'
+import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
 import {
   HOME_COUNT_ORDER,
   HUB_COUNT_ORDER,
@@ -16,21 +14,14 @@ import {
   type TodoCategory,
 } from './ApprovalTodoCounts'
 
-const sentBodies = () =>
-  (globalThis.fetch as unknown as ReturnType<typeof vi.fn>).mock.calls.map((c) =>
-    JSON.parse(String(c[1]?.body)),
-  )
+let kit: ApprovalTestKit
+const sentBodies = () => kit.sent()
 
 describe('requestTodoCounts', () => {
-  let restore: () => void
   beforeEach(() => {
-    resetApprovalWork()
-    restore = installDemoFetch()
-    const t = issueTokens('zhangwei')
-    GlobalSetting.userName = 'zhangwei'
-    GlobalSetting.token = `bearer ${t.refreshToken}|${t.accessToken}`
+    kit = startApprovalSession('zhangwei')
   })
-  afterEach(() => restore())
+  afterEach(() => kit.restore())
 
   it.each([
     [
