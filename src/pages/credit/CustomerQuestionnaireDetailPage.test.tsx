@@ -126,4 +126,21 @@ describe('survey form', () => {
     await waitFor(() => expect(kit.toasts()).toContain('提交成功'))
     expect(saves()).toHaveLength(2)
   })
+
+  it.each([
+    [
+      'its message once, from the gateway client',
+      { code: '500', success: false, msg: '客户已停用' },
+      '客户已停用',
+    ],
+    ['"提交失败", as the gateway client shows nothing', { code: '500', success: false }, '提交失败'],
+  ])('a "500" refused save shows %s', async (_n, answer, shown) => {
+    await openSurvey(item('projectBusinessCredit', 1))
+    kit.answerWhen((r) => r.url.endsWith('/customersurvey/save'), answer)
+    fireEvent.click(screen.getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(kit.toasts()).toContain(shown))
+    await settle()
+    expect(kit.toasts().filter((t) => t === shown)).toHaveLength(1)
+    expect(screen.getByText('1.客户背景简况')).toBeInTheDocument()
+  })
 })

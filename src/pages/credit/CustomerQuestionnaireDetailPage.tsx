@@ -6,6 +6,7 @@ import { InformationControlApi } from '../../common/informationService'
 import { MessageUtil } from '../../common/MessageUtil'
 import { usePagePop } from '../../common/navigator'
 import { Palette } from '../../common/palette'
+import { refusalShown } from '../../common/refusal'
 import { sendCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
 import { Global } from '../../entity/Global'
@@ -67,8 +68,7 @@ export function useCustomerQuestionnaireDetailPageState(
           pop(surveySaveResult(a.data))
           return
         }
-        // a "500" answer has had its message shown by the gateway client
-        if (a.code !== '500') MessageUtil.showMessage(typeof a.msg === 'string' ? a.msg : '提交失败')
+        if (!refusalShown(a)) MessageUtil.showMessage(typeof a.msg === 'string' ? a.msg : '提交失败')
       },
       {
         errorCallBack: () => {
