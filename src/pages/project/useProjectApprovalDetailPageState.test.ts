@@ -4,7 +4,7 @@ import { resetApprovalWork } from '../../../server/data/approvals'
 import { whenRequestsSettled } from '../../common/http/HttpUtil'
 import { MessageUtil } from '../../common/MessageUtil'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import { installDemoFetch } from '../../test/demoFetch'
+import { type Kit, setUpKit } from '../../test/kit'
 import { useTrafficApprovalDetailPageState } from '../traffic/useTrafficApprovalDetailPageState'
 import {
   type ProjectApprovalDetailPageProps,
@@ -14,29 +14,19 @@ import {
 // The detail pages' loading against the demo order system: which requests go out for each kind, in which
 // order, and what a failed request leaves.
 
-let restore: () => void
-let urls: string[]
+let kit: Kit
 /** Paths whose gateway request fails on the network. */
 let failing: RegExp | undefined
 
 beforeEach(() => {
+  kit = setUpKit()
   resetApprovalWork()
   GlobalSetting.userName = 'zhangwei'
-  vi.spyOn(MessageUtil, 'showMessage').mockImplementation(() => {})
-  restore = installDemoFetch()
-  const demo = globalThis.fetch
-  urls = []
   failing = undefined
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const body = init?.body ? JSON.parse(String(init.body)) : {}
-    const path = body.url ? new URL(body.url).pathname : ''
-    urls.push(body.url ?? '')
-    if (failing?.test(path)) throw new TypeError('Failed to fetch')
-    return demo(input, init)
-  }) as typeof fetch
+  kit.intercept((t) => (t.url && failing?.test(new URL(t.url).pathname) ? 'network' : undefined))
 })
 afterEach(() => {
-  restore()
+  kit.done()
   vi.restoreAllMocks()
   GlobalSetting.userName = ''
 })
@@ -46,7 +36,8 @@ const settle = async () => {
     await whenRequestsSettled()
   })
 }
-const paths = () => urls.map((u) => new URL(u).pathname.replace('/OpenApi/oms/mobile/', ''))
+const urls = () => kit.sent.map((r) => r.url ?? '')
+const paths = () => urls().map((u) => new URL(u).pathname.replace('/OpenApi/oms/mobile/', ''))
 
 const project = (over: Partial<ProjectApprovalDetailPageProps>): ProjectApprovalDetailPageProps => ({
   contractId: 'XM1',
@@ -98,7 +89,7 @@ describe('project detail loading', () => {
   it('a cancel application asks for the credit of the customer its contract names', async () => {
     renderHook(() => useProjectApprovalDetailPageState(project({ flowType: '取消申请', dealerCode: 'ROW' })))
     await settle()
-    const credit = urls.find((u) => u.includes('getCreditFullInfo'))!
+    const credit = urls().find((u) => u.includes('getCreditFullInfo'))!
     expect(new URL(credit).searchParams.get('dealerCode')).not.toBe('ROW')
     expect(new URL(credit).searchParams.get('dept')).toBe('华东分销事业部')
   })
@@ -118,7 +109,7 @@ describe('project detail loading', () => {
     await settle()
     expect(result.current.applyDetailInfo.orderCode).toMatch(/\S/)
     expect(result.current.applyDetailInfo.creditLevel).toBeUndefined()
-    expect(MessageUtil.showMessage).toHaveBeenCalledWith('TIP_NETWORK_ERR')
+    expect(kit.toasts).toContain(MessageUtil.message.TIP_NETWORK_ERR)
   })
 
   it('answers after the page closed are dropped', async () => {
@@ -160,8 +151,8 @@ describe('flow-business detail loading', () => {
     const { result } = renderHook(() => useTrafficApprovalDetailPageState(flow(flowType)))
     await settle()
     expect(paths()).toEqual([path, 'flow/getApproveStatus'])
-    expect(urls[0]).toContain(query)
-    expect(urls[1]).toContain('processInstId=P1&contractId=HT1&loginid=zhangwei')
+    expect(urls()[0]).toContain(query)
+    expect(urls()[1]).toContain('processInstId=P1&contractId=HT1&loginid=zhangwei')
     expect(result.current.commodityList.length).toBeGreaterThan(0)
   })
 
