@@ -87,20 +87,17 @@ describe('credit list page', () => {
   it.each([
     ['absent', {}],
     ['null', { records: null }],
-  ])(
-    'a to-do answer whose rows are %s shows the empty tab and loads the done list',
-    async (_n, rows) => {
-      kit.answerWhen(isTodo, { code: 200, data: { total: 0, ...rows } })
-      showPage(createElement(InformationControlPage))
-      await until(() => kit.sent().some(isDone))
-      await settle()
-      expect(screen.getByTestId('cus-no-data')).toBeInTheDocument()
-      expect(screen.queryByTestId('approval-list-todo')).toBeNull()
-      const done = screen.getByTestId('approval-list-done')
-      expect(within(done).getAllByRole('button', { hidden: true }).length).toBeGreaterThan(0)
-      expect(kit.sent().filter(isDone).map(current)).toEqual([1])
-    },
-  )
+  ])('a to-do answer whose rows are %s shows the empty tab and loads the done list', async (_n, rows) => {
+    kit.answerWhen(isTodo, { code: 200, data: { total: 0, ...rows } })
+    showPage(createElement(InformationControlPage))
+    await until(() => kit.sent().some(isDone))
+    await settle()
+    expect(screen.getByTestId('cus-no-data')).toBeInTheDocument()
+    expect(screen.queryByTestId('approval-list-todo')).toBeNull()
+    const done = screen.getByTestId('approval-list-done')
+    expect(within(done).getAllByRole('button', { hidden: true }).length).toBeGreaterThan(0)
+    expect(kit.sent().filter(isDone).map(current)).toEqual([1])
+  })
 })
 
 describe('credit list rows', () => {
