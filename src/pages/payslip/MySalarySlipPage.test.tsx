@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CommonUtil } from '../../common/CommonUtil'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
+import { showPage } from '../../test/kit'
 import { MySalarySlipDetailPage } from './MySalarySlipDetailPage'
 import { applyBonus, applyDetail, MySalarySlipEntity, slipFromListRow } from './MySalarySlipEntity'
 import { MySalarySlipPage, yearOptions } from './MySalarySlipPage'
@@ -25,11 +26,7 @@ afterEach(() => {
 const path = (c: Call) => new URL(c.url).pathname
 const answer = (i: number, data: unknown) => act(() => calls[i].callback(data))
 
-function show(node: React.ReactNode) {
-  Navigator.reset(<div>root</div>)
-  void Navigator.push(node)
-  return render(<NavigatorView />)
-}
+const show = (node: React.ReactNode) => showPage(node)
 
 describe('slip list', () => {
   const year = String(new Date().getFullYear())
