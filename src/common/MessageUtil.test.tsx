@@ -1,17 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { showPage } from '../test/kit'
 import { CommonUtil } from './CommonUtil'
 import { AppSettings } from './config'
 import { useSheetClose } from './dialogs'
 import { MessageUtil } from './MessageUtil'
-import { Navigator, NavigatorView } from './navigator'
+import { Navigator } from './navigator'
 
 const toastSpy = () => vi.spyOn(Toast, 'show')
 
 beforeEach(() => {
-  Navigator.reset(<div>根页面</div>)
-  render(<NavigatorView />)
+  showPage(<div>根页面</div>, false)
 })
 
 afterEach(() => {

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { showPage } from '../test/kit'
 import { RuleWidget } from '../widget/RuleWidget'
 import { CommonUtil } from './CommonUtil'
 import { AppSettings } from './config'
-import { Navigator, NavigatorView } from './navigator'
+import { Navigator } from './navigator'
 import { RuleJsonUtil } from './RuleJsonUtil'
 
 afterEach(() => {
@@ -41,8 +42,7 @@ describe('agreement texts', () => {
 
 describe('agreement sheet', () => {
   const open = (key: string) => {
-    Navigator.reset(<div>页面</div>)
-    render(<NavigatorView />)
+    showPage(<div>页面</div>, false)
     const callback = vi.fn()
     let done!: Promise<void>
     act(() => {

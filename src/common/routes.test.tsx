@@ -1,9 +1,10 @@
 // The pages opened by name, as the app registers them at start-up.
 import '../appRoutes'
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import { act, cleanup, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installDemoFetch } from '../test/demoFetch'
-import { Navigator, NavigatorView } from './navigator'
+import { showPage } from '../test/kit'
+import { Navigator } from './navigator'
 import { pushNamed, pushNamedAndRemoveAll, routeTable } from './routes'
 
 let restoreFetch: () => void
@@ -12,8 +13,7 @@ beforeEach(() => {
   // The pages behind the names talk to the demo back end as soon as they start.
   restoreFetch = installDemoFetch()
   localStorage.setItem('CapacitorStorage.private', 'true')
-  Navigator.reset(<div>旧根页面</div>)
-  render(<NavigatorView />)
+  showPage(<div>旧根页面</div>, false)
 })
 afterEach(async () => {
   act(() => Navigator.reset(null))

@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
 import { issueTokens } from '../../server/auth'
 import { resetApprovalWork } from '../../server/data/approvals'
 import { setDemoRemoteVersion } from '../../server/routes/home'
-import { Navigator, NavigatorView } from '../common/navigator'
+import { Navigator } from '../common/navigator'
 import { AppPreferences } from '../entity/AppPreferences'
 import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { isoLocal } from '../pages/home/newsBadge'
 import { network } from '../platform/network'
 import { installDemoFetch } from '../test/demoFetch'
+import { showPage } from '../test/kit'
 import { HomeViewNew } from './HomeViewNew'
 
 let restore: () => void
@@ -41,8 +42,7 @@ function signIn(user: string, orgLevel = '', permType = '1') {
 }
 
 function startHome() {
-  Navigator.reset(<HomeViewNew />)
-  return render(<NavigatorView />)
+  return showPage(<HomeViewNew />, false)
 }
 
 const topPage = () => {

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Navigator, NavigatorView, useShown } from '../common/navigator'
+import { Navigator, useShown } from '../common/navigator'
 import { AppPreferences } from '../entity/AppPreferences'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { installDemoFetch } from '../test/demoFetch'
+import { showPage } from '../test/kit'
 
 // The home tab stands in for every tab: it counts how often it is drawn and says whether it is in sight.
 const drawn = vi.hoisted(() => ({ home: 0 }))
@@ -26,8 +27,7 @@ describe('tab switches', () => {
     const restore = installDemoFetch()
     await AppPreferences.setBool('private', true)
     GlobalSetting.token = 'bearer a|b'
-    Navigator.reset(<MainPageView />)
-    render(<NavigatorView />)
+    showPage(<MainPageView />, false)
     expect(screen.getByText('首页内容:可见')).toBeInTheDocument()
     const before = drawn.home
     for (const title of ['我的', '互动', '通讯录']) {

@@ -1,23 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { preloadBottomSheet } from '../common/layers'
 import { MessageUtil } from '../common/MessageUtil'
-import { Navigator, NavigatorView } from '../common/navigator'
+import { Navigator } from '../common/navigator'
 import { AppPreferences } from '../entity/AppPreferences'
 import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { appPlatform } from '../platform/app'
 import { installDemoFetch } from '../test/demoFetch'
-import { settle } from '../test/kit'
+import { settle, showPage } from '../test/kit'
 import { MainPageView } from './MainPageView'
 
 const PRIVACY_TEXT =
   '本应用尊重并保护所有用户的个人隐私权。为了给您提供更完善的服务，本应用会按照隐私政策的规定使用和披露您的个人信息。'
 
 function startRoot() {
-  Navigator.reset(<MainPageView />)
-  return render(<NavigatorView />)
+  return showPage(<MainPageView />, false)
 }
 
 const tab = (title: string) => screen.getByRole('tab', { name: title, hidden: true })

@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CommonUtil } from '../common/CommonUtil'
 import { preloadBottomSheet } from '../common/layers'
 import { Navigator, NavigatorView } from '../common/navigator'
+import { showPage } from '../test/kit'
 import { CusHomeAppBar, CusNavigationBarNew, CusNavigationBarOA } from './CusNavigationBar'
 import { CusSelectWidget } from './CusSelectWidget'
 
@@ -13,8 +14,7 @@ describe('CusSelectWidget', () => {
   // The app loads the sheet's code once it is idle, before anyone can open a sheet.
   beforeAll(() => preloadBottomSheet())
   beforeEach(() => {
-    act(() => Navigator.reset(<div />))
-    render(<NavigatorView />)
+    showPage(<div />, false)
   })
 
   const open = (options: unknown[]) => {

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoAttachments } from '../../server/routes/media'
 import { MessageUtil } from '../common/MessageUtil'
-import { Navigator, NavigatorView } from '../common/navigator'
+import { Navigator } from '../common/navigator'
 import { installDemoFetch } from '../test/demoFetch'
+import { showPage } from '../test/kit'
 
 // The device side: platform, permission and an in-memory storage directory.
 const device = vi.hoisted(() => ({
@@ -239,8 +240,7 @@ describe('storage permission', () => {
 
 describe('the choice layer', () => {
   beforeEach(() => {
-    act(() => Navigator.reset(<div>详情页</div>))
-    render(<NavigatorView />)
+    showPage(<div>详情页</div>, false)
     act(() => showDwonloadOrPreview(PDF.url, PDF.fileName))
   })
 

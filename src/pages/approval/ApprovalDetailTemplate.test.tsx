@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { workOf } from '../../../server/data/approvals'
-import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
+import { Navigator } from '../../common/navigator'
+import { type ApprovalTestKit, showPage, startApprovalSession } from '../../test/kit'
 import { openAccrualDetail } from '../../test/openAccrualDetail'
 import { REFUSED_DECISION_ANSWERS } from '../../test/refusedDecisions'
 import { FoldedList } from '../../widget/approval/detailBlocks'
@@ -14,8 +14,7 @@ import { decisionAccepted } from './approvalDecision'
 let kit: ApprovalTestKit
 beforeEach(() => {
   kit = startApprovalSession()
-  Navigator.reset(<div>列表页</div>)
-  render(<NavigatorView />)
+  showPage(<div>列表页</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))

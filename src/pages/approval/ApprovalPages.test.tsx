@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, type SentRequest, startApprovalSession } from '../../test/kit'
+import { Navigator } from '../../common/navigator'
+import { type ApprovalTestKit, type SentRequest, showPage, startApprovalSession } from '../../test/kit'
 import { AccrualApprovalPage } from '../accrual/AccrualApprovalPage'
 import { InformationControlPage } from '../credit/InformationControlPage'
 import { BusinessApprovalPage } from './BusinessApprovalPage'
@@ -9,8 +9,7 @@ import { BusinessApprovalPage } from './BusinessApprovalPage'
 let kit: ApprovalTestKit
 beforeEach(() => {
   kit = startApprovalSession()
-  Navigator.reset(<div>根页面</div>)
-  render(<NavigatorView />)
+  showPage(<div>根页面</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))

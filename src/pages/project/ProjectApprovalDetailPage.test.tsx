@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { workOf } from '../../../server/data/approvals'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
+import { type ApprovalTestKit, showPage, startApprovalSession } from '../../test/kit'
 import { ProjectApprovalDetailPage } from './ProjectApprovalDetailPage'
 import { getDiscountItem, getGoodInfoWidget } from './projectTabs'
 import type { ProjectApprovalDetailPageProps } from './useProjectApprovalDetailPageState'
@@ -11,8 +11,7 @@ import type { ProjectApprovalDetailPageProps } from './useProjectApprovalDetailP
 let kit: ApprovalTestKit
 beforeEach(() => {
   kit = startApprovalSession()
-  Navigator.reset(<div>列表页</div>)
-  render(<NavigatorView />)
+  showPage(<div>列表页</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { ProjectOrderQueryEntity } from '../../entity/ProjectOrderQueryEntity'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
+import { type ApprovalTestKit, showPage, startApprovalSession } from '../../test/kit'
 import {
   ProjectOrderQueryDetailPage,
   ProjectOrderQueryDetailTableRecord,
@@ -71,8 +71,7 @@ describe('contract detail page', () => {
   let kit: ApprovalTestKit
   beforeEach(() => {
     kit = startApprovalSession()
-    Navigator.reset(<div>列表页</div>)
-    render(<NavigatorView />)
+    showPage(<div>列表页</div>, false)
   })
   afterEach(() => {
     act(() => Navigator.reset(null))

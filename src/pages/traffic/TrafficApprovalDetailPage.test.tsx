@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { workOf } from '../../../server/data/approvals'
-import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, type SentRequest, startApprovalSession } from '../../test/kit'
+import { Navigator } from '../../common/navigator'
+import { type ApprovalTestKit, type SentRequest, showPage, startApprovalSession } from '../../test/kit'
 import { TrafficApprovalDetailPage } from './TrafficApprovalDetailPage'
 import type { TrafficApprovalDetailPageProps } from './useTrafficApprovalDetailPageState'
 
@@ -12,8 +12,7 @@ import type { TrafficApprovalDetailPageProps } from './useTrafficApprovalDetailP
 let kit: ApprovalTestKit
 beforeEach(() => {
   kit = startApprovalSession()
-  Navigator.reset(<div>列表页</div>)
-  render(<NavigatorView />)
+  showPage(<div>列表页</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))

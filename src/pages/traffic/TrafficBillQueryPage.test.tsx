@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, type SentRequest, startApprovalSession } from '../../test/kit'
+import { Navigator } from '../../common/navigator'
+import { type ApprovalTestKit, type SentRequest, showPage, startApprovalSession } from '../../test/kit'
 import { TrafficBillQueryPage } from './TrafficBillQueryPage'
 
 let kit: ApprovalTestKit
 beforeEach(() => {
   kit = startApprovalSession()
-  Navigator.reset(<div>首页</div>)
-  render(<NavigatorView />)
+  showPage(<div>首页</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))

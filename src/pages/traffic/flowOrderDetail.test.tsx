@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
+import { type ApprovalTestKit, showPage, startApprovalSession } from '../../test/kit'
 import { TrafficBillDiscountDetailTableRecord, validDate } from './billParts'
 import { TrafficBillCommodityDetailTableRecord, TrafficBillInfoDetailPage } from './TrafficBillInfoDetailPage'
 import { readFlowOrderDetail, readFlowOrderLine } from './trafficBillLoad'
@@ -64,8 +64,7 @@ describe('flow order detail page', () => {
   let kit: ApprovalTestKit
   beforeEach(() => {
     kit = startApprovalSession()
-    Navigator.reset(<div>列表页</div>)
-    render(<NavigatorView />)
+    showPage(<div>列表页</div>, false)
   })
   afterEach(() => {
     act(() => Navigator.reset(null))

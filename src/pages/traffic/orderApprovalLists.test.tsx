@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, type SentRequest, startApprovalSession } from '../../test/kit'
+import { Navigator } from '../../common/navigator'
+import { type ApprovalTestKit, type SentRequest, showPage, startApprovalSession } from '../../test/kit'
 import { ProjectApprovalPage } from '../project/ProjectApprovalPage'
 import { TrafficApprovalPage } from './TrafficApprovalPage'
 
@@ -11,8 +11,7 @@ import { TrafficApprovalPage } from './TrafficApprovalPage'
 let kit: ApprovalTestKit
 beforeEach(() => {
   kit = startApprovalSession()
-  Navigator.reset(<div>根页面</div>)
-  render(<NavigatorView />)
+  showPage(<div>根页面</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { dw } from '../../common/size'
 import { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
 import { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
+import { showPage } from '../../test/kit'
 import { ProjectApprovalRecord } from '../project/ProjectApprovalPage'
 import { TrafficApprovalRecordNew } from './TrafficApprovalPage'
 
@@ -47,8 +48,7 @@ const cards = {
 
 beforeEach(() => {
   opened.length = 0
-  Navigator.reset(<div>根页面</div>)
-  render(<NavigatorView />)
+  showPage(<div>根页面</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))

@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CommonUtil } from '../../common/CommonUtil'
 import { AppSettings } from '../../common/config'
 import { MessageUtil } from '../../common/MessageUtil'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { ReadFileUtil } from '../../common/ReadFileUtil'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import * as media from '../../platform/mediaPermissions'
 import * as webview from '../../platform/webview'
 import { WEBVIEW_BRIDGE } from '../../platform/webviewProtocol'
+import { showPage } from '../../test/kit'
 import { AddressBookView } from '../../view/AddressBookView'
 import { DocumentPage } from './DocumentPage'
 import { OAWebsitePage } from './OAWebsitePage'
@@ -39,9 +40,7 @@ function post(
 }
 
 function show(node: React.ReactNode) {
-  Navigator.reset(<div>root</div>)
-  void Navigator.push(node)
-  return render(<NavigatorView />)
+  return showPage(node)
 }
 
 let download: ReturnType<typeof vi.spyOn>

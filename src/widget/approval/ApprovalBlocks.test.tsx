@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { CommonUtil } from '../../common/CommonUtil'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
+import { showPage } from '../../test/kit'
 import {
   bubbleText,
   CusApprovalExamineForInformationWidget,
@@ -91,8 +92,7 @@ describe('history steps', () => {
 
 describe('line sheets', () => {
   beforeEach(() => {
-    Navigator.reset(<div>详情页</div>)
-    render(<NavigatorView />)
+    showPage(<div>详情页</div>, false)
   })
   afterEach(() => {
     act(() => Navigator.reset(null))
