@@ -107,7 +107,7 @@ describe('data tables', () => {
       await shot(page, `table-${title}`)
 
       // An amount of a drill-down column opens the detail grid; closing it finds the tree as it was.
-      await tapCell(grid().locator('[data-cell][role="button"]:not([data-cell="unitName"])').nth(1))
+      await tapCell(grid().locator('[data-cell][tabindex="0"]:not([data-cell="unitName"])').nth(1))
       await expect.poll(() => topPage().locator('header').textContent()).toBe(detail)
       await expect.poll(() => rowsShown().count(), { timeout: 15000 }).toBeGreaterThan(0)
       expect(await grid().textContent()).not.toMatch(/NaN|undefined|Infinity/)

@@ -53,7 +53,7 @@ const bySelector =
     page.querySelector<HTMLElement>(selector)!
 
 const ENTRIES: [string, () => ReactNode, Find][] = [
-  ['an outbound order card', () => <TrafficBillRecord row={flowRow()} />, byText('上海启明')],
+  ['an outbound order card', () => <TrafficBillRecord row={flowRow()} />, bySelector('.tap-card-cover')],
   [
     '"流程状态"',
     () => <TrafficBillRecord row={flowRow()} />,
@@ -76,7 +76,7 @@ const ENTRIES: [string, () => ReactNode, Find][] = [
   [
     'a payment batch card',
     () => <PaymentApplicationDetailsRecord item={batchItem()} onChecked={() => {}} onBack={() => {}} />,
-    bySelector('.payment-application-card'),
+    bySelector('.payment-application-card .tap-card-cover'),
   ],
   ['an ageing tile', () => <ARAgingAnalysis />, byText('超期>90天应收')],
   [

@@ -103,13 +103,15 @@ export interface CusDatePickerProps {
   date?: DateParts | Date | string | null
   /** Receives the new text (2024/03/07) after each confirmed choice. */
   onChange?: (text: string) => void
+  /** What the field is for, as its label beside it says; a screen reader hears it before the date. */
+  label?: string
 }
 
 /**
  * A date field that opens the wheel date picker. It copies its inputs when created and keeps its own text and
  * date from then on. An initial date text that cannot be read leaves the field empty.
  */
-export function CusDatePicker({ text, date, onChange }: CusDatePickerProps) {
+export function CusDatePicker({ text, date, onChange, label }: CusDatePickerProps) {
   const [state, setState] = useState(() => {
     const parts = asParts(date)
     const unreadable = typeof date === 'string' && date.trim() !== '' && parts === null
@@ -127,6 +129,7 @@ export function CusDatePicker({ text, date, onChange }: CusDatePickerProps) {
     <div
       role="button"
       tabIndex={0}
+      aria-label={label && [label, state.shown].filter(Boolean).join(' ')}
       className="cus-tap cus-ripple"
       onClick={open}
       onKeyDown={(e) => {

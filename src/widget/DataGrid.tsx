@@ -308,6 +308,12 @@ function Grid<R extends object>({
       ref={scroller}
       className="data-grid"
       data-testid="data-grid"
+      // A grid to a screen reader: the header row, then the rows drawn, each placed by its index.
+      role="grid"
+      aria-rowcount={rows.length + 1}
+      aria-colcount={columns.length}
+      // A keyboard reaches the scroller where no cell in view takes a tap.
+      tabIndex={0}
       style={{
         overflow: 'auto',
         width: '100%',
@@ -382,6 +388,8 @@ const GridHeader = memo(
     return (
       <div
         className="data-grid-header"
+        role="row"
+        aria-rowindex={1}
         style={{
           position: 'sticky',
           top: 0,
@@ -467,6 +475,8 @@ function GridRow<R>({ rowId, index, start, height, width, ...cells }: GridRowPro
   return (
     <div
       className="data-grid-row"
+      role="row"
+      aria-rowindex={index + 2}
       data-index={index}
       data-row-id={rowId}
       style={{

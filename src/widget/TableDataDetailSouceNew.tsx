@@ -14,7 +14,7 @@ export class TableDataDetailSouceNew {
   /** The cells of a row for the columns drawn; the grid tints every second row. */
   buildRow(row: Record<string, unknown>, cells: readonly CellPlace[]): ReactNode {
     return getTableDataCell(row, cells).map((c) => (
-      <div key={c.key} data-cell={c.key} className="data-grid-cell" style={c.place}>
+      <div key={c.key} role="gridcell" data-cell={c.key} className="data-grid-cell" style={c.place}>
         {cellTextOf(c.value)}
       </div>
     ))

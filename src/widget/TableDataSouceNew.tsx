@@ -123,7 +123,7 @@ export class TableDataSourceNew {
       <div
         // A row's cells are keyed by their column.
         key={key}
-        role={tap ? 'button' : undefined}
+        role="gridcell"
         tabIndex={tap ? 0 : undefined}
         aria-expanded={first && icon !== 0 ? icon === 2 : undefined}
         data-cell={key}

@@ -351,6 +351,7 @@ export function CustomerQuestionnaireDetailPage({
                 <Label text="走访时间" />
                 <div data-testid="survey-visit-date">
                   <CusDatePicker
+                    label="走访时间"
                     text={s.lastTimeText}
                     date={s.lastTimePickerDate}
                     onChange={ops.setLastTime}

@@ -127,7 +127,8 @@ describe('the tabs against the demo', () => {
     const sheet = await screen.findByText('产品详情')
     expect(sheet).toBeInTheDocument()
     // the sheet shows the fifth line, not a line of the folded view
-    const name = (lines()[4].getAttribute('aria-label') ?? '').replace('商品 ', '')
+    const name = lines()[4].textContent?.match(/商品名称: (.+?)规格型号/)?.[1] ?? ''
+    expect(name).not.toBe('')
     expect(within(document.querySelector('.line-sheet') as HTMLElement).getByText(name)).toBeInTheDocument()
   })
 

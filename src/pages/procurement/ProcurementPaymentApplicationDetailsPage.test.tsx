@@ -159,7 +159,7 @@ describe('the batch page against the demo', () => {
     kit.holdWhen((r) => /batchApprove/.test(r.url))
     await decide('同意')
     await waitFor(() => expect(batch()).toHaveLength(1))
-    fireEvent.click(document.querySelectorAll('.payment-application-card')[1])
+    fireEvent.click(document.querySelectorAll('.payment-application-card .tap-card-cover')[1])
     expect(await screen.findByText('明细信息')).toBeInTheDocument()
     expect(Navigator.depth).toBe(4)
     kit.holdWhen(null)

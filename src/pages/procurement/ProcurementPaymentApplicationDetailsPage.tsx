@@ -28,6 +28,7 @@ import {
   ApprovalConfirmSingleWidget,
 } from '../../widget/approval/ApprovalOpinionSheets'
 import { DateIcon, OpenArrowIcon } from '../../widget/icons/approvalIcons'
+import { TapCard } from '../../widget/TapCard'
 import { decisionTaken } from '../approval/approvalDecision'
 import { cents } from './procurementRead'
 
@@ -369,16 +370,14 @@ export function PaymentApplicationDetailsRecord({
         flowType={item.flowType}
       />,
     ).then(onBack)
+  const creator = `申请人：${CommonUtil.getCreator(item.submitBy)}`
+  const amount = `¥ ${item.applyAmount}`
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={item.orderCode}
-      className="cus-tap payment-application-card"
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open()
-      }}
+    <TapCard
+      onTap={open}
+      label={[item.orderCode, item.supplier, item.bizDepartment, amount, creator, item.submitTime].join(' ')}
+      groupLabel={item.orderCode}
+      className="payment-application-card"
       style={{
         background: '#FFFFFF',
         borderRadius: dw(6),
@@ -406,10 +405,10 @@ export function PaymentApplicationDetailsRecord({
         <OpenArrowIcon />
       </div>
       <CusText text={item.bizDepartment} fontSize={14} color="#666666" />
-      <CusText text={`¥ ${item.applyAmount}`} fontSize={14} color="#E84416" />
+      <CusText text={amount} fontSize={14} color="#E84416" />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <CusText
-          text={`申请人：${CommonUtil.getCreator(item.submitBy)}`}
+          text={creator}
           fontSize={14}
           color="#666666"
           maxLines={1}
@@ -421,7 +420,7 @@ export function PaymentApplicationDetailsRecord({
           <CusText text={item.submitTime} fontSize={12} color="#666666" />
         </span>
       </div>
-    </div>
+    </TapCard>
   )
 }
 
@@ -477,6 +476,7 @@ export function ProcurementPaymentApplicationDetailsPage({ mergeKey }: { mergeKe
           />
         </div>
         <div
+          tabIndex={0}
           style={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
           {createWaitHandleList()}

@@ -45,26 +45,26 @@ const wholePart = (v: string | undefined) => (v == null ? '—' : v.split('.')[0
 
 const open = (sheet: ReactNode) => void CommonUtil.showBottomModal(sheet)
 
-/** A grey line or batch card: bold title line, two labelled values, an arrow, a divider and two grid rows. */
+/**
+ * A grey line or batch card: bold title line, two labelled values, an arrow, a divider and two grid rows.
+ * A screen reader hears all it shows.
+ */
 export function ProcurementLineCard({
   title,
   left,
   right,
   rows,
   onTap,
-  label,
 }: {
   title: string
   left: string
   right: string
   rows: [Cells, Cells]
   onTap: () => void
-  label: string
 }) {
   return (
     <button
       type="button"
-      aria-label={label}
       className="cus-tap procurement-line-card"
       onClick={onTap}
       style={{
@@ -92,7 +92,6 @@ export function ProcurementLineCard({
 function PurchaseLine({ line }: { line: E }) {
   return (
     <ProcurementLineCard
-      label={`商品 ${line.name ?? ''}`}
       title={`商品名称: ${dash(line.name)}`}
       left={`规格型号:${dash(line.model)}`}
       right={`物料编码: ${dash(line.code)}`}
@@ -116,7 +115,6 @@ function PurchaseLine({ line }: { line: E }) {
 function StageLine({ line, mode }: { line: E; mode: 0 | 1 | 2 }) {
   return (
     <ProcurementLineCard
-      label={`退货 ${line.name ?? ''}`}
       title={`产品名称: ${dash(line.name)}`}
       left={`产品型号:${dash(line.model)}`}
       right={`物料编码: ${dash(line.code)}`}
@@ -140,7 +138,6 @@ function StageLine({ line, mode }: { line: E; mode: 0 | 1 | 2 }) {
 function BatchReturnLine({ line }: { line: E }) {
   return (
     <ProcurementLineCard
-      label={`退货 ${line.invoiceName ?? ''}`}
       title={`商品名称: ${dash(line.invoiceName)}`}
       left={`规格型号:${dash(line.invoiceModel)}`}
       right={`物料编码: ${dash(line.code)}`}
@@ -164,7 +161,6 @@ function BatchReturnLine({ line }: { line: E }) {
 function PaymentBatch({ batch }: { batch: E }) {
   return (
     <ProcurementLineCard
-      label={`批次 ${batch.poNumber ?? ''}`}
       title={`批次单号: ${dash(batch.poNumber)}`}
       left={`厂商单号:${dash(batch.supplierOrderNo)}`}
       right={`采购单金额: ${dash(batch.purchaseBatchAmount)}`}

@@ -121,6 +121,7 @@ export function CreditInquiryDetailPage({ dealerCode }: { dealerCode: string }) 
   const s = useCreditInquiryDetailPageState(dealerCode)
   const createBusinessInfo = () => (
     <div
+      tabIndex={0}
       style={{
         height: '100%',
         overflowY: 'auto',

@@ -115,6 +115,7 @@ export function PaymentReceivedQueryDetailPage(p: PaymentReceivedQueryDetailPage
   return (
     <TitledPage title="到款详情">
       <div
+        tabIndex={0}
         style={{
           width: '100%',
           height: '100%',

@@ -277,6 +277,7 @@ export function QueryRows({ rows }: { rows: QueryRow[] }) {
 export function QueryDetailCard({ children }: { children: ReactNode }) {
   return (
     <div
+      tabIndex={0}
       style={{
         margin: `${dh(10)} ${dw(15)}`,
         background: '#FFFFFF',

@@ -31,6 +31,7 @@ const NoData = ({ align = 'center' }: { align?: 'center' | 'left' }) => (
   </div>
 )
 
+// Each scrolling box is focusable, so a keyboard can scroll it where nothing in it takes a tap.
 const scroll = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const
 
 export function useTrafficBillInvoiceDetailPageState(eorderCode: string) {
@@ -64,7 +65,7 @@ export function TrafficBillInvoiceDetailPage({ eorderCode }: { eorderCode: strin
   const { list } = useTrafficBillInvoiceDetailPageState(eorderCode)
   return (
     <TitledPage title="开票详情">
-      <div style={{ ...scroll, paddingTop: dh(15), boxSizing: 'border-box' }}>
+      <div tabIndex={0} style={{ ...scroll, paddingTop: dh(15), boxSizing: 'border-box' }}>
         {list.length ? list.map((r, i) => <TrafficBillInvoiceDetailRecord key={i} row={r} />) : <NoData />}
       </div>
     </TitledPage>
@@ -81,7 +82,7 @@ export function TrafficBillProcessStatusPage({ eorderCode }: { eorderCode: strin
   const { list } = useTrafficBillProcessStatusPageState(eorderCode)
   return (
     <TitledPage title="流程状态">
-      <div style={{ ...scroll, padding: `${dh(10)} ${dw(15)}`, boxSizing: 'border-box' }}>
+      <div tabIndex={0} style={{ ...scroll, padding: `${dh(10)} ${dw(15)}`, boxSizing: 'border-box' }}>
         <StepsCard
           steps={list.map((r) => ({
             time: r.createTime,
@@ -128,7 +129,7 @@ export function TrafficBillSAndNDetailPage({ eorderCode }: { eorderCode: string 
           />
           <CusText text="条码" fontSize={14} txtBold color="#333333" style={{ flex: 1 }} />
         </div>
-        <div style={{ flex: 1, minHeight: 0, ...scroll }}>
+        <div tabIndex={0} style={{ flex: 1, minHeight: 0, ...scroll }}>
           {list.length ? (
             list.map((r, i) => (
               <div

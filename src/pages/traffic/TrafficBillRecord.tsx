@@ -7,6 +7,7 @@ import { dh, dw } from '../../common/size'
 import { type LogisticsQueryEntity, readWaybill } from '../../entity/LogisticsQueryEntity'
 import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import { CusText } from '../../widget'
+import { TapCard } from '../../widget/TapCard'
 import { openLogisticsDetail } from '../query/LogisticsQueryPage'
 import { FLOW_ORDER, PROJECT_CONTRACT } from './trafficBillLoad'
 
@@ -67,16 +68,13 @@ export function TrafficBillRecord({ row }: { row: TrafficBillInfoEntity }) {
     row.kind === PROJECT_CONTRACT
       ? open(<ProjectOrderQueryDetailPage id={row.id} orderCode={code} bpmFlowId={row.bpmFlowId ?? ''} />)
       : open(<TrafficBillInfoDetailPage eorderCode={code} />)
+  const amount = `￥${row.orderAmount ?? ''}`
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={code}
-      className="traffic-bill-card cus-tap"
-      onClick={openDetail}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openDetail()
-      }}
+    <TapCard
+      onTap={openDetail}
+      label={[row.dealerName ?? '', code, amount].join(' ')}
+      groupLabel={code}
+      className="traffic-bill-card"
       style={{
         background: '#FFFFFF',
         borderRadius: dw(8),
@@ -94,7 +92,7 @@ export function TrafficBillRecord({ row }: { row: TrafficBillInfoEntity }) {
           color="#666666"
           style={{ width: dw(170), overflowWrap: 'anywhere' }}
         />
-        <CusText text={`￥${row.orderAmount ?? ''}`} fontSize={18} color="#E84416" textAlign="right" />
+        <CusText text={amount} fontSize={18} color="#E84416" textAlign="right" />
       </div>
       <button
         type="button"
@@ -145,6 +143,6 @@ export function TrafficBillRecord({ row }: { row: TrafficBillInfoEntity }) {
           ))}
         </div>
       ) : null}
-    </div>
+    </TapCard>
   )
 }

@@ -140,7 +140,11 @@ export function AttachmentRow({ name, url }: { name: string; url: string }) {
 
 /** A vertically scrolling tab view. */
 export const TabScroll = ({ children }: { children: ReactNode }) => (
-  <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: dh(10) }}>
+  // focusable, so a keyboard can scroll it where nothing in it takes a tap
+  <div
+    tabIndex={0}
+    style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: dh(10) }}
+  >
     {children}
   </div>
 )
@@ -148,7 +152,10 @@ export const TabScroll = ({ children }: { children: ReactNode }) => (
 /** The history tab (`createExamineInfo`). */
 export function ExamineInfo({ history }: { history: readonly ApprovalHistoryFields[] }) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${dw(15)}`, boxSizing: 'border-box' }}>
+    <div
+      tabIndex={0}
+      style={{ height: '100%', overflowY: 'auto', padding: `0 ${dw(15)}`, boxSizing: 'border-box' }}
+    >
       <div style={{ background: '#FFFFFF', borderRadius: dw(6), padding: dw(15) }}>
         {history.length ? (
           history.map((h, i) => (
