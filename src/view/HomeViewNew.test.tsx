@@ -11,7 +11,7 @@ import { GlobalSetting } from '../entity/GlobalSetting'
 import { isoLocal } from '../pages/home/newsBadge'
 import { network } from '../platform/network'
 import { installDemoFetch } from '../test/demoFetch'
-import { showPage } from '../test/kit'
+import { settle, showPage } from '../test/kit'
 import { HomeViewNew } from './HomeViewNew'
 
 let restore: () => void
@@ -74,7 +74,7 @@ describe('first connection', () => {
   it('signed out: checks the version and sends no count request', async () => {
     startHome()
     await waitFor(() => expect(sentPaths()).toContain(VERSION))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await settle()
     expect(countRequests()).toEqual([])
     expect(Global.networkConnected).toBe(true)
   })
@@ -103,13 +103,13 @@ describe('first connection', () => {
       return () => {}
     })
     startHome()
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await settle()
     expect(sentPaths().filter((p) => p === VERSION || COUNT_PATHS.includes(p))).toEqual([])
     act(() => deliver({ connected: true, connectionType: 'wifi' }))
     await waitFor(() => expect(countRequests()).toHaveLength(5))
     act(() => deliver({ connected: false, connectionType: 'none' }))
     act(() => deliver({ connected: true, connectionType: 'wifi' }))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await settle()
     expect(countRequests()).toHaveLength(5)
     expect(sentPaths().filter((p) => p === VERSION)).toHaveLength(1)
   })
@@ -125,7 +125,7 @@ describe('update prompt', () => {
     setDemoRemoteVersion(remote)
     startHome()
     await waitFor(() => expect(sentPaths()).toContain(VERSION))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await settle()
     expect(screen.queryByRole('dialog', { name: '版本更新' }) !== null).toBe(shown)
   })
 
@@ -140,7 +140,7 @@ describe('update prompt', () => {
 
     act(() => Navigator.reset(<HomeViewNew />))
     await waitFor(() => expect(sentPaths().filter((p) => p === VERSION)).toHaveLength(2))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await settle()
     expect(screen.queryByRole('dialog', { name: '版本更新' })).toBeNull()
 
     setDemoRemoteVersion('1.0.7')
@@ -220,7 +220,7 @@ describe('entries', () => {
     fireEvent.click(screen.getByText('库存'))
     await within(topPage()).findByText('库存')
     act(() => Navigator.pop())
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await settle()
     expect(countRequests()).toHaveLength(10)
   })
 
@@ -262,7 +262,7 @@ describe('news dot', () => {
   it('stays off for news read yesterday', async () => {
     await AppPreferences.setString('newsRead', isoLocal(new Date(Date.now() - 30 * 3_600_000)))
     startHome()
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await settle()
     expect(within(bell()).queryByTestId('red-dot')).toBeNull()
   })
 })
