@@ -116,15 +116,24 @@ describe('postJson through the HTTP worker', () => {
     onmessageerror: (() => void) | null = null
     asks: unknown[] = []
     terminated = false
+    /** Settles once the page has heard the worker's first message (its "ready"). */
+    heard: Promise<void>
+    private hear = () => {}
     scope = {
       onmessage: null as ((e: { data: unknown }) => void) | null,
       postMessage: (m: unknown) => {
         const copy = structuredClone(m)
-        setTimeout(() => this.onmessage?.({ data: copy }))
+        setTimeout(() => {
+          this.onmessage?.({ data: copy })
+          this.hear()
+        })
       },
     }
     loaded: Promise<unknown>
     constructor() {
+      this.heard = new Promise<void>((r) => {
+        this.hear = r
+      })
       FakeWorker.made.push(this)
       vi.stubGlobal('self', this.scope)
       this.loaded = import('./http.worker')
@@ -152,7 +161,7 @@ describe('postJson through the HTTP worker', () => {
     for (const f of idle.splice(0)) f()
     const w = FakeWorker.made[0]
     await w.loaded
-    await new Promise((r) => setTimeout(r, 5))
+    await w.heard
     return w
   }
   afterEach(() => {
