@@ -1,4 +1,5 @@
 import { Popup } from 'antd-mobile'
+import type React from 'react'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { overlayContainer } from '../common/overlays'
 import { type BottomSheetTextResult, SheetCloseContext } from '../common/sheetContext'
@@ -9,8 +10,32 @@ import { type BottomSheetTextResult, SheetCloseContext } from '../common/sheetCo
 /** A downward drag of this much (px) on a sheet that is scrolled to its top closes it. */
 const DRAG_CLOSE_PX = 80
 
-/** How long (ms) a sheet stands before a press on it counts: longer than the gap of a double tap. */
-export const SETTLE_MS = 300
+/**
+ * The second tap of a double tap: a press that begins within this long (ms) of the press before it, and
+ * within this far (px) of where that one began.
+ */
+export const DOUBLE_TAP_MS = 300
+const DOUBLE_TAP_SLOP_PX = 100
+
+/** Where and when the latest press began, wherever it was: the press that opens a sheet among them. */
+let lastPress: { t: number; x: number; y: number } | undefined
+if (typeof document !== 'undefined')
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      lastPress = { t: performance.now(), x: e.clientX, y: e.clientY }
+    },
+    { capture: true, passive: true },
+  )
+
+/** Where a press on the sheet began. */
+function pressPoint(e: React.PointerEvent | React.TouchEvent): { x: number; y: number } | undefined {
+  if ('touches' in e) {
+    const t = e.touches[0]
+    return t ? { x: t.clientX, y: t.clientY } : undefined
+  }
+  return { x: e.clientX, y: e.clientY }
+}
 
 /** Whether an element between the touch target and the sheet is scrolled away from its top. */
 function scrolledAboveTop(target: EventTarget | null, sheet: HTMLElement): boolean {
@@ -52,16 +77,26 @@ export default function Sheet({
   const drag = useRef<{ y: number; x: number; active: boolean } | null>(null)
   const body = useRef<HTMLDivElement>(null)
   const keyboard = useKeyboardInset()
-  // A press counts on the sheet only when it began once the sheet had been shown for a moment: the second
-  // tap of the double tap that opened it would otherwise land on its buttons and send a pre-filled
-  // opinion at once. A click that no press began (a key, an assistive tool) counts.
+  // The second tap of the double tap that opened the sheet would land on its buttons and send a
+  // pre-filled opinion at once: a press that begins where the opening press did, before the sheet has
+  // stood for a moment and before anything was typed in it, takes no click. A click that no press began
+  // (a key, an assistive tool) counts.
+  const [opening] = useState(() =>
+    lastPress && performance.now() - lastPress.t < DOUBLE_TAP_MS ? lastPress : undefined,
+  )
   const shownAt = useRef<number | undefined>(undefined)
+  const typedIn = useRef(false)
   useEffect(() => {
     shownAt.current = performance.now()
   }, [])
   const pressBeganEarly = useRef(false)
-  const pressStarts = () => {
-    pressBeganEarly.current = shownAt.current === undefined || performance.now() - shownAt.current < SETTLE_MS
+  const pressStarts = (e: React.PointerEvent | React.TouchEvent) => {
+    const at = pressPoint(e)
+    const standing = shownAt.current !== undefined && performance.now() - shownAt.current >= DOUBLE_TAP_MS
+    // a sheet that no press has just opened (one opened after another closed) has no such second tap
+    const nearOpening =
+      !!opening && (!at || Math.hypot(at.x - opening.x, at.y - opening.y) <= DOUBLE_TAP_SLOP_PX)
+    pressBeganEarly.current = nearOpening && !standing && !typedIn.current
   }
   const close = (v?: BottomSheetTextResult) => {
     if (!visible) return
@@ -84,6 +119,9 @@ export default function Sheet({
       <div
         ref={body}
         className="sheet-body"
+        onChangeCapture={() => {
+          typedIn.current = true
+        }}
         onPointerDownCapture={pressStarts}
         onTouchStartCapture={pressStarts}
         onClickCapture={(e) => {

@@ -257,7 +257,7 @@ describe('decisions', () => {
     expect(await screen.findByLabelText('请填写审批意见')).toHaveValue('处理')
   })
 
-  it('a double tap on a sheet that opens with an opinion sends nothing; a press once it stands does', async () => {
+  it('a double tap on a sheet that opens with an opinion sends nothing; a press after a new opinion does', async () => {
     const closed = openRow(todo()[todo().length - 1])
     await screen.findByText('1、该产品线库存周转超过标准周转')
     tap('同意')
@@ -268,18 +268,18 @@ describe('decisions', () => {
     // a finger pressing the footer, then at once where the sheet's confirm button comes to stand
     const press = (name: string) => {
       const b = screen.getByRole('button', { name, exact: true } as never)
-      fireEvent.pointerDown(b)
-      fireEvent.touchStart(b, { touches: [{ clientX: 0, clientY: 0 }] })
+      const at = { clientX: 280, clientY: 790 }
+      fireEvent.pointerDown(b, at)
+      fireEvent.touchStart(b, { touches: [at] })
       fireEvent.click(b)
     }
     press('同意')
     press('确认同意')
-    await new Promise((r) => setTimeout(r, 500))
-    await settle()
-    expect(decisions()).toHaveLength(1)
-    expect(screen.getByLabelText('请填写审批意见')).toHaveValue('同意')
+    fireEvent.change(screen.getByLabelText('请填写审批意见'), { target: { value: '复核后同意' } })
     press('确认同意')
     await waitFor(() => expect(decisions()).toHaveLength(2))
+    await settle()
+    expect(decisions().map((d) => d.params.comment)).toEqual(['同意', '复核后同意'])
     expect(closed()).toBe(false)
   })
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { CommonUtil } from '../../common/CommonUtil'
+import { preloadBottomSheet } from '../../common/layers'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
 import {
@@ -110,6 +111,32 @@ describe('opinion sheets', () => {
     await screen.findByText('审批')
     tap(name)
     expect(await result).toBeUndefined()
+  })
+})
+
+describe('a pre-filled sheet opened by a press', () => {
+  beforeAll(() => preloadBottomSheet())
+  const pressAt = (el: HTMLElement, x: number, y: number) => {
+    fireEvent.pointerDown(el, { clientX: x, clientY: y })
+    fireEvent.click(el)
+  }
+  // The footer's "同意" stands at (280, 790); the sheet's "确认同意" comes to stand over it. A press that
+  // takes no click leaves the sheet open: the opinion typed after it is the one it closes with.
+  it.each([
+    ['at the spot of the opening press at once takes no click', 280, 780, '', 0, '再次确认'],
+    ['elsewhere at once counts', 90, 780, '', 0, '已保存的意见'],
+    ['at the spot after typing counts', 280, 780, '改过的意见', 0, '改过的意见'],
+    ['at the spot once the sheet has stood counts', 280, 780, '', 400, '已保存的意见'],
+  ])('a press %s', async (_n, x, y, typed, wait, reason) => {
+    fireEvent.pointerDown(document.body, { clientX: 280, clientY: 790 })
+    const { result } = open(<ApprovalConfirmSingleWidget initialValues={{ reason: '已保存的意见' }} />)
+    const confirm = await screen.findByRole('button', { name: '确认同意' })
+    if (typed) type('请填写审批意见', typed)
+    if (wait) await new Promise((r) => setTimeout(r, wait))
+    pressAt(confirm, x, y)
+    type('请填写审批意见', '再次确认')
+    pressAt(confirm, x, y)
+    await expect(result).resolves.toBe(JSON.stringify({ type: 'confirm', reason }))
   })
 })
 
