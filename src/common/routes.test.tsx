@@ -2,16 +2,15 @@
 import '../appRoutes'
 import { act, cleanup, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installDemoFetch } from '../test/demoFetch'
-import { showPage } from '../test/kit'
+import { type Kit, settle, setUpKit, showPage } from '../test/kit'
 import { Navigator } from './navigator'
 import { pushNamed, pushNamedAndRemoveAll, routeTable } from './routes'
 
-let restoreFetch: () => void
+let kit: Kit
 
 beforeEach(() => {
   // The pages behind the names talk to the demo back end as soon as they start.
-  restoreFetch = installDemoFetch()
+  kit = setUpKit()
   localStorage.setItem('CapacitorStorage.private', 'true')
   showPage(<div>旧根页面</div>, false)
 })
@@ -19,8 +18,8 @@ afterEach(async () => {
   act(() => Navigator.reset(null))
   cleanup()
   // Let answers still on their way arrive while the page test's window exists.
-  await new Promise((r) => setTimeout(r, 100))
-  restoreFetch()
+  await settle()
+  kit.done()
   vi.restoreAllMocks()
   localStorage.clear()
 })
