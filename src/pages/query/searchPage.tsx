@@ -17,12 +17,13 @@ import { CusNoData } from '../../widget/CusStates'
 import { FocusNode } from '../../widget/controllers'
 import { SearchFirstImage } from '../../widget/icons/queryIcons'
 import { TitledPage } from '../../widget/TitledPage'
+import { LIST_WAIT_MS } from '../../widget/usePagedList'
 
 // The logistics, stock and serial-number searches: one request a search whose answer holds every match,
 // a loading state that ignores further searches, and a prompt before the first search.
 
-/** The wait before a pull-down or pull-up acts. */
-export const SEARCH_WAIT_MS = 2000
+/** The wait before a pull-down or pull-up acts: the paged lists' own. */
+export const SEARCH_WAIT_MS = LIST_WAIT_MS
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
