@@ -13,12 +13,12 @@ const FIRST_REACH = 1
  */
 const REST_REACH = 12
 /**
- * Rows drawn beyond each edge of the view while it scrolls: the window then jumps seldom and far. Each
- * jump makes one late frame on the main thread, the longer the more rows it draws, while the scroll goes
- * on in the compositor over the rows drawn; a long reach jumps less often and so leaves fewer late frames
- * in a fling.
+ * Rows drawn beyond each edge of the view while it scrolls. Each jump of the window makes one late frame
+ * on the main thread, the longer the more rows it draws, while the scroll goes on in the compositor over
+ * the rows drawn: a reach of 80 drew some 170 rows in one commit and stalled a fling for 130 ms, so the
+ * reach stays short enough for a jump to fit in a few frames, and long enough for jumps to stay rare.
  */
-const FULL_REACH = 80
+const FULL_REACH = 30
 /** A scroll has come to rest when no scroll event came for this long (ms). */
 const SETTLE_MS = 200
 /** Rows the reach grows by in one idle step. */
@@ -164,19 +164,35 @@ export function useRowWindow(
     if (!el) return
     // Back to the resting reach on a timer, not in an idle callback: after a touch scroll the browser
     // can hold idle callbacks back until the next tap, which would then wait for the rows to go.
+    // The browser's scroll end does it at once; the timer, set once a scroll and not again on every
+    // scroll event, looks whether events came since it was set.
     let settle: ReturnType<typeof setTimeout> | undefined
+    let seen = 0
+    let checked = 0
     const rest = () => {
       moving.current = false
       apply()
+    }
+    const check = () => {
+      if (seen === checked) {
+        settle = undefined
+        rest()
+        return
+      }
+      checked = seen
+      settle = setTimeout(check, SETTLE_MS)
     }
     const onScroll = () => {
       view.current.top = el.scrollTop
       moving.current = true
       apply(true)
-      clearTimeout(settle)
-      settle = setTimeout(rest, SETTLE_MS)
+      seen++
+      if (settle !== undefined) return
+      checked = seen
+      settle = setTimeout(check, SETTLE_MS)
     }
     el.addEventListener('scroll', onScroll, { passive: true })
+    el.addEventListener('scrollend', rest)
     let ro: ResizeObserver | undefined
     if (typeof ResizeObserver === 'undefined') {
       view.current.height = el.clientHeight
@@ -192,6 +208,7 @@ export function useRowWindow(
     }
     return () => {
       el.removeEventListener('scroll', onScroll)
+      el.removeEventListener('scrollend', rest)
       ro?.disconnect()
       clearTimeout(settle)
     }
