@@ -11,7 +11,9 @@ import { RefreshController } from './CusEaszyRefreshListView'
 // - every reload takes a number from the list's request generation: an answer counts only while its reload
 //   is the latest, and a later page only right after the page the rows end with, so a late answer never
 //   mixes into a newer list nor skips or repeats a page;
-// - a failed later page changes nothing and is asked for again by the next load-more.
+// - a failed later page changes nothing and is asked for again by the next load-more; a failed first page
+//   empties the list (or keeps its rows, `failureKeepsRows`);
+// - `replace({ after })` asks once another list's first page has answered (to-do, then done).
 
 /** The wait before a pull-to-refresh or a load-more acts. */
 export const LIST_WAIT_MS = 2000
@@ -279,6 +281,8 @@ export class PagedList<T> {
       if (!v.loaded) return this.controller.finishLoad(false)
       if (this.options.readAll !== undefined) return this.controller.finishLoad(this.pending === null)
       const missing = v.rows.length < v.total
+      // Also while a refresh is on its way: the page after the rows held counts if it comes first, and
+      // the refresh's page 1 then replaces them.
       if (missing) this.sendMore(v.pageNum + 1)
       this.controller.finishLoad(!missing)
     })
