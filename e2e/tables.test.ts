@@ -1,16 +1,12 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { openPhone } from './browser'
+import { shot } from './helpers'
 import { signIn } from './signin'
 
 // The business data tables against the demo back end: every data page opens from its dashboard card,
 // expands three levels in its landscape grid, drills an amount down into its detail grid and turns the
 // screen back upright when it closes; the ageing tiles open the detail grid on their own.
-
-const shots = process.env.SHOTS_DIR
-const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
-}
 
 let phone: Awaited<ReturnType<typeof openPhone>>
 let page: Page
