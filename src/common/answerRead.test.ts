@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { fillHistory } from '../entity/ApprovalKind'
+import { textOf as shownText } from '../widget/CusText'
 import { integerOrText, moneyOf, textOf, textOr, textsOf } from './answerRead'
 import { decodeJson } from './http/json'
 
@@ -22,6 +24,23 @@ describe('readers of values that are none', () => {
     expect(textOr(answer, key, '—')).toBe(text ?? '—')
     expect(moneyOf(answer, key)).toBe(money)
     expect(integerOrText(answer, key)).toBe(intOrText)
+  })
+
+  it('a history step keeps its texts and empties what is none', () => {
+    const step = decodeJson(
+      '{"producer":"王丽","createTime":1e999,"content":{"text":"同意"},"operationTypeName":["a"],"activityName":7}',
+    ) as Record<string, unknown>
+    expect(fillHistory({}, step)).toEqual({
+      producer: '王丽',
+      createTime: '',
+      content: '',
+      operationTypeName: '',
+      activityName: '7',
+    })
+  })
+
+  it.each([[{}], [[1]], [Infinity], [Number.NaN], [null]])('the text element shows nothing for %j', (v) => {
+    expect(shownText(v)).toBe('')
   })
 
   it('a list of texts keeps texts and numbers and empties what is none', () => {

@@ -1,3 +1,5 @@
+import { asText } from '../common/answerRead'
+
 /** Which list an approval record came from: 1 the to-do list, 2 the done list. */
 export type ApprovalKind = 1 | 2
 
@@ -14,6 +16,6 @@ const HISTORY_KEYS = ['producer', 'createTime', 'content', 'operationTypeName', 
 
 /** Copies the history fields of one service step onto a record. */
 export function fillHistory<T extends ApprovalHistoryFields>(target: T, step: Record<string, unknown>): T {
-  for (const k of HISTORY_KEYS) target[k] = step[k] == null ? '' : String(step[k])
+  for (const k of HISTORY_KEYS) target[k] = asText(step[k]) ?? ''
   return target
 }

@@ -29,8 +29,10 @@ export interface CusTextProps {
   className?: string
 }
 
-/** The text form of a value, as the text element shows it. */
-export const textOf = (v: unknown): string => (v == null ? '' : String(v))
+/** The text form of a value, as the text element shows it; a map, a list or a number that is not finite
+ * shows nothing. */
+export const textOf = (v: unknown): string =>
+  v == null || typeof v === 'object' || (typeof v === 'number' && !Number.isFinite(v)) ? '' : String(v)
 
 /** The app's text element. The font size is in design units and ignores the system's text-size setting. */
 export function CusText({

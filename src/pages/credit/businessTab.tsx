@@ -1,7 +1,7 @@
 import { Image, ImageViewer } from 'antd-mobile'
 import { CloseCircleOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
-import { isMap, type JsonMap, rawOf } from '../../common/answerRead'
+import { asText, isMap, type JsonMap, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { parseDateTime } from '../../common/format'
 import { Navigator } from '../../common/navigator'
@@ -59,11 +59,13 @@ function Row({
   emptyToo?: boolean
   bubble?: BubbleData[]
 }) {
-  const none = value == null || (emptyToo && value === '')
+  // A map or a number that is not finite is no value either.
+  const text = asText(value)
+  const none = text === undefined || (emptyToo && text === '')
   return (
     <CusApprovalInfoWidget
       title={label}
-      content={none ? fallback : textOf(value)}
+      content={none ? fallback : text}
       isBubble={bubble !== undefined}
       bubbleDatas={bubble}
     />

@@ -25,6 +25,10 @@ describe('label-value rows', () => {
     [{ title: '金额', content: undefined }, '—'],
     [{ title: '数量', content: 12 }, '12'],
     [{ title: '状态', content: '已审核', contentWidget: <b>组件</b> }, '组件'],
+    // A map or a number that is not finite where the value belongs is no value.
+    [{ title: '金额', content: { a: 1 } }, '—'],
+    [{ title: '金额', content: Infinity }, '—'],
+    [{ title: '金额', content: Number.NaN }, '—'],
   ])('%j shows "%s" on the right', (props, right) => {
     const { container } = render(<CusApprovalInfoWidget {...(props as any)} />)
     const row = container.querySelector('.approval-info-row')!

@@ -1,5 +1,6 @@
 import { Popover } from 'antd-mobile'
 import type { ReactNode } from 'react'
+import { asText } from '../../common/answerRead'
 import { CommonStyle } from '../../common/CommonStyle'
 import { CommonUtil } from '../../common/CommonUtil'
 import { overlayContainer } from '../../common/overlays'
@@ -48,7 +49,7 @@ export function CusApprovalInfoWidget(props: CusApprovalInfoWidgetProps) {
     right = (
       <div style={{ width: dw(150), flex: 'none' }}>
         <CusText
-          text={content == null ? '—' : String(content)}
+          text={asText(content) ?? '—'}
           fontSize={14}
           color="#1A1C25"
           textAlign="right"
