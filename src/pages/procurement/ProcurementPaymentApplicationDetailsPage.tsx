@@ -508,7 +508,10 @@ export function ProcurementPaymentApplicationDetailsPage({ mergeKey }: { mergeKe
                 </span>
               </span>
             </div>
-            <CusFooterButton onReject={s.reject} onAgree={s.agree} rejectLabel="驳回" agreeLabel="同意" />
+            {/* across the page, as under the detail pages: in the centred column it would shrink to its buttons */}
+            <div style={{ width: '100%' }}>
+              <CusFooterButton onReject={s.reject} onAgree={s.agree} rejectLabel="驳回" agreeLabel="同意" />
+            </div>
           </>
         ) : null}
       </CusPageBackground>
