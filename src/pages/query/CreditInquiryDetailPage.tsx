@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react'
+import type { ReactNode } from 'react'
 import { listOf, mapOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { OrderQueryApi } from '../../common/omsService'
 import { dh, dw } from '../../common/size'
-import { useAlive } from '../../common/useAlive'
+import { useDetailLoads } from '../../common/useDetailLoads'
 import {
   type CreditInquiryEntity,
   creditPeriodText,
@@ -17,28 +17,35 @@ import { CompanyCardIcon, CreditCardIcon } from '../../widget/icons/queryIcons'
 import { TitledPage } from '../../widget/TitledPage'
 import { type QueryRow, QueryRows } from './searchPage'
 
+interface CreditDetail {
+  divisionList: CreditInquiryEntity[]
+  customerList: CreditInquiryEntity[]
+  availableCredit: string
+  loaded: boolean
+}
+
+const emptyCreditDetail = (): CreditDetail => ({
+  divisionList: [],
+  customerList: [],
+  availableCredit: '',
+  loaded: false,
+})
+
+/** Every answer replaces the page's data; one of the wrong shape shows two empty cards. */
+const readCreditDetail = (answer: unknown): CreditDetail => {
+  const data = mapOf(answer, 'data')
+  return {
+    divisionList: listOf(data, 'list1').map(readDivisionRow),
+    customerList: listOf(data, 'list2').map(readCustomerRow),
+    availableCredit: CommonUtil.commaSeparated(rawOf(data, 'availableCredit') ?? null),
+    loaded: true,
+  }
+}
+
 export function useCreditInquiryDetailPageState(dealerCode: string) {
-  const [divisionList, setDivisionList] = useState<CreditInquiryEntity[]>([])
-  const [customerList, setCustomerList] = useState<CreditInquiryEntity[]>([])
-  const [availableCredit, setAvailableCredit] = useState('')
-  const [loaded, setLoaded] = useState(false)
-  const alive = useAlive()
-
-  const handleDetailInfo = () =>
-    OrderQueryApi.getDealerCreditInfo(dealerCode, (answer) => {
-      if (!alive.current) return
-      const data = mapOf(answer, 'data')
-      setLoaded(true)
-      setAvailableCredit(CommonUtil.commaSeparated(rawOf(data, 'availableCredit') ?? null))
-      setDivisionList(listOf(data, 'list1').map(readDivisionRow))
-      setCustomerList(listOf(data, 'list2').map(readCustomerRow))
-    })
-
-  useEffect(() => {
-    handleDetailInfo()
-  }, [])
-
-  return { divisionList, customerList, availableCredit, loaded, handleDetailInfo }
+  const { data, apply } = useDetailLoads(emptyCreditDetail, () => handleDetailInfo())
+  const handleDetailInfo = () => OrderQueryApi.getDealerCreditInfo(dealerCode, apply(readCreditDetail))
+  return { ...data, handleDetailInfo }
 }
 
 export const divisionRows = (e: CreditInquiryEntity, availableCredit: string): QueryRow[] => [

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react'
 import { listOf } from '../../common/answerRead'
 import { OrderQueryApi } from '../../common/omsService'
 import { dh, dw } from '../../common/size'
+import { useDetailLoads } from '../../common/useDetailLoads'
 import {
   type PaymentReceivedQueryDetailTableEntity,
   readWriteOffRow,
@@ -26,18 +26,15 @@ export interface PaymentReceivedQueryDetailPageProps {
   checkNo: string
 }
 
+const readWriteOffs = (answer: unknown) => listOf(answer, 'data').map(readWriteOffRow)
+
+/** The receipt's write-offs, asked for again when the receipt changes. */
 export function usePaymentReceivedQueryDetailPageState(receiptCode: string) {
-  const [list, setList] = useState<PaymentReceivedQueryDetailTableEntity[]>([])
-  // An answer for an earlier receipt, or after the page closed, is dropped.
-  useEffect(() => {
-    let live = true
-    OrderQueryApi.receiveQueryDetail(receiptCode, (answer) => {
-      if (live) setList(listOf(answer, 'data').map(readWriteOffRow))
-    })
-    return () => {
-      live = false
-    }
-  }, [receiptCode])
+  const { data: list } = useDetailLoads<PaymentReceivedQueryDetailTableEntity[]>(
+    () => [],
+    (apply) => OrderQueryApi.receiveQueryDetail(receiptCode, apply(readWriteOffs)),
+    receiptCode,
+  )
   return { list }
 }
 
