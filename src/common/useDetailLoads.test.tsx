@@ -59,6 +59,25 @@ describe('detail loads', () => {
   })
 })
 
+describe('changes the page makes itself', () => {
+  it('update folds a change in while the page is shown, and current gives what was last drawn', () => {
+    const { hook, pending } = loads('a')
+    act(() => pending[0].answer('loaded'))
+    act(() => hook.result.current.update((prev) => `${prev} and saved`))
+    expect(hook.result.current.data).toBe('loaded and saved')
+    expect(hook.result.current.current()).toBe('loaded and saved')
+  })
+
+  it('update after the page closed changes nothing', () => {
+    const { hook, pending } = loads('a')
+    act(() => pending[0].answer('loaded'))
+    const { update, current } = hook.result.current
+    hook.unmount()
+    update(() => 'late')
+    expect(current()).toBe('loaded')
+  })
+})
+
 describe('request generation', () => {
   it('only the latest request counts, and none after the component closed', () => {
     const hook = renderHook(() => useRequestGeneration())

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { OnAnswer } from './serviceCall'
 
 /** Folds one answer into a page's data. */
@@ -19,7 +19,13 @@ export function useDetailLoads<D>(empty: () => D, start: (apply: Apply<D>) => vo
   const shown = useRef(false)
   const startedKey = useRef<unknown>(NOT_STARTED)
   const generation = useRef(0)
-  const frame = useRef<{ apply: Apply<D>; isShown: () => boolean } | null>(null)
+  const drawn = useRef(data)
+  const frame = useRef<{
+    apply: Apply<D>
+    isShown: () => boolean
+    update: (change: (prev: D) => D) => void
+    current: () => D
+  } | null>(null)
   if (frame.current === null) {
     frame.current = {
       apply: (read) => {
@@ -29,9 +35,17 @@ export function useDetailLoads<D>(empty: () => D, start: (apply: Apply<D>) => vo
         }
       },
       isShown: () => shown.current,
+      update: (change) => {
+        if (shown.current) setData(change)
+      },
+      current: () => drawn.current,
     }
   }
   const { apply } = frame.current
+
+  useLayoutEffect(() => {
+    drawn.current = data
+  }, [data])
 
   useEffect(() => {
     shown.current = true

@@ -138,6 +138,17 @@ describe('footer', () => {
     expect(screen.getAllByText('0.00').length).toBeGreaterThan(0)
   })
 
+  it('a detail that answers after the page closed still completes the list row, and draws nothing', async () => {
+    kit.holdWhen((r) => r.url.includes('/baseCreditGrant/detail'))
+    const record = open(firstOf('creditGranting'))
+    await settle()
+    act(() => Navigator.pop())
+    await act(() => kit.release())
+    await settle()
+    expect(record.processBaseId).toMatch(/^PB/)
+    expect(screen.getByText('列表页')).toBeInTheDocument()
+  })
+
   it('registry texts that do not decode leave empty counts and the rest of the page', async () => {
     kit.answerWhen((r) => r.url.includes('detailExtendInfo'), {
       code: 200,

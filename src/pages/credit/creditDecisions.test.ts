@@ -52,6 +52,9 @@ function stateOf(
   return s
 }
 
+/** The state as a page that has drawn it gives it. */
+const always = (s: CreditDetailState) => () => s
+
 type Sheets = Partial<Record<SheetKind, ApprovalActionResult | undefined>>
 
 interface Run {
@@ -96,7 +99,6 @@ function stubEnv(
     close: (v) => run.closed.push(v),
     toast: (t) => run.toasts.push(t),
     log: () => {},
-    rebuild: () => {},
   }
   return { env, run }
 }
@@ -189,7 +191,7 @@ describe('send: the decision tree', () => {
   ])('%s', async (_n, patch, sheets, opts, want) => {
     const s = stateOf(patch)
     const { env, run } = stubEnv(sheets, opts)
-    await makeCreditDecisions(s, env).showBottomModalForSend()
+    await makeCreditDecisions(always(s), env).showBottomModalForSend()
     expect(run.sheets).toEqual(want.sheets)
     expect(run.erp).toEqual(want.erp ?? [])
     expect(run.surveys).toBe(want.surveys ?? 0)
@@ -209,7 +211,7 @@ describe('send: the decision tree', () => {
     const s = stateOf()
     s.surveySaved = true
     const { env, run } = stubEnv({ confirm: confirm('同意'), exempt: { type: 'exempt', result: '1' } })
-    await makeCreditDecisions(s, env).showBottomModalForSend()
+    await makeCreditDecisions(always(s), env).showBottomModalForSend()
     expect(run.surveys).toBe(0)
     expect(run.sent).toHaveLength(1)
   })
@@ -217,7 +219,7 @@ describe('send: the decision tree', () => {
   it('the ERP road carries the operation message and the record grade', async () => {
     const s = stateOf({ needErp: true, processType: 'removeFrozen' })
     const { env, run } = stubEnv({ confirm: confirm('解冻') }, { erpResult: ERP_MSG })
-    await makeCreditDecisions(s, env).showBottomModalForSend()
+    await makeCreditDecisions(always(s), env).showBottomModalForSend()
     expect(run.erp).toEqual(['thaw'])
     expect(run.sent[0].params).toMatchObject({
       operationMsgVO: { applyAmount: 1 },
@@ -273,7 +275,7 @@ describe('account openings', () => {
     ],
   ])('%s', async (_n, processType, sheets, sentPath, body) => {
     const { env, run } = stubEnv(sheets)
-    await makeCreditDecisions(stateOf({ processType }), env).showBottomModalForSend()
+    await makeCreditDecisions(always(stateOf({ processType })), env).showBottomModalForSend()
     if (sentPath === null) {
       expect(run.sent).toEqual([])
       expect(run.closed).toEqual([])
@@ -293,13 +295,13 @@ describe('account openings', () => {
       seen.push(p?.initialValues)
       return undefined
     }
-    await makeCreditDecisions(stateOf({ processType: 'customer' }), env).showBottomModalForBack()
+    await makeCreditDecisions(always(stateOf({ processType: 'customer' })), env).showBottomModalForBack()
     expect(seen).toEqual([{ reason: '已存意见', customerType: '2', creditLevel: 'B' }])
   })
 
   it('return of an opening sends the dictionary keys', async () => {
     const { env, run } = stubEnv({ backNew: send('back') })
-    await makeCreditDecisions(stateOf({ processType: 'customer' }), env).showBottomModalForBack()
+    await makeCreditDecisions(always(stateOf({ processType: 'customer' })), env).showBottomModalForBack()
     expect(run.sent[0].params).toMatchObject({
       operate: 'rejected',
       businessType: '重点客户',
@@ -328,7 +330,7 @@ describe('return, transfer and save', () => {
     ['transfer with the picker cancelled', 'transfer', { transfer: { type: 'transfer', reason: 'x' } }, null],
   ])('%s', async (_n, which, sheets, body) => {
     const { env, run } = stubEnv(sheets)
-    const d = makeCreditDecisions(stateOf(), env)
+    const d = makeCreditDecisions(always(stateOf()), env)
     await (which === 'back' ? d.showBottomModalForBack() : d.showBottomModalForTransfer())
     if (!body) return expect(run.sent).toEqual([])
     expect(run.sent[0].params).toMatchObject({
@@ -345,7 +347,7 @@ describe('return, transfer and save', () => {
       { back: { type: 'back', reason: '我写的意见' } },
       { answers: { auditProcess: { code: 400, success: false, msg: '流程节点已变更' } } },
     )
-    const d = makeCreditDecisions(stateOf(), env)
+    const d = makeCreditDecisions(always(stateOf()), env)
     await d.showBottomModalForBack()
     expect(run.toasts).toEqual(['流程节点已变更'])
     expect(run.closed).toEqual([])
@@ -359,7 +361,7 @@ describe('return, transfer and save', () => {
     ['transfer', 'showBottomModalForTransfer'],
   ] as const)('save from the %s sheet sends "1" and "" and closes once stored', async (kind, entry) => {
     const { env, run } = stubEnv({ [kind]: { type: 'save', reason: '先存着' } })
-    await makeCreditDecisions(stateOf(), env)[entry]()
+    await makeCreditDecisions(always(stateOf()), env)[entry]()
     expect(run.sent[0].params).toEqual({
       processBaseId: 'A1',
       taskId: 'T1',
@@ -386,7 +388,7 @@ describe('return, transfer and save', () => {
       run.sent.push(c)
       return answer
     }
-    const d = makeCreditDecisions(stateOf(), env)
+    const d = makeCreditDecisions(always(stateOf()), env)
     await d.showBottomModalForSend()
     expect(run.toasts).toEqual(toasts)
     expect(run.closed).toEqual([])
@@ -443,7 +445,7 @@ describe('add approvers', () => {
     ['nobody found: nothing is sent', ['提交人所在部门的事业部总经理'], [{ id: 'm2', deptId: 'D4' }], null],
   ])('%s', async (_n, chosen, managers, ids) => {
     const { env, run } = envFor(chosen, managers)
-    await makeCreditDecisions(stateOf(), env).showBottomModalForSign()
+    await makeCreditDecisions(always(stateOf()), env).showBottomModalForSign()
     expect(run.sent.slice(0, 3).map(path)).toEqual([
       '/blade-system/getRoleDept',
       '/blade-system/getUserByRoleNew',
@@ -476,7 +478,7 @@ describe('add approvers', () => {
         // the failure of the n-th request: the gateway client has already shown it
         return run.sent.length === n ? undefined : answer
       }
-      await makeCreditDecisions(stateOf(), env).showBottomModalForSign()
+      await makeCreditDecisions(always(stateOf()), env).showBottomModalForSign()
       expect(run.sent).toHaveLength(n)
       expect(run.toasts).toEqual([])
       expect(run.closed).toEqual([])
@@ -494,7 +496,10 @@ describe('one action at a time', () => {
         release = r
       })
     }
-    const d = makeCreditDecisions(stateOf({ processType: 'liftD', guaranteeValidity: '2999-01-01' }), env)
+    const d = makeCreditDecisions(
+      always(stateOf({ processType: 'liftD', guaranteeValidity: '2999-01-01' })),
+      env,
+    )
     const first = d.showBottomModalForBack()
     void d.showBottomModalForSend()
     void d.showBottomModalForBack()

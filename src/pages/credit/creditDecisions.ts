@@ -48,8 +48,6 @@ export interface DecisionEnv {
   close(value: string): void
   toast(text: string): void
   log(text: string): void
-  /** Redraws the page while it is shown. */
-  rebuild(): void
 }
 
 /** Role ids of the add-approvers lookup. */
@@ -135,7 +133,8 @@ export function erpInputMap(s: CreditDetailState): ERPInputMap {
 const dictKey = (d: DictEntry | undefined) => d?.dictKey
 const accepted = (a: unknown) => isMap(a) && a.success === true
 
-export function makeCreditDecisions(s: CreditDetailState, env: DecisionEnv) {
+/** `state` gives the page state as last drawn: a flow reads it as it goes on. */
+export function makeCreditDecisions(state: () => CreditDetailState, env: DecisionEnv) {
   let busy = false
   /** The page has closed after a finished action: nothing starts any more. */
   let finished = false
@@ -146,7 +145,7 @@ export function makeCreditDecisions(s: CreditDetailState, env: DecisionEnv) {
   /** The opinion typed last: a sheet opened after a failed request starts from it. */
   let typed: string | undefined
 
-  const e = () => s.entity
+  const e = () => state().entity
   const reasonOf = (r: { reason?: unknown }) => {
     typed = typeof r.reason === 'string' ? r.reason : ''
     return typed
@@ -170,7 +169,7 @@ export function makeCreditDecisions(s: CreditDetailState, env: DecisionEnv) {
   }
 
   async function audit(a: AuditArgs): Promise<boolean> {
-    const body = auditProcessBody(s, a)
+    const body = auditProcessBody(state(), a)
     if (a.operationMsgVO) env.log(`auditProcess ${JSON.stringify(body)}`)
     const answer = await env.send(InformationControlApi.auditProcess(body))
     if (accepted(answer)) {
@@ -180,7 +179,6 @@ export function makeCreditDecisions(s: CreditDetailState, env: DecisionEnv) {
       return true
     }
     refusal(answer, '操作失败')
-    env.rebuild()
     return false
   }
 
@@ -225,7 +223,6 @@ export function makeCreditDecisions(s: CreditDetailState, env: DecisionEnv) {
     )
     if (!accepted(answer)) {
       refusal(answer, '保存失败')
-      env.rebuild()
       return
     }
     typed = undefined
@@ -237,7 +234,7 @@ export function makeCreditDecisions(s: CreditDetailState, env: DecisionEnv) {
   async function onTapForERP(opinion: string) {
     const kind = erpKindOf(e().processType)
     if (!kind) return
-    const closed = await env.erp(kind, erpInputMap(s), e().customerName)
+    const closed = await env.erp(kind, erpInputMap(state()), e().customerName)
     const msg = readERPWriteResult(closed)
     if (msg) await handleERPProcess(msg, opinion)
   }
@@ -288,7 +285,7 @@ export function makeCreditDecisions(s: CreditDetailState, env: DecisionEnv) {
     if (
       ERPFunc.needQuestionDetail(e().processType, survey, e().customerVO) &&
       !ERPFunc.checkSurverFormIsOver(survey) &&
-      !s.surveySaved
+      !state().surveySaved
     ) {
       if (!(await env.survey())) return
     }
@@ -372,14 +369,10 @@ export function makeCreditDecisions(s: CreditDetailState, env: DecisionEnv) {
   const once = (action: () => Promise<unknown>) => async (): Promise<void> => {
     if (busy || finished) return
     busy = true
-    env.rebuild()
     try {
       await action()
     } finally {
-      if (!finished) {
-        busy = false
-        env.rebuild()
-      }
+      if (!finished) busy = false
     }
   }
 

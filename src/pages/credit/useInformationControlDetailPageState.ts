@@ -1,4 +1,4 @@
-import { createElement, lazy, type ReactNode, useEffect, useReducer, useRef } from 'react'
+import { createElement, lazy, type ReactNode, useRef } from 'react'
 import { isMap } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { InformationControlApi } from '../../common/informationService'
@@ -6,7 +6,7 @@ import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator, usePagePop } from '../../common/navigator'
 import { refusalShown } from '../../common/refusal'
 import { sendCall } from '../../common/serviceCall'
-import { useAlive } from '../../common/useAlive'
+import { useDetailLoads } from '../../common/useDetailLoads'
 import type { InformationControlEntity } from '../../entity/InformationControlEntity'
 import { decodeActionResult } from '../../widget/approval/ApprovalActionResult'
 import {
@@ -52,7 +52,6 @@ const SHEETS: Record<SheetKind, (p: SheetProps) => ReactNode> = {
 
 /** The page's own sheets, pages and requests for the decision flows. */
 export function pageDecisionEnv(
-  rebuild: () => void,
   close: (value: string) => void,
   pushSurvey: () => Promise<boolean>,
 ): DecisionEnv {
@@ -72,45 +71,54 @@ export function pageDecisionEnv(
     close,
     toast: (text) => MessageUtil.showMessage(text),
     log: (text) => CommonUtil.printLog(text),
-    rebuild,
   }
 }
 
+/** Runs one of the fold-in readers on a copy of the state, so each answer makes a new state. */
+const folding =
+  (fold: (s: CreditDetailState, answer: unknown) => void) =>
+  (answer: unknown, prev: CreditDetailState): CreditDetailState => {
+    const next = { ...prev, enclosures: [...prev.enclosures], approvalList: [...prev.approvalList] }
+    fold(next, answer)
+    return next
+  }
+
 /**
- * The credit detail page's state and loading. The state is one mutable object over the row's own record
- * (what the answers write into it the list shows next time); `rebuild` draws it while the page is shown.
- * The three loads go out together when the page is first shown, once, and each answer writes only its
- * own fields, so they may arrive in any order.
+ * The credit detail page's state and loading. The three loads go out together when the page is first
+ * shown, once, and each answer folds in only its own fields, so they may arrive in any order. The
+ * application record is the list row's own object: the detail answer completes it in place (what the list
+ * shows next time), even when the page has closed meanwhile.
  */
-export function makeDetailOps(
-  entity: InformationControlEntity,
-  rebuild: () => void,
-  close: (value: string) => void = () => {},
-) {
-  const s = initialCreditDetail(entity)
+export function useInformationControlDetailPageState(entity: InformationControlEntity) {
+  const pop = usePagePop()
+  const loads = useDetailLoads(
+    () => initialCreditDetail(entity),
+    () => initState(),
+  )
+  const { apply, update, current, isShown } = loads
+  const state = loads.data
 
   function handleCreditMaintenance() {
-    const e = s.entity
+    const e = entity
     sendCall(InformationControlApi.detail(e.processType, e.id, e.taskId), (answer) => {
       const refusal = detailRefusal(answer)
       if (refusal !== undefined) {
         if (!refusalShown(answer)) MessageUtil.showMessage(refusal)
         return
       }
-      readDetail(s, answer)
-      rebuild()
+      if (isShown()) apply(folding(readDetail))(answer)
+      else readDetail(initialCreditDetail(entity), answer)
     })
   }
   const handleDetailExtend = () =>
-    sendCall(InformationControlApi.detailExtendInfo(s.entity.id), (answer) => {
-      readExtend(s, answer)
-      rebuild()
-    })
+    sendCall(InformationControlApi.detailExtendInfo(entity.id), apply(folding(readExtend)))
   const handleDetailAuditHistory = () =>
-    sendCall(InformationControlApi.detailAuditHistory(s.entity.id), (answer) => {
-      readAuditHistory(s, answer)
-      rebuild()
-    })
+    sendCall(InformationControlApi.detailAuditHistory(entity.id), apply(folding(readAuditHistory)))
+  function initState() {
+    handleCreditMaintenance()
+    handleDetailExtend()
+    handleDetailAuditHistory()
+  }
 
   /**
    * Opens the survey form on the customer's current survey; a save makes its survey the current one.
@@ -119,63 +127,44 @@ export function makeDetailOps(
   async function pushSurvey(): Promise<boolean> {
     const closed = await Navigator.push(
       createElement(CustomerQuestionnaireDetailPage, {
-        entity: s.entity,
-        savedSurvey: s.customerSurvey ?? null,
+        entity,
+        savedSurvey: current().customerSurvey ?? null,
       }),
     )
     const saved = readSurveySaveResult(closed)
     if (!saved) return false
-    s.surveySaved = true
-    s.customerSurvey = isMap(saved.data) ? saved.data : undefined
+    update((prev) => ({
+      ...prev,
+      surveySaved: true,
+      customerSurvey: isMap(saved.data) ? saved.data : undefined,
+    }))
     return true
   }
 
-  const decisions = makeCreditDecisions(s, pageDecisionEnv(rebuild, close, pushSurvey))
+  const decisions = useRef<ReturnType<typeof makeCreditDecisions> | null>(null)
+  decisions.current ??= makeCreditDecisions(
+    current,
+    pageDecisionEnv((value) => isShown() && pop(value), pushSurvey),
+  )
+  const d = decisions.current
 
   return {
-    state: s,
+    state,
     pushSurvey,
-    decisions,
-    initState() {
-      handleCreditMaintenance()
-      handleDetailExtend()
-      handleDetailAuditHistory()
-    },
+    decisions: d,
+    initState,
     handleCreditMaintenance,
     handleDetailExtend,
     handleDetailAuditHistory,
-    showZBButton: () => showZBButton(s.entity),
-    rebuild,
+    showZBButton: () => showZBButton(entity),
     // the survey link and the four decisions
     openSurvey: (): void => void pushSurvey(),
-    showBottomModalForSign: (): void => void decisions.showBottomModalForSign(),
-    showBottomModalForTransfer: (): void => void decisions.showBottomModalForTransfer(),
-    showBottomModalForBack: (): void => void decisions.showBottomModalForBack(),
-    showBottomModalForSend: (): void => void decisions.showBottomModalForSend(),
+    showBottomModalForSign: (): void => void d.showBottomModalForSign(),
+    showBottomModalForTransfer: (): void => void d.showBottomModalForTransfer(),
+    showBottomModalForBack: (): void => void d.showBottomModalForBack(),
+    showBottomModalForSend: (): void => void d.showBottomModalForSend(),
   }
 }
 
-export type CreditDetailOps = ReturnType<typeof makeDetailOps>
+export type CreditDetailOps = ReturnType<typeof useInformationControlDetailPageState>
 export type { CreditDetailState }
-
-export function useInformationControlDetailPageState(entity: InformationControlEntity) {
-  const [, bump] = useReducer((n: number) => n + 1, 0)
-  const shown = useAlive()
-  const pop = usePagePop()
-  const ref = useRef<CreditDetailOps | null>(null)
-  if (!ref.current)
-    ref.current = makeDetailOps(
-      entity,
-      () => shown.current && bump(),
-      (value) => shown.current && pop(value),
-    )
-  const ops = ref.current
-  const started = useRef(false)
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true
-      ops.initState()
-    }
-  }, [])
-  return ops
-}
