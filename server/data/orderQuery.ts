@@ -1,4 +1,4 @@
-import { DEALERS, flowStageOf, type Json, PEOPLE } from './oms'
+import { DEALERS, flowStageOf, type Json, PEOPLE } from './orderSystem'
 import { int, pad, pick, round2, seeded } from './random'
 
 // Demo answers of the outbound order query: the user's flow orders in every stage and project contracts

@@ -1,5 +1,5 @@
 import { demoAddresses } from '../config'
-import type { Json } from './oms'
+import type { Json } from './orderSystem'
 import { seeded } from './random'
 
 // Demo data of the order query service's three searches: waybills of outbound orders, stock lines of

@@ -12,7 +12,7 @@ import {
   queryItems,
   workOf,
 } from '../data/approvals'
-import { demoPdf } from '../data/omsFiles'
+import { demoPdf } from '../data/demoFiles'
 import { num, ok, text } from '../demo/answers'
 import { pageOf } from '../demo/paging'
 import { direct, raw, route, type TargetRequest } from '../registry'

@@ -1,7 +1,7 @@
 import { unauthorized, userOf } from '../auth'
 import { type DemoItem, decide, findAny, findTodo, queryItems, workOf } from '../data/approvals'
 import { creditDetail, creditExtend, creditHistory, saveSurvey } from '../data/credit'
-import { CONTENT_TYPES, demoPdf, demoPng } from '../data/omsFiles'
+import { CONTENT_TYPES, demoPdf, demoPng } from '../data/demoFiles'
 import { num, ok, text } from '../demo/answers'
 import { pageOf } from '../demo/paging'
 import { direct, raw, route, type TargetRequest } from '../registry'

@@ -1,4 +1,3 @@
-import { contractLogs, contractQueryDetail, creditFullInfo, flowOrderDetail, type Json } from '../data/oms'
 import {
   approvalStepsOf,
   CONTRACTS,
@@ -10,6 +9,13 @@ import {
   searchRows,
   serialsOf,
 } from '../data/orderQuery'
+import {
+  contractLogs,
+  contractQueryDetail,
+  creditFullInfo,
+  flowOrderDetail,
+  type Json,
+} from '../data/orderSystem'
 import { authed, whole as num, ok, text } from '../demo/answers'
 import { pageOf } from '../demo/paging'
 import { route } from '../registry'

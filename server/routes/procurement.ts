@@ -1,5 +1,5 @@
 import { type DemoItem, findItemOfAnyUser, knownUsers, queryItems, workOf } from '../data/approvals'
-import { demoPdf } from '../data/omsFiles'
+import { demoPdf } from '../data/demoFiles'
 import {
   applicationsOf,
   jsonWithReals,

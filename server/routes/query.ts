@@ -1,5 +1,5 @@
-import type { Json } from '../data/oms'
-import { demoPng } from '../data/omsFiles'
+import { demoPng } from '../data/demoFiles'
+import type { Json } from '../data/orderSystem'
 import {
   certificateUsesFor,
   dealerCredit,

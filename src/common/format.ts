@@ -1,13 +1,16 @@
 import { numberText } from './http/json'
 import { ownEntry } from './ownKeys'
 import { Palette } from './palette'
+import { thousands2, wholeThousands } from './thousands'
 
 // Number, date and code-to-text helpers.
 //
-// Number texts use "," for thousands and "." for decimals. Two-decimal rounding is half away from zero on
-// the stored floating-point value: 0.125 gives 0.13, but 2.675 (stored just below) gives 2.67 and 12.345
-// (stored just above) gives 12.35. Number.prototype.toFixed rounds exactly that way; multiplying by 100
-// and rounding, or Intl (which rounds the shortest decimal form), gets some of these wrong.
+// Number texts use "," for thousands and "." for decimals, written by `thousands2` (thousands.ts). A value
+// held as it is rounds to two decimals half away from zero on the stored floating-point value: 0.125 gives
+// 0.13, but 2.675 (stored just below) gives 2.67 and 12.345 (stored just above) gives 12.35;
+// Number.prototype.toFixed rounds exactly that way. A value divided or multiplied here (thousands,
+// millions, per cent) rounds on the exact decimal result, as the data tables do: 1005 yuan are 1.01
+// thousands, not the 1.00 the double 1.005 would give.
 
 export function printLog(message: unknown): void {
   console.log(`print Log: ${logText(message)}`)
@@ -45,15 +48,11 @@ function fixed2(n: number): string {
   return s === '-0.00' ? '0.00' : s
 }
 
-/** Thousands separators in the integer part of a plain decimal text ("-1234567.5" → "-1,234,567.5"). */
-function groupThousands(plain: string): string {
-  const m = /^(-?)(\d+)(.*)$/.exec(plain)
-  if (!m) return plain
-  return m[1] + m[2].replace(/\B(?=(\d{3})+(?!\d))/g, ',') + m[3]
+/** Pattern "###,##0.00", rounded as stored. */
+const money = (n: number): string => {
+  const t = fixed2(n)
+  return thousands2(t) ?? t
 }
-
-/** Pattern "###,##0.00". */
-const money = (n: number): string => groupThousands(fixed2(n))
 
 const isZeroText = (v: unknown) => v === '' || v === '0' || v === '0.00'
 
@@ -74,7 +73,7 @@ function commaSeparated(value: unknown): string {
  * "###,##0.00"; a text that is not a number is returned as it is. */
 function commaSeparatedDouble(value: number | string | null | undefined): string {
   if (isNone(value) || isZeroText(value)) return '0.00'
-  if (typeof value === 'number' && Number.isInteger(value)) return groupThousands(value.toFixed(0))
+  if (typeof value === 'number' && Number.isInteger(value)) return wholeThousands(value)
   const n = readReal(value)
   return n === undefined ? String(value) : money(n)
 }
@@ -90,7 +89,7 @@ function commaDoubleTwoNum(value: number | string | null | undefined): number {
 function commaNumToMUnit(value: number | string | null | undefined): string {
   if (value == null || isZeroText(value) || value === 0) return '0.00'
   const n = readReal(value)
-  return n === undefined ? '0.00' : `${fixed2(n / 1_000_000)}M`
+  return n === undefined ? '0.00' : `${thousands2(n, -6, false)}M`
 }
 
 /** Thousands with "#,##0.00" from a text that may hold separators; "0.00" and "" stay as they are. */
@@ -98,14 +97,14 @@ function commaThousandNum(value: string | null | undefined): string {
   if (value === '0.00' || value === '') return value
   if (isNone(value)) return '0.00'
   const n = readReal(String(value).replaceAll(',', ''))
-  return n === undefined ? String(value) : money(n / 1000)
+  return n === undefined ? String(value) : (thousands2(n, -3) ?? String(value))
 }
 
 /** A ratio as a percentage rounded to two decimals (0.5 → 50); none → 0. */
 function percentageConversion(value: number | string | null | undefined): number {
   if (value == null) return 0
   const n = readReal(value)
-  return n === undefined ? 0 : commaDoubleTwoNum(n * 100)
+  return n === undefined ? 0 : Number(thousands2(n, 2, false))
 }
 
 /** The value's text with a "0" in front when its whole part is one character ("5" → "05", "5.5" → "05.5"). */

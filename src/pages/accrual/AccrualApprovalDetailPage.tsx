@@ -1,7 +1,7 @@
 import { EditSOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
+import { ProvisionWorkflowApi, provisionFileAddress } from '../../common/accrualService'
 import { Palette } from '../../common/palette'
-import { ProvisionWorkflowApi, provisionFileAddress } from '../../common/provisionService'
 import { sendCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'

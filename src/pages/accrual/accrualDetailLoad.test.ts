@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { exemptEndDateParam, ProvisionWorkflowApi } from '../../common/provisionService'
+import { exemptEndDateParam, ProvisionWorkflowApi } from '../../common/accrualService'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import {
   exemptReasonText,

@@ -1,6 +1,6 @@
+import { INVENTORY_FLOW, RECEIVABLE_FLOW } from '../../common/accrualService'
 import { type JsonMap, listOf, mapOf, mapsOf, rawOf, textOf, textOr } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
-import { INVENTORY_FLOW, RECEIVABLE_FLOW } from '../../common/provisionService'
 import {
   AccrualApprovalDetailTableEntity,
   AccrualApprovalEntity,

@@ -1,7 +1,7 @@
+import { ProvisionWorkflowApi } from '../../common/accrualService'
 import { InformationControlApi } from '../../common/informationService'
-import { OmsListCalls } from '../../common/omsService'
+import { OmsListCalls } from '../../common/orderSystemService'
 import { WorkflowOpenApi } from '../../common/procurementService'
-import { ProvisionWorkflowApi } from '../../common/provisionService'
 import type { GatewayCall } from '../../common/serviceCall'
 
 // The list requests of the five approval categories: the to-do and done pages of each list page, and the

@@ -1,4 +1,4 @@
-import { OrderQueryApi } from '../../common/omsService'
+import { OrderQueryApi } from '../../common/orderSystemService'
 import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import { ProjectOrderQueryEntity } from '../../entity/ProjectOrderQueryEntity'

@@ -12,7 +12,7 @@ import {
   textOr,
 } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
-import { omsFileAddress } from '../../common/omsService'
+import { omsFileAddress } from '../../common/orderSystemService'
 import { ownEntry } from '../../common/ownKeys'
 import { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
 

@@ -11,7 +11,7 @@ import {
 } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { realNumberText } from '../../common/http/json'
-import { queryFileAddress } from '../../common/omsService'
+import { queryFileAddress } from '../../common/orderSystemService'
 import { ProjectOrderQueryEntity } from '../../entity/ProjectOrderQueryEntity'
 import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 

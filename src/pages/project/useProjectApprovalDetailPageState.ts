@@ -1,6 +1,6 @@
 import { mapOf, textOf } from '../../common/answerRead'
 import { printLog } from '../../common/format'
-import { OmsDecisionCalls, OrderSystemMobileApi } from '../../common/omsService'
+import { OmsDecisionCalls, OrderSystemMobileApi } from '../../common/orderSystemService'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import type { ApprovalDecision } from '../approval/approvalDecision'
 import {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { listOf, mapOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
-import { OrderQueryApi } from '../../common/omsService'
+import { OrderQueryApi } from '../../common/orderSystemService'
 import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import {

@@ -2,7 +2,7 @@ import { lazy, Suspense, useRef, useState } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator } from '../../common/navigator'
-import { OrderQueryApi } from '../../common/omsService'
+import { OrderQueryApi } from '../../common/orderSystemService'
 import { dh, dw } from '../../common/size'
 import {
   type DiscountCertificateQueryEntity,

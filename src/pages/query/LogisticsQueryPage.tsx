@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react'
 import { Navigator } from '../../common/navigator'
-import { OrderQueryApi } from '../../common/omsService'
+import { OrderQueryApi } from '../../common/orderSystemService'
 import { ownEntry } from '../../common/ownKeys'
 import { dh, dw } from '../../common/size'
 import { detailValuesOf, type LogisticsQueryEntity, readWaybill } from '../../entity/LogisticsQueryEntity'

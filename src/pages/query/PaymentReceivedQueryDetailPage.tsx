@@ -1,5 +1,5 @@
 import { listOf } from '../../common/answerRead'
-import { OrderQueryApi } from '../../common/omsService'
+import { OrderQueryApi } from '../../common/orderSystemService'
 import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import {

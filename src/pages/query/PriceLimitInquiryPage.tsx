@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react'
 import { Navigator } from '../../common/navigator'
-import { OrderQueryApi } from '../../common/omsService'
+import { OrderQueryApi } from '../../common/orderSystemService'
 import { dh, dw } from '../../common/size'
 import { type PriceLimitInquiryEntity, readPriceLimitRow } from '../../entity/PriceLimitInquiryEntity'
 import { CusText } from '../../widget/CusText'

@@ -1,4 +1,4 @@
-import { OrderQueryApi } from '../../common/omsService'
+import { OrderQueryApi } from '../../common/orderSystemService'
 import { dh, dw } from '../../common/size'
 import { readSAndNRow, type SAndNQueryEntity, sAndNDateText } from '../../entity/SAndNQueryEntity'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons'
 import { CommonUtil } from '../../common/CommonUtil'
-import { OrderQueryApi } from '../../common/omsService'
+import { OrderQueryApi } from '../../common/orderSystemService'
 import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'

@@ -11,7 +11,7 @@ import {
   textOr,
 } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
-import { queryFileAddress } from '../../common/omsService'
+import { queryFileAddress } from '../../common/orderSystemService'
 import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 
 // What the outbound order query and its flow-order pages make of their answers. Readers are pure, so

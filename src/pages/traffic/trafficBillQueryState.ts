@@ -1,4 +1,4 @@
-import { OrderQueryApi, type OrderQueryListBody } from '../../common/omsService'
+import { OrderQueryApi, type OrderQueryListBody } from '../../common/orderSystemService'
 import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import { FocusNode } from '../../widget/controllers'
 import { decodeFilterSelection } from '../../widget/FilterSheet'

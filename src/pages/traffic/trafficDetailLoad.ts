@@ -14,7 +14,7 @@ import {
   textOr,
 } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
-import { omsFileAddress } from '../../common/omsService'
+import { omsFileAddress } from '../../common/orderSystemService'
 import { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
 
 // What the flow-business detail page loads: each reader turns one answer into the page's data, leaving

@@ -1,4 +1,4 @@
-import { OmsDecisionCalls, OrderSystemMobileApi } from '../../common/omsService'
+import { OmsDecisionCalls, OrderSystemMobileApi } from '../../common/orderSystemService'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import type { ApprovalDecision } from '../approval/approvalDecision'
 import {

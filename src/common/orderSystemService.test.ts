@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { whenRequestsSettled } from './http/HttpUtil'
 import { MessageUtil } from './MessageUtil'
-import { OrderSystemMobileApi } from './omsService'
+import { OrderSystemMobileApi } from './orderSystemService'
 
 // The gateway body each call sends, and what happens to its callbacks for each kind of answer.
 let sent: any[] = []

@@ -1,3 +1,4 @@
+import { CONTENT_TYPES, demoPdf, demoPng } from '../data/demoFiles'
 import {
   applyDetail,
   backDetail,
@@ -7,8 +8,7 @@ import {
   findDemoFile,
   flowInfo,
   limitPriceOrder,
-} from '../data/oms'
-import { CONTENT_TYPES, demoPdf, demoPng } from '../data/omsFiles'
+} from '../data/orderSystem'
 import { ok } from '../demo/answers'
 import { direct, raw, route, type TargetRequest } from '../registry'
 
