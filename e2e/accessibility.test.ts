@@ -37,8 +37,15 @@ const reachable = (page: Page, selector: string) =>
     .first()
     .evaluate((el) => !el.closest('[inert], [aria-hidden="true"]'))
 
+const shots = process.env.SHOTS_DIR
+
 /** The findings of each state, named, so one run shows every state that fails. */
 async function findingsOf(page: Page, state: string, out: string[]): Promise<void> {
+  if (shots) {
+    // slides and fades end first
+    await page.waitForTimeout(1200)
+    await page.screenshot({ path: `${shots}/a11y-${encodeURIComponent(state)}.png` })
+  }
   for (const f of await axeFindings(page)) out.push(`${state}: ${f.id} ${f.targets.join(' | ')}`)
 }
 
@@ -217,8 +224,6 @@ describe('accessibility', () => {
     const shown = page.locator('[role="tabpanel"][aria-hidden="false"] .traffic-bill-card')
     await expect.poll(() => shown.count(), { timeout: 15000 }).toBeGreaterThan(0)
     await findingsOf(page, 'flow orders', found)
-    // a card is announced with what it shows
-    await expect.poll(() => shown.first().getByRole('button', { name: /￥/ }).count()).toBe(1)
     await shown.first().getByRole('button', { name: '流程状态' }).click()
     await expect
       .poll(() => page.locator('.approval-step:visible').count(), { timeout: 10000 })
@@ -240,6 +245,8 @@ describe('accessibility', () => {
     await query.getByRole('tab', { name: '项目' }).click()
     await expect.poll(() => shown.count(), { timeout: 15000 }).toBeGreaterThan(0)
     await findingsOf(page, 'contracts', found)
+    // a card is announced with what it shows
+    await expect.poll(() => shown.first().getByRole('button', { name: /￥/ }).count()).toBe(1)
     await shown.first().click({ position: { x: 20, y: 12 } })
     await d.getByText('信用等级').waitFor({ timeout: 10000 })
     await findingsOf(page, 'contract', found)
