@@ -82,6 +82,24 @@ const scrollTo = (c: HTMLElement, top: number) => {
 }
 
 describe('the data grid', () => {
+  it('is a grid to a screen reader: a header row of column headers, then rows placed by their index', async () => {
+    const { container, getByRole, getAllByRole } = render(<Grid rows={make(1000)} />)
+    await act(() => new Promise((r) => setTimeout(r, 600)))
+    act(() => scrollTo(container, 3000))
+    const grid = getByRole('grid')
+    expect(grid.getAttribute('aria-rowcount')).toBe('1001')
+    expect(grid.tabIndex).toBe(0)
+    const headers = getAllByRole('columnheader')
+    expect(headers.map((h) => h.textContent)).toEqual(['名称', '编号'])
+    for (const h of headers) expect(h.closest('[role="row"]')?.getAttribute('aria-rowindex')).toBe('1')
+    const rows = [...container.querySelectorAll<HTMLElement>('.data-grid-row')]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) {
+      expect(r.getAttribute('role')).toBe('row')
+      expect(r.getAttribute('aria-rowindex')).toBe(String(Number(r.dataset.index) + 2))
+    }
+  })
+
   it('draws the rows around the view, and every row where its index puts it', async () => {
     const rows = make(1000)
     const { container } = render(<Grid rows={rows} />)
