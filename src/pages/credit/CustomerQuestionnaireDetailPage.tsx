@@ -1,5 +1,5 @@
 import { CheckCircleFill } from 'antd-mobile-icons'
-import { type ReactNode, useReducer, useRef } from 'react'
+import { type ReactNode, useRef, useState } from 'react'
 import { isMap, type JsonMap } from '../../common/answerRead'
 import { CommonStyle } from '../../common/CommonStyle'
 import { InformationControlApi } from '../../common/informationService'
@@ -36,14 +36,12 @@ export function useCustomerQuestionnaireDetailPageState(
   entity: InformationControlEntity,
   savedSurvey: JsonMap | null | undefined,
 ) {
-  const [, bump] = useReducer((n: number) => n + 1, 0)
   const pop = usePagePop()
-  const ref = useRef<SurveyState | null>(null)
-  if (!ref.current) {
-    ref.current = emptySurvey()
-    restoreSurvey(ref.current, savedSurvey)
-  }
-  const s = ref.current
+  const [s, setSurvey] = useState<SurveyState>(() => {
+    const first = emptySurvey()
+    restoreSurvey(first, savedSurvey)
+    return first
+  })
   const saving = useRef(false)
 
   const hideKeyboard = () => {
@@ -81,16 +79,16 @@ export function useCustomerQuestionnaireDetailPageState(
   return {
     state: s,
     tap(list: CodeList, code: number) {
-      if (!tapOption(s, list, code)) return
+      const next = { ...s }
+      if (!tapOption(next, list, code)) return
       hideKeyboard()
-      bump()
+      setSurvey(next)
     },
     type(input: SurveyInput, text: string) {
-      s[input] = text
-      bump()
+      setSurvey((prev) => ({ ...prev, [input]: text }))
     },
     setLastTime(text: string) {
-      s.lastTimeText = text
+      setSurvey((prev) => ({ ...prev, lastTimeText: text }))
     },
     hideKeyboard,
     submit,
