@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer, useRef } from 'react'
+import { type ReactNode, useState } from 'react'
 import { rawOf } from '../../common/answerRead'
 import { CommonStyle } from '../../common/CommonStyle'
 import { CommonUtil } from '../../common/CommonUtil'
@@ -23,11 +23,8 @@ const dash = (v: unknown) => (v == null ? '—' : v)
 
 /** The state and operations of one ERP page. */
 export function useEPRWritePageState(kind: ErpKind, input: ERPInputMap) {
-  const [, bump] = useReducer((n: number) => n + 1, 0)
   const pop = usePagePop()
-  const form = useRef<ErpForm | null>(null)
-  if (!form.current) form.current = erpStart(kind, input)
-  const f = form.current
+  const [f, setForm] = useState<ErpForm>(() => erpStart(kind, input))
   const validConfrim = (): boolean => {
     const problem = erpProblem(kind, f)
     if (problem) MessageUtil.showMessage(problem)
@@ -36,15 +33,13 @@ export function useEPRWritePageState(kind: ErpKind, input: ERPInputMap) {
   return {
     form: f,
     set(key: keyof ErpForm, text: string) {
-      f[key] = text
-      bump()
+      setForm((prev) => ({ ...prev, [key]: text }))
     },
     choose(title: string) {
       void CommonUtil.showBottomModal(<CusSelectWidget title={title} options={erpOptions(kind)} />, {
         callback: (text) => {
           if (typeof text !== 'string') return
-          f.chosen = text
-          bump()
+          setForm((prev) => ({ ...prev, chosen: text }))
         },
       })
     },
