@@ -1,5 +1,5 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
@@ -15,6 +15,11 @@ import {
 
 let kit: ApprovalTestKit
 let locks: string[]
+
+// The pages load lazily; on a busy machine the first load outlasts any number of settles.
+beforeAll(async () => {
+  await Promise.all([import('./DataPages'), import('./DataTableDetailPage')])
+})
 
 beforeEach(() => {
   kit = startApprovalSession()
