@@ -98,6 +98,18 @@ describe('money and number texts', () => {
     expect(CommonUtil.commaThousandNum(v)).toBe(out)
   })
 
+  // A quotient or product rounds on its exact decimal, where the double it leaves lies just below a tie.
+  it.each<[string, () => unknown, unknown]>([
+    ["commaThousandNum('1005')", () => CommonUtil.commaThousandNum('1005'), '1.01'],
+    ["commaThousandNum('-2,675')", () => CommonUtil.commaThousandNum('-2,675'), '-2.68'],
+    ['commaNumToMUnit(1005000)', () => CommonUtil.commaNumToMUnit(1005000), '1.01M'],
+    ["commaNumToMUnit('-2675000')", () => CommonUtil.commaNumToMUnit('-2675000'), '-2.68M'],
+    ['percentageConversion(0.01005)', () => CommonUtil.percentageConversion(0.01005), 1.01],
+    ['percentageConversion(-0.02675)', () => CommonUtil.percentageConversion(-0.02675), -2.68],
+  ])('%s → %j', (_call, run, out) => {
+    expect(run()).toBe(out)
+  })
+
   it.each<[number | null, number]>([
     [0.5, 50],
     [0.12345, 12.35],

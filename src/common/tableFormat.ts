@@ -1,8 +1,8 @@
 import { GlobalSetting } from '../entity/GlobalSetting'
 import { thousands2 } from './thousands'
 
-// The formats of the business data tables (amounts in thousands, rates, through `thousands2`) and the two user facts their
-// columns depend on: whether profits may be shown, and the user's unit level.
+// The formats of the business data tables (amounts in thousands, rates; written by `thousands2`) and the
+// two user facts their columns depend on: whether profits may be shown, and the user's unit level.
 
 /** Thousands ("千元"): the service's number ÷ 1,000 as "###,##0.00"; "0.00" when absent. */
 export function amount(v: unknown): string {

@@ -1,6 +1,7 @@
 import { CommonUtil } from '../../common/CommonUtil'
 import { readReal } from '../../common/format'
 import { Palette } from '../../common/palette'
+import { thousands2 } from '../../common/thousands'
 
 // The dashboard's number rules. Amounts arrive in yuan; the cards show thousands ("千元"), the target card
 // ten thousands ("万"), the donuts millions ("M"). A value that is absent or not a finite number never
@@ -32,10 +33,10 @@ export function decimalText(n: number): string {
 /** A percentage text of the dashboard: the number's decimal text and "%" ("80.0%"). */
 export const percentText = (n: number): string => `${decimalText(n)}%`
 
-/** An amount in yuan as thousands with separators and two decimals (1,234,567.891 → "1,234.57"). */
+/** An amount in yuan as thousands with separators and two decimals (1,234,567.891 → "1,234.57"), rounded as
+ * the data tables round it (1,005 → "1.01"). */
 export function thousandsText(amount: unknown): string {
-  const n = finite(amount) ?? 0
-  return CommonUtil.commaSeparated(n / 1000)
+  return thousands2(finite(amount) ?? 0, -3) ?? '0.00'
 }
 
 /**

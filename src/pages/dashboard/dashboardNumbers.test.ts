@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { amount } from '../../common/tableFormat'
 import {
   decimalText,
+  millionsText,
   roundHalfAway,
   samePeriodText,
   thousandsText,
@@ -55,6 +57,20 @@ describe('dashboard number rules', () => {
     [-1_500, '-1.50'],
   ])('thousandsText(%j) = %s', (v, t) => {
     expect(thousandsText(v)).toBe(t)
+  })
+
+  // The cards and the data tables show one amount one way; the double 1.005 lies below the tie.
+  it.each([
+    [1_005, '1.01', '0.00M'],
+    [2_675, '2.68', '0.00M'],
+    [-1_005, '-1.01', '0.00M'],
+    [1_005_000, '1,005.00', '1.01M'],
+    [2_675_000, '2,675.00', '2.68M'],
+  ])('yuan %d show as %s thousands and %s on the donuts, as in the data tables', (v, thousands, millions) => {
+    expect(thousandsText(v)).toBe(thousands)
+    expect(thousandsText(v)).toBe(amount(v))
+    expect(tileAmount(String(v))).toBe(thousands)
+    expect(millionsText(v)).toBe(millions)
   })
 
   it.each([
