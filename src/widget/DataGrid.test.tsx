@@ -171,11 +171,11 @@ describe('the data grid', () => {
       expect(range()).toEqual([0, 35])
       // Near its edge, the window jumps ahead with the full reach.
       act(() => scrollTo(container, 25 * 20))
-      expect(range()).toEqual([19, 90])
+      expect(range()).toEqual([19, 190])
       // The scroll goes on: still the full reach, and every row in view is drawn.
       act(() => scrollTo(container, 60 * 20))
       await act(() => vi.advanceTimersByTimeAsync(100))
-      expect(range()[1] - range()[0]).toBe(71)
+      expect(range()[1] - range()[0]).toBe(171)
       for (let i = 60; i < 70; i++) expect(drawn(container).get(i)).toBe(`r${i}`)
       // At rest: back to the short reach around the view.
       await act(() => vi.advanceTimersByTimeAsync(600))

@@ -13,12 +13,12 @@ const FIRST_REACH = 1
  */
 const REST_REACH = 12
 /**
- * Rows drawn beyond each edge of the view while it scrolls. Each jump of the window makes one late frame
- * on the main thread, the longer the more rows it draws, while the scroll goes on in the compositor over
- * the rows drawn: a reach of 80 drew some 170 rows in one commit and stalled a fling for 130 ms, so the
- * reach stays short enough for a jump to fit in a few frames, and long enough for jumps to stay rare.
+ * Rows drawn beyond each edge of the view while it scrolls: the window then jumps seldom and far. Each
+ * jump makes one late frame on the main thread, the longer the more rows it draws, while the scroll goes
+ * on in the compositor over the rows drawn; a long reach jumps less often and so leaves fewer late frames
+ * in a fling (a reach of 30 made jumps of 70 rows, still 80 ms long at 4× throttle, four times as often).
  */
-const FULL_REACH = 30
+const FULL_REACH = 80
 /** A scroll has come to rest when no scroll event came for this long (ms). */
 const SETTLE_MS = 200
 /** Rows the reach grows by in one idle step. */
