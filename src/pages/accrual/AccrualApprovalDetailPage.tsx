@@ -11,6 +11,8 @@ import {
 } from '../../entity/AccrualApprovalEntity'
 import type { ApprovalKind } from '../../entity/ApprovalKind'
 import { BubbleIcon, CusText, CusTextMoneyWidget, openDatePicker, parseDateText } from '../../widget'
+import { ApprovalDetailTemplate } from '../../widget/approval/ApprovalDetailTemplate'
+import type { ApprovalDecision } from '../../widget/approval/approvalDecision'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import {
   AttachmentRow,
@@ -20,8 +22,6 @@ import {
   TabScroll,
 } from '../../widget/approval/detailBlocks'
 import { formatPickerDate } from '../../widget/CusDatePicker'
-import { ApprovalDetailTemplate } from '../approval/ApprovalDetailTemplate'
-import type { ApprovalDecision } from '../approval/approvalDecision'
 import {
   type AccrualDetail,
   accrualLayoutOf,

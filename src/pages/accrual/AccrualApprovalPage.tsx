@@ -1,17 +1,17 @@
 import { lazy, useMemo } from 'react'
+import { FILTER_OPTIONS } from '../../common/approvalFilters'
 import { Navigator } from '../../common/navigator'
 import { AccrualApprovalEntity } from '../../entity/AccrualApprovalEntity'
 import { idOf } from '../../entity/entityText'
 import { CusText } from '../../widget'
 import { ApprovalCard, CardApplicantLine, CardMoney, CardTagLine } from '../../widget/approval/ApprovalCard'
-import type { FocusNode } from '../../widget/controllers'
-import { ApprovalListTemplate, ApprovalTabList } from '../approval/ApprovalListTemplate'
-import { FILTER_OPTIONS } from '../approval/approvalFilters'
+import { ApprovalListTemplate, ApprovalTabList } from '../../widget/approval/ApprovalListTemplate'
 import {
   type ApprovalListConfig,
   type ApprovalListOps,
   useApprovalListState,
-} from '../approval/useApprovalListState'
+} from '../../widget/approval/useApprovalListState'
+import type { FocusNode } from '../../widget/controllers'
 
 const AccrualApprovalDetailPage = lazy(() => import('./AccrualApprovalDetailPage'))
 

@@ -1,10 +1,10 @@
 import { type ComponentType, lazy, useEffect, useRef, useState } from 'react'
+import { HUB_COUNT_ORDER, requestTodoCounts, type TodoCategory } from '../../common/ApprovalTodoCounts'
 import { printLog } from '../../common/format'
 import { Navigator } from '../../common/navigator'
 import { dh, dw } from '../../common/size'
 import { CusIconButtonNew, CusNavigationBarNew, CusPageBackground } from '../../widget'
 import { TileIcon } from '../../widget/icons/approvalIcons'
-import { HUB_COUNT_ORDER, requestTodoCounts, type TodoCategory } from './ApprovalTodoCounts'
 
 // "业务管理": the five approval categories with their to-do counts. Each tile opens its list page, and
 // the counts are asked for again whenever that page closes.

@@ -10,7 +10,7 @@ import {
   startApprovalSession,
   until,
 } from '../../test/kit'
-import { LIST_WAIT_MS, makeOps } from '../approval/useApprovalListState'
+import { LIST_WAIT_MS, makeOps } from '../../widget/approval/useApprovalListState'
 import { creditListConfig, InformationControlPage } from './InformationControlPage'
 
 // The credit list's own rules on top of the shared list: what a failure keeps, and answers that a

@@ -1,13 +1,13 @@
 import { RightOutline } from 'antd-mobile-icons'
 import { lazy } from 'react'
+import { FILTER_OPTIONS } from '../../common/approvalFilters'
 import { Navigator } from '../../common/navigator'
 import { dw } from '../../common/size'
 import { InformationControlEntity } from '../../entity/InformationControlEntity'
 import { CusText } from '../../widget'
 import { ApprovalCard, CardApplicantLine, CardTagLine } from '../../widget/approval/ApprovalCard'
-import { ApprovalListTemplate } from '../approval/ApprovalListTemplate'
-import { FILTER_OPTIONS } from '../approval/approvalFilters'
-import { type ApprovalListConfig, useApprovalListState } from '../approval/useApprovalListState'
+import { ApprovalListTemplate } from '../../widget/approval/ApprovalListTemplate'
+import { type ApprovalListConfig, useApprovalListState } from '../../widget/approval/useApprovalListState'
 import { DetailBackResult } from './creditDecisions'
 
 const InformationControlDetailPage = lazy(() => import('./InformationControlDetailPage'))

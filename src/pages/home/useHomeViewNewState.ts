@@ -1,4 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
+import {
+  type ApprovalTodoCounts,
+  emptyTodoCounts,
+  HOME_COUNT_ORDER,
+  requestTodoCounts,
+} from '../../common/ApprovalTodoCounts'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator } from '../../common/navigator'
@@ -11,12 +17,6 @@ import { appPlatform } from '../../platform/app'
 import { isIOS } from '../../platform/device'
 import { isNoNetwork, network } from '../../platform/network'
 import { showPermissionNote } from '../../widget/permissionNote'
-import {
-  type ApprovalTodoCounts,
-  emptyTodoCounts,
-  HOME_COUNT_ORDER,
-  requestTodoCounts,
-} from '../approval/ApprovalTodoCounts'
 import { decideEntry } from './homeEntries'
 import {
   announcementPage,

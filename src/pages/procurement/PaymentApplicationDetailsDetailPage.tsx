@@ -1,8 +1,8 @@
 import { WorkflowOpenApi } from '../../common/procurementService'
 import { type GatewayCall, sendCall } from '../../common/serviceCall'
 import { useDetailLoads } from '../../common/useDetailLoads'
+import { ApprovalDetailTemplate } from '../../widget/approval/ApprovalDetailTemplate'
 import { TabScroll } from '../../widget/approval/detailBlocks'
-import { ApprovalDetailTemplate } from '../approval/ApprovalDetailTemplate'
 import { ApplicationBasics, PaymentTerms, TextCard } from './procurementBlocks'
 import { PaymentBatches, ProcurementFiles } from './procurementCommodityTab'
 import {

@@ -1,4 +1,4 @@
-import { ApprovalDetailTemplate } from '../approval/ApprovalDetailTemplate'
+import { ApprovalDetailTemplate } from '../../widget/approval/ApprovalDetailTemplate'
 import { ProcurementBusinessInfo } from './procurementBusinessTab'
 import { ProcurementCommodityInfo } from './procurementCommodityTab'
 import {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import { type ApprovalTestKit, type SentRequest, startApprovalSession, until } from '../../test/kit'
-import { LIST_WAIT_MS, makeOps } from '../approval/useApprovalListState'
+import { LIST_WAIT_MS, makeOps } from '../../widget/approval/useApprovalListState'
 import { procurementTabTitles } from './ProcurementApprovalDetailPage'
 import {
   detailPropsOf,

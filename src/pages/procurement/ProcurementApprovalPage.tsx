@@ -1,13 +1,17 @@
 import { lazy } from 'react'
+import { FILTER_OPTIONS } from '../../common/approvalFilters'
+import type { ListKind } from '../../common/approvalRequests'
 import { Navigator } from '../../common/navigator'
 import { idOf } from '../../entity/entityText'
 import { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import { CusText } from '../../widget'
 import { ApprovalCard, CardApplicantLine, CardMoney, CardTagLine } from '../../widget/approval/ApprovalCard'
-import { APPROVAL_TAB_TITLES, ApprovalListTemplate, ApprovalTabList } from '../approval/ApprovalListTemplate'
-import { FILTER_OPTIONS } from '../approval/approvalFilters'
-import type { ListKind } from '../approval/approvalRequests'
-import { type ApprovalListConfig, useApprovalListState } from '../approval/useApprovalListState'
+import {
+  APPROVAL_TAB_TITLES,
+  ApprovalListTemplate,
+  ApprovalTabList,
+} from '../../widget/approval/ApprovalListTemplate'
+import { type ApprovalListConfig, useApprovalListState } from '../../widget/approval/useApprovalListState'
 
 const ProcurementApprovalDetailPage = lazy(() => import('./ProcurementApprovalDetailPage'))
 

@@ -27,9 +27,9 @@ import {
   ApprovalBackSingleWidget,
   ApprovalConfirmSingleWidget,
 } from '../../widget/approval/ApprovalOpinionSheets'
+import { decisionTaken } from '../../widget/approval/approvalDecision'
 import { DateIcon, OpenArrowIcon } from '../../widget/icons/approvalIcons'
 import { TapCard } from '../../widget/TapCard'
-import { decisionTaken } from '../approval/approvalDecision'
 import { cents } from './procurementRead'
 
 const PaymentApplicationDetailsDetailPage = lazy(() => import('./PaymentApplicationDetailsDetailPage'))

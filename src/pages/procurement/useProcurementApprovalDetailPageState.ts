@@ -3,7 +3,7 @@ import { WorkflowOpenApi } from '../../common/procurementService'
 import { type GatewayCall, sendCall } from '../../common/serviceCall'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import type { ApprovalKind } from '../../entity/ApprovalKind'
-import type { ApprovalDecision } from '../approval/approvalDecision'
+import type { ApprovalDecision } from '../../widget/approval/approvalDecision'
 import {
   type DetailReader,
   emptyProcurementDetail,

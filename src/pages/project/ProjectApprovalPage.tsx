@@ -1,4 +1,5 @@
 import { lazy } from 'react'
+import { FILTER_OPTIONS } from '../../common/approvalFilters'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator } from '../../common/navigator'
 import { dw } from '../../common/size'
@@ -6,9 +7,8 @@ import { idOf } from '../../entity/entityText'
 import { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
 import { CusPaymentSettlement, CusText } from '../../widget'
 import { ApprovalCard, CardApplicantLine, CardMoney, CardTagLine } from '../../widget/approval/ApprovalCard'
-import { ApprovalListTemplate } from '../approval/ApprovalListTemplate'
-import { FILTER_OPTIONS } from '../approval/approvalFilters'
-import { type ApprovalListConfig, useApprovalListState } from '../approval/useApprovalListState'
+import { ApprovalListTemplate } from '../../widget/approval/ApprovalListTemplate'
+import { type ApprovalListConfig, useApprovalListState } from '../../widget/approval/useApprovalListState'
 
 const ProjectApprovalDetailPage = lazy(() => import('./ProjectApprovalDetailPage'))
 

@@ -4,9 +4,9 @@ import { useDetailLoads } from '../../common/useDetailLoads'
 import { ProjectOrderQueryEntity } from '../../entity/ProjectOrderQueryEntity'
 import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import { CusText } from '../../widget'
+import { ApprovalDetailTemplate } from '../../widget/approval/ApprovalDetailTemplate'
 import { EmptyText, FoldedList, InfoBox, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
 import { Divider, infoCard, infoRows, LineCard } from '../../widget/approval/detailParts'
-import { ApprovalDetailTemplate } from '../approval/ApprovalDetailTemplate'
 import { CellGrid, DiscountBlock, FileBlock, ProcessingLog } from '../traffic/billParts'
 import {
   type ContractDetail,

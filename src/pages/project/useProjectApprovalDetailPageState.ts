@@ -2,7 +2,7 @@ import { mapOf, textOf } from '../../common/answerRead'
 import { printLog } from '../../common/format'
 import { OmsDecisionCalls, OrderSystemMobileApi } from '../../common/orderSystemService'
 import { useDetailLoads } from '../../common/useDetailLoads'
-import type { ApprovalDecision } from '../approval/approvalDecision'
+import type { ApprovalDecision } from '../../widget/approval/approvalDecision'
 import {
   emptyProjectDetail,
   type ProjectDetailData,

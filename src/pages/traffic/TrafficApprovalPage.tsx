@@ -1,12 +1,12 @@
 import { lazy } from 'react'
+import { FILTER_OPTIONS } from '../../common/approvalFilters'
 import { Navigator } from '../../common/navigator'
 import { idOf } from '../../entity/entityText'
 import { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
 import { CusText } from '../../widget'
 import { ApprovalCard, CardApplicantLine, CardMoney, CardTagLine } from '../../widget/approval/ApprovalCard'
-import { ApprovalListTemplate } from '../approval/ApprovalListTemplate'
-import { FILTER_OPTIONS } from '../approval/approvalFilters'
-import { type ApprovalListConfig, useApprovalListState } from '../approval/useApprovalListState'
+import { ApprovalListTemplate } from '../../widget/approval/ApprovalListTemplate'
+import { type ApprovalListConfig, useApprovalListState } from '../../widget/approval/useApprovalListState'
 
 const TrafficApprovalDetailPage = lazy(() => import('./TrafficApprovalDetailPage'))
 

@@ -10,8 +10,8 @@ import {
   useTabController,
   useTabIndex,
 } from '../../widget'
+import { LazyRows } from '../../widget/approval/ApprovalListTemplate'
 import { SwipeTabView } from '../../widget/SwipeTabView'
-import { LazyRows } from '../approval/ApprovalListTemplate'
 import { TrafficBillRecord } from './TrafficBillRecord'
 import { type BillTab, makeTrafficBillQueryOps, type TrafficBillQueryOps } from './trafficBillQueryState'
 

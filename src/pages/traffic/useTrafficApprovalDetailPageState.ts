@@ -1,6 +1,6 @@
 import { OmsDecisionCalls, OrderSystemMobileApi } from '../../common/orderSystemService'
 import { useDetailLoads } from '../../common/useDetailLoads'
-import type { ApprovalDecision } from '../approval/approvalDecision'
+import type { ApprovalDecision } from '../../widget/approval/approvalDecision'
 import {
   emptyTrafficDetail,
   readBackDetail,

@@ -8,11 +8,8 @@ import { type GatewayCall, sendCall } from '../../common/serviceCall'
 import { useAlive } from '../../common/useAlive'
 import { orKeep, useDetailLoads } from '../../common/useDetailLoads'
 import { type ApprovalHistoryFields, fillHistory } from '../../entity/ApprovalKind'
-import { decodeActionResult } from '../../widget/approval/ApprovalActionResult'
-import {
-  ApprovalBackSingleWidget,
-  ApprovalConfirmSingleWidget,
-} from '../../widget/approval/ApprovalOpinionSheets'
+import { decodeActionResult } from './ApprovalActionResult'
+import { ApprovalBackSingleWidget, ApprovalConfirmSingleWidget } from './ApprovalOpinionSheets'
 
 // What every approval detail page loads and sends besides its business data: the history, and the
 // reject and agree decisions from the footer.

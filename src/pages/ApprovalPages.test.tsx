@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Navigator } from '../../common/navigator'
-import { type ApprovalTestKit, type SentRequest, showPage, startApprovalSession } from '../../test/kit'
-import { AccrualApprovalPage } from '../accrual/AccrualApprovalPage'
-import { InformationControlPage } from '../credit/InformationControlPage'
-import { BusinessApprovalPage } from './BusinessApprovalPage'
+import { Navigator } from '../common/navigator'
+import { type ApprovalTestKit, type SentRequest, showPage, startApprovalSession } from '../test/kit'
+import { AccrualApprovalPage } from './accrual/AccrualApprovalPage'
+import { BusinessApprovalPage } from './approval/BusinessApprovalPage'
+import { InformationControlPage } from './credit/InformationControlPage'
 
 let kit: ApprovalTestKit
 beforeEach(() => {

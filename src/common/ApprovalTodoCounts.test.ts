@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { GlobalSetting } from '../../entity/GlobalSetting'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
+import { GlobalSetting } from '../entity/GlobalSetting'
+import { type ApprovalTestKit, startApprovalSession } from '../test/kit'
 import {
   HOME_COUNT_ORDER,
   HUB_COUNT_ORDER,

@@ -10,11 +10,11 @@ import {
   CusText,
   DefaultTabController,
   useTabController,
-} from '../../widget'
-import { ExamineInfo, FoldContext } from '../../widget/approval/detailBlocks'
-import { HintIcon } from '../../widget/icons/approvalIcons'
-import { SwipeTabView } from '../../widget/SwipeTabView'
+} from '..'
+import { HintIcon } from '../icons/approvalIcons'
+import { SwipeTabView } from '../SwipeTabView'
 import { type ApprovalDecision, useApprovalDecision } from './approvalDecision'
+import { ExamineInfo, FoldContext } from './detailBlocks'
 
 // The shared detail page of the procurement, accrual, payment-application, flow-business and project
 // approvals: tabs (business data, goods where there are any, history), lists folded after 3 items, and

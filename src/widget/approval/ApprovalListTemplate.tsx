@@ -1,5 +1,6 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import type { ListKind } from '../../common/approvalRequests'
 import { afterPaint } from '../../common/navigator'
 import { dh, dw } from '../../common/size'
 import {
@@ -9,9 +10,8 @@ import {
   CusSearchTabBarNew,
   DefaultTabController,
   useTabController,
-} from '../../widget'
-import { SwipeTabView } from '../../widget/SwipeTabView'
-import type { ListKind } from './approvalRequests'
+} from '..'
+import { SwipeTabView } from '../SwipeTabView'
 import type { ApprovalListOps } from './useApprovalListState'
 
 // The swipe view moved to the shared widgets; detail pages still import it from here.

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AccrualApprovalEntity } from '../../entity/AccrualApprovalEntity'
-import type { InformationControlEntity } from '../../entity/InformationControlEntity'
-import { type ApprovalTestKit, type SentRequest, settle, startApprovalSession, until } from '../../test/kit'
-import { accrualListConfig } from '../accrual/AccrualApprovalPage'
-import { creditListConfig } from '../credit/InformationControlPage'
-import { procurementListConfig } from '../procurement/ProcurementApprovalPage'
-import { FILTER_OPTIONS, filterValueOf } from './approvalFilters'
-import { type ApprovalListConfig, LIST_WAIT_MS, makeOps } from './useApprovalListState'
+import { FILTER_OPTIONS, filterValueOf } from '../common/approvalFilters'
+import type { AccrualApprovalEntity } from '../entity/AccrualApprovalEntity'
+import type { InformationControlEntity } from '../entity/InformationControlEntity'
+import { type ApprovalTestKit, type SentRequest, settle, startApprovalSession, until } from '../test/kit'
+import { type ApprovalListConfig, LIST_WAIT_MS, makeOps } from '../widget/approval/useApprovalListState'
+import { accrualListConfig } from './accrual/AccrualApprovalPage'
+import { creditListConfig } from './credit/InformationControlPage'
+import { procurementListConfig } from './procurement/ProcurementApprovalPage'
 
 // The configurations the list pages themselves pass.
 const accrual = accrualListConfig

@@ -1,19 +1,19 @@
 import { useEffect, useReducer, useRef } from 'react'
 import { dataOf, type JsonMap, rawOf } from '../../common/answerRead'
-import { type GatewayCall, sendCall } from '../../common/serviceCall'
-import { useAlive } from '../../common/useAlive'
-import type { ApprovalKind } from '../../entity/ApprovalKind'
-import { FocusNode } from '../../widget/controllers'
-import { decodeFilterSelection } from '../../widget/FilterSheet'
-import { createPagedList, type PagedList, type PageSource } from '../../widget/usePagedList'
-import { emptyFilter, filterValueOf, PAYMENT_FLOW_CODE } from './approvalFilters'
+import { emptyFilter, filterValueOf, PAYMENT_FLOW_CODE } from '../../common/approvalFilters'
 import {
   type FilterValue,
   type ListKind,
   listRequests,
   paymentTodoRequest,
   type TodoCategory,
-} from './approvalRequests'
+} from '../../common/approvalRequests'
+import { type GatewayCall, sendCall } from '../../common/serviceCall'
+import { useAlive } from '../../common/useAlive'
+import type { ApprovalKind } from '../../entity/ApprovalKind'
+import { FocusNode } from '../controllers'
+import { decodeFilterSelection } from '../FilterSheet'
+import { createPagedList, type PagedList, type PageSource } from '../usePagedList'
 
 // The state and operations of one approval list page: a to-do and a done list, each paged by 10 on the
 // shared paged list, loaded one after the other, searched, filtered, refreshed and extended on demand.
@@ -22,7 +22,7 @@ import {
 // whether the screen changes before its request goes out. The done list's first page follows the to-do
 // answer of the latest reload, whichever to-do request that is.
 
-export { LIST_WAIT_MS } from '../../widget/usePagedList'
+export { LIST_WAIT_MS } from '../usePagedList'
 
 /** Rows a list asks for at a time. */
 const APPROVAL_PAGE_SIZE = 10

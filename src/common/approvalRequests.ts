@@ -1,8 +1,8 @@
-import { ProvisionWorkflowApi } from '../../common/accrualService'
-import { InformationControlApi } from '../../common/informationService'
-import { OmsListCalls } from '../../common/orderSystemService'
-import { WorkflowOpenApi } from '../../common/procurementService'
-import type { GatewayCall } from '../../common/serviceCall'
+import { ProvisionWorkflowApi } from './accrualService'
+import { InformationControlApi } from './informationService'
+import { OmsListCalls } from './orderSystemService'
+import { WorkflowOpenApi } from './procurementService'
+import type { GatewayCall } from './serviceCall'
 
 // The list requests of the five approval categories: the to-do and done pages of each list page, and the
 // first to-do page that the hub and the home tab read their counts from.

@@ -1,6 +1,6 @@
-import { dataOf, intOf } from '../../common/answerRead'
-import { sendCall } from '../../common/serviceCall'
+import { dataOf, intOf } from './answerRead'
 import { countRequest, type TodoCategory } from './approvalRequests'
+import { sendCall } from './serviceCall'
 
 // The five to-do counts of the approval hub and the home tab: each the "total" of the category's first
 // to-do page with every filter empty.
