@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react'
 import { dataOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Palette } from '../../common/palette'
 import { PayslipApi } from '../../common/payslipService'
-import type { OnAnswer } from '../../common/serviceCall'
 import { dh, dw, sp } from '../../common/size'
-import { useAlive } from '../../common/useAlive'
+import { useDetailLoads } from '../../common/useDetailLoads'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusPageBackground } from '../../widget/CusStates'
 import { IncomeIcon, NetPayIcon } from '../../widget/icons/payslipIcons'
@@ -57,42 +55,33 @@ export function formValue(value: unknown, form: Form): string {
   return value == null ? '' : String(value)
 }
 
+/** A reader that folds the answer's "data" map in; an answer without one keeps the slip. */
+const withData =
+  (fold: (e: MySalarySlipEntity, data: Record<string, unknown>) => MySalarySlipEntity) =>
+  (answer: unknown, e: MySalarySlipEntity) => {
+    const data = dataOf(answer)
+    return data ? fold(e, data) : e
+  }
+
+/** The slip's detail; a bonus slip (type 2) then asks for its bonus figures. */
 export function useMySalarySlipDetailPageState({ id, userToken, type }: MySalarySlipDetailPageProps) {
-  const [entity, setEntity] = useState(() => new MySalarySlipEntity())
-  const mounted = useAlive()
+  const {
+    data: entity,
+    apply,
+    isShown,
+  } = useDetailLoads(
+    () => new MySalarySlipEntity(),
+    () => handlePayslipDetailInfo(),
+  )
 
-  /** An answer callback that hands on the answer's "data" map while the page is shown. */
-  const onData =
-    (use: (data: Record<string, unknown>) => void, then?: () => void): OnAnswer =>
-    (answer) => {
-      if (!mounted.current) return
-      const data = dataOf(answer)
-      if (data) use(data)
-      then?.()
-    }
-
-  const handleBonusBarDetailInfo = () =>
-    PayslipApi.bonusDetail(
-      id,
-      userToken,
-      onData((data) => setEntity((e) => applyBonus(e, data))),
-    )
+  const handleBonusBarDetailInfo = () => PayslipApi.bonusDetail(id, userToken, apply(withData(applyBonus)))
 
   const handlePayslipDetailInfo = () =>
-    PayslipApi.detail(
-      id,
-      userToken,
-      onData(
-        (data) => setEntity((e) => applyDetail(e, data)),
-        () => {
-          if (type === 2) handleBonusBarDetailInfo()
-        },
-      ),
-    )
-
-  useEffect(() => {
-    handlePayslipDetailInfo()
-  }, [])
+    PayslipApi.detail(id, userToken, (answer) => {
+      if (!isShown()) return
+      apply(withData(applyDetail))(answer)
+      if (type === 2) handleBonusBarDetailInfo()
+    })
 
   return { entity }
 }
