@@ -26,6 +26,18 @@ describe('readers of values that are none', () => {
     expect(integerOrText(answer, key)).toBe(intOrText)
   })
 
+  // A page's own absent text stands only for an absent key; a value that is none is still an amount.
+  it.each<[string, string]>([
+    ['absent', '0.0'],
+    ['inf', '0.00'],
+    ['map', '0.00'],
+    ['n', '5.00'],
+    ['t', 'Infinity'],
+  ])('"%s" reads as money %j where absent shows 0.0', (key, money) => {
+    expect(moneyOf(answer, key, '0.0')).toBe(money)
+    expect(moneyOf({ [key]: null }, key, '0.0')).toBe('0.0')
+  })
+
   it('a history step keeps its texts and empties what is none', () => {
     const step = decodeJson(
       '{"producer":"王丽","createTime":1e999,"content":{"text":"同意"},"operationTypeName":["a"],"activityName":7}',

@@ -33,8 +33,12 @@ export const rawOf = (m: unknown, key: string): unknown => {
 /** The map under an answer's "data", or undefined when it has none. */
 export const dataOf = (answer: unknown): JsonMap | undefined => mapOf(answer, 'data')
 
-/** The amount under `key` with thousands separators, as every order screen shows money. */
-export const moneyOf = (m: unknown, key: string): string => formatOps.commaSeparated(rawOf(m, key))
+/** The amount under `key` with thousands separators, as every screen shows money; `absent` (default
+ * "0.00") when the key is absent or null, and a text that is no number as it is. */
+export const moneyOf = (m: unknown, key: string, absent = '0.00'): string => {
+  const v = rawOf(m, key)
+  return v === undefined ? absent : formatOps.commaSeparated(v)
+}
 
 /**
  * The value under `key` as the text the screens show, undefined when absent. A number keeps the form

@@ -1,5 +1,4 @@
-import { rawOf, textOf } from '../common/answerRead'
-import { CommonUtil } from '../common/CommonUtil'
+import { moneyOf, textOf } from '../common/answerRead'
 
 /**
  * A dealer of the customer credit query, and one division or customer row of its credit detail. Amounts
@@ -24,10 +23,6 @@ export class CreditInquiryEntity {
 }
 
 const text = (row: unknown, key: string) => textOf(row, key) ?? '—'
-const money = (row: unknown, key: string) => {
-  const v = rawOf(row, key)
-  return v === undefined ? '0.0' : CommonUtil.commaSeparated(v)
-}
 
 export function readDealerRow(row: unknown): CreditInquiryEntity {
   const e = new CreditInquiryEntity()
@@ -41,9 +36,9 @@ export function readDivisionRow(row: unknown): CreditInquiryEntity {
   const e = new CreditInquiryEntity()
   e.dept = text(row, 'dept')
   e.reditReriod = text(row, 'reditReriod')
-  e.creditAmount = money(row, 'creditAmount')
-  e.receivableBalance = money(row, 'receivableBalance')
-  e.accountsReceivable = money(row, 'accountsReceivable')
+  e.creditAmount = moneyOf(row, 'creditAmount', '0.0')
+  e.receivableBalance = moneyOf(row, 'receivableBalance', '0.0')
+  e.accountsReceivable = moneyOf(row, 'accountsReceivable', '0.0')
   e.overdueDate = text(row, 'overdueDate')
   return e
 }
@@ -58,10 +53,10 @@ export function readCustomerRow(row: unknown): CreditInquiryEntity {
   e.creditStates = text(row, 'creditStates')
   e.dept = text(row, 'dept')
   e.reditReriod = text(row, 'reditReriod')
-  e.creditAmount = money(row, 'creditAmount')
-  e.receivableBalance = money(row, 'receivableBalance')
-  e.withholdingAmount = money(row, 'withholdingAmount')
-  e.overdueReceivables = money(row, 'overdueReceivables')
+  e.creditAmount = moneyOf(row, 'creditAmount', '0.0')
+  e.receivableBalance = moneyOf(row, 'receivableBalance', '0.0')
+  e.withholdingAmount = moneyOf(row, 'withholdingAmount', '0.0')
+  e.overdueReceivables = moneyOf(row, 'overdueReceivables', '0.0')
   return e
 }
 

@@ -1,5 +1,4 @@
-import { rawOf, textOf } from '../common/answerRead'
-import { CommonUtil } from '../common/CommonUtil'
+import { moneyOf, textOf } from '../common/answerRead'
 
 /** One payment received from a customer; texts "" when absent, amounts formatted. */
 export class PaymentReceivedQueryEntity {
@@ -32,13 +31,11 @@ const TEXT_KEYS = [
   'updateDate',
 ] as const
 
-const money = (row: unknown, key: string) => CommonUtil.commaSeparated(rawOf(row, key) ?? null)
-
 export function readPaymentRow(row: unknown): PaymentReceivedQueryEntity {
   const e = new PaymentReceivedQueryEntity()
   for (const k of TEXT_KEYS) e[k] = textOf(row, k) ?? ''
-  e.appliedNoAmount = money(row, 'appliedNoAmount')
-  e.receiptAmount = money(row, 'receiptAmount')
+  e.appliedNoAmount = moneyOf(row, 'appliedNoAmount')
+  e.receiptAmount = moneyOf(row, 'receiptAmount')
   return e
 }
 
@@ -56,6 +53,6 @@ export function readWriteOffRow(row: unknown): PaymentReceivedQueryDetailTableEn
   const e = new PaymentReceivedQueryDetailTableEntity()
   for (const k of ['operType', 'operator', 'orderCode', 'transCode', 'updateTime'] as const)
     e[k] = textOf(row, k) ?? ''
-  e.amount = money(row, 'amount')
+  e.amount = moneyOf(row, 'amount')
   return e
 }

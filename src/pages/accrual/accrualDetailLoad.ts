@@ -1,6 +1,5 @@
 import { INVENTORY_FLOW, RECEIVABLE_FLOW } from '../../common/accrualService'
-import { type JsonMap, listOf, mapOf, mapsOf, rawOf, textOf, textOr } from '../../common/answerRead'
-import { CommonUtil } from '../../common/CommonUtil'
+import { type JsonMap, listOf, mapOf, mapsOf, moneyOf, rawOf, textOf, textOr } from '../../common/answerRead'
 import {
   AccrualApprovalDetailTableEntity,
   AccrualApprovalEntity,
@@ -49,7 +48,6 @@ export function normaliseEndDate(value: unknown): string | undefined {
   return d && /^\d{4}\/\d{2}\/\d{2}$/.test(text) ? text : undefined
 }
 
-const money = (m: JsonMap, key: string) => CommonUtil.commaSeparated(rawOf(m, key))
 const text = (m: JsonMap, key: string, fallback: string) => textOr(m, key, fallback)
 
 /** The approval history: every map of "data"."operations", in order. */
@@ -65,10 +63,10 @@ function receivableLine(m: JsonMap): AccrualApprovalDetailTableEntity {
   e.orderCode = text(m, 'orderCode', '')
   e.soNumber = text(m, 'soNumber', '')
   e.overdueDay = textOf(m, 'overdueDay')
-  e.badDebtAmt = money(m, 'badDebtAmt')
-  e.principleProvisionAmt = money(m, 'principleProvisionAmt')
-  e.exemptBadDebtAmt = money(m, 'exemptBadDebtAmt')
-  e.exemptProvisionAmt = money(m, 'exemptProvisionAmt')
+  e.badDebtAmt = moneyOf(m, 'badDebtAmt')
+  e.principleProvisionAmt = moneyOf(m, 'principleProvisionAmt')
+  e.exemptBadDebtAmt = moneyOf(m, 'exemptBadDebtAmt')
+  e.exemptProvisionAmt = moneyOf(m, 'exemptProvisionAmt')
   return e
 }
 
@@ -77,10 +75,10 @@ function inventoryLine(m: JsonMap): AccrualApprovalDetailTableEntity {
   e.ou = text(m, 'ou', '')
   e.poNumber = text(m, 'poNumber', '')
   e.supplierBillno = text(m, 'supplierBillno', '')
-  e.invAmt = money(m, 'totalInvAmt')
-  e.principleProvisionAmt = money(m, 'totalPrincipleProvisionAmt')
-  e.exemptInvAmt = money(m, 'totalExemptInvAmt')
-  e.exemptProvisionAmt = money(m, 'totalExemptProvisionAmt')
+  e.invAmt = moneyOf(m, 'totalInvAmt')
+  e.principleProvisionAmt = moneyOf(m, 'totalPrincipleProvisionAmt')
+  e.exemptInvAmt = moneyOf(m, 'totalExemptInvAmt')
+  e.exemptProvisionAmt = moneyOf(m, 'totalExemptProvisionAmt')
   return e
 }
 
@@ -140,8 +138,8 @@ export function readAccrualDetail(
   const d = new AccrualApprovalEntity()
   d.deptName = text(h, 'deptName', '—')
   d.accountUnit = text(h, 'accountUnit', '—')
-  d.totalExemptAmt = money(h, totalKey)
-  d.totalExemptProvisionAmt = money(h, 'totalExemptProvisionAmt')
+  d.totalExemptAmt = moneyOf(h, totalKey)
+  d.totalExemptProvisionAmt = moneyOf(h, 'totalExemptProvisionAmt')
   if (layout === 'inventory') d.invProj = text(h, 'invProj', '—')
   d.remark = text(h, 'remark', '—')
   return {

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap, listOf, mapsOf, rawOf } from '../../common/answerRead'
+import { isMap, type JsonMap, listOf, mapsOf, moneyOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { parseDateTime } from '../../common/format'
 import { type BriefField, BusinessManagementEntity } from '../../entity/BusinessManagementEntity'
@@ -11,9 +11,6 @@ const dataMap = (answer: unknown): JsonMap | undefined => {
   const d = isMap(answer) ? answer.data : undefined
   return isMap(d) ? d : undefined
 }
-
-/** The money text of a brief key: "0.00" when absent, the text unchanged when it is no number. */
-const money = (data: JsonMap, key: string): string => CommonUtil.commaSeparated(rawOf(data, key))
 
 const SHIPMENT_KEYS = [
   'weekAmt',
@@ -55,7 +52,7 @@ function moneyBrief(answer: unknown, keys: readonly BriefField[]): BusinessManag
   const data = dataMap(answer)
   if (!data) return undefined
   const e = new BusinessManagementEntity()
-  for (const k of keys) e[k] = money(data, k)
+  for (const k of keys) e[k] = moneyOf(data, k)
   return e
 }
 

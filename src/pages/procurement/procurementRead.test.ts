@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { JsonMap } from '../../common/answerRead'
+import { type JsonMap, moneyOf } from '../../common/answerRead'
 import { decodeJson } from '../../common/http/json'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import {
@@ -9,7 +9,6 @@ import {
   dateText,
   emptyProcurementDetail,
   failedDetail,
-  money,
   numberText,
   PAYMENT_CONDITION,
   PURCHASE_TYPE,
@@ -50,10 +49,10 @@ describe('conversions', () => {
     ['{"v":4}', paymentMethods, '即期支票'],
     ['{"v":"9"}', paymentMethods, '—'],
     ['{"v":"2,x,5"}', paymentMethods, '银行承兑汇票,—,厂商返款（RB）'],
-    ['{"v":0}', money, '0.00'],
-    ['{}', money, '0.00'],
-    ['{"v":1234567.891}', money, '1,234,567.89'],
-    ['{"v":"abc"}', money, 'abc'],
+    ['{"v":0}', moneyOf, '0.00'],
+    ['{}', moneyOf, '0.00'],
+    ['{"v":1234567.891}', moneyOf, '1,234,567.89'],
+    ['{"v":"abc"}', moneyOf, 'abc'],
     ['{"v":"2023-12-05 08:00:00"}', dateText, '2023-12-05'],
     ['{"v":""}', dateText, '—'],
     ['{"v":null}', dateText, '—'],

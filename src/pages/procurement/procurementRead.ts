@@ -1,4 +1,14 @@
-import { dataOf, isMap, type JsonMap, listOf, mapsOf, rawOf, textOf, textsOf } from '../../common/answerRead'
+import {
+  dataOf,
+  isMap,
+  type JsonMap,
+  listOf,
+  mapsOf,
+  moneyOf,
+  rawOf,
+  textOf,
+  textsOf,
+} from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { parseDateTime } from '../../common/format'
 import { procurementFileAddress } from '../../common/procurementService'
@@ -91,8 +101,6 @@ export const shortQuantityText: Conversion = (m, k) => {
   const t = textOf(m, k)
   return t == null ? undefined : shortQuantity(t)
 }
-/** Thousands-separated with two decimals; "0.00" when absent. */
-export const money: Conversion = (m, k) => CommonUtil.commaSeparated(rawOf(m, k))
 /** Year, month and day of a date and time text; "—" when absent or "". */
 export const dateText: Conversion = (m, k) => {
   const t = textOf(m, k)
@@ -236,14 +244,14 @@ export const PURCHASE_HEADER: readonly FieldRule[] = [
   ['standardTurnover', 'standardTurnover', numberText],
   ['colorLight', 'colorLight', code(COLOR_LIGHT, '')],
   ['targetCrossRate', 'targetCrossRate', numberText],
-  ['salesVolume30', 'salesVolume30', money],
-  ['planSalesVolume30', 'planSalesVolume30', money],
+  ['salesVolume30', 'salesVolume30', moneyOf],
+  ['planSalesVolume30', 'planSalesVolume30', moneyOf],
   ['turnoverStr', 'turnoverStr', plain],
-  ['inventoryTurnover30', 'inventoryTurnover30', money],
-  ['inventoryTurnover60', 'inventoryTurnover60', money],
-  ['backlogRate60', 'backlogRate60', money],
-  ['salesVolume60', 'salesVolume60', money],
-  ['backlogRate90', 'backlogRate90', money],
+  ['inventoryTurnover30', 'inventoryTurnover30', moneyOf],
+  ['inventoryTurnover60', 'inventoryTurnover60', moneyOf],
+  ['backlogRate60', 'backlogRate60', moneyOf],
+  ['salesVolume60', 'salesVolume60', moneyOf],
+  ['backlogRate90', 'backlogRate90', moneyOf],
   ['remark', 'remark', plain],
   ['opinion', 'Opinion', plain],
 ]
@@ -258,14 +266,14 @@ export const PURCHASE_LINE: readonly FieldRule[] = [
   ['desc', 'desc', text],
   ['quantity', 'quantity', numberText],
   ['approvedQuantity', 'approvedQuantity', numberText],
-  ['amountTax', 'amountTax', money],
+  ['amountTax', 'amountTax', moneyOf],
   ['taxRate', 'taxRate', numberText],
   ['series', 'series', text],
   ['category', 'category', text],
   ['supplierDefinedCode', 'supplierDefinedCode', text],
   ['unit', 'unit', text],
   ['invoiceName', 'invoiceName', text],
-  ['totalAmountTax', 'totalAmountTax', money],
+  ['totalAmountTax', 'totalAmountTax', moneyOf],
   ['subWarehouse', 'subWarehouse', text],
   ['remark', 'remark', text],
 ]
@@ -285,7 +293,7 @@ export const PREDEPOSIT_HEADER: readonly FieldRule[] = [
   ['name', 'name', text],
   ['bankAccount', 'bankAccount', text],
   ['bank', 'bank', text],
-  ['totalAmount', 'totalAmount', money],
+  ['totalAmount', 'totalAmount', moneyOf],
 ]
 
 /** The order rows the return and payment headers share, in their order. */
@@ -330,8 +338,8 @@ const batchTime: Conversion = (m, k) => {
 export const OLD_RETURN_BATCH: readonly FieldRule[] = [
   ['poNumber', 'poNumber', text],
   ['supplierOrderNo', 'supplierOrderNo', text],
-  ['purchaseAmount', 'purchaseAmount', money],
-  ['backsAmount', 'backsAmount', money],
+  ['purchaseAmount', 'purchaseAmount', moneyOf],
+  ['backsAmount', 'backsAmount', moneyOf],
   ['purchaseBatchTime', 'purchaseBatchTime', batchTime],
 ]
 
@@ -352,10 +360,10 @@ export const OLD_RETURN_LINE: readonly FieldRule[] = [
   ['backsQuantity', 'backsQuantity', numberText],
   ['firstType', 'firstType', code(FIRST_TYPE)],
   ['subWarehouse', 'subWarehouse', text],
-  ['amountTax', 'amountTax', money],
+  ['amountTax', 'amountTax', moneyOf],
   ['taxRate', 'taxRate', numberText],
-  ['totalAmountTax', 'totalAmountTax', money],
-  ['backsTotalAmountTax', 'backsTotalAmountTax', money],
+  ['totalAmountTax', 'totalAmountTax', moneyOf],
+  ['backsTotalAmountTax', 'backsTotalAmountTax', moneyOf],
 ]
 
 type Stage = 'listUnShipping' | 'listUnWarehousing' | 'listWarehousing'
@@ -395,8 +403,8 @@ export const NEW_RETURN_LINE: readonly (readonly [...FieldRule, stages: readonly
   ],
   ['subWarehouse', 'subWarehouse', text, ['listWarehousing']],
   ['firstTypePay', 'firstType', code(FIRST_TYPE), ['listUnShipping', 'listUnWarehousing', 'listWarehousing']],
-  ['amountTax', 'amountTax', money, ['listUnShipping', 'listUnWarehousing', 'listWarehousing']],
-  ['totalAmountTax', 'totalAmountTax', money, ['listUnShipping', 'listUnWarehousing', 'listWarehousing']],
+  ['amountTax', 'amountTax', moneyOf, ['listUnShipping', 'listUnWarehousing', 'listWarehousing']],
+  ['totalAmountTax', 'totalAmountTax', moneyOf, ['listUnShipping', 'listUnWarehousing', 'listWarehousing']],
 ]
 
 const newReturnRules = (stage: Stage): FieldRule[] =>
@@ -460,14 +468,14 @@ const PAYMENT_BATCH: readonly FieldRule[] = [
   ['beginTime', 'beginTime', dateText],
   ['paymentTime', 'paymentTime', dateText],
   ['applyPaymentTime', 'applyPaymentTime', dateText],
-  ['purchaseBatchAmount', 'purchaseBatchAmount', money],
-  ['backsAmount', 'backsAmount', money],
-  ['unPaidAmount', 'unPaidAmount', money],
-  ['adjustAmount', 'adjustAmount', money],
-  ['applyAmount', 'applyAmount', money],
-  ['refundRebateAmount', 'refundRebateAmount', money],
-  ['preDepositAmount', 'preDepositAmount', money],
-  ['paymentBackAmount', 'availableBackAmount', money],
+  ['purchaseBatchAmount', 'purchaseBatchAmount', moneyOf],
+  ['backsAmount', 'backsAmount', moneyOf],
+  ['unPaidAmount', 'unPaidAmount', moneyOf],
+  ['adjustAmount', 'adjustAmount', moneyOf],
+  ['applyAmount', 'applyAmount', moneyOf],
+  ['refundRebateAmount', 'refundRebateAmount', moneyOf],
+  ['preDepositAmount', 'preDepositAmount', moneyOf],
+  ['paymentBackAmount', 'availableBackAmount', moneyOf],
 ]
 const PAYMENT_BATCH_FROM_APPLICATION: readonly FieldRule[] = [
   ['supplierPayee', 'supplierPayee', dashAbsent],
@@ -600,7 +608,7 @@ export const readPayment = (form: PaymentForm) =>
     }
   })
 
-/** One of the three amounts of the day: the money text of "data". */
+/** One of the three amounts of the day: the moneyOf text of "data". */
 export const readDailyAmount =
   (field: 'currentApproveAmount' | 'daliyApproveAmount' | 'daliyToPayAmount'): DetailReader =>
   (answer, prev) => ({ ...prev, [field]: CommonUtil.commaSeparated(rawOf(answer, 'data')) })

@@ -47,7 +47,6 @@ export const emptyProjectDetail = (): ProjectDetailData => ({
   totalMoney: '',
 })
 
-const money = CommonUtil.commaSeparated
 const copy = (r: ProjectApprovalEntity) => Object.assign(new ProjectApprovalEntity(), r)
 
 const ORDER_TYPES: Record<number, string> = { 1: '销售单', 2: '变更单', 3: '退转销' }
@@ -149,7 +148,7 @@ export function readApplyDetail(answer: unknown, prev: ProjectDetailData): Proje
   next.fileList = [...prev.fileList, ...mapsOf(data, 'contractFileList').map(fileRecord)]
   if (lines.length > 0) {
     next.totalNum = prev.totalNum + countOf(lines, 'orderNum')
-    next.totalMoney = money(sumOf(lines, 'totalAmount'))
+    next.totalMoney = CommonUtil.commaSeparated(sumOf(lines, 'totalAmount'))
   }
   return next
 }
@@ -167,7 +166,7 @@ export function readCancelDetail(answer: unknown, prev: ProjectDetailData): Proj
     ...prev,
     lineList: [...prev.lineList, ...lines.map((e) => goodsLine(e, 'cancelNum'))],
     totalNum: prev.totalNum + countOf(lines, 'cancelNum'),
-    totalMoney: money(total),
+    totalMoney: CommonUtil.commaSeparated(total),
     fileList: [...prev.fileList, ...mapsOf(data, 'cancelApplyFileList').map(fileRecord)],
   }
 }
@@ -205,7 +204,7 @@ export function readBackDetail(answer: unknown, prev: ProjectDetailData): Projec
   }
   if (lines.length > 0) {
     next.totalNum = prev.totalNum + countOf(lines, 'backNum')
-    next.totalMoney = money(sumOf(lines, 'totalAmount'))
+    next.totalMoney = CommonUtil.commaSeparated(sumOf(lines, 'totalAmount'))
   }
   return next
 }

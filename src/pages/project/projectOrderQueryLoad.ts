@@ -3,13 +3,13 @@ import {
   dataOf,
   type JsonMap,
   mapsOf,
+  moneyOf,
   numberOf,
   rawOf,
   sumOf,
   textOf,
   textOr,
 } from '../../common/answerRead'
-import { CommonUtil } from '../../common/CommonUtil'
 import { realNumberText } from '../../common/http/json'
 import { queryFileAddress } from '../../common/orderSystemService'
 import { ProjectOrderQueryEntity } from '../../entity/ProjectOrderQueryEntity'
@@ -18,7 +18,6 @@ import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 // What the project contract detail makes of its three answers (detail, credit, log). Readers are pure;
 // each returns undefined for an answer it cannot read, which leaves the page as it was.
 
-const money = (m: unknown, key: string) => CommonUtil.commaSeparated(rawOf(m, key))
 const ORDER_TYPES: Record<number, string> = { 1: '销售单', 2: '变更单', 3: '退转销' }
 
 /** The contract's order type: 1, 2, 3 as their texts; anything else "—". */
@@ -50,12 +49,12 @@ function header(d: JsonMap): ProjectOrderQueryEntity {
   e.collectType = t('collectType')
   e.payDays = payDaysText(d)
   e.collectCurrency = t('collectCurrency')
-  e.contractTotalAmount = money(d, 'contractTotalAmount')
+  e.contractTotalAmount = moneyOf(d, 'contractTotalAmount')
   e.grossProfitRate = textOf(d, 'grossProfitRate')
-  e.grossProfitTotalAmount = money(d, 'grossProfitTotalAmount')
-  e.costAmount = money(d, 'costAmount')
+  e.grossProfitTotalAmount = moneyOf(d, 'grossProfitTotalAmount')
+  e.costAmount = moneyOf(d, 'costAmount')
   e.outBuyRate = textOf(d, 'outBuyRate')
-  e.outBuyTotalAmount = money(d, 'outBuyTotalAmount')
+  e.outBuyTotalAmount = moneyOf(d, 'outBuyTotalAmount')
   e.invoiceName = t('invoiceName')
   e.contractRemark = t('contractRemark')
   e.shipType = t('shipType')
@@ -72,9 +71,9 @@ function line(m: JsonMap, collectCurrency: string | undefined): ProjectOrderQuer
   e.orderNum = textOf(m, 'orderNum')
   e.saleTax = textOf(m, 'saleTax')
   e.costTax = textOf(m, 'costTax')
-  e.orderSignUnitPrice = money(m, 'unitPrice')
-  e.totalAmount = money(m, 'totalAmount')
-  e.costAmount = money(m, 'costAmount')
+  e.orderSignUnitPrice = moneyOf(m, 'unitPrice')
+  e.totalAmount = moneyOf(m, 'totalAmount')
+  e.costAmount = moneyOf(m, 'costAmount')
   e.accountUnit = textOf(m, 'accountUnit')
   e.purchaseCurrency = textOf(m, 'purchaseCurrency')
   e.productSpec = textOf(m, 'productSpec')
@@ -142,8 +141,8 @@ export function readContractCredit(
     guaranteeAmount: textOf(d, 'guaranteeAmount'),
     areaName: textOf(d, 'areaName'),
     creditLevel: textOf(d, 'creditLevel'),
-    curTotalCreditAmount: money(d, 'curTotalCreditAmount'),
-    overAmount: money(d, 'overAmount'),
+    curTotalCreditAmount: moneyOf(d, 'curTotalCreditAmount'),
+    overAmount: moneyOf(d, 'overAmount'),
     maxOverDay: textOf(d, 'maxOverDay'),
   })
 }

@@ -5,6 +5,7 @@ import {
   type JsonMap,
   mapOf,
   mapsOf,
+  moneyOf,
   rawOf,
   sumOf,
   textOf,
@@ -17,7 +18,6 @@ import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 // What the outbound order query and its flow-order pages make of their answers. Readers are pure, so
 // answers can be tested as texts; a reader returns undefined for an answer it cannot read.
 
-const money = (m: unknown, key: string) => CommonUtil.commaSeparated(rawOf(m, key))
 const bill = (fill: Partial<TrafficBillInfoEntity>) => Object.assign(new TrafficBillInfoEntity(), fill)
 
 /** Row kinds of the query lists. */
@@ -33,7 +33,7 @@ export function readFlowOrderRow(m: JsonMap): TrafficBillInfoEntity {
     delayAcceptInfo: t('delayAcceptInfo'),
     eorderCode: t('eorderCode'),
     erpCode: t('erpCode'),
-    orderAmount: money(m, 'orderAmount'),
+    orderAmount: moneyOf(m, 'orderAmount'),
     orderStatus: t('orderStatus'),
     payWay: t('payWay'),
     paymentDay: textOf(m, 'paymentDay'),
@@ -53,7 +53,7 @@ export function readContractRow(m: JsonMap): TrafficBillInfoEntity {
     erpCode: t('erpCode'),
     orderStatus: t('shipStatus'),
     shopNumber: t('shopNumber'),
-    orderAmount: money(m, 'orderTotalAmount'),
+    orderAmount: moneyOf(m, 'orderTotalAmount'),
     eorderCode: t('orderCode'),
     bpmFlowId: t('bpmFlowId'),
     orderKind: PROJECT_CONTRACT,
@@ -77,7 +77,7 @@ export function readQueryPage(
 export function readInvoice(m: JsonMap): TrafficBillInfoEntity {
   return bill({
     addedValueInvoiceCode: textOr(m, 'addedValueInvoiceCode', '—'),
-    invoiceAmount: money(m, 'invoiceAmount'),
+    invoiceAmount: moneyOf(m, 'invoiceAmount'),
     invoiceTime: textOr(m, 'invoiceTime', '—'),
     emsCode: textOr(m, 'emsCode', '—'),
     invoiceMailDate: textOr(m, 'invoiceMailDate', '—'),
@@ -191,10 +191,10 @@ export function readFlowOrderLine(m: JsonMap): TrafficBillInfoEntity {
     productDescribe: t('productDescribe'),
     orderedQuantity: t('orderedQuantity'),
     orderQuantityUom: t('orderQuantityUom'),
-    orderSignUnitPrice: money(m, 'unitPrice'),
-    operand: money(m, 'operand'),
+    orderSignUnitPrice: moneyOf(m, 'unitPrice'),
+    operand: moneyOf(m, 'operand'),
     saleTax: t('saleTax'),
-    amount: money(m, 'amount'),
+    amount: moneyOf(m, 'amount'),
     locationName: t('locationName'),
     inventoryName: t('inventoryName'),
     needBuy: needBuy === undefined ? '—' : needBuy === 0 ? '否' : '是',
@@ -210,7 +210,7 @@ export function readFlowOrderDiscount(m: JsonMap): TrafficBillInfoEntity {
     certCode: textOr(m, 'certCode', '—'),
     productLine: textOr(m, 'productLine', '—'),
     endTime: textOr(m, 'endTime', '—'),
-    useAmount: money(m, 'useAmount'),
+    useAmount: moneyOf(m, 'useAmount'),
   })
 }
 

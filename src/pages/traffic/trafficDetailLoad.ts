@@ -47,7 +47,6 @@ export const emptyTrafficDetail = (): TrafficDetailData => ({
   addSignItems: [],
 })
 
-const money = CommonUtil.commaSeparated
 const copy = (r: TrafficApprovalEntity) => Object.assign(new TrafficApprovalEntity(), r)
 
 /** The over-credit ratio of the outbound credit block is carried under this key. */
@@ -95,7 +94,8 @@ function limitPrice(e: JsonMap): TrafficApprovalEntity {
 }
 
 /** Money text of the summed "amount" of the lines; absent when there are no lines. */
-const totalMoneyOf = (lines: JsonMap[]) => (lines.length > 0 ? money(sumOf(lines, 'amount')) : undefined)
+const totalMoneyOf = (lines: JsonMap[]) =>
+  lines.length > 0 ? CommonUtil.commaSeparated(sumOf(lines, 'amount')) : undefined
 
 /** The outbound release order (getFlowInfo). */
 export function readExitDetail(answer: unknown, prev: TrafficDetailData): TrafficDetailData {
