@@ -1,9 +1,22 @@
 import { isMap, type JsonMap, listOf, mapOf } from './answerRead'
 import { DashboardTableApi, type DetailSender } from './dashboardService'
-import { formatOps, parseDateTime, printLog } from './format'
+import { dateText, parseDateTime } from './dates'
+import { printLog } from './format'
 import type { Params } from './gateway'
 import { ownEntry } from './ownKeys'
 import { amount, showsProfit } from './tableFormat'
+
+/** What the drill-down grid of the data tables takes. */
+export interface DataTableDetailPageProps {
+  title: string
+  unit: string
+  currency: string
+  detailType: string
+  requestData: Params
+  fontRatio: number
+  /** Turn the screen to landscape while shown, and upright again when closed. */
+  forceLandscape: boolean
+}
 
 // The drill-down request family: the body built from a clicked row and its column's entry, the sender
 // that a detail code selects, and the flat table each answer becomes. A detail code is
@@ -26,7 +39,7 @@ const date: Kind = (v) => {
   // A time with a zone names a moment: its UTC day is the day shown.
   return /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(v.trim()) && /[T ]\d/.test(v)
     ? d.toISOString().slice(0, 10)
-    : formatOps.getTextTimeFormat(d)
+    : dateText(d)
 }
 /** Only the number 1 is "是": 0, 2, the text "1" and absent are "否". */
 const yesNo: Kind = (v) => (v === 1 ? '是' : '否')

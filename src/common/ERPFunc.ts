@@ -1,4 +1,4 @@
-import { parseDateTime } from './format'
+import { parseDateTime } from './dates'
 import { ownEntry as own } from './ownKeys'
 
 // The code tables of the credit approvals and the pure rules built on them: which process types go

@@ -4,7 +4,6 @@ import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import * as files from '../platform/files'
 import { CommonUtil } from './CommonUtil'
-import { parseDateTime } from './format'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -178,60 +177,7 @@ describe('a value that is none where a text or an amount belongs', () => {
   })
 })
 
-describe('dates', () => {
-  it.each<[Date, string]>([
-    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31'],
-    [new Date(2027, 0, 1, 0, 0, 0), '2027-01-01'],
-    [new Date(2024, 1, 29), '2024-02-29'],
-    [new Date(2026, 2, 5), '2026-03-05'],
-  ])('getTextTimeFormat(%s) → %s', (d, out) => {
-    expect(CommonUtil.getTextTimeFormat(d)).toBe(out)
-  })
-
-  it.each<[string, number[] | undefined]>([
-    ['2026-12-01 10:00:00', [2026, 11, 1, 10, 0, 0]],
-    ['2026-12-31', [2026, 11, 31, 0, 0, 0]],
-    ['2026-12-31T23:59:59.999', [2026, 11, 31, 23, 59, 59]],
-    ['20260131', [2026, 0, 31, 0, 0, 0]],
-    ['2026-02-30', [2026, 2, 2, 0, 0, 0]],
-    ['', undefined],
-    ['2026/12/01', undefined],
-    ['yesterday', undefined],
-  ])('parseDateTime(%j) reads local time by hand', (text, parts) => {
-    const d = parseDateTime(text)
-    if (!parts) return expect(d).toBeUndefined()
-    expect([
-      d!.getFullYear(),
-      d!.getMonth(),
-      d!.getDate(),
-      d!.getHours(),
-      d!.getMinutes(),
-      d!.getSeconds(),
-    ]).toEqual(parts)
-  })
-
-  it('reads a zone as that moment', () => {
-    expect(parseDateTime('2026-12-31T16:00:00Z')!.toISOString()).toBe('2026-12-31T16:00:00.000Z')
-    expect(parseDateTime('2027-01-01T00:30:00+08:00')!.toISOString()).toBe('2026-12-31T16:30:00.000Z')
-  })
-
-  it.each<[string, string, string]>([
-    // [now, date, age]
-    ['2026-12-31 12:00:00', '2026-12-21 12:00:00', '0年'],
-    ['2026-12-31 12:00:00', '2026-11-21 12:00:00', '0年零1个月'],
-    ['2026-12-31 12:00:00', '2026-01-01 12:00:00', '0年零12个月'],
-    ['2026-12-31 12:00:00', '2025-12-31 12:00:00', '1年'],
-    ['2027-01-01 00:00:00', '2025-11-27 00:00:00', '1年零1个月'],
-    ['2025-01-01 00:00:00', '2024-01-01 00:00:00', '1年'],
-    ['2026-03-01 00:00:00', '2026-01-31 00:00:00', '0年'],
-    ['2026-12-31 23:59:59', '2026-12-31 00:00:00', '0年'],
-    ['2026-12-21 12:00:00', '2026-12-31 12:00:00', '0年零11个月'],
-    ['2026-12-21 12:00:00', 'not a date', '—'],
-  ])('getCreateDate at %s of %s → %s', (now, date, age) => {
-    vi.useFakeTimers({ now: parseDateTime(now)! })
-    expect(CommonUtil.getCreateDate(date)).toBe(age)
-  })
-
+describe('names', () => {
   it.each<[string | null, string]>([
     ['采购部(purchase)', '采购部'],
     ['张三(zhangsan)(2)', '张三'],

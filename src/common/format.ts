@@ -1,9 +1,10 @@
+import { dateText, getCreateDate } from './dates'
 import { numberText } from './http/json'
 import { ownEntry } from './ownKeys'
 import { Palette } from './palette'
 import { thousands2, wholeThousands } from './thousands'
 
-// Number, date and code-to-text helpers.
+// Number and code-to-text helpers; the dates live in dates.ts.
 //
 // Number texts use "," for thousands and "." for decimals, written by `thousands2` (thousands.ts). A value
 // held as it is rounds to two decimals half away from zero on the stored floating-point value: 0.125 gives
@@ -111,53 +112,6 @@ function percentageConversion(value: number | string | null | undefined): number
 function leftAddZero(value: unknown): string {
   const s = isNone(value) ? '' : String(value)
   return s.split('.')[0].length === 1 ? `0${s}` : s
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** Year, month and day joined by "-" ("2026-12-01"), in local time. */
-function getTextTimeFormat(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-}
-
-const DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,6})\d*)?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/
-
-/**
- * A service's date text ("2026-12-01", "2026-12-01 10:00:00", "2026-12-01T10:00:00.123") read by hand as
- * local time; with "Z" or an offset it is that moment, unless `asWritten` asks for the date and time as
- * the text writes them (the day a text names does not move with the phone's zone). Out-of-range parts
- * roll over as in the Date constructor. undefined when the text is not a date.
- */
-export function parseDateTime(text: string | null | undefined, asWritten = false): Date | undefined {
-  const m = DATE_TIME.exec((text ?? '').trim())
-  if (!m) return undefined
-  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0))
-  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0
-  if (!asWritten && (m[8] || m[9])) {
-    const offset = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0
-    const utc = new Date(0)
-    utc.setUTCFullYear(y, mo - 1, d)
-    utc.setUTCHours(h, mi - offset, s, ms)
-    return utc
-  }
-  const local = new Date(0)
-  local.setFullYear(y, mo - 1, d)
-  local.setHours(h, mi, s, ms)
-  return local
-}
-
-const DAY_MS = 86_400_000
-
-/** The age of a date in years and months ("1年零1个月"): whole days, then 365-day years and 30-day
- * months of the rest. A text that is not a date gives "—". */
-function getCreateDate(text: string): string {
-  const date = parseDateTime(text)
-  if (!date) return '—'
-  const days = Math.trunc((Date.now() - date.getTime()) / DAY_MS)
-  const years = Math.trunc(days / 365) + 0
-  const months = Math.trunc((((days % 365) + 365) % 365) / 30)
-  return months >= 1 ? `${years}年零${months}个月` : `${years}年`
 }
 
 /** The person's name before the first "(" ("采购部(purchase)" → "采购部"); none or "" → "—". */
@@ -289,7 +243,8 @@ export const formatOps = {
   commaThousandNum,
   percentageConversion,
   leftAddZero,
-  getTextTimeFormat,
+  /** Year, month and day joined by "-" ("2026-12-01"), in local time. */
+  getTextTimeFormat: (date: Date): string => dateText(date),
   getCreateDate,
   getCreator,
   backReason,

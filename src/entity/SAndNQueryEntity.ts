@@ -1,6 +1,5 @@
-import { rawOf, textOf } from '../common/answerRead'
-import { CommonUtil } from '../common/CommonUtil'
-import { parseDateTime } from '../common/format'
+import { moneyOf, textOf } from '../common/answerRead'
+import { dayText } from '../common/dates'
 
 /** One match of the serial-number search; absent texts are empty here, not "—". */
 export class SAndNQueryEntity {
@@ -19,13 +18,12 @@ const TEXT_KEYS = ['address', 'customer', 'dateStr', 'erpOrderNo', 'productCode'
 export function readSAndNRow(row: unknown): SAndNQueryEntity {
   const e = new SAndNQueryEntity()
   for (const k of TEXT_KEYS) e[k] = textOf(row, k) ?? ''
-  e.price = CommonUtil.commaSeparated(rawOf(row, 'price') ?? null)
+  e.price = moneyOf(row, 'price')
   return e
 }
 
 /** The card's date: year-month-day of an ISO date or date-time text as written (a zone does not move
  * the day), "—" for anything else. */
 export function sAndNDateText(dateStr: string): string {
-  const date = dateStr.trim() === '' ? undefined : parseDateTime(dateStr, true)
-  return date ? CommonUtil.getTextTimeFormat(date) : '—'
+  return dayText(dateStr, true) ?? '—'
 }

@@ -1,6 +1,6 @@
 import { DatePicker } from 'antd-mobile'
 import { useState } from 'react'
-import { CommonUtil } from '../common/CommonUtil'
+import { dateText } from '../common/dates'
 import { Navigator } from '../common/navigator'
 import { dh, dw } from '../common/size'
 import { CusText } from './CusText'
@@ -18,8 +18,7 @@ export const PICKER_MIN = new Date(1900, 0, 1)
 export const PICKER_MAX = new Date(2999, 0, 1)
 
 /** The field's text of a date: year, month and day joined by "/", month and day two digits (2024/03/07). */
-export const formatPickerDate = (d: DateParts): string =>
-  `${d.year}/${CommonUtil.leftAddZero(d.month)}/${CommonUtil.leftAddZero(d.day)}`
+export const formatPickerDate = (d: DateParts): string => dateText(toDate(d), '/')
 
 /** Reads "2024-03-07", "2024/3/7" or "2024.03.07" (a time after it is ignored) as a local date; else null. */
 export function parseDateText(text: string | null | undefined): DateParts | null {

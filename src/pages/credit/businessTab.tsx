@@ -3,7 +3,7 @@ import { CloseCircleOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
 import { asText, isMap, type JsonMap, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
-import { parseDateTime } from '../../common/format'
+import { dayText } from '../../common/dates'
 import { Navigator } from '../../common/navigator'
 import { dh, dw } from '../../common/size'
 import { type InformationControlEntity, isAccountOpening } from '../../entity/InformationControlEntity'
@@ -103,10 +103,7 @@ export function establishLine(record: JsonMap | undefined): BubbleData[] {
 
 /** A date text as year-month-day; a text that is not a date stays as it is. */
 export function ymd(text: string): string {
-  const d = parseDateTime(text)
-  if (!d) return text
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return dayText(text) ?? text
 }
 
 /** The applicant: name, level, department and phone, one blank between each two. */

@@ -1,5 +1,5 @@
 import { isMap, type JsonMap } from '../../common/answerRead'
-import { parseDateTime } from '../../common/format'
+import { dateText, dateTimeText, parseDateTime } from '../../common/dates'
 import type { InformationControlEntity } from '../../entity/InformationControlEntity'
 
 // The customer survey's state and rules: what a saved survey restores, what an option tap does, the
@@ -130,16 +130,6 @@ export type SurveyState = Record<CodeList, number[]> &
     validity: string
   }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A date-time text: "2026-12-26 09:05:00", local time. */
-export function dateTimeText(d: Date): string {
-  return (
-    `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  )
-}
-
 const DAY_MS = 86_400_000
 
 export function emptySurvey(now: Date = new Date()): SurveyState {
@@ -235,8 +225,7 @@ export function restoreSurvey(s: SurveyState, saved: JsonMap | null | undefined)
     s.correlationOtherInput = c
   }
   const last = typeof saved.lastTime === 'string' ? parseDateTime(saved.lastTime) : undefined
-  if (last)
-    s.lastTimeText = `${String(last.getFullYear()).padStart(4, '0')}/${two(last.getMonth() + 1)}/${two(last.getDate())}`
+  if (last) s.lastTimeText = dateText(last, '/')
   s.lastTimeCustomerInput = textOf(saved.lastTimeCustomer)
   s.commentInput = textOf(saved.comment)
   if (saved.validity != null) s.validity = textOf(saved.validity)

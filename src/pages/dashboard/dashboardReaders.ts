@@ -1,6 +1,6 @@
 import { isMap, type JsonMap, listOf, mapsOf, moneyOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
-import { parseDateTime } from '../../common/format'
+import { dayText } from '../../common/dates'
 import { type BriefField, BusinessManagementEntity } from '../../entity/BusinessManagementEntity'
 import { decimalText, finite } from './dashboardFormat'
 
@@ -92,8 +92,7 @@ export function readProvisionBrief(
   const brief = moneyBrief(answer, PROVISION_KEYS)
   if (!brief) return undefined
   const raw = rawOf(dataMap(answer), 'listCalculationDate')
-  const d = typeof raw === 'string' ? parseDateTime(raw) : undefined
-  return { brief, date: d ? CommonUtil.getTextTimeFormat(d) : '' }
+  return { brief, date: (typeof raw === 'string' ? dayText(raw) : undefined) ?? '' }
 }
 
 /** Units of one dimension: names and amounts, parallel. */

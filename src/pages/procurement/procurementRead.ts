@@ -10,7 +10,7 @@ import {
   textsOf,
 } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
-import { parseDateTime } from '../../common/format'
+import { dayText } from '../../common/dates'
 import { procurementFileAddress } from '../../common/procurementService'
 import { fillHistory } from '../../entity/ApprovalKind'
 import { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
@@ -105,8 +105,7 @@ export const shortQuantityText: Conversion = (m, k) => {
 export const dateText: Conversion = (m, k) => {
   const t = textOf(m, k)
   if (t == null || t === '') return '—'
-  const d = parseDateTime(t)
-  return d ? CommonUtil.getTextTimeFormat(d) : t
+  return dayText(t) ?? t
 }
 /** A whole number's text in a code table; `fallback` for anything else. */
 export const code =

@@ -1,4 +1,4 @@
-import { CommonUtil } from '../../common/CommonUtil'
+import { dateText, monthText } from '../../common/dates'
 
 // Calendar months of the payment and rebate queries, by calendar arithmetic in local time (never by
 // subtracting a day's worth of seconds, which a daylight-saving change would break).
@@ -11,8 +11,8 @@ export const monthTabs = (today: Date): Date[] =>
 export function monthRange(day: Date): { startDate: string; endDate: string } {
   const first = new Date(day.getFullYear(), day.getMonth(), 1)
   const last = new Date(day.getFullYear(), day.getMonth() + 1, 0)
-  return { startDate: CommonUtil.getTextTimeFormat(first), endDate: CommonUtil.getTextTimeFormat(last) }
+  return { startDate: dateText(first), endDate: dateText(last) }
 }
 
 /** "2026年12月", "2027年1月". */
-export const monthLabel = (day: Date) => `${day.getFullYear()}年${day.getMonth() + 1}月`
+export const monthLabel = monthText
