@@ -1,5 +1,4 @@
-import { rawOf, textOf } from '../common/answerRead'
-import { CommonUtil } from '../common/CommonUtil'
+import { moneyOf, textOf } from '../common/answerRead'
 
 /** A row of the rebate-detail tab (mode "1") or of the certificate-use tab (mode "2"). */
 export type DiscountMode = '1' | '2'
@@ -60,7 +59,7 @@ export function readDiscountRow(row: unknown, mode: DiscountMode): DiscountCerti
   for (const [field, rebateKey, useKey, isMoney] of FIELDS) {
     const key = mode === '1' ? rebateKey : useKey
     if (key === null) continue
-    e[field] = isMoney ? CommonUtil.commaSeparated(rawOf(row, key) ?? null) : (textOf(row, key) ?? '—')
+    e[field] = isMoney ? moneyOf(row, key) : (textOf(row, key) ?? '—')
   }
   return e
 }

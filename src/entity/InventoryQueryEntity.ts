@@ -1,5 +1,4 @@
-import { rawOf, textOf } from '../common/answerRead'
-import { CommonUtil } from '../common/CommonUtil'
+import { moneyOf, textOf } from '../common/answerRead'
 
 /** One stock line of the stock search. */
 export class InventoryQueryEntity {
@@ -30,6 +29,6 @@ const TEXT_KEYS = [
 export function readInventoryRow(row: unknown): InventoryQueryEntity {
   const e = new InventoryQueryEntity()
   for (const k of TEXT_KEYS) e[k] = textOf(row, k) ?? '—'
-  e.cost = CommonUtil.commaSeparated(rawOf(row, 'cost') ?? null)
+  e.cost = moneyOf(row, 'cost')
   return e
 }

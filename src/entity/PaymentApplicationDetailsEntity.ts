@@ -1,5 +1,4 @@
-import { type JsonMap, rawOf, textOf } from '../common/answerRead'
-import { CommonUtil } from '../common/CommonUtil'
+import { type JsonMap, moneyOf, textOf } from '../common/answerRead'
 
 /** One payment application of a merge key, as the batch page lists it. */
 export class PaymentApplicationDetailsEntity {
@@ -31,7 +30,7 @@ export class PaymentApplicationDetailsEntity {
     e.accountUnit = t('accountUnit')
     e.submitBy = t('submitBy')
     e.submitTime = t('submitTime')
-    e.applyAmount = CommonUtil.commaSeparated(rawOf(row, 'applyAmount'))
+    e.applyAmount = moneyOf(row, 'applyAmount')
     e.bizDepartment = t('bizDepartment')
     e.correlationBizId = t('correlationBizId')
     e.flowType = t('flowType')

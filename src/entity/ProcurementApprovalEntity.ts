@@ -1,5 +1,4 @@
-import { type JsonMap, rawOf, textOf, textOr } from '../common/answerRead'
-import { CommonUtil } from '../common/CommonUtil'
+import { type JsonMap, moneyOf, rawOf, textOf, textOr } from '../common/answerRead'
 import type { ApprovalHistoryFields, ApprovalKind } from './ApprovalKind'
 
 /**
@@ -205,7 +204,7 @@ export class ProcurementApprovalEntity implements ApprovalHistoryFields {
     const e = rowOf(row)
     const dash = (k: string) => textOr(row, k, '—')
     e.flowType = dash('flowType')
-    if (kind === 2) e.payAmount = CommonUtil.commaSeparated(rawOf(row, 'payAmount'))
+    if (kind === 2) e.payAmount = moneyOf(row, 'payAmount')
     e.processInstCreator = dash('processInstCreator')
     e.receiveTime = dash('receiveTime')
     e.processInstName = textOf(row, 'processInstName')
@@ -223,7 +222,7 @@ export class ProcurementApprovalEntity implements ApprovalHistoryFields {
     const e = rowOf(row)
     const dash = (k: string) => textOr(row, k, '—')
     e.flowType = '支付申请'
-    e.payAmount = CommonUtil.commaSeparated(rawOf(row, 'payAmount'))
+    e.payAmount = moneyOf(row, 'payAmount')
     e.processInstCreator = ''
     e.receiveTime = dash('applyTime')
     e.processInstName = textOf(row, 'processInstNames')
@@ -245,7 +244,7 @@ function rowOf(row: JsonMap): ProcurementApprovalEntity {
   const dash = (k: string) => textOr(row, k, '—')
   e.bizDepartment = dash('bizDepartment')
   e.supplier = dash('supplier')
-  e.applyAmount = CommonUtil.commaSeparated(rawOf(row, 'applyAmount'))
+  e.applyAmount = moneyOf(row, 'applyAmount')
   e.orderCode = dash('orderCode')
   e.accountUnit = dash('accountUnit')
   e.correlationBizId = dash('correlationBizId')

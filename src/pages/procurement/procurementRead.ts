@@ -610,4 +610,4 @@ export const readPayment = (form: PaymentForm) =>
 /** One of the three amounts of the day: the moneyOf text of "data". */
 export const readDailyAmount =
   (field: 'currentApproveAmount' | 'daliyApproveAmount' | 'daliyToPayAmount'): DetailReader =>
-  (answer, prev) => ({ ...prev, [field]: CommonUtil.commaSeparated(rawOf(answer, 'data')) })
+  (answer, prev) => ({ ...prev, [field]: moneyOf(answer, 'data') })

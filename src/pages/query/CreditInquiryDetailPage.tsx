@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
-import { listOf, mapOf, rawOf } from '../../common/answerRead'
-import { CommonUtil } from '../../common/CommonUtil'
+import { listOf, mapOf, moneyOf } from '../../common/answerRead'
 import { OrderQueryApi } from '../../common/orderSystemService'
 import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
@@ -37,7 +36,7 @@ const readCreditDetail = (answer: unknown): CreditDetail => {
   return {
     divisionList: listOf(data, 'list1').map(readDivisionRow),
     customerList: listOf(data, 'list2').map(readCustomerRow),
-    availableCredit: CommonUtil.commaSeparated(rawOf(data, 'availableCredit') ?? null),
+    availableCredit: moneyOf(data, 'availableCredit'),
     loaded: true,
   }
 }
