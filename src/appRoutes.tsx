@@ -1,5 +1,7 @@
 import { lazy } from 'react'
-import { registerRoutes } from './common/routes'
+import { registerPages, registerRoutes } from './common/routes'
+import { detailValuesOf } from './entity/LogisticsQueryEntity'
+import { tablePages } from './pages/tables/openers'
 import { MainPageView } from './view/MainPageView'
 
 // The pages that are opened by name; the pages behind them are loaded when first opened.
@@ -11,4 +13,57 @@ registerRoutes({
   mainPageView: () => <MainPageView />,
   loginPage: () => <LoginPage accountMode={false} mobile="" />,
   HomeViewNew: () => <HomeViewNew />,
+})
+
+// The pages one feature opens in another (`PageArgs` in `common/routes.tsx` says what each takes).
+
+const LoginSelectPage = lazy(() => import('./pages/login/LoginSelectPage'))
+const BusinessManagementPage = lazy(() => import('./pages/dashboard/BusinessManagementPage'))
+const OAWebsitePage = lazy(() => import('./pages/web/OAWebsitePage'))
+const WebsitePage = lazy(() => import('./pages/web/WebsitePage'))
+const BusinessApprovalPage = lazy(() => import('./pages/approval/BusinessApprovalPage'))
+const InformationControlPage = lazy(() => import('./pages/credit/InformationControlPage'))
+const ProcurementApprovalPage = lazy(() => import('./pages/procurement/ProcurementApprovalPage'))
+const TrafficApprovalPage = lazy(() => import('./pages/traffic/TrafficApprovalPage'))
+const AccrualApprovalPage = lazy(() => import('./pages/accrual/AccrualApprovalPage'))
+const ProjectApprovalPage = lazy(() => import('./pages/project/ProjectApprovalPage'))
+const NewsListPage = lazy(() => import('./pages/news/NewsListPage'))
+const NotificationAnnouncementPage = lazy(() => import('./pages/news/NotificationAnnouncementPage'))
+const BandMorePage = lazy(() => import('./pages/news/BandMorePage'))
+const TrafficBillQueryPage = lazy(() => import('./pages/traffic/TrafficBillQueryPage'))
+const LogisticsQueryPage = lazy(() => import('./pages/query/LogisticsQueryPage'))
+const LogisticsQueryDetailPage = lazy(() => import('./pages/query/LogisticsQueryDetailPage'))
+const PaymentReceivedQueryPage = lazy(() => import('./pages/query/PaymentReceivedQueryPage'))
+const InventoryQueryPage = lazy(() => import('./pages/query/InventoryQueryPage'))
+const CreditInquiryPage = lazy(() => import('./pages/query/CreditInquiryPage'))
+const DiscountCertificateQueryPage = lazy(() => import('./pages/query/DiscountCertificateQueryPage'))
+const PriceLimitInquiryPage = lazy(() => import('./pages/query/PriceLimitInquiryPage'))
+const SAndNQueryPage = lazy(() => import('./pages/query/SAndNQueryPage'))
+const ProjectOrderQueryDetailPage = lazy(() => import('./pages/project/ProjectOrderQueryDetailPage'))
+
+registerPages({
+  loginSelectPage: () => <LoginSelectPage />,
+  businessManagementPage: () => <BusinessManagementPage />,
+  oaWebsitePage: ({ title, url }) => <OAWebsitePage title={title} url={url} />,
+  websitePage: ({ title, url }) => <WebsitePage title={title} url={url} />,
+  businessApprovalPage: () => <BusinessApprovalPage />,
+  informationControlPage: () => <InformationControlPage />,
+  procurementApprovalPage: () => <ProcurementApprovalPage />,
+  trafficApprovalPage: () => <TrafficApprovalPage />,
+  accrualApprovalPage: () => <AccrualApprovalPage />,
+  projectApprovalPage: () => <ProjectApprovalPage />,
+  newsListPage: ({ index }) => <NewsListPage index={index} />,
+  notificationAnnouncementPage: ({ callback }) => <NotificationAnnouncementPage callback={callback} />,
+  bandMorePage: () => <BandMorePage />,
+  trafficBillQueryPage: () => <TrafficBillQueryPage />,
+  logisticsQueryPage: () => <LogisticsQueryPage />,
+  logisticsQueryDetailPage: ({ record }) => <LogisticsQueryDetailPage {...detailValuesOf(record)} />,
+  paymentReceivedQueryPage: () => <PaymentReceivedQueryPage />,
+  inventoryQueryPage: () => <InventoryQueryPage />,
+  creditInquiryPage: () => <CreditInquiryPage />,
+  discountCertificateQueryPage: () => <DiscountCertificateQueryPage />,
+  priceLimitInquiryPage: () => <PriceLimitInquiryPage />,
+  sAndNQueryPage: () => <SAndNQueryPage />,
+  projectOrderQueryDetailPage: (p) => <ProjectOrderQueryDetailPage {...p} />,
+  ...tablePages,
 })

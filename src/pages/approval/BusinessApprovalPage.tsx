@@ -1,7 +1,7 @@
-import { type ComponentType, lazy, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { HUB_COUNT_ORDER, requestTodoCounts, type TodoCategory } from '../../common/ApprovalTodoCounts'
 import { printLog } from '../../common/format'
-import { Navigator } from '../../common/navigator'
+import { openNamed, type PageName } from '../../common/routes'
 import { dh, dw } from '../../common/size'
 import { CusIconButtonNew, CusNavigationBarNew, CusPageBackground } from '../../widget'
 import { TileIcon } from '../../widget/icons/approvalIcons'
@@ -24,13 +24,13 @@ const TILES: Omit<ApprovalTile, 'read'>[] = [
   { name: '项目', img: 'assets/images/icon/xiangmu.png', category: 'project' },
 ]
 
-const LIST_PAGES: Record<TodoCategory, ComponentType> = {
-  information: lazy(() => import('../credit/InformationControlPage')),
-  procurement: lazy(() => import('../procurement/ProcurementApprovalPage')),
-  traffic: lazy(() => import('../traffic/TrafficApprovalPage')),
-  accrual: lazy(() => import('../accrual/AccrualApprovalPage')),
-  project: lazy(() => import('../project/ProjectApprovalPage')),
-}
+const LIST_PAGES = {
+  information: 'informationControlPage',
+  procurement: 'procurementApprovalPage',
+  traffic: 'trafficApprovalPage',
+  accrual: 'accrualApprovalPage',
+  project: 'projectApprovalPage',
+} as const satisfies Record<TodoCategory, PageName>
 
 /** The hub's state: the five tiles with their counts, 0 until their answers arrive. */
 export function useBusinessApprovalPageState() {
@@ -51,8 +51,7 @@ export function useBusinessApprovalPageState() {
     }
   }, [])
   const open = (tile: ApprovalTile) => {
-    const Page = LIST_PAGES[tile.category]
-    void Navigator.push(<Page />).then(handleRead)
+    void openNamed(LIST_PAGES[tile.category]).then(handleRead)
   }
   return { tiles, handleRead, open }
 }

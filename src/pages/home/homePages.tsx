@@ -1,47 +1,36 @@
 import { lazy, type ReactNode } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { AppSettings } from '../../common/config'
-import { websitePage } from '../web/openWebsitePage'
+import { pageNamed } from '../../common/routes'
 import { page, placeholderPage, trackingPage } from './trackingPages'
 
-// Every page the home tab opens, each loaded when first opened.
+// Every page the home tab opens, each loaded when first opened; the other features' pages by name.
 
-const LoginSelectPage = lazy(() => import('../login/LoginSelectPage'))
-const BusinessManagementPage = lazy(() => import('../dashboard/BusinessManagementPage'))
-const OAWebsitePage = lazy(() => import('../web/OAWebsitePage'))
-const BusinessApprovalPage = lazy(() => import('../approval/BusinessApprovalPage'))
-const InformationControlPage = lazy(() => import('../credit/InformationControlPage'))
-const ProcurementApprovalPage = lazy(() => import('../procurement/ProcurementApprovalPage'))
-const TrafficApprovalPage = lazy(() => import('../traffic/TrafficApprovalPage'))
-const AccrualApprovalPage = lazy(() => import('../accrual/AccrualApprovalPage'))
 const ServiceTracePage = lazy(() => import('./ServiceTracePage'))
-const NewsListPage = lazy(() => import('../news/NewsListPage'))
-const NotificationAnnouncementPage = lazy(() => import('../news/NotificationAnnouncementPage'))
-const BandMorePage = lazy(() => import('../news/BandMorePage'))
 
-export const loginSelectPage = () => page(<LoginSelectPage />)
-export const newsListPage = () => page(<NewsListPage index={0} />)
-export const bandMorePage = () => page(<BandMorePage />)
+export const loginSelectPage = () => page(pageNamed('loginSelectPage'))
+export const newsListPage = () => page(pageNamed('newsListPage', { index: 0 }))
+export const bandMorePage = () => page(pageNamed('bandMorePage'))
 export const announcementPage = (onRead?: () => void) =>
-  page(<NotificationAnnouncementPage callback={onRead} />)
+  page(pageNamed('notificationAnnouncementPage', { callback: onRead }))
 
 /** The pages of the guarded entries 1 to 16 (entry 2 after its note). */
 export function entryPage(entry: number): ReactNode {
   switch (entry) {
     case 1:
-      return page(<BusinessManagementPage />)
+      return page(pageNamed('businessManagementPage'))
     case 2:
-      return page(<OAWebsitePage title="OA办公" url={CommonUtil.getOAUrl(1)} />)
+      return page(pageNamed('oaWebsitePage', { title: 'OA办公', url: CommonUtil.getOAUrl(1) }))
     case 3:
-      return page(<BusinessApprovalPage />)
+      return page(pageNamed('businessApprovalPage'))
     case 4:
-      return page(<InformationControlPage />)
+      return page(pageNamed('informationControlPage'))
     case 5:
-      return page(<ProcurementApprovalPage />)
+      return page(pageNamed('procurementApprovalPage'))
     case 6:
-      return page(<TrafficApprovalPage />)
+      return page(pageNamed('trafficApprovalPage'))
     case 7:
-      return page(<AccrualApprovalPage />)
+      return page(pageNamed('accrualApprovalPage'))
     case 8:
       return page(<ServiceTracePage />)
     case 9:
@@ -51,4 +40,5 @@ export function entryPage(entry: number): ReactNode {
   }
 }
 
-export const companySitePage = () => websitePage('公司官网', AppSettings.companySite)
+export const companySitePage = () =>
+  page(pageNamed('websitePage', { title: '公司官网', url: AppSettings.companySite }))

@@ -1,17 +1,10 @@
 import { lazy, type ReactNode, Suspense } from 'react'
+import { pageNamed } from '../../common/routes'
 
 // The query pages that the home entries 10 to 16 and the business-tracking menu share, and the page
 // that stands in for a feature not offered here. Each is loaded when first opened.
 
 const PlaceholderPage = lazy(() => import('./PlaceholderPage'))
-const TrafficBillQueryPage = lazy(() => import('../traffic/TrafficBillQueryPage'))
-const LogisticsQueryPage = lazy(() => import('../query/LogisticsQueryPage'))
-const PaymentReceivedQueryPage = lazy(() => import('../query/PaymentReceivedQueryPage'))
-const InventoryQueryPage = lazy(() => import('../query/InventoryQueryPage'))
-const CreditInquiryPage = lazy(() => import('../query/CreditInquiryPage'))
-const DiscountCertificateQueryPage = lazy(() => import('../query/DiscountCertificateQueryPage'))
-const PriceLimitInquiryPage = lazy(() => import('../query/PriceLimitInquiryPage'))
-const SAndNQueryPage = lazy(() => import('../query/SAndNQueryPage'))
 
 /** A page loaded on demand, with nothing shown while it loads. */
 export const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>
@@ -22,19 +15,19 @@ export const placeholderPage = (title: string) => page(<PlaceholderPage title={t
 export function trackingPage(entry: number): ReactNode {
   switch (entry) {
     case 10:
-      return page(<TrafficBillQueryPage />)
+      return page(pageNamed('trafficBillQueryPage'))
     case 11:
-      return page(<LogisticsQueryPage />)
+      return page(pageNamed('logisticsQueryPage'))
     case 12:
-      return page(<PaymentReceivedQueryPage />)
+      return page(pageNamed('paymentReceivedQueryPage'))
     case 13:
-      return page(<InventoryQueryPage />)
+      return page(pageNamed('inventoryQueryPage'))
     case 14:
-      return page(<CreditInquiryPage />)
+      return page(pageNamed('creditInquiryPage'))
     case 15:
-      return page(<DiscountCertificateQueryPage />)
+      return page(pageNamed('discountCertificateQueryPage'))
     case 16:
-      return page(<PriceLimitInquiryPage />)
+      return page(pageNamed('priceLimitInquiryPage'))
     default:
       return null
   }
@@ -47,7 +40,7 @@ export function traceItemPage(name: string): ReactNode {
     case '应收':
       return placeholderPage(name)
     case 'S/N':
-      return page(<SAndNQueryPage />)
+      return page(pageNamed('sAndNQueryPage'))
     default: {
       const entry = TRACE_ENTRY[name]
       return entry ? trackingPage(entry) : null

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { Navigator } from '../../common/navigator'
 import { Palette } from '../../common/palette'
+import { pageNamed, quiet } from '../../common/routes'
 import { dh, dw, sp } from '../../common/size'
 import {
   CusEaszyRefreshListView,
@@ -9,7 +10,6 @@ import {
 } from '../../widget/CusEaszyRefreshListView'
 import { useTabController, useTabIndex } from '../../widget/controllers'
 import { TitledPage } from '../../widget/TitledPage'
-import { websitePage } from '../web/openWebsitePage'
 import { NewsRecord } from './NewsRecord'
 import type { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
 import { type NewsListState, useNewsList } from './newsList'
@@ -19,7 +19,7 @@ export const NEWS_TABS = ['公司新闻', '月大事记'] as const
 /** Opens an article in the web page; addresses that are not web addresses are not opened. */
 export function openArticle(record: NewsRecordInfoEntity, title: string): void {
   if (!record.canOpen) return
-  void Navigator.push(websitePage(title, record.url))
+  void Navigator.push(quiet(pageNamed('websitePage', { title, url: record.url })))
 }
 
 /** The news page's state: two lists, loaded one after the other at first showing. */

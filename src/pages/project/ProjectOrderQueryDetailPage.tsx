@@ -5,9 +5,9 @@ import { ProjectOrderQueryEntity } from '../../entity/ProjectOrderQueryEntity'
 import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import { CusText } from '../../widget'
 import { ApprovalDetailTemplate } from '../../widget/approval/ApprovalDetailTemplate'
+import { CellGrid, DiscountBlock, FileBlock, ProcessingLog } from '../../widget/approval/billParts'
 import { EmptyText, FoldedList, InfoBox, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
 import { Divider, infoCard, infoRows, LineCard } from '../../widget/approval/detailParts'
-import { CellGrid, DiscountBlock, FileBlock, ProcessingLog } from '../traffic/billParts'
 import {
   type ContractDetail,
   readContractCredit,

@@ -1,6 +1,9 @@
 import { useMemo } from 'react'
-import { DataTableDetailFunction, type DetailTable } from '../../common/DataTableDetailFunc'
-import type { Params } from '../../common/gateway'
+import {
+  DataTableDetailFunction,
+  type DataTableDetailPageProps,
+  type DetailTable,
+} from '../../common/DataTableDetailFunc'
 import { dh } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import { CusLoading, CusNoData } from '../../widget/CusStates'
@@ -8,16 +11,7 @@ import { useLandscape } from '../../widget/landscape'
 import { DetailDataGrid, TableDataDetailSouceNew } from '../../widget/TableDataDetailSouceNew'
 import { GridPageFrame } from './GridPageFrame'
 
-export interface DataTableDetailPageProps {
-  title: string
-  unit: string
-  currency: string
-  detailType: string
-  requestData: Params
-  fontRatio: number
-  /** Turn the screen to landscape while shown, and upright again when closed. */
-  forceLandscape: boolean
-}
+export type { DataTableDetailPageProps }
 
 /** The grid source of a loaded table: every row, cells at 12 × the font ratio, the title's keys. */
 export const getTableDataSource = (table: DetailTable, fontRatio: number) =>

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react'
+import type { DataTableDetailPageProps } from '../../common/DataTableDetailFunc'
 import { Navigator } from '../../common/navigator'
-import type { DataTableDetailPageProps } from './DataTableDetailPage'
+import type { PageBuilders } from '../../common/routes'
 
 // One opener per data page, for the dashboard's headings, cards and tiles. The pages load on first use.
 
@@ -25,20 +26,37 @@ const AccountsReceivableProvisionDataPage = lazy(() =>
 )
 const DataTableDetailPage = lazy(() => import('./DataTableDetailPage'))
 
+/** The data pages by name, for the features that open them (`src/appRoutes.tsx` registers them). */
+export const tablePages = {
+  salesTargetCompletionPage: () => <SalesTargetCompletionPage />,
+  salesShipmentDataPage: ({ tabType }) => <SalesShipmentDataPage tabType={tabType} />,
+  salesAccountsReceivableDataPage: ({ tabType }) => <SalesAccountsReceivableDataPage tabType={tabType} />,
+  salesShippingAreaDataPage: () => <SalesShippingAreaDataPage />,
+  salesReceivableAreaDataPage: () => <SalesReceivableAreaDataPage />,
+  inventoryDataPage: ({ tabType }) => <InventoryDataPage tabType={tabType} />,
+  inventoryAgeDataPage: () => <InventoryAgeDataPage />,
+  inventoryTypeDataPage: () => <InventoryTypeDataPage />,
+  inventoryProvisionBriefingDataPage: () => <InventoryProvisionBriefingDataPage />,
+  accountsReceivableProvisionDataPage: () => <AccountsReceivableProvisionDataPage />,
+  dataTableDetailPage: (props) => <DataTableDetailPage {...props} />,
+} satisfies Partial<PageBuilders>
+
 const open = (page: React.ReactNode) => Navigator.push(<Suspense fallback={null}>{page}</Suspense>)
 
-export const openSalesTargetCompletionPage = () => open(<SalesTargetCompletionPage />)
+export const openSalesTargetCompletionPage = () => open(tablePages.salesTargetCompletionPage())
 export const openSalesShipmentDataPage = (tabType?: string) =>
-  open(<SalesShipmentDataPage tabType={tabType} />)
+  open(tablePages.salesShipmentDataPage({ tabType }))
 export const openSalesAccountsReceivableDataPage = (tabType?: string) =>
-  open(<SalesAccountsReceivableDataPage tabType={tabType} />)
-export const openSalesShippingAreaDataPage = () => open(<SalesShippingAreaDataPage />)
-export const openSalesReceivableAreaDataPage = () => open(<SalesReceivableAreaDataPage />)
-export const openInventoryDataPage = (tabType?: string) => open(<InventoryDataPage tabType={tabType} />)
-export const openInventoryAgeDataPage = () => open(<InventoryAgeDataPage />)
-export const openInventoryTypeDataPage = () => open(<InventoryTypeDataPage />)
-export const openInventoryProvisionBriefingDataPage = () => open(<InventoryProvisionBriefingDataPage />)
-export const openAccountsReceivableProvisionDataPage = () => open(<AccountsReceivableProvisionDataPage />)
+  open(tablePages.salesAccountsReceivableDataPage({ tabType }))
+export const openSalesShippingAreaDataPage = () => open(tablePages.salesShippingAreaDataPage())
+export const openSalesReceivableAreaDataPage = () => open(tablePages.salesReceivableAreaDataPage())
+export const openInventoryDataPage = (tabType?: string) => open(tablePages.inventoryDataPage({ tabType }))
+export const openInventoryAgeDataPage = () => open(tablePages.inventoryAgeDataPage())
+export const openInventoryTypeDataPage = () => open(tablePages.inventoryTypeDataPage())
+export const openInventoryProvisionBriefingDataPage = () =>
+  open(tablePages.inventoryProvisionBriefingDataPage())
+export const openAccountsReceivableProvisionDataPage = () =>
+  open(tablePages.accountsReceivableProvisionDataPage())
 /** The drill-down grid on its own (the dashboard's ageing tiles open it with `forceLandscape`). */
 export const openDataTableDetailPage = (props: DataTableDetailPageProps) =>
-  open(<DataTableDetailPage {...props} />)
+  open(tablePages.dataTableDetailPage(props))

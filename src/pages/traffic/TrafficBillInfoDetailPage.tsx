@@ -6,10 +6,10 @@ import { useDetailLoads } from '../../common/useDetailLoads'
 import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import { CusText } from '../../widget'
 import { ApprovalDetailTemplate } from '../../widget/approval/ApprovalDetailTemplate'
+import { CellGrid, DiscountBlock, FileBlock, ProcessingLog } from '../../widget/approval/billParts'
 import { FoldedList, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
 import { Divider, infoCard, infoRows, LineCard } from '../../widget/approval/detailParts'
 import { GoodInfoWidget } from '../../widget/approval/GoodInfoWidget'
-import { CellGrid, DiscountBlock, FileBlock, ProcessingLog } from './billParts'
 import { type FlowOrderDetail, readFlowOrderDetail, readFlowOrderLog, rowsOf } from './trafficBillLoad'
 
 interface FlowOrderData extends FlowOrderDetail {

@@ -3,10 +3,10 @@ import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import { CusText } from '../../widget'
+import { StepsCard } from '../../widget/approval/billParts'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import { SectionIcon } from '../../widget/icons/approvalIcons'
 import { TitledPage } from '../../widget/TitledPage'
-import { StepsCard } from './billParts'
 import { readInvoice, readSnEntry, readStatusStep, rowsOf } from './trafficBillLoad'
 
 // The three read-only pages of one flow order opened from its row: invoices, approval process and

@@ -3,16 +3,15 @@ import { listOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator } from '../../common/navigator'
 import { OrderQueryApi } from '../../common/orderSystemService'
+import { pageNamed } from '../../common/routes'
 import { dh, dw } from '../../common/size'
 import { type LogisticsQueryEntity, readWaybill } from '../../entity/LogisticsQueryEntity'
 import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import { CusText } from '../../widget'
 import { TapCard } from '../../widget/TapCard'
-import { openLogisticsDetail } from '../query/LogisticsQueryPage'
 import { FLOW_ORDER, PROJECT_CONTRACT } from './trafficBillLoad'
 
 const TrafficBillInfoDetailPage = lazy(() => import('./TrafficBillInfoDetailPage'))
-const ProjectOrderQueryDetailPage = lazy(() => import('../project/ProjectOrderQueryDetailPage'))
 const orderPages = () => import('./TrafficBillOrderPages')
 const TrafficBillProcessStatusPage = lazy(() =>
   orderPages().then((m) => ({ default: m.TrafficBillProcessStatusPage })),
@@ -25,6 +24,10 @@ const TrafficBillInvoiceDetailPage = lazy(() =>
 )
 
 const open = (page: ReactNode) => void Navigator.push(<Suspense fallback={null}>{page}</Suspense>)
+
+/** The tracking detail of a waybill (the logistics query's page). */
+const openLogisticsDetail = (record: LogisticsQueryEntity | undefined): void =>
+  open(pageNamed('logisticsQueryDetailPage', { record }))
 
 /**
  * The waybill of a flow order: the warehouse order search for its outbound number, the last waybill of
@@ -66,7 +69,13 @@ export function TrafficBillRecord({ row }: { row: TrafficBillInfoEntity }) {
   const code = row.orderCode ?? ''
   const openDetail = () =>
     row.kind === PROJECT_CONTRACT
-      ? open(<ProjectOrderQueryDetailPage id={row.id} orderCode={code} bpmFlowId={row.bpmFlowId ?? ''} />)
+      ? open(
+          pageNamed('projectOrderQueryDetailPage', {
+            id: row.id,
+            orderCode: code,
+            bpmFlowId: row.bpmFlowId ?? '',
+          }),
+        )
       : open(<TrafficBillInfoDetailPage eorderCode={code} />)
   const amount = `￥${row.orderAmount ?? ''}`
   return (

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { Navigator } from '../../common/navigator'
 import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import { type ApprovalTestKit, showPage, startApprovalSession } from '../../test/kit'
-import { TrafficBillDiscountDetailTableRecord, validDate } from './billParts'
+import { TrafficBillDiscountDetailTableRecord, validDate } from '../../widget/approval/billParts'
 import { TrafficBillCommodityDetailTableRecord, TrafficBillInfoDetailPage } from './TrafficBillInfoDetailPage'
 import { readFlowOrderDetail, readFlowOrderLine } from './trafficBillLoad'
 

@@ -1,16 +1,9 @@
 import { dw } from '../../common/size'
 import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
-import { CusText } from '../../widget'
-import { CusApprovalExamineWidget } from '../../widget/approval/CusApprovalInfoWidget'
-import { EmptyText, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
-import {
-  Attachments,
-  CellRow,
-  Divider,
-  FileCard,
-  getItemVer,
-  LineCard,
-} from '../../widget/approval/detailParts'
+import { CusText } from '..'
+import { CusApprovalExamineWidget } from './CusApprovalInfoWidget'
+import { EmptyText, SectionCard, TabScroll } from './detailBlocks'
+import { Attachments, CellRow, Divider, FileCard, getItemVer, LineCard } from './detailParts'
 
 // Blocks that the flow order detail and the project contract detail of the outbound query share.
 

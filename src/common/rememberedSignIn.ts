@@ -1,5 +1,5 @@
-import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
-import { secureStore } from '../../platform/secureStore'
+import { AppPreferences, PrefKeys } from '../entity/AppPreferences'
+import { secureStore } from '../platform/secureStore'
 
 /** The inputs of the last successful sign-in: account, password, phone. */
 export type RememberedSignIn = [account: string, password: string, phone: string]

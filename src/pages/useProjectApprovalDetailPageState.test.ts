@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetApprovalWork } from '../../../server/data/approvals'
-import { whenRequestsSettled } from '../../common/http/HttpUtil'
-import { MessageUtil } from '../../common/MessageUtil'
-import { GlobalSetting } from '../../entity/GlobalSetting'
-import { type Kit, setUpKit } from '../../test/kit'
-import { useTrafficApprovalDetailPageState } from '../traffic/useTrafficApprovalDetailPageState'
+import { resetApprovalWork } from '../../server/data/approvals'
+import { whenRequestsSettled } from '../common/http/HttpUtil'
+import { MessageUtil } from '../common/MessageUtil'
+import { GlobalSetting } from '../entity/GlobalSetting'
+import { type Kit, setUpKit } from '../test/kit'
 import {
   type ProjectApprovalDetailPageProps,
   useProjectApprovalDetailPageState,
-} from './useProjectApprovalDetailPageState'
+} from './project/useProjectApprovalDetailPageState'
+import { useTrafficApprovalDetailPageState } from './traffic/useTrafficApprovalDetailPageState'
 
 // The detail pages' loading against the demo order system: which requests go out for each kind, in which
 // order, and what a failed request leaves.

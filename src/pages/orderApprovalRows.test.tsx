@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Navigator } from '../../common/navigator'
-import { dw } from '../../common/size'
-import { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
-import { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
-import { showPage } from '../../test/kit'
-import { ProjectApprovalRecord } from '../project/ProjectApprovalPage'
-import { TrafficApprovalRecordNew } from './TrafficApprovalPage'
+import { Navigator } from '../common/navigator'
+import { dw } from '../common/size'
+import { ProjectApprovalEntity } from '../entity/ProjectApprovalEntity'
+import { TrafficApprovalEntity } from '../entity/TrafficApprovalEntity'
+import { showPage } from '../test/kit'
+import { ProjectApprovalRecord } from './project/ProjectApprovalPage'
+import { TrafficApprovalRecordNew } from './traffic/TrafficApprovalPage'
 
 // The two order row cards: what they hand their detail pages and how far the applicant may run.
 
 const opened = vi.hoisted(() => [] as { page: string; listType: unknown }[])
-vi.mock('./TrafficApprovalDetailPage', () => ({
+vi.mock('./traffic/TrafficApprovalDetailPage', () => ({
   default: (p: { listType: unknown }) => {
     opened.push({ page: 'flow', listType: p.listType })
     return <div>流量详情</div>
   },
 }))
-vi.mock('../project/ProjectApprovalDetailPage', () => ({
+vi.mock('./project/ProjectApprovalDetailPage', () => ({
   default: (p: { listType: unknown }) => {
     opened.push({ page: 'project', listType: p.listType })
     return <div>项目详情</div>

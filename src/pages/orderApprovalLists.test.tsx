@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Navigator } from '../../common/navigator'
-import { type ApprovalTestKit, type SentRequest, showPage, startApprovalSession } from '../../test/kit'
-import { ProjectApprovalPage } from '../project/ProjectApprovalPage'
-import { TrafficApprovalPage } from './TrafficApprovalPage'
+import { Navigator } from '../common/navigator'
+import { type ApprovalTestKit, type SentRequest, showPage, startApprovalSession } from '../test/kit'
+import { ProjectApprovalPage } from './project/ProjectApprovalPage'
+import { TrafficApprovalPage } from './traffic/TrafficApprovalPage'
 
 // The two order approval lists against the demo back end: their rows and filters, and a first page
 // whose answer the gateway client drops.

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Navigator } from '../../common/navigator'
-import { AppPreferences } from '../../entity/AppPreferences'
-import { Global } from '../../entity/Global'
-import { GlobalSetting } from '../../entity/GlobalSetting'
-import { type Kit, settle, setUpKit, showPage } from '../../test/kit'
-import { writeRememberedSignIn } from '../login/rememberedSignIn'
-import { applyUserRecord } from '../login/signIn'
-import { avatarFileName } from './avatar'
-import { infoText, SetUpPage, versionContent } from './SetUpPage'
+import { Navigator } from '../common/navigator'
+import { writeRememberedSignIn } from '../common/rememberedSignIn'
+import { AppPreferences } from '../entity/AppPreferences'
+import { Global } from '../entity/Global'
+import { GlobalSetting } from '../entity/GlobalSetting'
+import { type Kit, settle, setUpKit, showPage } from '../test/kit'
+import { applyUserRecord } from './login/signIn'
+import { avatarFileName } from './settings/avatar'
+import { infoText, SetUpPage, versionContent } from './settings/SetUpPage'
 
 const secrets = vi.hoisted(() => new Map<string, string>())
-vi.mock('../../platform/secureStore', () => ({
+vi.mock('../platform/secureStore', () => ({
   secureStore: {
     get: async (key: string) => secrets.get(key) ?? null,
     set: async (key: string, value: string) => void secrets.set(key, value),
@@ -20,7 +20,7 @@ vi.mock('../../platform/secureStore', () => ({
 }))
 
 const picked = vi.hoisted(() => ({ bytes: null as Uint8Array | null, files: new Map<string, Uint8Array>() }))
-vi.mock('../../platform/camera', () => ({
+vi.mock('../platform/camera', () => ({
   checkPhotoPermission: async () => 'granted',
   requestPhotoPermission: async () => 'granted',
   openAppSettings: async () => {},
@@ -30,7 +30,7 @@ vi.mock('../../platform/camera', () => ({
     return `/CACHE/${name}`
   },
 }))
-vi.mock('../../platform/files', () => ({
+vi.mock('../platform/files', () => ({
   readLocalFile: async (path: string) => {
     const b = picked.files.get(path)
     if (!b) throw new Error('no such file')
