@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { Palette } from '../common/palette'
 import { dh, dw } from '../common/size'
 import { BoxButton } from './CusButtons'
@@ -63,6 +63,18 @@ export function CusLoading() {
       }}
     >
       <Spinner />
+    </div>
+  )
+}
+
+/**
+ * "暂无数据" in grey, centred in its row: the empty state inside a card or a tab, where the empty-state
+ * card would not fit. `style` sets the row's spacing (and its alignment, where a page puts it left).
+ */
+export function CusNoDataText({ fontSize = 16, style }: { fontSize?: number; style?: CSSProperties }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', ...style }}>
+      <CusText text="暂无数据" fontSize={fontSize} color="#999999" />
     </div>
   )
 }

@@ -3,6 +3,7 @@ import { CommonUtil } from '../common/CommonUtil'
 import { readReal } from '../common/format'
 import { Palette } from '../common/palette'
 import { dh, dw } from '../common/size'
+import { CusNoDataText } from './CusStates'
 import { CusText } from './CusText'
 
 // Horizontal bars of the dashboard cards: one row per unit, area or month, the bar's fill proportional
@@ -215,16 +216,6 @@ export function CusProgressBarOverWidget({
   )
 }
 
-const NoData = () => (
-  <CusText
-    text="暂无数据"
-    fontSize={14}
-    color="#999999"
-    textAlign="center"
-    style={{ padding: `${dh(10)} 0` }}
-  />
-)
-
 const Row = ({ children }: { children: ReactNode }) => (
   <div className="bar-row" style={{ display: 'flex', alignItems: 'flex-start', marginBottom: dh(25) }}>
     {children}
@@ -291,7 +282,7 @@ export function SingleDataProgressWidget({
   isOpen: boolean
   onOpenTap: () => void
 }) {
-  if (valueList.length === 0) return <NoData />
+  if (valueList.length === 0) return <CusNoDataText fontSize={14} style={{ padding: `${dh(10)} 0` }} />
   const scale = DataTableFunc.getMaxValue(valueList)
   const foldable = nameList.length > FOLD_ROWS
   const shown = foldable && !isOpen ? nameList.slice(0, FOLD_ROWS) : nameList
@@ -316,7 +307,7 @@ export function SingleDataProgress2Widget({
   nameList: readonly string[]
   valueList: readonly number[]
 }) {
-  if (valueList.length === 0) return <NoData />
+  if (valueList.length === 0) return <CusNoDataText fontSize={14} style={{ padding: `${dh(10)} 0` }} />
   const scale = DataTableFunc.getMaxValue(valueList)
   return (
     <div className="bar-list">
@@ -342,7 +333,7 @@ export function TwoDataProgressWidget({
   secondValueList: readonly number[]
   unit: string
 }) {
-  if (nameList.length === 0) return <NoData />
+  if (nameList.length === 0) return <CusNoDataText fontSize={14} style={{ padding: `${dh(10)} 0` }} />
   const first = DataTableFunc.getMaxValue(firstValueList)
   const second = DataTableFunc.getMaxValue(secondValueList)
   return (
@@ -372,7 +363,7 @@ export function OverDataProgressWidget({
   totalList: readonly (number | string)[]
   overdueList: readonly (number | string)[]
 }) {
-  if (nameList.length === 0) return <NoData />
+  if (nameList.length === 0) return <CusNoDataText fontSize={14} style={{ padding: `${dh(10)} 0` }} />
   const scale = DataTableFunc.getAddMaxValue(totalList, overdueList)
   return (
     <div className="bar-list">

@@ -7,7 +7,14 @@ import { dayText } from '../../common/dates'
 import { Navigator } from '../../common/navigator'
 import { dh, dw } from '../../common/size'
 import { type InformationControlEntity, isAccountOpening } from '../../entity/InformationControlEntity'
-import { CusLoading, CusText, CusTextMoneyWidget, showDwonloadOrPreview, textOf } from '../../widget'
+import {
+  CusLoading,
+  CusNoDataText,
+  CusText,
+  CusTextMoneyWidget,
+  showDwonloadOrPreview,
+  textOf,
+} from '../../widget'
 import { type BubbleData, CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import { InfoBox, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
 import { AttachmentIcon } from '../../widget/icons/approvalIcons'
@@ -385,14 +392,6 @@ function FileLink({ name, url, children }: { name?: string; url?: string; childr
   )
 }
 
-function NoData() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: `${dh(10)} 0` }}>
-      <CusText text="暂无数据" fontSize={14} color="#999999" />
-    </div>
-  )
-}
-
 export interface BusinessTabProps {
   s: CreditDetailState
   /** The survey link: opens the survey form on the saved survey. */
@@ -471,7 +470,7 @@ export function BusinessInfoTab({ s, onSurvey }: BusinessTabProps) {
                 ))}
               </InfoBox>
             ) : (
-              <NoData />
+              <CusNoDataText fontSize={14} style={{ padding: `${dh(10)} 0` }} />
             )}
           </SectionCard>
         </>

@@ -5,7 +5,7 @@ import { ERPFunc } from '../../common/ERPFunc'
 import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import type { InformationControlEntity } from '../../entity/InformationControlEntity'
-import { CusText, CusTextMoneyWidget, textOf } from '../../widget'
+import { CusNoDataText, CusText, CusTextMoneyWidget, textOf } from '../../widget'
 import {
   CusApprovalExamineForInformationWidget,
   CusApprovalInfoWidget,
@@ -273,9 +273,7 @@ export function ExamineInfoTab({ s }: { s: CreditDetailState }) {
             />
           ))
         ) : (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: dh(10) }}>
-            <CusText text="暂无数据" fontSize={16} color="#999999" />
-          </div>
+          <CusNoDataText style={{ paddingTop: dh(10) }} />
         )}
       </div>
     </TabScroll>

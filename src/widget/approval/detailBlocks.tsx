@@ -2,6 +2,7 @@ import { DownOutline, UpOutline } from 'antd-mobile-icons'
 import { createContext, type ReactNode, useContext } from 'react'
 import { dh, dw } from '../../common/size'
 import type { ApprovalHistoryFields } from '../../entity/ApprovalKind'
+import { CusNoDataText } from '../CusStates'
 import { CusText } from '../CusText'
 import { showDwonloadOrPreview } from '../DownloadOverlay'
 import { AttachmentIcon, SectionIcon } from '../icons/approvalIcons'
@@ -22,11 +23,7 @@ export const FoldContext = createContext<{ isExpanded: boolean; toggle: () => vo
 export const useIsExpanded = () => useContext(FoldContext).isExpanded
 
 /** "暂无数据", centred. */
-export const EmptyText = () => (
-  <div style={{ padding: `${dh(20)} 0`, display: 'flex', justifyContent: 'center' }}>
-    <CusText text="暂无数据" fontSize={16} color="#999999" />
-  </div>
-)
+export const EmptyText = () => <CusNoDataText style={{ padding: `${dh(20)} 0` }} />
 
 /** "展开" with a down arrow, or "收起" with an up arrow while `open`. */
 export function FoldControl({ open, onTap }: { open: boolean; onTap: () => void }) {
@@ -170,9 +167,7 @@ export function ExamineInfo({ history }: { history: readonly ApprovalHistoryFiel
             />
           ))
         ) : (
-          <div style={{ paddingTop: dh(10), display: 'flex', justifyContent: 'center' }}>
-            <CusText text="暂无数据" fontSize={16} color="#999999" />
-          </div>
+          <CusNoDataText style={{ paddingTop: dh(10) }} />
         )}
       </div>
     </div>
