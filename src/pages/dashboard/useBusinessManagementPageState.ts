@@ -1,7 +1,6 @@
-import { useEffect, useReducer, useRef } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { type DashboardOperation, sendBrief } from '../../common/dashboardService'
-import { useAlive } from '../../common/useAlive'
+import { type Reader, useDetailLoads } from '../../common/useDetailLoads'
 import { BusinessManagementEntity } from '../../entity/BusinessManagementEntity'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
@@ -131,161 +130,96 @@ export function initialDashboardData(): BusinessManagementData {
   }
 }
 
-/**
- * The dashboard page's state and operations. Each request operation sends one brief request; its answer
- * fills its values and rebuilds the page while the page is shown. Every answer is read by its own
- * handler, so the answers may come in any order.
- */
-export class BusinessManagementPageState {
-  readonly data = initialDashboardData()
-  /** Rebuilds the page; does nothing once the page has closed. */
-  rebuild: () => void = () => {}
+type Fill = Reader<BusinessManagementData>
 
-  /** The page sends its requests once per opening. */
-  private opened = false
+/** A list value: its answer read, and the flag that it has come. */
+const listFill =
+  <K extends ListValue>(key: K, read: (answer: unknown) => BusinessManagementData[K]): Fill =>
+  (answer, d) => ({ ...d, [key]: read(answer), loaded: { ...d.loaded, [key]: true } })
 
-  /**
-   * Tab set and data dates. Done when the page is made, before its first frame: the cards that load
-   * their own figures send from their own mount effects, which run before the page's.
-   */
-  setDates(): void {
-    this.data.tabTitles = dashboardTabs(GlobalSetting.sysUserRole, GlobalSetting.permType)
-    const date = yesterdayText()
-    this.data.dataDate = date
-    Global.BusinessDeadline = date
-    Global.BusinessDeadlineForProvision = ''
-  }
-
-  /** The opening step: tab set and data dates (unless already set), then every request set of the tabs shown. */
-  initState(): void {
-    if (this.opened) return
-    this.opened = true
-    if (this.data.dataDate === '') this.setDates()
-    const role = GlobalSetting.sysUserRole
-    const perm = GlobalSetting.permType
-    this.handleAllSalesShipment()
-    this.handleSalesReceivables()
-    if (role !== '3') {
-      this.handleInventory()
-      if (perm !== '2') this.handleProvision()
-    }
-    this.rebuild()
-  }
-
-  private send(op: DashboardOperation, fill: (answer: unknown) => void): void {
-    sendBrief(op, (answer) => {
-      fill(answer)
-      this.rebuild()
-    })
-  }
-
-  private list<K extends ListValue>(
-    op: DashboardOperation,
-    key: K,
-    read: (answer: unknown) => BusinessManagementData[K],
-  ) {
-    this.send(op, (answer) => {
-      this.data.loaded[key] = true
-      ;(this.data as Record<K, BusinessManagementData[K]>)[key] = read(answer)
-    })
-  }
-
-  private brief(
-    op: DashboardOperation,
+/** A brief: an answer that does not read keeps what was shown. */
+const briefFill =
+  (
     key: 'shipmentBrief' | 'targetBrief' | 'receivableBrief' | 'inventoryBrief',
     read: (answer: unknown) => BusinessManagementEntity | undefined,
-  ) {
-    this.send(op, (answer) => {
-      const brief = read(answer)
-      if (brief) this.data[key] = brief
-    })
+  ): Fill =>
+  (answer, d) => {
+    const brief = read(answer)
+    return brief ? { ...d, [key]: brief } : d
   }
 
-  handleAllSalesShipment(): void {
-    this.handleGoalCompletionStatus()
-    this.handleShippingBriefing()
-    this.handleSalesShipmentBouquet()
-    this.handleRegionalDistribution()
-    this.handleAnnualShipment()
-  }
-  handleSalesReceivables(): void {
-    this.handleAccountsReceivableBriefing()
-    this.handleSalesReceivablesBouquet()
-    this.handleRegionalAccountsReceivable()
-    this.handleAnnualAccountsReceivable()
-  }
-  handleInventory(): void {
-    this.handleInventoryBriefing()
-    this.handleBouquet()
-    this.handleAccountingUnit()
-    this.handleAnnualInventory()
-  }
-  handleProvision(): void {
-    this.handleAccountsReceivableProvision()
-    this.handleInventoryProvision()
-    this.increaseAccountsReceivable()
-    this.expectedIncreaseAccountsReceivable()
-    this.inventoryIncrease()
-    this.expectedInventoryIncrease()
+const provisionFill =
+  (key: 'receivableProvisionBrief' | 'inventoryProvisionBrief', takesDate: boolean): Fill =>
+  (answer, d) => {
+    const read = readProvisionBrief(answer)
+    if (!read) return d
+    const next = { ...d, [key]: read.brief }
+    if (takesDate && read.date) next.provisionDataDate = read.date
+    return next
   }
 
-  handleGoalCompletionStatus = () =>
-    this.brief('handleGoalCompletionStatus', 'shipmentBrief', readShipmentBrief)
-  handleShippingBriefing = () => this.brief('handleShippingBriefing', 'targetBrief', readTargetBrief)
-  handleSalesShipmentBouquet = () =>
-    this.list('handleSalesShipmentBouquet', 'shipmentDimensions', (a) => readDimensionSet(a, 4))
-  handleRegionalDistribution = () =>
-    this.list('handleRegionalDistribution', 'shipmentAreas', readShipmentAreas)
-  handleAnnualShipment = () => this.list('handleAnnualShipment', 'shipmentMonths', readMonths)
-  handleAccountsReceivableBriefing = () =>
-    this.brief('handleAccountsReceivableBriefing', 'receivableBrief', readReceivableBrief)
-  handleSalesReceivablesBouquet = () =>
-    this.list('handleSalesReceivablesBouquet', 'receivableDimensions', (a) => readDimensionSet(a, 4))
-  handleRegionalAccountsReceivable = () =>
-    this.list('handleRegionalAccountsReceivable', 'receivableAreas', readReceivableAreas)
-  handleAnnualAccountsReceivable = () =>
-    this.list('handleAnnualAccountsReceivable', 'receivableMonths', readMonths)
-  handleInventoryBriefing = () => this.brief('handleInventoryBriefing', 'inventoryBrief', readInventoryBrief)
-  handleBouquet = () => this.list('handleBouquet', 'inventoryDimensions', (a) => readDimensionSet(a, 2))
-  handleAccountingUnit = () => this.list('handleAccountingUnit', 'accountingUnits', readAccountingUnits)
-  handleAnnualInventory = () => this.list('handleAnnualInventory', 'inventoryMonths', readMonths)
-  handleAccountsReceivableProvision = () =>
-    this.send('handleAccountsReceivableProvision', (answer) => {
-      const read = readProvisionBrief(answer)
-      if (!read) return
-      this.data.receivableProvisionBrief = read.brief
-      if (read.date) this.data.provisionDataDate = read.date
-    })
-  handleInventoryProvision = () =>
-    this.send('handleInventoryProvision', (answer) => {
-      const read = readProvisionBrief(answer)
-      if (read) this.data.inventoryProvisionBrief = read.brief
-    })
-  increaseAccountsReceivable = () =>
-    this.list('increaseAccountsReceivable', 'arProvisionGrowth', readProvisionUnits)
-  expectedIncreaseAccountsReceivable = () =>
-    this.list('expectedIncreaseAccountsReceivable', 'arProvisionExpectedGrowth', readProvisionUnits)
-  inventoryIncrease = () => this.list('inventoryIncrease', 'invProvisionGrowth', readProvisionUnits)
-  expectedInventoryIncrease = () =>
-    this.list('expectedInventoryIncrease', 'invProvisionExpectedGrowth', readProvisionUnits)
+type Requests = [DashboardOperation, Fill][]
+
+// Each tab's brief requests, in the order they are sent; every answer is read by its own reader, so the
+// answers may come in any order.
+const SHIPMENT_REQUESTS: Requests = [
+  ['handleGoalCompletionStatus', briefFill('shipmentBrief', readShipmentBrief)],
+  ['handleShippingBriefing', briefFill('targetBrief', readTargetBrief)],
+  ['handleSalesShipmentBouquet', listFill('shipmentDimensions', (a) => readDimensionSet(a, 4))],
+  ['handleRegionalDistribution', listFill('shipmentAreas', readShipmentAreas)],
+  ['handleAnnualShipment', listFill('shipmentMonths', readMonths)],
+]
+const RECEIVABLE_REQUESTS: Requests = [
+  ['handleAccountsReceivableBriefing', briefFill('receivableBrief', readReceivableBrief)],
+  ['handleSalesReceivablesBouquet', listFill('receivableDimensions', (a) => readDimensionSet(a, 4))],
+  ['handleRegionalAccountsReceivable', listFill('receivableAreas', readReceivableAreas)],
+  ['handleAnnualAccountsReceivable', listFill('receivableMonths', readMonths)],
+]
+const INVENTORY_REQUESTS: Requests = [
+  ['handleInventoryBriefing', briefFill('inventoryBrief', readInventoryBrief)],
+  ['handleBouquet', listFill('inventoryDimensions', (a) => readDimensionSet(a, 2))],
+  ['handleAccountingUnit', listFill('accountingUnits', readAccountingUnits)],
+  ['handleAnnualInventory', listFill('inventoryMonths', readMonths)],
+]
+const PROVISION_REQUESTS: Requests = [
+  ['handleAccountsReceivableProvision', provisionFill('receivableProvisionBrief', true)],
+  ['handleInventoryProvision', provisionFill('inventoryProvisionBrief', false)],
+  ['increaseAccountsReceivable', listFill('arProvisionGrowth', readProvisionUnits)],
+  ['expectedIncreaseAccountsReceivable', listFill('arProvisionExpectedGrowth', readProvisionUnits)],
+  ['inventoryIncrease', listFill('invProvisionGrowth', readProvisionUnits)],
+  ['expectedInventoryIncrease', listFill('invProvisionExpectedGrowth', readProvisionUnits)],
+]
+
+/** The requests of the tabs a role sees. */
+export function dashboardRequests(sysUserRole: string, permType: string): Requests {
+  if (sysUserRole === '3') return [...SHIPMENT_REQUESTS, ...RECEIVABLE_REQUESTS]
+  if (permType === '2') return [...SHIPMENT_REQUESTS, ...RECEIVABLE_REQUESTS, ...INVENTORY_REQUESTS]
+  return [...SHIPMENT_REQUESTS, ...RECEIVABLE_REQUESTS, ...INVENTORY_REQUESTS, ...PROVISION_REQUESTS]
 }
 
-/** `_BusinessManagementPageState`: made once per opening; the opening step runs when the page is first shown. */
-export function useBusinessManagementPageState(): BusinessManagementPageState {
-  const [, force] = useReducer((n: number) => n + 1, 0)
-  const ref = useRef<BusinessManagementPageState | null>(null)
-  if (!ref.current) {
-    ref.current = new BusinessManagementPageState()
-    // Known before the first frame: the tab bar never changes its length, and no card sends a stale date.
-    ref.current.setDates()
+/**
+ * The tab set and the data dates, known before the first frame: the tab bar never changes its length,
+ * and the cards that load their own figures, whose mount effects run before the page's, send no stale date.
+ */
+function openingData(): BusinessManagementData {
+  const date = yesterdayText()
+  Global.BusinessDeadline = date
+  Global.BusinessDeadlineForProvision = ''
+  return {
+    ...initialDashboardData(),
+    tabTitles: dashboardTabs(GlobalSetting.sysUserRole, GlobalSetting.permType),
+    dataDate: date,
   }
-  const state = ref.current
-  const alive = useAlive()
-  useEffect(() => {
-    state.rebuild = () => {
-      if (alive.current) force()
-    }
-    state.initState()
-  }, [state, alive])
-  return state
+}
+
+/**
+ * `_BusinessManagementPageState`: the dashboard's data, with every brief request of the tabs shown sent
+ * once when the page is first shown; each answer fills its own values.
+ */
+export function useBusinessManagementPageState(): { data: BusinessManagementData } {
+  const { data } = useDetailLoads(openingData, (apply) => {
+    for (const [op, fill] of dashboardRequests(GlobalSetting.sysUserRole, GlobalSetting.permType))
+      sendBrief(op, apply(fill))
+  })
+  return { data }
 }
