@@ -9,6 +9,7 @@ import { isIOS } from '../platform/device'
 import type { WebViewController, WebViewHandlers, WebViewOptions } from '../platform/webview'
 import { CusNavigationBarOA } from '../widget/CusNavigationBar'
 import '../pages/web/web.css'
+import { Palette } from '../common/palette'
 
 /** A person's card in the portal's address book. */
 export const PERSON_CARD = 'spa/hrm/static4mobile/index.html#/resourceInfo'
@@ -95,7 +96,7 @@ export function AddressBookView() {
 function AddressBookBody() {
   const s = useAddressBookViewState()
   return (
-    <div className="web-page address-book-view" style={{ background: '#FFFFFF' }}>
+    <div className="web-page address-book-view" style={{ background: Palette.white }}>
       <CusNavigationBarOA title={s.title} showBack={s.showBack} onBack={() => void s.onBack()} />
       <WebViewBox
         title={s.title}

@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
+import { Palette } from '../common/palette'
 import { dh, dw, sp } from '../common/size'
 import { BANNER_GRADIENT, HOME_BLUE } from '../pages/home/homeStyle'
 import { type HomeViewNewState, useHomeViewNewState } from '../pages/home/useHomeViewNewState'
@@ -70,7 +71,7 @@ const iconButton = (label: string, image: string, onTap: () => void, badge = 0) 
     image={<HomeImage name={image} width={dw(46)} />}
     imageWidth={dw(46)}
     onTap={onTap}
-    labelColor="#333333"
+    labelColor={Palette.text}
     showBadge={badge !== 0}
     badgeCount={badge}
   />
@@ -122,7 +123,7 @@ function BigTile({ title, image, onTap }: { title: string; image: string; onTap:
           top: dh(14),
           fontWeight: 700,
           fontSize: sp(16),
-          color: '#333333',
+          color: Palette.text,
         }}
       >
         {title}
@@ -156,8 +157,8 @@ function CardHeader({ title, onMore, dot = false }: { title: string; onMore: () 
         }}
       >
         {dot ? <RedDot /> : null}
-        <span style={{ fontSize: sp(12), color: '#666666' }}>更多</span>
-        <RightOutline fontSize={sp(12)} color="#666666" />
+        <span style={{ fontSize: sp(12), color: Palette.textSecondary }}>更多</span>
+        <RightOutline fontSize={sp(12)} color={Palette.textSecondary} />
       </button>
     </div>
   )

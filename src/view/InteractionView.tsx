@@ -1,3 +1,4 @@
+import { Palette } from '../common/palette'
 import { dh } from '../common/size'
 import { EmptyStateCard } from '../pages/home/EmptyStateCard'
 import { BANNER_GRADIENT, HOME_BLUE } from '../pages/home/homeStyle'
@@ -6,7 +7,9 @@ import { CusHomeAppBar } from '../widget/CusNavigationBar'
 /** The interaction tab: no content yet. */
 export function InteractionView() {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Palette.pageBackground }}
+    >
       <CusHomeAppBar />
       <div style={{ height: dh(40), background: HOME_BLUE, flex: 'none' }} />
       <div style={{ background: BANNER_GRADIENT, paddingTop: dh(50), flex: 'none' }}>

@@ -11,6 +11,7 @@ import {
 } from 'react'
 import { MessageUtil } from '../common/MessageUtil'
 import { Navigator, PageErrorBoundary, useCloseGuard } from '../common/navigator'
+import { Palette } from '../common/palette'
 import { dh, dw, sp } from '../common/size'
 import { useAlive } from '../common/useAlive'
 import { AppPreferences, PrefKeys } from '../entity/AppPreferences'
@@ -142,7 +143,7 @@ function BottomBar({ current, onTap }: { current: number; onTap: (index: number)
             role="tab"
             aria-selected={selected}
             className="main-tab"
-            style={{ color: selected ? '#0D47A1' : '#999999', fontSize: sp(10) }}
+            style={{ color: selected ? '#0D47A1' : Palette.textMuted, fontSize: sp(10) }}
             onClick={() => onTap(i)}
           >
             <span style={{ width: dw(26), height: dw(26), marginBottom: dh(5), display: 'block' }}>

@@ -9,6 +9,7 @@ import { CusText } from '../widget/CusText'
 import { MyIcon, type MyIconName } from '../widget/icons/myViewIcons'
 import { permissionNoteDue, showPermissionNote } from '../widget/permissionNote'
 import './myView.css'
+import { Palette } from '../common/palette'
 
 const PlaceholderPage = lazy(() => import('../pages/home/PlaceholderPage'))
 const MeetingMinutesPage = lazy(() => import('../pages/home/MeetingMinutesPage'))
@@ -90,14 +91,14 @@ export function useMyViewNewState() {
       style={{ gap: dh(8) }}
     >
       <MyIcon name={entry.img} width={dw(45)} />
-      <span style={{ fontSize: sp(14), color: '#333333' }}>{entry.name}</span>
+      <span style={{ fontSize: sp(14), color: Palette.text }}>{entry.name}</span>
     </button>
   )
 
   /** The "我的审批" card: the four shortcuts in one row, in table order. */
   const getMyExamineWidget = () => (
     <div className="my-card" style={{ marginTop: dh(18), padding: `${dh(12)} ${dw(12)} ${dh(16)}` }}>
-      <div style={{ fontSize: sp(14), fontWeight: 700, color: '#333333', marginBottom: dh(14) }}>
+      <div style={{ fontSize: sp(14), fontWeight: 700, color: Palette.text, marginBottom: dh(14) }}>
         我的审批
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-around' }}>{shortcuts.map(getMyexamineItem)}</div>
@@ -112,12 +113,12 @@ export function useMyViewNewState() {
         <div style={{ display: 'flex', alignItems: 'center', gap: dw(14) }}>
           <Avatar onTap={() => void openSettings()} />
           <div>
-            <div style={{ color: '#FFFFFF', fontSize: sp(18) }} data-testid="my-name">
+            <div style={{ color: Palette.white, fontSize: sp(18) }} data-testid="my-name">
               {typeof userName === 'string' ? userName : ''}
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: dw(4), marginTop: dh(6) }}>
               <MyIcon name="bookmark" width={dw(16)} />
-              <span style={{ color: '#FFFFFF', fontSize: sp(12) }} />
+              <span style={{ color: Palette.white, fontSize: sp(12) }} />
             </div>
           </div>
         </div>

@@ -33,14 +33,14 @@ export function CusApprovalLogisticsWidget({ time, title, describe, img }: CusAp
               text={title}
               fontSize={14}
               txtBold
-              color={title === '送达异常' ? Palette.alertRed : '#333333'}
+              color={title === '送达异常' ? Palette.alertRed : Palette.text}
             />
           </div>
           <div
             style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: dw(4) }}
           >
             <SmallCalendar size={dw(12)} />
-            <CusText text={time} fontSize={12} color="#999999" letterSpacing={0} />
+            <CusText text={time} fontSize={12} color={Palette.textMuted} letterSpacing={0} />
           </div>
         </div>
         {img ? (
@@ -53,7 +53,12 @@ export function CusApprovalLogisticsWidget({ time, title, describe, img }: CusAp
             <img src={img} alt="" style={{ width: dw(70), display: 'block', borderRadius: dw(4) }} />
           </button>
         ) : (
-          <CusText text={describe} fontSize={12} color="#999999" style={{ wordBreak: 'break-all' }} />
+          <CusText
+            text={describe}
+            fontSize={12}
+            color={Palette.textMuted}
+            style={{ wordBreak: 'break-all' }}
+          />
         )}
       </div>
     </div>

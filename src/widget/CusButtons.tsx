@@ -138,7 +138,7 @@ export function CusIconButtonNew({
   onTap,
   imageWidth,
   fontSize = 14,
-  labelColor = '#333333',
+  labelColor = Palette.text,
   showBadge = false,
   badgeCount = 0,
 }: CusIconButtonNewProps) {
@@ -209,11 +209,11 @@ export function CusBusinessTypeButton({ label, selected, onTap }: CusBusinessTyp
         borderRadius: dw(6),
         padding: `${dh(8)} ${dw(16)}`,
         marginRight: dw(6),
-        background: selected ? Palette.linkBlue : '#FFFFFF',
+        background: selected ? Palette.linkBlue : Palette.white,
         fontFamily: 'inherit',
       }}
     >
-      <CusText text={label} color={selected ? '#FFFFFF' : Palette.linkBlue} fontSize={14} />
+      <CusText text={label} color={selected ? Palette.white : Palette.linkBlue} fontSize={14} />
     </button>
   )
 }

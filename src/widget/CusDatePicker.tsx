@@ -6,6 +6,7 @@ import { dh, dw } from '../common/size'
 import { CusText } from './CusText'
 import { CalendarIcon } from './icons'
 import './widget.css'
+import { Palette } from '../common/palette'
 
 /** A calendar date. */
 export interface DateParts {
@@ -138,7 +139,7 @@ export function CusDatePicker({ text, date, onChange, label }: CusDatePickerProp
         width: dw(150),
         height: dh(50),
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: Palette.white,
         border: '1px solid #E4E4E4',
         borderRadius: dw(3),
         paddingLeft: dw(10),

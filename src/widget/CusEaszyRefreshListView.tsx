@@ -3,6 +3,7 @@ import { dh, dw } from '../common/size'
 import { CusLoading, CusNoData, Spinner } from './CusStates'
 import { CusText } from './CusText'
 import './widget.css'
+import { Palette } from '../common/palette'
 
 type Listener = () => void
 
@@ -129,7 +130,7 @@ function NoMoreBox() {
         justifyContent: 'center',
       }}
     >
-      <CusText text="已经到底啦~" fontSize={14} color="#333333" />
+      <CusText text="已经到底啦~" fontSize={14} color={Palette.text} />
     </div>
   )
 }

@@ -89,7 +89,7 @@ export function CusInputNew({ onChanged, hintText, onSearch, focusNode }: CusInp
             revealOnFocus(e.currentTarget)
           }}
           onBlur={() => focus.setFocused(false)}
-          style={{ fontSize: sp(14), color: '#333333', flex: 1 }}
+          style={{ fontSize: sp(14), color: Palette.text, flex: 1 }}
         />
       </form>
       <button
@@ -156,14 +156,14 @@ export function CusTextFieldWidget({
   keyboardType = 'text',
   hintText,
   fontSize = 16,
-  textColor = '#333333',
+  textColor = Palette.text,
   obscureText = false,
   showSuffix = false,
   suffix,
   maxLength,
   enabled = true,
   showCounter = false,
-  hintColor = '#999999',
+  hintColor = Palette.textMuted,
 }: CusTextFieldWidgetProps) {
   const focus = useFocusBinding(focusNode)
   const text = useControllerText(controller)
@@ -209,7 +209,7 @@ export function CusTextFieldWidget({
         {suffixShown ? <span style={{ flex: 'none', display: 'flex' }}>{suffix}</span> : null}
       </div>
       {showCounter && maxLength ? (
-        <span style={{ alignSelf: 'flex-end', fontSize: sp(12), color: '#999999' }}>
+        <span style={{ alignSelf: 'flex-end', fontSize: sp(12), color: Palette.textMuted }}>
           {text.length}/{maxLength}
         </span>
       ) : null}
@@ -234,8 +234,8 @@ export interface CusBorderTextFieldWidgetProps extends CusTextFieldWidgetProps {
 export function CusBorderTextFieldWidget({
   width,
   height,
-  borderColor = '#FFFFFF',
-  backgroundColor = '#FFFFFF',
+  borderColor = Palette.white,
+  backgroundColor = Palette.white,
   trailing,
   ...field
 }: CusBorderTextFieldWidgetProps) {

@@ -33,7 +33,7 @@ function HintPill({ hint }: { hint: string }) {
         height: dh(20),
         borderRadius: dw(10),
         background: '#E6E7ED',
-        color: '#999999',
+        color: Palette.textMuted,
         fontSize: sp(12),
         lineHeight: 1,
         whiteSpace: 'nowrap',
@@ -61,7 +61,7 @@ export function CusTextMoneyWidget({ content, title, wran = false }: CusTextMone
   if (value === '') {
     return (
       <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: dh(15) }}>
-        <CusText text={title} color="#999999" style={{ flex: 1, minWidth: 0 }} />
+        <CusText text={title} color={Palette.textMuted} style={{ flex: 1, minWidth: 0 }} />
         {bubble}
         <CusText text="—" color="#1A1C25" style={{ flex: 'none' }} />
       </div>
@@ -70,7 +70,7 @@ export function CusTextMoneyWidget({ content, title, wran = false }: CusTextMone
   const hint = moneyMagnitudeHint(value)
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginBottom: dh(15) }}>
-      <CusText text={title} color="#999999" style={{ flex: 'none', whiteSpace: 'nowrap' }} />
+      <CusText text={title} color={Palette.textMuted} style={{ flex: 'none', whiteSpace: 'nowrap' }} />
       {bubble}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
         {hint ? (

@@ -31,7 +31,7 @@ function BackArrow({ onTap }: { onTap: () => void }) {
         padding: 0,
       }}
     >
-      <LeftOutline fontSize={16} color="#333333" />
+      <LeftOutline fontSize={16} color={Palette.text} />
     </button>
   )
 }
@@ -94,7 +94,7 @@ export interface CusNavigationBarNewProps {
 export function CusNavigationBarNew({
   title,
   titleColor = '#000000',
-  backgroundColor = '#FFFFFF',
+  backgroundColor = Palette.white,
   bold = true,
   fontSize,
 }: CusNavigationBarNewProps) {
@@ -128,7 +128,7 @@ export interface CusNavigationBarOAProps {
 export function CusNavigationBarOA({
   title,
   titleColor = '#000000',
-  backgroundColor = '#FFFFFF',
+  backgroundColor = Palette.white,
   showBack = false,
   onBack,
 }: CusNavigationBarOAProps) {

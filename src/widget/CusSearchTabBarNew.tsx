@@ -70,7 +70,7 @@ function TabLabel({ title, selected, onTap }: { title: string; selected: boolean
       <span ref={label} style={{ position: 'relative', display: 'inline-block' }}>
         <CusText
           text={title}
-          color={selected ? Palette.linkBlue : '#333333'}
+          color={selected ? Palette.linkBlue : Palette.text}
           fontSize={16}
           txtBold={selected}
           letterSpacing={0}
@@ -137,7 +137,13 @@ export function CusSearchTabBarNew({
 
   return (
     <div
-      style={{ width: '100%', background: '#FFFFFF', display: 'flex', alignItems: 'center', flex: 'none' }}
+      style={{
+        width: '100%',
+        background: Palette.white,
+        display: 'flex',
+        alignItems: 'center',
+        flex: 'none',
+      }}
     >
       <div role="tablist" className="cus-scroll-x" style={{ flex: 1, minWidth: 0, display: 'flex' }}>
         {/* Auto margins centre the tabs without clipping them once they overflow. */}
@@ -174,7 +180,7 @@ export function CusSearchTabBarNew({
         >
           <FilterIcon width={dw(14)} height={dw(14)} />
           <span style={{ width: dw(10) }} />
-          <CusText text="筛选" fontSize={12} color="#333333" />
+          <CusText text="筛选" fontSize={12} color={Palette.text} />
         </button>
       ) : null}
     </div>

@@ -23,7 +23,7 @@ export function CusSelectWidget({ title, options }: CusSelectWidgetProps) {
       <div
         style={{
           height: dw(56),
-          background: '#FFFFFF',
+          background: Palette.white,
           borderRadius: `${dw(20)} ${dw(20)} 0 0`,
           display: 'flex',
           alignItems: 'center',
@@ -50,7 +50,7 @@ export function CusSelectWidget({ title, options }: CusSelectWidgetProps) {
       <div style={{ height: 1, background: '#E7E7E7' }} />
       <div
         role="listbox"
-        style={{ background: '#FFFFFF', minHeight: dh(100), maxHeight: dh(400), overflowY: 'auto' }}
+        style={{ background: Palette.white, minHeight: dh(100), maxHeight: dh(400), overflowY: 'auto' }}
       >
         {options.map((o, i) => (
           <div
@@ -80,7 +80,7 @@ export function CusSelectWidget({ title, options }: CusSelectWidgetProps) {
       </div>
       <div
         style={{
-          background: '#FFFFFF',
+          background: Palette.white,
           padding: `${dh(12)} ${dw(15)} calc(${dh(40)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
@@ -91,7 +91,7 @@ export function CusSelectWidget({ title, options }: CusSelectWidgetProps) {
           style={{
             width: '100%',
             border: '1px solid #E84416',
-            background: '#FFFFFF',
+            background: Palette.white,
             padding: `${dh(12)} 0`,
             display: 'flex',
             justifyContent: 'center',

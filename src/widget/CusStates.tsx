@@ -74,7 +74,7 @@ export function CusLoading() {
 export function CusNoDataText({ fontSize = 16, style }: { fontSize?: number; style?: CSSProperties }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', ...style }}>
-      <CusText text="暂无数据" fontSize={fontSize} color="#999999" />
+      <CusText text="暂无数据" fontSize={fontSize} color={Palette.textMuted} />
     </div>
   )
 }
@@ -98,7 +98,7 @@ export function CusNoData({
       style={{
         width: dw(345),
         height: dh(320),
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: dw(6),
         display: 'flex',
         flexDirection: 'column',
@@ -108,7 +108,7 @@ export function CusNoData({
       <div style={{ height: dh(50), flex: 'none' }} />
       {image ?? <NoDataImage width={dw(185)} height={dw(130)} />}
       <div style={{ height: dh(22), flex: 'none' }} />
-      <CusText text={text} fontSize={14} color="#999999" />
+      <CusText text={text} fontSize={14} color={Palette.textMuted} />
     </div>
   )
 }
@@ -123,7 +123,7 @@ export function CusPageBackground({ children }: CusPageBackgroundProps) {
   return (
     <div
       style={{
-        background: '#F7F7F7',
+        background: Palette.pageBackground,
         flex: 1,
         minHeight: 0,
         width: '100%',
@@ -161,7 +161,7 @@ export function CusFooterButton({
   return (
     <div
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         padding: `${dh(20)} ${dw(15)} ${dh(50)}`,
         display: 'flex',
         justifyContent: 'space-between',
@@ -175,13 +175,13 @@ export function CusFooterButton({
         fontSize={16}
         width={dw(165)}
         height={dh(44)}
-        background="#FFFFFF"
+        background={Palette.white}
         border="1px solid #E84416"
         onTap={onReject}
       />
       <BoxButton
         text={agreeLabel}
-        textColor="#FFFFFF"
+        textColor={Palette.white}
         fontSize={16}
         width={dw(165)}
         height={dh(44)}

@@ -37,7 +37,7 @@ export const textOf = (v: unknown): string =>
 /** The app's text element. The font size is in design units and ignores the system's text-size setting. */
 export function CusText({
   text,
-  color = '#333333',
+  color = Palette.text,
   fontSize = 14,
   letterSpacing = 1,
   maxLines,

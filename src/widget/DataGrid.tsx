@@ -483,7 +483,7 @@ function GridRow<R>({ rowId, index, start, height, width, ...cells }: GridRowPro
         transform: `translateY(${start}px)`,
         height,
         width,
-        background: index % 2 === 1 ? ROW_TINT : '#FFFFFF',
+        background: index % 2 === 1 ? ROW_TINT : Palette.white,
       }}
     >
       <RowCells {...cells} />

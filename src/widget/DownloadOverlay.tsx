@@ -38,7 +38,7 @@ function DownloadOrPreviewLayer({
           width: dw(313),
           height: dh(171),
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: Palette.white,
           borderRadius: dw(6),
           padding: dw(10),
           display: 'flex',
@@ -46,7 +46,7 @@ function DownloadOrPreviewLayer({
         }}
       >
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 0, overflow: 'hidden' }}>
-          <CusText text={fileName} fontSize={14} color="#333333" maxLines={3} overflow="ellipsis" />
+          <CusText text={fileName} fontSize={14} color={Palette.text} maxLines={3} overflow="ellipsis" />
         </div>
         <div style={{ height: dh(1), background: '#E8EAED', flex: 'none' }} />
         <div style={{ display: 'flex', flex: 1, alignItems: 'center' }}>
@@ -57,7 +57,7 @@ function DownloadOrPreviewLayer({
               fontSize={14}
               width={dw(130)}
               height={dh(44)}
-              background="#FFFFFF"
+              background={Palette.white}
               border="1px solid #E84416"
               onTap={onPreview}
             />
@@ -65,7 +65,7 @@ function DownloadOrPreviewLayer({
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             <BoxButton
               text="下载"
-              textColor="#FFFFFF"
+              textColor={Palette.white}
               fontSize={14}
               width={dw(130)}
               height={dh(44)}

@@ -8,8 +8,8 @@ import { CusText, textOf } from './CusText'
 // The rows of the ERP credit operation pages: a read-only label and value, a row with a divider that
 // shows a value or a one-line input, and a tappable select row. The page owns every value.
 
-const GREY = '#999999'
-const DARK = '#333333'
+const GREY = Palette.textMuted
+const DARK = Palette.text
 const DIVIDER = '1px solid #EEEEEE'
 const rowStyle = { display: 'flex', alignItems: 'center', minHeight: dh(48), gap: dw(8) } as const
 

@@ -77,7 +77,7 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
           boxSizing: 'border-box',
           borderRadius: dw(6),
           border: `${dh(1)} solid ${on ? Palette.brandBlue : '#DDDDDD'}`,
-          background: on ? '#E8ECFB' : '#FFFFFF',
+          background: on ? '#E8ECFB' : Palette.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -87,7 +87,7 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
       >
         <CusText
           text={option}
-          color={on ? Palette.linkBlue : '#999999'}
+          color={on ? Palette.linkBlue : Palette.textMuted}
           fontSize={14}
           textAlign="center"
           // Long options such as "开户申请(人工)" wrap inside the fixed chip rather than lose their ending.
@@ -110,7 +110,7 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
       style={{
         height: dh(670),
         maxHeight: 'calc(100vh - env(safe-area-inset-top, 0px))',
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: `${dw(20)} ${dw(20)} 0 0`,
         display: 'flex',
         flexDirection: 'column',
@@ -143,7 +143,12 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
       <div style={{ height: dh(10), flex: 'none' }} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dh(10)} ${dw(15)} 0` }}>
         {options.length === 0 ? (
-          <CusText text="暂无数据" color="#999999" textAlign="center" style={{ paddingTop: dh(40) }} />
+          <CusText
+            text="暂无数据"
+            color={Palette.textMuted}
+            textAlign="center"
+            style={{ paddingTop: dh(40) }}
+          />
         ) : (
           <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: dw(9), rowGap: dh(10) }}>
             {options.map(getSelectItem)}
@@ -164,7 +169,7 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
           textColor={Palette.brandBlue}
           width={dw(160)}
           height={dh(45)}
-          backgroundColor="#FFFFFF"
+          backgroundColor={Palette.white}
           bordered
           onTap={() => {
             selected.splice(0, selected.length)
@@ -173,7 +178,7 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
         />
         <CusTextButtonNew
           text="确认"
-          textColor="#FFFFFF"
+          textColor={Palette.white}
           width={dw(160)}
           height={dh(46)}
           backgroundColor={Palette.brandBlue}

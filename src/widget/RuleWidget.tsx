@@ -1,5 +1,6 @@
 import { CloseOutline, DownOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
+import { Palette } from '../common/palette'
 import { type RuleEntry, RuleJsonUtil } from '../common/RuleJsonUtil'
 import { useSheetClose } from '../common/sheetContext'
 import { dh, dw } from '../common/size'
@@ -19,7 +20,7 @@ export function RuleWidget({ ruleKey }: { ruleKey: string }) {
           type="button"
           aria-label="关闭"
           className="icon-button"
-          style={{ fontSize: dw(22), color: '#FFFFFF' }}
+          style={{ fontSize: dw(22), color: Palette.white }}
           onClick={() => close()}
         >
           <CloseOutline />
@@ -33,12 +34,12 @@ export function RuleWidget({ ruleKey }: { ruleKey: string }) {
             type="button"
             aria-label="收起"
             className="icon-button"
-            style={{ position: 'absolute', left: dw(18), fontSize: dw(18), color: '#333333' }}
+            style={{ position: 'absolute', left: dw(18), fontSize: dw(18), color: Palette.text }}
             onClick={() => close()}
           >
             <DownOutline />
           </button>
-          <CusText text={entry?.title ?? ''} fontSize={16} txtBold color="#333333" textAlign="center" />
+          <CusText text={entry?.title ?? ''} fontSize={16} txtBold color={Palette.text} textAlign="center" />
         </div>
         <div style={{ height: dh(19) }} />
         <div style={{ width: dw(375), height: '1px', background: '#E7E7E7' }} />
@@ -46,7 +47,7 @@ export function RuleWidget({ ruleKey }: { ruleKey: string }) {
         <div className="rule-content" style={{ padding: `0 ${dw(18)}` }}>
           {entry ? (
             entry.content.map((p, i) => (
-              <CusText key={i} text={p} fontSize={14} color="#333333" className="rule-paragraph" />
+              <CusText key={i} text={p} fontSize={14} color={Palette.text} className="rule-paragraph" />
             ))
           ) : (
             <CusLoading />

@@ -1,3 +1,4 @@
+import { Palette } from '../common/palette'
 import { CusText } from './CusText'
 
 /** A header cell of the data grids: the header text, white and centred on the blue header row. */
@@ -7,7 +8,7 @@ export function TableTitleWidget({ text, fontSize }: { text: string; fontSize: n
       role="columnheader"
       style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CusText text={text} fontSize={fontSize} color="#FFFFFF" maxLines={1} overflow="ellipsis" />
+      <CusText text={text} fontSize={fontSize} color={Palette.white} maxLines={1} overflow="ellipsis" />
     </div>
   )
 }

@@ -34,7 +34,7 @@ export function TwoButtonDialog({ o, onDone }: { o: TwoButtonDialogOptions; onDo
     flex: 1,
     textAlign: 'center',
     fontSize: sp(14),
-    color: '#333333',
+    color: Palette.text,
     padding: `${dh(14)} 0`,
     cursor: 'pointer',
   }
@@ -51,7 +51,7 @@ export function TwoButtonDialog({ o, onDone }: { o: TwoButtonDialogOptions; onDo
           style={{
             fontWeight: 'bold',
             fontSize: `${CommonStyle.FontSize_16}px`,
-            color: '#333333',
+            color: Palette.text,
             padding: `${dh(22)} ${dw(22)} ${dh(10)}`,
           }}
         >
@@ -60,7 +60,7 @@ export function TwoButtonDialog({ o, onDone }: { o: TwoButtonDialogOptions; onDo
         <div
           style={{
             fontSize: `${CommonStyle.FontSize_14}px`,
-            color: '#666666',
+            color: Palette.textSecondary,
             padding: `0 ${dw(22)} ${dh(20)}`,
             lineHeight: 1.5,
           }}
@@ -97,8 +97,8 @@ const noticeButton = (filled: boolean): CSSProperties => ({
   borderRadius: dw(4),
   fontSize: sp(16),
   border: '1px solid ' + (filled ? Palette.brandBlue : Palette.alertRed),
-  background: filled ? Palette.brandBlue : '#FFFFFF',
-  color: filled ? '#FFFFFF' : Palette.alertRed,
+  background: filled ? Palette.brandBlue : Palette.white,
+  color: filled ? Palette.white : Palette.alertRed,
   padding: 0,
   cursor: 'pointer',
 })
@@ -129,7 +129,7 @@ function NoticeCard({
 const noticeTitle: CSSProperties = {
   fontSize: sp(16),
   fontWeight: 'bold',
-  color: '#333333',
+  color: Palette.text,
   textAlign: 'center',
   padding: `${dh(20)} 0 ${dh(12)}`,
 }

@@ -11,7 +11,7 @@ import { CusText } from './CusText'
 
 export const BAR_BLUE = Palette.linkBlue
 export const BAR_ORANGE = '#FFAE66'
-const TEXT = '#333333'
+const TEXT = Palette.text
 /** Rows shown while a long list is folded. */
 export const FOLD_ROWS = 11
 

@@ -162,8 +162,8 @@ function Cell({ label, value }: { label?: string; value?: string }) {
     <div style={{ flex: 1, minWidth: 0 }}>
       {label ? (
         <>
-          <CusText text={label} fontSize={11} color="#999999" />
-          <CusText text={value ?? '—'} fontSize={13} color="#333333" style={{ marginTop: dh(4) }} />
+          <CusText text={label} fontSize={11} color={Palette.textMuted} />
+          <CusText text={value ?? '—'} fontSize={13} color={Palette.text} style={{ marginTop: dh(4) }} />
         </>
       ) : null}
     </div>
@@ -183,7 +183,7 @@ function LineBox({ title, name, grid }: { title: string; name?: string; grid: Ce
         marginBottom: dh(10),
       }}
     >
-      <CusText text={`${title}${name ?? ''}`} fontSize={14} txtBold color="#333333" />
+      <CusText text={`${title}${name ?? ''}`} fontSize={14} txtBold color={Palette.text} />
       <div style={{ height: 1, background: '#E4E4E4', margin: `${dh(8)} 0` }} />
       {grid.map((row, i) => (
         <div key={i} style={{ display: 'flex', gap: dw(8), marginBottom: dh(8) }}>
@@ -239,8 +239,8 @@ const inventoryBox = (l: AccrualApprovalDetailTableEntity) => (
 function EndDateRow({ s, todo }: { s: PageState; todo: boolean }) {
   const body = (
     <>
-      <CusText text="豁免日期" fontSize={14} color="#999999" style={{ flex: 1 }} />
-      <CusText text={s.exemptEndDate} fontSize={14} color="#333333" />
+      <CusText text="豁免日期" fontSize={14} color={Palette.textMuted} style={{ flex: 1 }} />
+      <CusText text={s.exemptEndDate} fontSize={14} color={Palette.text} />
       {todo ? (
         <EditSOutline fontSize={dw(16)} color={Palette.brandBlue} style={{ marginLeft: dw(5) }} />
       ) : null}
@@ -278,8 +278,8 @@ const DateHint = () => (
   >
     <BubbleIcon width={dw(14)} height={dw(14)} style={{ marginRight: dw(4) }} />
     <div style={{ textAlign: 'right' }}>
-      <CusText text="如您觉得申请豁免时间不符合您审批的要求，" fontSize={11} color="#999999" />
-      <CusText text="您可根据您的审批意见修改" fontSize={11} color="#999999" />
+      <CusText text="如您觉得申请豁免时间不符合您审批的要求，" fontSize={11} color={Palette.textMuted} />
+      <CusText text="您可根据您的审批意见修改" fontSize={11} color={Palette.textMuted} />
     </div>
   </div>
 )
@@ -291,7 +291,12 @@ function ReasonBox({ list }: { list: readonly AccrualApprovalEntity[] }) {
       {list.map((b, i) => (
         <div key={i} style={{ marginBottom: dh(8) }}>
           <CusText text={b.exemptReason} fontSize={14} color={Palette.alertRed} />
-          <CusText text="支持文件" fontSize={13} color="#666666" style={{ margin: `${dh(4)} 0` }} />
+          <CusText
+            text="支持文件"
+            fontSize={13}
+            color={Palette.textSecondary}
+            style={{ margin: `${dh(4)} 0` }}
+          />
           {(b.extFiles ?? []).map((f, k) => (
             <AttachmentRow key={k} name={f.fileName ?? ''} url={provisionFileAddress(f.desName)} />
           ))}
@@ -316,7 +321,7 @@ function ExemptCard({ s, todo }: { s: PageState; todo: boolean }) {
       {inventory ? <CusApprovalInfoWidget title="库存项目" content={h.invProj ?? '—'} /> : null}
       <EndDateRow s={s} todo={todo} />
       {todo ? <DateHint /> : null}
-      <CusText text="豁免依据" fontSize={14} txtBold color="#333333" style={{ marginBottom: dh(8) }} />
+      <CusText text="豁免依据" fontSize={14} txtBold color={Palette.text} style={{ marginBottom: dh(8) }} />
       <ReasonBox list={s.exemptReasonList} />
     </SectionCard>
   )

@@ -1,6 +1,7 @@
 import { lazy, useMemo } from 'react'
 import { FILTER_OPTIONS } from '../../common/approvalFilters'
 import { Navigator } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { AccrualApprovalEntity } from '../../entity/AccrualApprovalEntity'
 import { idOf } from '../../entity/entityText'
 import { CusText } from '../../widget'
@@ -49,7 +50,7 @@ export function AccrualApprovalRecord({
       }
     >
       <CardTagLine tag={r.flowType} code={r.applyCode} />
-      <CusText text={r.deptName} fontSize={14} color="#666666" />
+      <CusText text={r.deptName} fontSize={14} color={Palette.textSecondary} />
       <CardMoney amount={r.rowAmount} />
       <CardApplicantLine creator={r.processInstCreator} time={r.processCreateTime} />
     </ApprovalCard>

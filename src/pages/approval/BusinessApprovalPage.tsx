@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { HUB_COUNT_ORDER, requestTodoCounts, type TodoCategory } from '../../common/ApprovalTodoCounts'
 import { printLog } from '../../common/format'
+import { Palette } from '../../common/palette'
 import { openNamed, type PageName } from '../../common/routes'
 import { dh, dw } from '../../common/size'
 import { CusIconButtonNew, CusNavigationBarNew, CusPageBackground } from '../../widget'
@@ -65,7 +66,7 @@ export function BusinessApprovalPage() {
       image={<TileIcon name={tile.name} width={dw(46)} />}
       imageWidth={dw(46)}
       fontSize={14}
-      labelColor="#333333"
+      labelColor={Palette.text}
       showBadge={tile.read !== 0}
       badgeCount={tile.read}
       onTap={() => open(tile)}
@@ -82,7 +83,7 @@ export function BusinessApprovalPage() {
           style={{
             width: dw(345),
             margin: `${dh(10)} auto 0`,
-            background: '#FFFFFF',
+            background: Palette.white,
             borderRadius: dw(6),
             padding: `${dh(16)} ${dw(16)}`,
             boxSizing: 'border-box',

@@ -102,7 +102,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
     <section
       className="survey-card"
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: dw(8),
         margin: `0 ${dw(12)} ${dh(10)}`,
         padding: `${dh(14)} ${dw(14)}`,
@@ -111,7 +111,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
         gap: dh(10),
       }}
     >
-      <CusText text={title} fontSize={16} txtBold color="#333333" />
+      <CusText text={title} fontSize={16} txtBold color={Palette.text} />
       {children}
     </section>
   )
@@ -157,7 +157,7 @@ function Option({ ops, list, code, label }: { ops: Ops; list: CodeList; code: nu
           }}
         />
       )}
-      <CusText text={label} fontSize={14} color="#333333" />
+      <CusText text={label} fontSize={14} color={Palette.text} />
     </button>
   )
 }
@@ -190,7 +190,7 @@ function TextBox({ ops, input }: { ops: Ops; input: SurveyInput }) {
     padding: `${dh(6)} ${dw(8)}`,
     fontSize: CommonStyle.FontSize_14,
     fontFamily: 'inherit',
-    color: enabled ? '#333333' : '#999999',
+    color: enabled ? Palette.text : Palette.textMuted,
     resize: 'none' as const,
     lineHeight: 1.4,
   }
@@ -259,7 +259,7 @@ const Options = ({
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
-const Label = ({ text }: { text: string }) => <CusText text={text} fontSize={14} color="#333333" />
+const Label = ({ text }: { text: string }) => <CusText text={text} fontSize={14} color={Palette.text} />
 
 export function CustomerQuestionnaireDetailPage({
   entity,
@@ -291,10 +291,10 @@ export function CustomerQuestionnaireDetailPage({
               flex: 'none',
             }}
           >
-            <CusText text={`填写人：${userName}`} fontSize={14} color="#333333" />
+            <CusText text={`填写人：${userName}`} fontSize={14} color={Palette.text} />
             <span style={{ display: 'flex', alignItems: 'center', gap: dw(4) }}>
               <CalendarIcon width={dw(16)} />
-              <CusText text={s.fillTime} fontSize={12} color="#999999" />
+              <CusText text={s.fillTime} fontSize={12} color={Palette.textMuted} />
             </span>
           </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
@@ -368,7 +368,7 @@ export function CustomerQuestionnaireDetailPage({
               />
             </div>
           </div>
-          <div style={{ flex: 'none', padding: `${dh(10)} ${dw(14)} ${dh(20)}`, background: '#FFFFFF' }}>
+          <div style={{ flex: 'none', padding: `${dh(10)} ${dw(14)} ${dh(20)}`, background: Palette.white }}>
             <button
               type="button"
               className="cus-tap"
@@ -383,7 +383,7 @@ export function CustomerQuestionnaireDetailPage({
                 borderRadius: dw(8),
                 border: 'none',
                 background: BLUE,
-                color: '#FFFFFF',
+                color: Palette.white,
                 fontSize: CommonStyle.FontSize_16,
                 fontFamily: 'inherit',
               }}

@@ -56,7 +56,7 @@ type Ops = ReturnType<typeof useEPRWritePageState>
 function getInput(ops: Ops, label: string, key: 'remark' | 'reason', hint: string) {
   return (
     <div style={{ paddingTop: dh(12) }}>
-      <CusText text={label} color="#999999" />
+      <CusText text={label} color={Palette.textMuted} />
       <textarea
         aria-label={label}
         placeholder={hint}
@@ -170,7 +170,7 @@ function operationRows(kind: ErpKind, ops: Ops, input: ERPInputMap): ReactNode {
 }
 
 const card = {
-  background: '#FFFFFF',
+  background: Palette.white,
   borderRadius: dw(8),
   margin: `${dh(10)} ${dw(12)} 0`,
   padding: `0 ${dw(14)} ${dh(6)}`,
@@ -187,8 +187,8 @@ function barButton(text: string, filled: boolean, onClick: () => void) {
         height: dh(44),
         borderRadius: dw(8),
         border: `1px solid #1644D4`,
-        background: filled ? Palette.brandBlue : '#FFFFFF',
-        color: filled ? '#FFFFFF' : Palette.brandBlue,
+        background: filled ? Palette.brandBlue : Palette.white,
+        color: filled ? Palette.white : Palette.brandBlue,
         fontSize: CommonStyle.FontSize_16,
         fontFamily: 'inherit',
       }}
@@ -219,7 +219,7 @@ function ERPWriteFrame({ kind, input, customerName }: EPRWritePageProps & { kind
           style={{
             width: '100%',
             flex: 'none',
-            background: '#FFFFFF',
+            background: Palette.white,
             display: 'flex',
             justifyContent: 'space-evenly',
             padding: `${dh(10)} 0 ${dh(20)}`,

@@ -25,7 +25,7 @@ export function footButtonWidget(
   text: string,
   onTap: (() => void) | undefined,
   {
-    bgColor = '#FFFFFF',
+    bgColor = Palette.white,
     borderColor = BLUE,
     txtColor = BLUE,
   }: { bgColor?: string; borderColor?: string; txtColor?: string } = {},
@@ -64,7 +64,7 @@ export function footerButtons(ops: CreditDetailOps) {
     footButtonWidget('送件', ops.showBottomModalForSend, {
       bgColor: Palette.brandBlue,
       borderColor: BLUE,
-      txtColor: '#FFFFFF',
+      txtColor: Palette.white,
     }),
   )
   return buttons
@@ -96,7 +96,7 @@ export function InformationControlDetailPage({ record }: { record: InformationCo
           style={{
             width: '100%',
             boxSizing: 'border-box',
-            background: '#FFFFFF',
+            background: Palette.white,
             borderBottomLeftRadius: dw(10),
             borderBottomRightRadius: dw(10),
             flex: 'none',

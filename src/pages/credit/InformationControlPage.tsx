@@ -2,6 +2,7 @@ import { RightOutline } from 'antd-mobile-icons'
 import { lazy } from 'react'
 import { FILTER_OPTIONS } from '../../common/approvalFilters'
 import { Navigator } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { dw } from '../../common/size'
 import { InformationControlEntity } from '../../entity/InformationControlEntity'
 import { CusText } from '../../widget'
@@ -43,13 +44,13 @@ export function InformationControlRecord({
         <CusText
           text={r.customerName ?? '—'}
           fontSize={16}
-          color="#333333"
+          color={Palette.text}
           txtBold
           style={{ flex: 1, minWidth: 0 }}
         />
-        <RightOutline fontSize={dw(14)} color="#999999" />
+        <RightOutline fontSize={dw(14)} color={Palette.textMuted} />
       </div>
-      <CusText text={r.createDeptName ?? '—'} fontSize={14} color="#666666" />
+      <CusText text={r.createDeptName ?? '—'} fontSize={14} color={Palette.textSecondary} />
       <CardApplicantLine creator={r.createUserName ?? ''} time={r.applyTime ?? '—'} />
     </ApprovalCard>
   )

@@ -5,6 +5,7 @@ import { asText, isMap, type JsonMap, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { dayText } from '../../common/dates'
 import { Navigator } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { type InformationControlEntity, isAccountOpening } from '../../entity/InformationControlEntity'
 import {
@@ -135,7 +136,7 @@ function ThumbImage({ url }: { url: string }) {
       fit="fill"
       lazy={false}
       placeholder={<CusLoading />}
-      fallback={<CloseCircleOutline fontSize={dw(20)} color="#999999" />}
+      fallback={<CloseCircleOutline fontSize={dw(20)} color={Palette.textMuted} />}
     />
   )
 }
@@ -422,7 +423,7 @@ export function BusinessInfoTab({ s, onSurvey }: BusinessTabProps) {
           {rmk !== undefined ? (
             <InfoBox>
               <div style={{ paddingBottom: dh(15) }}>
-                <CusText text={textOf(rmk)} fontSize={14} color="#999999" />
+                <CusText text={textOf(rmk)} fontSize={14} color={Palette.textMuted} />
               </div>
             </InfoBox>
           ) : null}
@@ -465,7 +466,7 @@ export function BusinessInfoTab({ s, onSurvey }: BusinessTabProps) {
               <InfoBox>
                 {s.enclosures.map((f, i) => (
                   <FileLink key={i} name={f.name} url={f.url}>
-                    <CusText text={f.enclosureType ?? ''} fontSize={14} color="#999999" />
+                    <CusText text={f.enclosureType ?? ''} fontSize={14} color={Palette.textMuted} />
                   </FileLink>
                 ))}
               </InfoBox>

@@ -116,9 +116,9 @@ export function businessTypeText(code: unknown): string {
 function Cell({ label, value }: { label: string; value: ReactNode }) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <CusText text={label} fontSize={12} color="#999999" />
+      <CusText text={label} fontSize={12} color={Palette.textMuted} />
       <div style={{ height: dh(5) }} />
-      {typeof value === 'string' ? <CusText text={value} fontSize={13} color="#333333" /> : value}
+      {typeof value === 'string' ? <CusText text={value} fontSize={13} color={Palette.text} /> : value}
     </div>
   )
 }
@@ -137,7 +137,7 @@ export function createReceivable(entry: JsonMap, key?: number): ReactNode {
   const rate = rawOf(entry, 'utilizationRate')
   return (
     <div key={key} className="credit-receivable" style={{ paddingBottom: dh(5) }}>
-      <CusText text={valueOr(entry, 'businessUnit', '-')} fontSize={14} txtBold color="#333333" />
+      <CusText text={valueOr(entry, 'businessUnit', '-')} fontSize={14} txtBold color={Palette.text} />
       <div style={{ height: 1, background: '#E7E7E7', margin: `${dh(8)} 0` }} />
       <CellLine>
         <Cell label="业务类型" value={businessTypeText(rawOf(entry, 'businessType'))} />
@@ -168,7 +168,7 @@ export function CreditInfoTab({ s }: { s: CreditDetailState }) {
     <TabScroll>
       <SectionCard title="基本信息">
         <div style={{ display: 'flex', justifyContent: 'space-between', paddingBottom: dh(10) }}>
-          <CusText text="授信额度合计" fontSize={14} color="#333333" />
+          <CusText text="授信额度合计" fontSize={14} color={Palette.text} />
           <CusText text={total} fontSize={14} color={Palette.alertRed} txtBold />
         </div>
         <InfoBox>{s.receivableVOS.map((r, i) => createReceivable(r, i))}</InfoBox>
@@ -257,7 +257,7 @@ export function ThirdPartyInfoTab({ s }: { s: CreditDetailState }) {
 export function ExamineInfoTab({ s }: { s: CreditDetailState }) {
   return (
     <TabScroll>
-      <div style={{ background: '#FFFFFF', borderRadius: dw(6), margin: `0 ${dw(15)}`, padding: dw(15) }}>
+      <div style={{ background: Palette.white, borderRadius: dw(6), margin: `0 ${dw(15)}`, padding: dw(15) }}>
         {s.approvalList.length ? (
           s.approvalList.map((h, i) => (
             <CusApprovalExamineForInformationWidget

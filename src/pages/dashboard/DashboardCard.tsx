@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { CusLoading } from '../../widget/CusStates'
 import { CusText } from '../../widget/CusText'
@@ -23,7 +24,7 @@ export function DashboardCard({
       aria-label={label}
       onClick={onTap}
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: dw(8),
         padding: `${dh(15)} ${dw(15)}`,
         boxSizing: 'border-box',

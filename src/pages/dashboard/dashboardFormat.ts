@@ -8,8 +8,8 @@ import { thousands2 } from '../../common/thousands'
 // reaches the screen as "NaN" or "Infinity": each rule names what it shows instead.
 
 export const RISE_COLOR = Palette.alertRed
-export const FALL_COLOR = '#51BA3F'
-export const TILE_VALUE_COLOR = '#333333'
+export const FALL_COLOR = Palette.success
+export const TILE_VALUE_COLOR = Palette.text
 
 /** A finite number from a number or a numeric text; undefined otherwise. */
 export const finite = (v: unknown): number | undefined => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import type { DashboardOperation } from '../../common/dashboardService'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import type { BriefField, BusinessManagementEntity } from '../../entity/BusinessManagementEntity'
 import { GlobalSetting } from '../../entity/GlobalSetting'
@@ -36,7 +37,7 @@ import { type BusinessManagementData, showsProfit } from './useBusinessManagemen
 // The four tab views of the dashboard: a header row with the data date, the brief cards of value tiles,
 // then the dashboard cards in their fixed slots. Built anew from the page state at every rebuild.
 
-const GREY = '#999999'
+const GREY = Palette.textMuted
 
 /** The header row (`deadlineWidget`). */
 export function deadlineWidget(date: string): ReactNode {

@@ -1,3 +1,4 @@
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { PlaceholderPicture } from '../../widget/icons/homeIcons'
 
@@ -20,7 +21,7 @@ export function EmptyStateCard() {
     >
       <PlaceholderPicture width={dw(138)} />
       <div style={{ height: dh(16) }} />
-      <span style={{ fontSize: sp(14), color: '#999999' }}>未查询到数据</span>
+      <span style={{ fontSize: sp(14), color: Palette.textMuted }}>未查询到数据</span>
     </div>
   )
 }

@@ -1,4 +1,5 @@
 import { Navigator } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { HomeImage } from '../../widget/icons/homeIcons'
 import { TitledPage } from '../../widget/TitledPage'
@@ -40,7 +41,7 @@ function getManageItem(item: TraceItem) {
         <HomeImage name={imageKey(item.img)} width={`min(${dw(46)}, ${dh(46)})`} />
       </div>
       <div style={{ height: dh(10) }} />
-      <span style={{ fontSize: sp(14), color: '#333333', whiteSpace: 'nowrap' }}>{item.name}</span>
+      <span style={{ fontSize: sp(14), color: Palette.text, whiteSpace: 'nowrap' }}>{item.name}</span>
     </div>
   )
 }

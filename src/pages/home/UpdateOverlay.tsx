@@ -65,7 +65,7 @@ function UpdateCard({
           justifyContent: 'space-between',
         }}
       >
-        <div style={{ fontWeight: 700, fontSize: sp(16), color: '#333333' }}>版本更新</div>
+        <div style={{ fontWeight: 700, fontSize: sp(16), color: Palette.text }}>版本更新</div>
         <div style={{ fontSize: sp(14), color: '#ADADAD', textAlign: 'left', alignSelf: 'stretch' }}>
           {`检测到新版本发布（${remote}），是否立即进行更新？`}
         </div>

@@ -2,6 +2,7 @@ import { LockOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons'
 import { useEffect, useRef, useState } from 'react'
 import { isMap } from '../../common/answerRead'
 import { MessageUtil } from '../../common/MessageUtil'
+import { Palette } from '../../common/palette'
 import { readRememberedSignIn, writeRememberedSignIn } from '../../common/rememberedSignIn'
 import { pushNamedAndRemoveAll } from '../../common/routes'
 import { dh, dw, sp } from '../../common/size'
@@ -210,7 +211,12 @@ export function LoginPage(props: LoginPageProps) {
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) hideKeyboard()
       }}
-      style={{ minHeight: '100vh', background: '#F7F7F7', position: 'relative', overflowX: 'hidden' }}
+      style={{
+        minHeight: '100vh',
+        background: Palette.pageBackground,
+        position: 'relative',
+        overflowX: 'hidden',
+      }}
     >
       <div
         style={{
@@ -260,7 +266,7 @@ export function LoginPage(props: LoginPageProps) {
             borderColor="#E1E1E1"
             controller={s.account}
             hintText="请输入账号"
-            hintColor="#999999"
+            hintColor={Palette.textMuted}
           />
         ) : (
           <CusBorderTextFieldWidget
@@ -269,7 +275,7 @@ export function LoginPage(props: LoginPageProps) {
             borderColor="#E1E1E1"
             controller={s.phone}
             hintText="请输入手机号"
-            hintColor="#999999"
+            hintColor={Palette.textMuted}
             keyboardType="number"
           />
         )}
@@ -280,7 +286,7 @@ export function LoginPage(props: LoginPageProps) {
           borderColor="#E1E1E1"
           controller={s.password}
           hintText="请输入密码"
-          hintColor="#999999"
+          hintColor={Palette.textMuted}
           obscureText={!s.passwordShown}
           trailing={<EyeButton shown={s.passwordShown} onFlip={s.flipPasswordShown} />}
         />

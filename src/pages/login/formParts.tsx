@@ -164,7 +164,7 @@ export function FormField(props: {
         borderColor="#E1E1E1"
         controller={props.controller}
         hintText={props.hint}
-        hintColor="#999999"
+        hintColor={Palette.textMuted}
         keyboardType={props.numeric ? 'number' : 'text'}
         obscureText={props.masked}
         maxLength={props.maxLength}

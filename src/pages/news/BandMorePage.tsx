@@ -122,7 +122,7 @@ function BandTile({ record }: { record: LogoRecord }) {
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: sp(10),
-          color: '#333333',
+          color: Palette.text,
         }}
       >
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -64,7 +64,7 @@ function NewsTabBody({
 }) {
   const { list } = state
   return (
-    <div style={{ height: '100%', background: '#F7F7F7' }}>
+    <div style={{ height: '100%', background: Palette.pageBackground }}>
       <CusEaszyRefreshListView
         loaded
         items={list.rows}
@@ -109,7 +109,7 @@ function NewsTabBar({ tab, onTab }: { tab: number; onTab: (i: number) => void })
             fontFamily: 'inherit',
             fontSize: sp(16),
             fontWeight: tab === i ? 600 : 400,
-            color: tab === i ? Palette.brandBlue : '#333333',
+            color: tab === i ? Palette.brandBlue : Palette.text,
           }}
         >
           {t}

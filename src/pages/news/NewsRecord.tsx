@@ -1,5 +1,6 @@
 import { PictureOutline } from 'antd-mobile-icons'
 import { useState } from 'react'
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { PdfMark, TimeIcon } from '../../widget/icons/homeIcons'
 import type { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
@@ -32,7 +33,7 @@ export function TimeLine({ time, pdf }: { time: string; pdf: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dw(4), marginTop: dh(8) }}>
       <TimeIcon size={sp(12)} />
-      <span style={{ fontSize: sp(12), color: '#999999', flex: 1 }}>{time}</span>
+      <span style={{ fontSize: sp(12), color: Palette.textMuted, flex: 1 }}>{time}</span>
       {pdf ? <PdfMark width={dw(25)} /> : null}
     </div>
   )
@@ -81,7 +82,9 @@ export function NewsRecord({
             style={{ width: dw(320), minHeight: dw(100), height: 'auto', display: 'block' }}
           />
         </div>
-        <div style={{ fontSize: sp(14), color: '#333333', marginTop: dh(8), ...oneLine }}>{record.title}</div>
+        <div style={{ fontSize: sp(14), color: Palette.text, marginTop: dh(8), ...oneLine }}>
+          {record.title}
+        </div>
         <TimeLine time={record.createTime} pdf={record.isPdf} />
       </div>
     )
@@ -112,7 +115,7 @@ export function NewsRecord({
             height: dh(43),
             fontSize: sp(16),
             fontWeight: 700,
-            color: '#333333',
+            color: Palette.text,
             overflow: 'hidden',
             display: '-webkit-box',
             WebkitLineClamp: 2,

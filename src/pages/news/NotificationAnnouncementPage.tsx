@@ -1,4 +1,5 @@
 import { useEffect } from 'react'
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { CusEaszyRefreshListView, useRefreshController } from '../../widget/CusEaszyRefreshListView'
 import { CompanyMark } from '../../widget/icons/homeIcons'
@@ -53,7 +54,7 @@ export function NotificationAnnouncementRecord({
           style={{
             fontSize: sp(14),
             fontWeight: 700,
-            color: '#333333',
+            color: Palette.text,
             overflow: 'hidden',
             display: '-webkit-box',
             WebkitLineClamp: 2,

@@ -89,14 +89,14 @@ export function useMySalarySlipDetailPageState({ id, userToken, type }: MySalary
 function SummaryHalf({ amount, caption, icon }: { amount: string; caption: string; icon: React.ReactNode }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(8) }}>
-      <span style={{ color: '#FFFFFF', fontSize: sp(20) }}>{amount}</span>
+      <span style={{ color: Palette.white, fontSize: sp(20) }}>{amount}</span>
       <span style={{ display: 'flex', alignItems: 'center', gap: dw(4) }}>
         <span
           style={{
             width: dw(20),
             height: dw(20),
             borderRadius: '50%',
-            background: '#FFFFFF',
+            background: Palette.white,
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -104,7 +104,7 @@ function SummaryHalf({ amount, caption, icon }: { amount: string; caption: strin
         >
           {icon}
         </span>
-        <span style={{ color: '#FFFFFF', fontSize: sp(14) }}>{caption}</span>
+        <span style={{ color: Palette.white, fontSize: sp(14) }}>{caption}</span>
       </span>
     </div>
   )
@@ -145,7 +145,7 @@ export function MySalarySlipDetailPage(props: MySalarySlipDetailPageProps) {
             style={{
               fontSize: sp(16),
               fontWeight: 700,
-              color: '#333333',
+              color: Palette.text,
               margin: `${dh(16)} ${dw(15)} ${dh(10)}`,
             }}
           >
@@ -153,7 +153,7 @@ export function MySalarySlipDetailPage(props: MySalarySlipDetailPageProps) {
           </div>
           <div
             style={{
-              background: '#FFFFFF',
+              background: Palette.white,
               borderRadius: dw(8),
               margin: `0 ${dw(15)} ${dh(20)}`,
               padding: `${dh(12)} ${dw(15)}`,
@@ -164,8 +164,8 @@ export function MySalarySlipDetailPage(props: MySalarySlipDetailPageProps) {
           >
             {DETAIL_ROWS.map(([label, key, form]) => (
               <div key={key} className="payslip-row" style={{ fontSize: sp(14) }} data-testid={`row-${key}`}>
-                <span style={{ color: '#666666' }}>{label}</span>
-                <span style={{ color: '#333333' }}>{formValue(entity[key], form)}</span>
+                <span style={{ color: Palette.textSecondary }}>{label}</span>
+                <span style={{ color: Palette.text }}>{formValue(entity[key], form)}</span>
               </div>
             ))}
           </div>

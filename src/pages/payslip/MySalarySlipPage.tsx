@@ -65,9 +65,13 @@ function YearSheet({ initial }: { initial: string }) {
   const [value, setValue] = useState<string[]>([initial])
   const button = { border: 'none', background: 'transparent', fontSize: sp(16), padding: `0 ${dw(16)}` }
   return (
-    <div style={{ height: dh(300), background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: dh(300), background: Palette.white, display: 'flex', flexDirection: 'column' }}>
       <div className="payslip-row" style={{ height: dh(48), flex: 'none' }}>
-        <button type="button" style={{ ...button, color: '#666666' }} onClick={() => close(undefined)}>
+        <button
+          type="button"
+          style={{ ...button, color: Palette.textSecondary }}
+          onClick={() => close(undefined)}
+        >
           取消
         </button>
         <button
@@ -123,7 +127,7 @@ export function MySalarySlipRecord({ userToken, entity }: { userToken: string; e
       <div className="payslip-row">
         <span style={{ display: 'flex', alignItems: 'center', gap: dw(6), minWidth: 0 }}>
           <SlipIcon width={dw(18)} />
-          <span style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>{entity.title ?? ''}</span>
+          <span style={{ fontSize: sp(16), fontWeight: 700, color: Palette.text }}>{entity.title ?? ''}</span>
           <span
             style={{ width: 6, height: 6, borderRadius: 3, background: Palette.alertRed, flex: 'none' }}
           />
@@ -131,7 +135,7 @@ export function MySalarySlipRecord({ userToken, entity }: { userToken: string; e
         <ArrowRight width={dw(12)} />
       </div>
       <div className="payslip-row" style={{ marginTop: dh(12) }}>
-        <span style={{ fontSize: sp(16), color: '#999999' }}>{entity.lx ?? ''}</span>
+        <span style={{ fontSize: sp(16), color: Palette.textMuted }}>{entity.lx ?? ''}</span>
         <span style={{ fontSize: sp(18), fontWeight: 700, color: Palette.alertRed }}>
           {`￥ ${CommonUtil.commaSeparated(entity.sf)}`}
         </span>
@@ -164,12 +168,12 @@ export function MySalarySlipPage({ userToken }: { userToken: string }) {
           className="payslip-row"
           style={{
             width: '100%',
-            background: '#FFFFFF',
+            background: Palette.white,
             padding: `${dh(14)} ${dw(15)}`,
             boxSizing: 'border-box',
           }}
         >
-          <span style={{ fontSize: sp(16), color: '#333333' }}>当前年度</span>
+          <span style={{ fontSize: sp(16), color: Palette.text }}>当前年度</span>
           <button
             type="button"
             onClick={s.openYearSheet}
@@ -182,7 +186,7 @@ export function MySalarySlipPage({ userToken }: { userToken: string }) {
               gap: dw(4),
             }}
           >
-            <span style={{ fontSize: sp(16), fontWeight: 700, color: '#333333' }}>{s.year}</span>
+            <span style={{ fontSize: sp(16), fontWeight: 700, color: Palette.text }}>{s.year}</span>
             <ArrowDown width={dw(12)} />
           </button>
         </div>

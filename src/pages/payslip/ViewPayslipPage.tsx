@@ -94,7 +94,7 @@ export function useViewPayslipPageState() {
 export function ViewPayslipPage() {
   const s = useViewPayslipPageState()
   return (
-    <div className="payslip-page" style={{ background: '#FFFFFF' }}>
+    <div className="payslip-page" style={{ background: Palette.white }}>
       <CusNavigationBarNew title="工资条" />
       <div className="payslip-scroll">
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${dh(40)} 0 ${dh(36)}` }}>
@@ -138,7 +138,7 @@ export function ViewPayslipPage() {
         <div style={{ marginTop: dh(40), display: 'flex', justifyContent: 'center' }}>
           <CusTextButtonNew
             text="查看工资条"
-            textColor="#FFFFFF"
+            textColor={Palette.white}
             fontSize={16}
             width={dw(345)}
             height={dw(44)}

@@ -1,6 +1,7 @@
 import { type JsonMap, textOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { usePainted } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import type { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import { LineItem, LineSheetFrame } from '../../widget/approval/GoodInfoWidget'
@@ -57,7 +58,7 @@ export function productValue(product: JsonMap, key: string, show?: 'money' | 'pe
 }
 
 /** One label-value row of the sheet (`getItem`). */
-export const getItem = (label: string, value: string, { titleColor = '#999999' } = {}) => (
+export const getItem = (label: string, value: string, { titleColor = Palette.textMuted }: { titleColor?: string } = {}) => (
   <LineItem key={label} label={label} value={value} titleColor={titleColor} style="procurement" />
 )
 
@@ -85,7 +86,7 @@ export function PaymentApplicationDetails({ item }: { item: ProcurementApprovalE
             }}
           >
             {PRODUCT_ROWS.map(([label, key, show]) =>
-              getItem(label, productValue(p, key, show), { titleColor: '#333333' }),
+              getItem(label, productValue(p, key, show), { titleColor: Palette.text }),
             )}
           </div>
         ))}

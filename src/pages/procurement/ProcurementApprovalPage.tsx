@@ -2,6 +2,7 @@ import { lazy } from 'react'
 import { FILTER_OPTIONS } from '../../common/approvalFilters'
 import type { ListKind } from '../../common/approvalRequests'
 import { Navigator } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { idOf } from '../../entity/entityText'
 import { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import { CusText } from '../../widget'
@@ -73,8 +74,8 @@ export function ProcurementApprovalRecord({
     >
       {/* an unknown flow type still shows its text, never an empty tag */}
       <CardTagLine tag={dash(r.flowType)} code={handleRole2(r.processInstName)} />
-      <CusText text={dash(r.supplier)} fontSize={16} color="#333333" txtBold />
-      <CusText text={dash(r.bizDepartment)} fontSize={14} color="#666666" />
+      <CusText text={dash(r.supplier)} fontSize={16} color={Palette.text} txtBold />
+      <CusText text={dash(r.bizDepartment)} fontSize={14} color={Palette.textSecondary} />
       <CardMoney amount={r.applyAmount} />
       <CardApplicantLine
         creator={r.processInstCreator}

@@ -7,6 +7,7 @@ import type { BottomSheetTextResult } from '../../common/dialogs'
 import { realNumberText } from '../../common/http/json'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator, usePageKey } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { WorkflowOpenApi } from '../../common/procurementService'
 import { type GatewayCall, sendCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
@@ -379,7 +380,7 @@ export function PaymentApplicationDetailsRecord({
       groupLabel={item.orderCode}
       className="payment-application-card"
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: dw(6),
         padding: `${dh(15)} ${dw(15)}`,
         margin: `${dh(10)} ${dw(15)} 0`,
@@ -399,25 +400,25 @@ export function PaymentApplicationDetailsRecord({
           }}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CusText text={item.orderCode} fontSize={12} color="#333333" />
-          <CusText text={item.supplier} fontSize={16} color="#333333" txtBold />
+          <CusText text={item.orderCode} fontSize={12} color={Palette.text} />
+          <CusText text={item.supplier} fontSize={16} color={Palette.text} txtBold />
         </div>
         <OpenArrowIcon />
       </div>
-      <CusText text={item.bizDepartment} fontSize={14} color="#666666" />
-      <CusText text={amount} fontSize={14} color="#E84416" />
+      <CusText text={item.bizDepartment} fontSize={14} color={Palette.textSecondary} />
+      <CusText text={amount} fontSize={14} color={Palette.alertRed} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <CusText
           text={creator}
           fontSize={14}
-          color="#666666"
+          color={Palette.textSecondary}
           maxLines={1}
           overflow="ellipsis"
           style={{ width: dw(160) }}
         />
         <span style={{ display: 'flex', alignItems: 'center', gap: dw(4) }}>
           <DateIcon width={dw(13)} />
-          <CusText text={item.submitTime} fontSize={12} color="#666666" />
+          <CusText text={item.submitTime} fontSize={12} color={Palette.textSecondary} />
         </span>
       </div>
     </TapCard>
@@ -443,7 +444,7 @@ export function ProcurementPaymentApplicationDetailsPage({ mergeKey }: { mergeKe
             ))}
           </div>
         ) : (
-          <div style={{ background: '#F7F7F7', minHeight: '60vh' }}>
+          <div style={{ background: Palette.pageBackground, minHeight: '60vh' }}>
             <CusNoData />
           </div>
         )}
@@ -459,7 +460,7 @@ export function ProcurementPaymentApplicationDetailsPage({ mergeKey }: { mergeKe
       <CusPageBackground>
         <div
           style={{
-            background: '#FFFFFF',
+            background: Palette.white,
             height: dh(56),
             width: '100%',
             display: 'flex',
@@ -488,7 +489,7 @@ export function ProcurementPaymentApplicationDetailsPage({ mergeKey }: { mergeKe
               style={{
                 width: '100%',
                 boxSizing: 'border-box',
-                background: '#FFFFFF',
+                background: Palette.white,
                 borderTop: '1px solid #EEEEEE',
                 padding: `${dh(8)} ${dw(15)}`,
                 display: 'flex',
@@ -504,7 +505,7 @@ export function ProcurementPaymentApplicationDetailsPage({ mergeKey }: { mergeKe
                 <CusText text={`已选${s.checkedIndexes.length}单`} fontSize={14} />
                 <span style={{ display: 'flex', gap: dw(4) }}>
                   <CusText text="合计" fontSize={14} />
-                  <CusText text={totalText(s.allAmountCents)} fontSize={14} color="#E84416" />
+                  <CusText text={totalText(s.allAmountCents)} fontSize={14} color={Palette.alertRed} />
                 </span>
               </span>
             </div>

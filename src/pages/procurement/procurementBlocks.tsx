@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import type { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import { CusText } from '../../widget'
@@ -48,9 +49,9 @@ export function Grid({ rows }: { rows: Cell[][] }) {
             >
               {c ? (
                 <>
-                  <CusText text={c[0]} fontSize={12} color="#999999" letterSpacing={0} />
+                  <CusText text={c[0]} fontSize={12} color={Palette.textMuted} letterSpacing={0} />
                   {typeof c[1] === 'string' ? (
-                    <CusText text={c[1]} fontSize={14} color="#333333" letterSpacing={0} />
+                    <CusText text={c[1]} fontSize={14} color={Palette.text} letterSpacing={0} />
                   ) : (
                     c[1]
                   )}
@@ -75,7 +76,7 @@ function TermsBox({ title, rows }: { title: string; rows: Cell[][] }) {
         marginBottom: dh(10),
       }}
     >
-      <CusText text={title} fontSize={14} txtBold color="#333333" />
+      <CusText text={title} fontSize={14} txtBold color={Palette.text} />
       <div style={{ height: 1, background: '#E0E0E0', margin: `${dh(8)} 0 ${dh(10)}` }} />
       <Grid rows={rows} />
     </div>

@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense } from 'react'
 import { isMap, type JsonMap, textOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { CusText, CusTextMoneyWidget } from '../../widget'
 import { FoldControl, InfoBox, SectionCard, TabScroll } from '../../widget/approval/detailBlocks'
@@ -46,7 +47,7 @@ export function SignalLamp({ light }: { light: string | undefined }) {
   return (
     <svg width={dw(14)} height={dw(14)} viewBox="0 0 14 14" role="img" aria-label={light}>
       <circle cx="7" cy="7" r="6" fill={colour} />
-      <circle cx="5" cy="5" r="1.6" fill="#FFFFFF" opacity="0.6" />
+      <circle cx="5" cy="5" r="1.6" fill={Palette.white} opacity="0.6" />
     </svg>
   )
 }
@@ -167,7 +168,7 @@ function PurchaseBusiness({ s }: { s: ProcurementDetailState }) {
         <div style={{ display: 'flex', alignItems: 'center', margin: `${dh(15)} 0 ${dh(10)}` }}>
           <SectionIcon width={dw(20)} />
           <span style={{ width: dw(10) }} />
-          <CusText text="产品线周转详情" fontSize={14} txtBold color="#333333" />
+          <CusText text="产品线周转详情" fontSize={14} txtBold color={Palette.text} />
         </div>
         {models.map((m, i) => (
           <ModelBox key={i} m={m} open={s.productExpanded[i] ?? false} toggle={openWidgetForProduct(s, i)} />
@@ -214,7 +215,7 @@ function ApplicationDetailsLink({ mergeKey }: { mergeKey: string }) {
           )
         }
         style={{
-          background: '#FFFFFF',
+          background: Palette.white,
           border: '1px solid #1156DB',
           borderRadius: 15,
           padding: `${dh(4)} ${dw(14)}`,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import type { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import { CusText } from '../../widget'
@@ -213,12 +214,12 @@ function StageChips({ s }: { s: ProcurementDetailState }) {
               flex: 1,
               borderRadius: dw(15),
               border: '1px solid #1156DB',
-              background: on ? '#1156DB' : '#FFFFFF',
+              background: on ? '#1156DB' : Palette.white,
               padding: `${dh(5)} 0`,
               fontFamily: 'inherit',
             }}
           >
-            <CusText text={c} fontSize={13} color={on ? '#FFFFFF' : '#1156DB'} textAlign="center" />
+            <CusText text={c} fontSize={13} color={on ? Palette.white : '#1156DB'} textAlign="center" />
           </button>
         )
       })}

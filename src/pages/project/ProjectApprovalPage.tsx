@@ -2,6 +2,7 @@ import { lazy } from 'react'
 import { FILTER_OPTIONS } from '../../common/approvalFilters'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { dw } from '../../common/size'
 import { idOf } from '../../entity/entityText'
 import { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
@@ -46,10 +47,10 @@ export function ProjectApprovalRecord({
       }
     >
       <CardTagLine tag={r.flowType} code={r.bizOrderCode} />
-      <CusText text={r.dealerName || '—'} fontSize={16} color="#333333" txtBold />
+      <CusText text={r.dealerName || '—'} fontSize={16} color={Palette.text} txtBold />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: dw(8) }}>
         <div>
-          <CusText text={r.dept || '—'} fontSize={14} color="#666666" />
+          <CusText text={r.dept || '—'} fontSize={14} color={Palette.textSecondary} />
           <CardMoney amount={r.amount === '0.00' ? '' : r.amount} />
         </div>
         <CusPaymentSettlement text={r.collectType} color={CommonUtil.colorType(r.collectType)} />

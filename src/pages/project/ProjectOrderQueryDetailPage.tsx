@@ -1,4 +1,5 @@
 import { OrderQueryApi } from '../../common/orderSystemService'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import { ProjectOrderQueryEntity } from '../../entity/ProjectOrderQueryEntity'
@@ -97,7 +98,7 @@ const GreyLine = ({ text }: { text?: string }) => (
       marginBottom: dh(8),
     }}
   >
-    <CusText text={text ?? ''} fontSize={14} color="#333333" />
+    <CusText text={text ?? ''} fontSize={14} color={Palette.text} />
   </div>
 )
 
@@ -152,10 +153,20 @@ export function ProjectOrderQueryDetailTableRecord({ line: l }: { line: ProjectO
   const v = (t: string | undefined) => t ?? '—'
   return (
     <LineCard label={l.productDescribe}>
-      <CusText text={`商品描述 ${v(l.productDescribe)}`} fontSize={12} color="#999999" />
+      <CusText text={`商品描述 ${v(l.productDescribe)}`} fontSize={12} color={Palette.textMuted} />
       <div style={{ display: 'flex', marginTop: dh(5) }}>
-        <CusText text={`产品型号 ${v(l.productSpec)}`} fontSize={12} color="#999999" style={{ flex: 1 }} />
-        <CusText text={`核算单位 ${v(l.accountUnit)}`} fontSize={12} color="#999999" style={{ flex: 1 }} />
+        <CusText
+          text={`产品型号 ${v(l.productSpec)}`}
+          fontSize={12}
+          color={Palette.textMuted}
+          style={{ flex: 1 }}
+        />
+        <CusText
+          text={`核算单位 ${v(l.accountUnit)}`}
+          fontSize={12}
+          color={Palette.textMuted}
+          style={{ flex: 1 }}
+        />
       </div>
       <Divider />
       <CellGrid

@@ -1,4 +1,5 @@
 import { ownEntry } from '../../common/ownKeys'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import type { ProjectApprovalEntity } from '../../entity/ProjectApprovalEntity'
 import { CusText } from '../../widget'
@@ -126,7 +127,13 @@ export function getGoodInfoWidget(line: ProjectApprovalEntity, flowType: string)
             key={label}
             style={{ flex: 1, minWidth: 0, display: 'flex', gap: dw(6), alignItems: 'baseline' }}
           >
-            <CusText text={label} fontSize={12} color="#999999" letterSpacing={0} style={{ flex: 'none' }} />
+            <CusText
+              text={label}
+              fontSize={12}
+              color={Palette.textMuted}
+              letterSpacing={0}
+              style={{ flex: 'none' }}
+            />
             <CusText text={value ?? '—'} fontSize={14} letterSpacing={0} style={{ minWidth: 0 }} />
           </div>
         ))}
@@ -168,8 +175,8 @@ function Goods({ s, lines }: { s: S; lines: ProjectApprovalEntity[] }) {
   return (
     <SectionCard title="商品信息">
       <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: dh(10) }}>
-        <CusText text={`合计 ${s.commodityTotal}`} fontSize={12} color="#333333" />
-        <CusText text={`数量 ${s.commodityCount}`} fontSize={12} color="#333333" />
+        <CusText text={`合计 ${s.commodityTotal}`} fontSize={12} color={Palette.text} />
+        <CusText text={`数量 ${s.commodityCount}`} fontSize={12} color={Palette.text} />
       </div>
       <FoldedList items={lines} render={(l) => getGoodInfoWidget(l, s.flowType)} />
     </SectionCard>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { listOf, mapOf, moneyOf } from '../../common/answerRead'
 import { OrderQueryApi } from '../../common/orderSystemService'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import {
@@ -101,7 +102,7 @@ function Card({
   return (
     <div
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: dw(8),
         padding: `${dh(15)} ${dw(15)}`,
         marginBottom: dh(10),
@@ -115,7 +116,7 @@ function Card({
         children
       ) : (
         <div style={{ height: dh(80), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {loaded ? <CusText text="暂无数据" fontSize={16} color="#999999" /> : <CusLoading />}
+          {loaded ? <CusText text="暂无数据" fontSize={16} color={Palette.textMuted} /> : <CusLoading />}
         </div>
       )}
     </div>

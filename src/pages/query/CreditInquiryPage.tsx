@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react'
 import { Navigator } from '../../common/navigator'
 import { OrderQueryApi } from '../../common/orderSystemService'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { type CreditInquiryEntity, readDealerRow } from '../../entity/CreditInquiryEntity'
 import { CusText } from '../../widget/CusText'
@@ -39,7 +40,7 @@ export function CreditInquiryRecord({ entity }: { entity: CreditInquiryEntity })
           <CusText
             text={`客户编号：${entity.dealerCode}`}
             fontSize={14}
-            color="#999999"
+            color={Palette.textMuted}
             style={{ marginTop: dh(6), marginLeft: dw(32) }}
           />
         </div>

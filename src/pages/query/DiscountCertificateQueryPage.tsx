@@ -3,6 +3,7 @@ import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator } from '../../common/navigator'
 import { OrderQueryApi } from '../../common/orderSystemService'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import {
   type DiscountCertificateQueryEntity,
@@ -106,10 +107,10 @@ export function DiscountCertificateQueryRecord({
           />
           <CardArrow size={dw(7)} />
         </div>
-        <CusText text={item.department} fontSize={14} color="#999999" />
+        <CusText text={item.department} fontSize={14} color={Palette.textMuted} />
         <div style={{ display: 'flex', alignItems: 'center', gap: dw(6) }}>
           <ClockIcon size={dw(13)} />
-          <CusText text={date.slice(0, 10)} fontSize={12} color="#999999" style={{ flex: 1 }} />
+          <CusText text={date.slice(0, 10)} fontSize={12} color={Palette.textMuted} style={{ flex: 1 }} />
           <CusPaymentSettlement
             text={item.state ?? ''}
             color={CommonUtil.certificateColorType(item.state ?? '')}

@@ -1,4 +1,5 @@
 import { OrderQueryApi } from '../../common/orderSystemService'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { type InventoryQueryEntity, readInventoryRow } from '../../entity/InventoryQueryEntity'
 import { CusText } from '../../widget/CusText'
@@ -30,7 +31,7 @@ export function InventoryQueryRecord({ entity }: { entity: InventoryQueryEntity 
   return (
     <QueryCard>
       <CusText text={entity.productCode} fontSize={16} txtBold color="#000000" />
-      <CusText text={entity.ouName} fontSize={14} color="#999999" style={{ marginTop: dh(4) }} />
+      <CusText text={entity.ouName} fontSize={14} color={Palette.textMuted} style={{ marginTop: dh(4) }} />
       <div
         style={{
           marginTop: dh(10),
@@ -45,7 +46,7 @@ export function InventoryQueryRecord({ entity }: { entity: InventoryQueryEntity 
         {inventoryRows(entity).map(([label, value]) => (
           <div key={label} style={{ display: 'flex', alignItems: 'center', gap: dw(6) }}>
             <StockIcon label={label} size={dw(16)} />
-            <CusText text={label} fontSize={14} color="#666666" />
+            <CusText text={label} fontSize={14} color={Palette.textSecondary} />
             <CusText
               text={value}
               fontSize={14}

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { type LogisticsDetailValues, readTrackingEntry } from '../../entity/LogisticsQueryEntity'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
@@ -38,13 +39,13 @@ export function LogisticsQueryDetailPage(props: LogisticsDetailValues) {
         <CusApprovalInfoWidget key={label} title={label} content={value} />
       ))}
       <div style={{ height: 1, background: '#EEEEEE', margin: `${dh(5)} 0 ${dh(15)}` }} />
-      <CusText text="在途信息" fontSize={14} color="#999999" />
+      <CusText text="在途信息" fontSize={14} color={Palette.textMuted} />
       <div
         data-testid="timeline"
         style={{
           marginTop: dh(10),
           borderRadius: dw(8),
-          background: entries.length ? '#F7F8FA' : '#FFFFFF',
+          background: entries.length ? '#F7F8FA' : Palette.white,
           padding: entries.length ? `${dh(15)} ${dw(12)}` : `${dh(30)} 0`,
           display: entries.length ? 'block' : 'flex',
           justifyContent: 'center',
@@ -61,7 +62,7 @@ export function LogisticsQueryDetailPage(props: LogisticsDetailValues) {
             />
           ))
         ) : (
-          <CusText text="暂无数据" fontSize={16} color="#999999" />
+          <CusText text="暂无数据" fontSize={16} color={Palette.textMuted} />
         )}
       </div>
     </QueryDetailCard>

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react'
 import { Navigator } from '../../common/navigator'
 import { OrderQueryApi } from '../../common/orderSystemService'
 import { ownEntry } from '../../common/ownKeys'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { detailValuesOf, type LogisticsQueryEntity, readWaybill } from '../../entity/LogisticsQueryEntity'
 import { CusText } from '../../widget/CusText'
@@ -56,8 +57,8 @@ export function LogisticsQueryRecord({ entity }: { entity: LogisticsQueryEntity 
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dh(4) }}>
           <CusText text={entity.transportMode} fontSize={16} txtBold color="#000000" />
-          <CusText text={`运输单号：${entity.waybillNo}`} fontSize={14} color="#999999" />
-          <CusText text={`出仓单号：${entity.erpCode}`} fontSize={14} color="#999999" />
+          <CusText text={`运输单号：${entity.waybillNo}`} fontSize={14} color={Palette.textMuted} />
+          <CusText text={`出仓单号：${entity.erpCode}`} fontSize={14} color={Palette.textMuted} />
         </div>
         <CardArrow size={dw(12)} />
       </div>

@@ -1,5 +1,6 @@
 import { listOf } from '../../common/answerRead'
 import { OrderQueryApi } from '../../common/orderSystemService'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import {
@@ -54,7 +55,7 @@ export const paymentRows = (p: PaymentReceivedQueryDetailPageProps): QueryRow[] 
 ]
 
 const card = {
-  background: '#FFFFFF',
+  background: Palette.white,
   borderRadius: dw(8),
   padding: `${dh(15)} ${dw(15)}`,
   marginBottom: dh(10),
@@ -84,14 +85,14 @@ export function PaymentReceivedQueryDetailTableRecord({
         <CusText
           text={`销售单号 ${e.orderCode}`}
           fontSize={14}
-          color="#999999"
+          color={Palette.textMuted}
           style={{ marginTop: dh(6) }}
         />
         <div style={{ height: 1, background: '#E5E5E5', margin: `${dh(10)} 0` }} />
         <div style={{ display: 'flex' }}>
           {columns.map(([label, value]) => (
             <div key={label} style={{ flex: 1, minWidth: 0 }}>
-              <CusText text={label} fontSize={12} color="#999999" />
+              <CusText text={label} fontSize={12} color={Palette.textMuted} />
               <CusText
                 text={value}
                 fontSize={14}

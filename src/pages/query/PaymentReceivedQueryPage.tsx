@@ -147,7 +147,7 @@ export function MonthTabBar({ titles, controller }: { titles: string[]; controll
     <div
       role="tablist"
       className="cus-scroll-x"
-      style={{ display: 'flex', width: '100%', background: '#FFFFFF', flex: 'none' }}
+      style={{ display: 'flex', width: '100%', background: Palette.white, flex: 'none' }}
     >
       {titles.map((title, i) => {
         const selected = i === index
@@ -173,7 +173,7 @@ export function MonthTabBar({ titles, controller }: { titles: string[]; controll
               alignItems: 'center',
               justifyContent: 'center',
               fontFamily: 'inherit',
-              color: selected ? Palette.linkBlue : '#333333',
+              color: selected ? Palette.linkBlue : Palette.text,
               fontWeight: selected ? 600 : 400,
             }}
           >
@@ -219,13 +219,13 @@ function SummaryBox({
         overflow: 'hidden',
         padding: `${dh(14)} ${dw(12)}`,
         boxSizing: 'border-box',
-        color: '#FFFFFF',
+        color: Palette.white,
       }}
     >
       <SummaryBackdrop size={dw(60)} style={{ position: 'absolute', right: 0, bottom: 0 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(6) }}>
         <LedgerIcon size={dw(18)} done={done} />
-        <CusText text={title} fontSize={12} color="#FFFFFF" />
+        <CusText text={title} fontSize={12} color={Palette.white} />
       </div>
       <div style={{ marginTop: dh(12), whiteSpace: 'nowrap' }}>
         <span style={{ fontSize: sp(14) }}>￥ </span>
@@ -272,7 +272,7 @@ export function PaymentReceivedQueryRecord({ entity: e }: { entity: PaymentRecei
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
           <ClockIcon size={dw(13)} />
-          <CusText text={e.accountDate} fontSize={12} color="#999999" style={{ flex: 1 }} />
+          <CusText text={e.accountDate} fontSize={12} color={Palette.textMuted} style={{ flex: 1 }} />
           <span
             data-testid="applied-tag"
             style={{

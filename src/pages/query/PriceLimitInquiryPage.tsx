@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react'
 import { Navigator } from '../../common/navigator'
 import { OrderQueryApi } from '../../common/orderSystemService'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { type PriceLimitInquiryEntity, readPriceLimitRow } from '../../entity/PriceLimitInquiryEntity'
 import { CusText } from '../../widget/CusText'
@@ -53,7 +54,7 @@ export function PriceLimitInquiryRecord({ entity: e }: { entity: PriceLimitInqui
                 text={label}
                 fontSize={14}
                 txtBold={bold}
-                color="#666666"
+                color={Palette.textSecondary}
                 style={{ width: dw(80), flex: 'none' }}
               />
               <CusText

@@ -1,4 +1,5 @@
 import { OrderQueryApi } from '../../common/orderSystemService'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { readSAndNRow, type SAndNQueryEntity, sAndNDateText } from '../../entity/SAndNQueryEntity'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
@@ -30,7 +31,7 @@ export function SAndNQueryRecord({ entity }: { entity: SAndNQueryEntity }) {
       <CusText
         text={`客户名称: ${entity.customer}`}
         fontSize={14}
-        color="#999999"
+        color={Palette.textMuted}
         style={{ marginTop: dh(4) }}
       />
       <div

@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react'
 import { listOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
+import { Palette } from '../../common/palette'
 import type { CallOptions, OnAnswer } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
 import { useAlive, useRequestGeneration } from '../../common/useAlive'
@@ -178,7 +179,7 @@ export function QueryPageLayout({
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div
           style={{
-            background: '#FFFFFF',
+            background: Palette.white,
             padding: `${dh(10)} ${dw(12)}`,
             flex: 'none',
             display: 'flex',
@@ -233,7 +234,7 @@ function SearchFirstBox() {
 /** A white rounded result card. */
 export function QueryCard({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
   const style = {
-    background: '#FFFFFF',
+    background: Palette.white,
     borderRadius: dw(8),
     padding: `${dh(14)} ${dw(15)}`,
     boxSizing: 'border-box' as const,
@@ -281,7 +282,7 @@ export function QueryDetailCard({ children }: { children: ReactNode }) {
       tabIndex={0}
       style={{
         margin: `${dh(10)} ${dw(15)}`,
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: dw(8),
         padding: `${dh(15)} ${dw(15)}`,
         overflowY: 'auto',

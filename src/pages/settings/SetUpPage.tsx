@@ -164,7 +164,7 @@ export function useSetUpPageState() {
   )
 
   const getLogOutWidget = () => (
-    <WideButton icon={<PowerIcon />} text="退出登录" color="#333333" onTap={askLogOut} />
+    <WideButton icon={<PowerIcon />} text="退出登录" color={Palette.text} onTap={askLogOut} />
   )
 
   const getDeleteAccountWidget = () => (

@@ -1,5 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons'
 import type { ReactNode } from 'react'
+import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 
 // The rows, cards and wide buttons the settings page is made of.
@@ -31,13 +32,13 @@ export function getButtonItem(
         cursor: tapFunc ? 'pointer' : undefined,
       }}
     >
-      <span style={{ flex: 1, fontSize: sp(16), color: '#333333' }}>{title}</span>
+      <span style={{ flex: 1, fontSize: sp(16), color: Palette.text }}>{title}</span>
       {content ? (
-        <span style={{ fontSize: sp(16), color: '#999999' }}>{content}</span>
+        <span style={{ fontSize: sp(16), color: Palette.textMuted }}>{content}</span>
       ) : (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: dw(6) }}>
           {isHead && head}
-          <RightOutline style={{ color: '#999999', fontSize: sp(14) }} />
+          <RightOutline style={{ color: Palette.textMuted, fontSize: sp(14) }} />
         </span>
       )}
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { CusNavigationBarNew } from '../../widget/CusNavigationBar'
 import { CusPageBackground } from '../../widget/CusStates'
@@ -44,7 +45,7 @@ export function GridPageFrame({
             boxSizing: 'border-box',
           }}
         >
-          <div style={{ height: '100%', borderRadius: dw(6), overflow: 'hidden', background: '#FFFFFF' }}>
+          <div style={{ height: '100%', borderRadius: dw(6), overflow: 'hidden', background: Palette.white }}>
             {children}
           </div>
         </div>

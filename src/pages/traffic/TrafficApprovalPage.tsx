@@ -1,6 +1,7 @@
 import { lazy } from 'react'
 import { FILTER_OPTIONS } from '../../common/approvalFilters'
 import { Navigator } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { idOf } from '../../entity/entityText'
 import { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
 import { CusText } from '../../widget'
@@ -43,8 +44,8 @@ export function TrafficApprovalRecordNew({
       }
     >
       <CardTagLine tag={r.flowType} code={r.eorderCode} />
-      {priceLimit ? null : <CusText text={r.dealerName || '—'} fontSize={16} color="#333333" txtBold />}
-      <CusText text={r.dept || '—'} fontSize={14} color="#666666" />
+      {priceLimit ? null : <CusText text={r.dealerName || '—'} fontSize={16} color={Palette.text} txtBold />}
+      <CusText text={r.dept || '—'} fontSize={14} color={Palette.textSecondary} />
       {priceLimit ? null : <CardMoney amount={r.amount === '0.00' ? '' : r.amount} empty="—" />}
       <CardApplicantLine creator={r.createBy} time={r.receiveTime} maxWidth={150} />
     </ApprovalCard>

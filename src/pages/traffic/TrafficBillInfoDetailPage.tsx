@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons'
 import { CommonUtil } from '../../common/CommonUtil'
 import { OrderQueryApi } from '../../common/orderSystemService'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
@@ -144,18 +145,18 @@ export function TrafficBillCommodityDetailTableRecord({ line }: { line: TrafficB
     <LineCard label={line.productCode}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: dw(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CusText text={`商品描述: ${v(line.productDescribe)}`} fontSize={14} color="#333333" />
+          <CusText text={`商品描述: ${v(line.productDescribe)}`} fontSize={14} color={Palette.text} />
           <div style={{ display: 'flex', marginTop: dh(5) }}>
             <CusText
               text={`商品编码 ${v(line.productCode)}`}
               fontSize={12}
-              color="#999999"
+              color={Palette.textMuted}
               style={{ flex: 1 }}
             />
             <CusText
               text={`数量 ${v(line.orderedQuantity)}`}
               fontSize={12}
-              color="#999999"
+              color={Palette.textMuted}
               style={{ flex: 1 }}
             />
           </div>
@@ -167,7 +168,7 @@ export function TrafficBillCommodityDetailTableRecord({ line }: { line: TrafficB
           onClick={() => void CommonUtil.showBottomModal(<GoodInfoWidget item={line} mode={4} />)}
           style={{ border: 'none', background: 'transparent', padding: dw(4), flex: 'none' }}
         >
-          <RightOutline fontSize={dw(16)} color="#999999" />
+          <RightOutline fontSize={dw(16)} color={Palette.textMuted} />
         </button>
       </div>
       <Divider />
@@ -205,8 +206,8 @@ function createCommodityInfo(s: S) {
           render={(l) => <TrafficBillCommodityDetailTableRecord line={l} />}
         />
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: dh(10) }}>
-          <CusText text="合计" fontSize={14} color="#999999" />
-          <CusText text={`￥${s.commodityTotal}`} fontSize={16} txtBold color="#E84416" />
+          <CusText text="合计" fontSize={14} color={Palette.textMuted} />
+          <CusText text={`￥${s.commodityTotal}`} fontSize={16} txtBold color={Palette.alertRed} />
         </div>
       </SectionCard>
       <DiscountBlock list={s.discountList} />

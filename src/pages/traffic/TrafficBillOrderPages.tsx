@@ -1,4 +1,5 @@
 import { OrderQueryApi } from '../../common/orderSystemService'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
@@ -27,7 +28,7 @@ const NoData = ({ align = 'center' }: { align?: 'center' | 'left' }) => (
   <div
     style={{ display: 'flex', justifyContent: align === 'center' ? 'center' : 'flex-start', padding: dh(20) }}
   >
-    <CusText text="暂无数据" fontSize={16} color="#999999" />
+    <CusText text="暂无数据" fontSize={16} color={Palette.textMuted} />
   </div>
 )
 
@@ -43,11 +44,16 @@ export function useTrafficBillInvoiceDetailPageState(eorderCode: string) {
 export function TrafficBillInvoiceDetailRecord({ row }: { row: TrafficBillInfoEntity }) {
   return (
     <div
-      style={{ background: '#FFFFFF', borderRadius: dw(6), margin: `0 ${dw(15)} ${dh(10)}`, padding: dw(15) }}
+      style={{
+        background: Palette.white,
+        borderRadius: dw(6),
+        margin: `0 ${dw(15)} ${dh(10)}`,
+        padding: dw(15),
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(10), marginBottom: dh(10) }}>
         <SectionIcon width={dw(20)} />
-        <CusText text={`开票信息-${row.lineNumber ?? '—'}`} fontSize={16} color="#333333" />
+        <CusText text={`开票信息-${row.lineNumber ?? '—'}`} fontSize={16} color={Palette.text} />
       </div>
       <div style={{ background: '#F4F4F4', borderRadius: dw(6), padding: `${dh(15)} ${dw(15)} 0` }}>
         <CusApprovalInfoWidget title="增值税发票号" content={row.addedValueInvoiceCode} />
@@ -111,7 +117,7 @@ export function TrafficBillSAndNDetailPage({ eorderCode }: { eorderCode: string 
         style={{
           position: 'absolute',
           inset: `${dh(15)} ${dw(15)} 0`,
-          background: '#FFFFFF',
+          background: Palette.white,
           borderRadius: dw(6),
           padding: dw(15),
           display: 'flex',
@@ -124,10 +130,10 @@ export function TrafficBillSAndNDetailPage({ eorderCode }: { eorderCode: string 
             text="商品编码"
             fontSize={14}
             txtBold
-            color="#333333"
+            color={Palette.text}
             style={{ width: dw(200), flex: 'none' }}
           />
-          <CusText text="条码" fontSize={14} txtBold color="#333333" style={{ flex: 1 }} />
+          <CusText text="条码" fontSize={14} txtBold color={Palette.text} style={{ flex: 1 }} />
         </div>
         <div tabIndex={0} style={{ flex: 1, minHeight: 0, ...scroll }}>
           {list.length ? (
@@ -146,10 +152,15 @@ export function TrafficBillSAndNDetailPage({ eorderCode }: { eorderCode: string 
                 <CusText
                   text={r.productCode}
                   fontSize={14}
-                  color="#666666"
+                  color={Palette.textSecondary}
                   style={{ width: dw(190), flex: 'none' }}
                 />
-                <CusText text={r.barCode} fontSize={14} color="#333333" style={{ flex: 1, minWidth: 0 }} />
+                <CusText
+                  text={r.barCode}
+                  fontSize={14}
+                  color={Palette.text}
+                  style={{ flex: 1, minWidth: 0 }}
+                />
               </div>
             ))
           ) : (

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react'
+import { Palette } from '../../common/palette'
 import { dh } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
 import {
@@ -63,12 +64,12 @@ export function TrafficBillQueryPage() {
   return (
     <div
       className="traffic-bill-query-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Palette.pageBackground }}
     >
       <CusNavigationBarNew title="出仓" />
       <div
         style={{
-          background: '#FFFFFF',
+          background: Palette.white,
           height: dh(56),
           paddingBottom: dh(10),
           width: '100%',

@@ -3,6 +3,7 @@ import { listOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator } from '../../common/navigator'
 import { OrderQueryApi } from '../../common/orderSystemService'
+import { Palette } from '../../common/palette'
 import { pageNamed } from '../../common/routes'
 import { dh, dw } from '../../common/size'
 import { type LogisticsQueryEntity, readWaybill } from '../../entity/LogisticsQueryEntity'
@@ -52,8 +53,8 @@ export function lookUpLogistics(erpCode: string, openDetail = openLogisticsDetai
 /** The box icon of the stage strip. */
 const StageIcon = () => (
   <svg width={dw(18)} height={dw(18)} viewBox="0 0 18 18" aria-hidden="true" style={{ flex: 'none' }}>
-    <path d="M2 6l7-4 7 4v7l-7 4-7-4z" fill="#E8EEFF" stroke="#1644D4" strokeWidth="1.2" />
-    <path d="M2 6l7 4 7-4M9 10v7" fill="none" stroke="#1644D4" strokeWidth="1.2" />
+    <path d="M2 6l7-4 7 4v7l-7 4-7-4z" fill="#E8EEFF" stroke={Palette.brandBlue} strokeWidth="1.2" />
+    <path d="M2 6l7 4 7-4M9 10v7" fill="none" stroke={Palette.brandBlue} strokeWidth="1.2" />
   </svg>
 )
 
@@ -85,7 +86,7 @@ export function TrafficBillRecord({ row }: { row: TrafficBillInfoEntity }) {
       groupLabel={code}
       className="traffic-bill-card"
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: dw(8),
         padding: `${dh(15)} ${dw(15)}`,
         display: 'flex',
@@ -98,10 +99,10 @@ export function TrafficBillRecord({ row }: { row: TrafficBillInfoEntity }) {
         <CusText
           text={code}
           fontSize={14}
-          color="#666666"
+          color={Palette.textSecondary}
           style={{ width: dw(170), overflowWrap: 'anywhere' }}
         />
-        <CusText text={amount} fontSize={18} color="#E84416" textAlign="right" />
+        <CusText text={amount} fontSize={18} color={Palette.alertRed} textAlign="right" />
       </div>
       <button
         type="button"
@@ -124,7 +125,7 @@ export function TrafficBillRecord({ row }: { row: TrafficBillInfoEntity }) {
         }}
       >
         <StageIcon />
-        <CusText text={row.orderStatus ?? ''} fontSize={14} txtBold color="#1644D4" />
+        <CusText text={row.orderStatus ?? ''} fontSize={14} txtBold color={Palette.brandBlue} />
       </button>
       {flow ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: dw(8) }}>
@@ -139,15 +140,15 @@ export function TrafficBillRecord({ row }: { row: TrafficBillInfoEntity }) {
               }}
               style={{
                 border: '1px solid #1644D4',
-                color: '#1644D4',
-                background: '#FFFFFF',
+                color: Palette.brandBlue,
+                background: Palette.white,
                 borderRadius: dh(15),
                 padding: `${dh(4)} ${dw(12)}`,
                 fontSize: 'inherit',
                 fontFamily: 'inherit',
               }}
             >
-              <CusText text={label} fontSize={14} color="#1644D4" />
+              <CusText text={label} fontSize={14} color={Palette.brandBlue} />
             </button>
           ))}
         </div>

@@ -275,7 +275,7 @@ function TotalRow({ label, children }: { label: string; children: ReactNode }) {
     <div
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: dh(10) }}
     >
-      <CusText text={label} fontSize={14} color="#999999" />
+      <CusText text={label} fontSize={14} color={Palette.textMuted} />
       {children}
     </div>
   )
@@ -304,7 +304,7 @@ function Table({
   rows: [string, string, string?][]
   firstWidth?: number
 }) {
-  const colours = ['#666666', Palette.alertRed, Palette.linkBlue]
+  const colours = [Palette.textSecondary, Palette.alertRed, Palette.linkBlue]
   const cell = (i: number) =>
     i === 0 && firstWidth ? { width: dw(firstWidth), flex: 'none' } : { flex: 1, minWidth: 0 }
   return (

@@ -8,6 +8,7 @@ import { WebViewBox } from './WebViewBox'
 import { previewOrigin, runWebAction } from './webActions'
 import { previewAction } from './webRules'
 import './web.css'
+import { Palette } from '../../common/palette'
 
 export interface DocumentPageProps {
   /** The file name: the app bar's title and the name the preview service shows. */
@@ -62,7 +63,7 @@ export function useDocumentPageState({ title: initialTitle, url }: DocumentPageP
 export function DocumentPage(props: DocumentPageProps) {
   const s = useDocumentPageState(props)
   return (
-    <div className="web-page document-page" style={{ background: '#F7F7F7' }}>
+    <div className="web-page document-page" style={{ background: Palette.pageBackground }}>
       <CusNavigationBarNew title={s.title} bold={false} />
       <WebViewBox
         title={s.title}

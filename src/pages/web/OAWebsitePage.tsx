@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
 import { usePagePop } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { dh } from '../../common/size'
 import {
   isRefused,
@@ -67,7 +68,7 @@ export function useOAWebsitePageState({ title: initialTitle, url }: OAWebsitePag
 export function OAWebsitePage(props: OAWebsitePageProps) {
   const s = useOAWebsitePageState(props)
   return (
-    <div className="web-page oa-website-page" style={{ background: '#FFFFFF' }}>
+    <div className="web-page oa-website-page" style={{ background: Palette.white }}>
       <CusNavigationBarOA title={s.title} showBack onBack={() => void s.onBack()} />
       <WebViewBox
         title={s.title}

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useRef, useState } from 'react'
 import { AppSettings } from '../../common/config'
 import { usePagePop } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import type { WebViewController, WebViewHandlers } from '../../platform/webview'
 import { CusNavigationBarOA } from '../../widget/CusNavigationBar'
 import { CusLoading } from '../../widget/CusStates'
@@ -67,7 +68,7 @@ export function WebsitePage(props: WebsitePageProps) {
       />
     )
   return (
-    <div className="web-page website-page" style={{ background: '#FFFFFF' }}>
+    <div className="web-page website-page" style={{ background: Palette.white }}>
       <CusNavigationBarOA title={s.title} showBack onBack={() => void s.onBack()} />
       {body}
     </div>

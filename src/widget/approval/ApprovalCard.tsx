@@ -32,7 +32,7 @@ export function ApprovalCard({
         if (e.key === 'Enter') onTap()
       }}
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: dw(6),
         padding: `${dh(15)} ${dw(15)}`,
         display: 'flex',
@@ -54,7 +54,7 @@ export function CardTagLine({ tag, code }: { tag: unknown; code: unknown }) {
       <CusText
         text={code}
         fontSize={12}
-        color="#333333"
+        color={Palette.text}
         maxLines={1}
         overflow="ellipsis"
         style={{ minWidth: 0 }}
@@ -87,7 +87,7 @@ export function CardApplicantLine({
         <CusText
           text={`申请人：${CommonUtil.getCreator(creator == null ? '' : String(creator))}`}
           fontSize={14}
-          color="#666666"
+          color={Palette.textSecondary}
           maxLines={1}
           overflow="ellipsis"
           style={maxWidth == null ? undefined : { maxWidth: dw(maxWidth) }}
@@ -97,7 +97,7 @@ export function CardApplicantLine({
       )}
       <span style={{ display: 'flex', alignItems: 'center', gap: dw(4), flex: 'none' }}>
         <DateIcon width={dw(13)} />
-        <CusText text={time} fontSize={12} color="#666666" />
+        <CusText text={time} fontSize={12} color={Palette.textSecondary} />
       </span>
     </div>
   )

@@ -45,7 +45,7 @@ function SquareMark({ on }: { on: boolean }) {
         height: dw(20),
         borderRadius: dw(3),
         boxSizing: 'border-box',
-        border: `1.5px solid ${on ? Palette.brandBlue : '#999999'}`,
+        border: `1.5px solid ${on ? Palette.brandBlue : Palette.textMuted}`,
         background: on ? Palette.brandBlue : 'transparent',
         display: 'flex',
         alignItems: 'center',
@@ -53,7 +53,7 @@ function SquareMark({ on }: { on: boolean }) {
         flex: 'none',
       }}
     >
-      {on ? <CheckOutline fontSize={dw(14)} color="#FFFFFF" /> : null}
+      {on ? <CheckOutline fontSize={dw(14)} color={Palette.white} /> : null}
     </span>
   )
 }
@@ -195,7 +195,7 @@ function SearchSheet({
               border: 'none',
               background: 'transparent',
               fontSize: sp(14),
-              color: '#333333',
+              color: Palette.text,
               outline: 'none',
               fontFamily: 'inherit',
             }}
@@ -228,7 +228,7 @@ function SearchSheet({
 
 const lineText = (t: unknown, extra?: ReactNode) => (
   <div style={{ display: 'flex', flex: 1, minWidth: 0, alignItems: 'center', paddingRight: dw(8) }}>
-    <CusText text={t} fontSize={16} color="#333333" style={{ flex: 1, minWidth: 0 }} />
+    <CusText text={t} fontSize={16} color={Palette.text} style={{ flex: 1, minWidth: 0 }} />
     {extra}
   </div>
 )
@@ -252,7 +252,7 @@ const EMPLOYEE: SearchSheetSpec = {
   hint: '请输入员工名称',
   call: InformationControlApi.systemUserPage,
   keyOf: (r) => String(r.id ?? ''),
-  line: (r) => lineText(r.realName, <CusText text={r.deptName} fontSize={16} color="#333333" />),
+  line: (r) => lineText(r.realName, <CusText text={r.deptName} fontSize={16} color={Palette.text} />),
   missing: '请选择员工',
   result: (r) => encodeActionResult({ type: 'transferId', transferId: r.id }),
 }
@@ -325,7 +325,7 @@ export function ApprovalSignNewWidget() {
             label: o,
             mark: <SquareMark on={ticked.includes(o)} />,
             onTap: () => toggle(o),
-            children: <CusText text={o} fontSize={16} color="#333333" />,
+            children: <CusText text={o} fontSize={16} color={Palette.text} />,
           }),
         )}
       </ListArea>
@@ -349,7 +349,7 @@ export function ConfrimExemptWidget() {
       mark: <RoundMark on={on} />,
       onTap,
       line: false,
-      children: <CusText text={label} fontSize={16} color="#333333" />,
+      children: <CusText text={label} fontSize={16} color={Palette.text} />,
     })
   return (
     <SheetFrame

@@ -2,6 +2,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 import type { ListKind } from '../../common/approvalRequests'
 import { afterPaint } from '../../common/navigator'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import {
   CusEaszyRefreshListView,
@@ -93,12 +94,12 @@ export function ApprovalListTemplate<R>({
   return (
     <div
       className="approval-list-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: Palette.pageBackground }}
     >
       <CusNavigationBarNew title={title} />
       <div
         style={{
-          background: '#FFFFFF',
+          background: Palette.white,
           height: dh(46),
           width: '100%',
           display: 'flex',

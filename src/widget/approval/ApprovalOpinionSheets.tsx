@@ -183,9 +183,14 @@ function getItemWithSelect(label: string, chosen: string, keys: string[], onChos
       }}
     >
       <CusText text="*" fontSize={14} color={Palette.alertRed} />
-      <CusText text={label} fontSize={14} color="#666666" style={{ flex: 1, marginLeft: dw(2) }} />
-      <CusText text={chosen || '请选择'} fontSize={14} color={chosen ? '#333333' : '#999999'} />
-      <RightOutline fontSize={dw(16)} color="#999999" />
+      <CusText
+        text={label}
+        fontSize={14}
+        color={Palette.textSecondary}
+        style={{ flex: 1, marginLeft: dw(2) }}
+      />
+      <CusText text={chosen || '请选择'} fontSize={14} color={chosen ? Palette.text : Palette.textMuted} />
+      <RightOutline fontSize={dw(16)} color={Palette.textMuted} />
     </button>
   )
 }

@@ -24,7 +24,7 @@ export function SheetFrame({ title, onClose, buttons, children }: SheetFrameProp
     <div
       className="approval-sheet"
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: `${dw(20)} ${dw(20)} 0 0`,
         display: 'flex',
         flexDirection: 'column',
@@ -51,7 +51,14 @@ export function SheetFrame({ title, onClose, buttons, children }: SheetFrameProp
         >
           <ArrowDownIcon width={dw(18)} height={dw(18)} />
         </button>
-        <CusText text={title} fontSize={16} txtBold color="#333333" textAlign="center" style={{ flex: 1 }} />
+        <CusText
+          text={title}
+          fontSize={16}
+          txtBold
+          color={Palette.text}
+          textAlign="center"
+          style={{ flex: 1 }}
+        />
       </div>
       <Divider />
       <div style={{ overflowY: 'auto', flex: '1 1 auto', minHeight: 0 }}>{children}</div>
@@ -74,9 +81,9 @@ export function SheetFrame({ title, onClose, buttons, children }: SheetFrameProp
 export type SheetButtonKind = 'cancel' | 'save' | 'confirm'
 
 const BUTTON_LOOK: Record<SheetButtonKind, { fill: string; border: string; label: string }> = {
-  cancel: { fill: '#FFFFFF', border: Palette.alertRed, label: Palette.alertRed },
-  save: { fill: '#FFFFFF', border: Palette.brandBlue, label: Palette.brandBlue },
-  confirm: { fill: Palette.brandBlue, border: Palette.brandBlue, label: '#FFFFFF' },
+  cancel: { fill: Palette.white, border: Palette.alertRed, label: Palette.alertRed },
+  save: { fill: Palette.white, border: Palette.brandBlue, label: Palette.brandBlue },
+  confirm: { fill: Palette.brandBlue, border: Palette.brandBlue, label: Palette.white },
 }
 
 /** One button of the button row (`getButtonItem`); 110 wide in a row of three, 166 in a row of two. */
@@ -132,7 +139,7 @@ export function RequiredLabel({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', gap: dw(2), padding: `${dh(12)} ${dw(15)} ${dh(8)}` }}>
       <CusText text="*" fontSize={14} color={Palette.alertRed} />
-      <CusText text={text} fontSize={14} color="#666666" />
+      <CusText text={text} fontSize={14} color={Palette.textSecondary} />
     </div>
   )
 }
@@ -167,7 +174,7 @@ export function OpinionInput({
           borderRadius: dw(6),
           padding: `${dh(8)} ${dw(12)}`,
           fontSize: sp(14),
-          color: '#333333',
+          color: Palette.text,
           resize: 'none',
           fontFamily: 'inherit',
           outline: 'none',

@@ -68,7 +68,7 @@ export function CusApprovalInfoWidget(props: CusApprovalInfoWidgetProps) {
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', flexWrap: 'wrap' }}>
-        <span style={{ color: '#999999', fontSize: CommonStyle.FontSize_14, lineHeight: 1.3 }}>
+        <span style={{ color: Palette.textMuted, fontSize: CommonStyle.FontSize_14, lineHeight: 1.3 }}>
           {title ?? ''}
         </span>
         {isBubble ? (
@@ -81,11 +81,11 @@ export function CusApprovalInfoWidget(props: CusApprovalInfoWidgetProps) {
                 style={{
                   whiteSpace: 'pre-wrap',
                   fontSize: sp(12),
-                  color: '#333333',
+                  color: Palette.text,
                   border: '1px solid #F44336',
                   borderRadius: dw(6),
                   padding: dw(5),
-                  background: '#FFFFFF',
+                  background: Palette.white,
                 }}
               >
                 {bubbleText(bubbleDatas)}
@@ -155,7 +155,7 @@ function GreyBox({ text }: { text: string }) {
         boxSizing: 'border-box',
       }}
     >
-      <CusText text={text} fontSize={12} color="#333333" />
+      <CusText text={text} fontSize={12} color={Palette.text} />
     </div>
   )
 }
@@ -164,11 +164,11 @@ function StepSecondLine({ left, time }: { left?: string; time?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <div style={{ width: dw(130), flex: 'none' }}>
-        <CusText text={left ?? '—'} fontSize={14} color="#333333" />
+        <CusText text={left ?? '—'} fontSize={14} color={Palette.text} />
       </div>
       <DateIconSmall />
       <span style={{ width: dw(5) }} />
-      <CusText text={time ?? '—'} fontSize={12} color="#666666" />
+      <CusText text={time ?? '—'} fontSize={12} color={Palette.textSecondary} />
     </div>
   )
 }
@@ -201,7 +201,7 @@ export function CusApprovalExamineWidget({
         <span style={{ width: dw(8), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: dw(5), flexWrap: 'wrap' }}>
-            <CusText text={name ?? '—'} fontSize={16} txtBold color="#333333" />
+            <CusText text={name ?? '—'} fontSize={16} txtBold color={Palette.text} />
             {activityName != null ? <span style={CHIP}>{activityName}</span> : null}
           </div>
           <div style={{ height: dh(10) }} />
@@ -232,7 +232,7 @@ export function CusApprovalExamineForInformationWidget(p: CusApprovalExamineForI
         <Timeline status={p.status} />
         <span style={{ width: dw(8), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CusText text={p.name ?? '—'} fontSize={16} txtBold color="#333333" />
+          <CusText text={p.name ?? '—'} fontSize={16} txtBold color={Palette.text} />
           <div style={{ height: dh(10) }} />
           <StepSecondLine left={p.opinionContent} time={p.time} />
           {p.operate !== '' ? (

@@ -28,7 +28,7 @@ export type RowStyle = 'good' | 'procurement' | 'back'
 export function LineItem({
   label,
   value,
-  titleColor = '#999999',
+  titleColor = Palette.textMuted,
   style,
 }: {
   label: string
@@ -54,7 +54,7 @@ export function LineItem({
           flex: 1,
           minWidth: 0,
           fontSize: sp(12),
-          color: '#333333',
+          color: Palette.text,
           lineHeight: 1.4,
           overflowWrap: 'anywhere',
           textAlign: style === 'good' ? 'start' : 'right',
@@ -75,7 +75,7 @@ export function LineSheetFrame({ title, children }: { title: string; children: R
     <div
       className="line-sheet"
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: `${dw(20)} ${dw(20)} 0 0`,
         overflow: 'hidden',
         paddingTop: dh(20),
@@ -97,7 +97,14 @@ export function LineSheetFrame({ title, children }: { title: string; children: R
         >
           <ArrowDownIcon width={dw(18)} height={dw(18)} />
         </button>
-        <CusText text={title} fontSize={16} txtBold color="#333333" textAlign="center" style={{ flex: 1 }} />
+        <CusText
+          text={title}
+          fontSize={16}
+          txtBold
+          color={Palette.text}
+          textAlign="center"
+          style={{ flex: 1 }}
+        />
       </div>
       <div style={{ height: dh(19) }} />
       <div style={{ width: '100%', height: 1, background: '#E7E7E7' }} />
@@ -112,7 +119,7 @@ export function LineSheetFrame({ title, children }: { title: string; children: R
           style={{
             width: '100%',
             padding: `${dh(12)} 0`,
-            background: '#FFFFFF',
+            background: Palette.white,
             border: '1px solid #1644D4',
             borderRadius: dw(6),
             color: Palette.brandBlue,
@@ -163,7 +170,7 @@ function TwoGroups({
             <LineItem
               label={label}
               value={fieldText(item, field, fb)}
-              titleColor="#333333"
+              titleColor={Palette.text}
               style={styleOf(label)}
             />
           </div>

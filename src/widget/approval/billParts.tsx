@@ -1,3 +1,4 @@
+import { Palette } from '../../common/palette'
 import { dw } from '../../common/size'
 import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import { CusText } from '..'
@@ -24,7 +25,7 @@ export function TrafficBillDiscountDetailTableRecord({
 }) {
   return (
     <LineCard label={d.certCode}>
-      <CusText text={`证书号: ${d.certCode ?? '—'}`} fontSize={14} color="#333333" />
+      <CusText text={`证书号: ${d.certCode ?? '—'}`} fontSize={14} color={Palette.text} />
       <Divider />
       <CellGrid
         rows={[
@@ -51,7 +52,7 @@ export interface StepFields {
 /** A white card of steps, or "暂无数据". */
 export function StepsCard({ steps }: { steps: readonly StepFields[] }) {
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: dw(6), padding: dw(15) }}>
+    <div style={{ background: Palette.white, borderRadius: dw(6), padding: dw(15) }}>
       {steps.length ? (
         steps.map((e, i) => <CusApprovalExamineWidget key={i} {...e} operate="" />)
       ) : (

@@ -1,5 +1,6 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons'
 import { createContext, type ReactNode, useContext } from 'react'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import type { ApprovalHistoryFields } from '../../entity/ApprovalKind'
 import { CusNoDataText } from '../CusStates'
@@ -87,7 +88,7 @@ export function SectionCard({ title, children }: { title: string; children: Reac
   return (
     <div
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: dw(6),
         margin: `0 ${dw(15)} ${dh(10)}`,
         padding: `${dh(15)} ${dw(10)}`,
@@ -96,7 +97,7 @@ export function SectionCard({ title, children }: { title: string; children: Reac
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: dh(10) }}>
         <SectionIcon width={dw(20)} />
         <span style={{ width: dw(10) }} />
-        <CusText text={title} fontSize={14} txtBold color="#333333" />
+        <CusText text={title} fontSize={14} txtBold color={Palette.text} />
       </div>
       {children}
     </div>
@@ -153,7 +154,7 @@ export function ExamineInfo({ history }: { history: readonly ApprovalHistoryFiel
       tabIndex={0}
       style={{ height: '100%', overflowY: 'auto', padding: `0 ${dw(15)}`, boxSizing: 'border-box' }}
     >
-      <div style={{ background: '#FFFFFF', borderRadius: dw(6), padding: dw(15) }}>
+      <div style={{ background: Palette.white, borderRadius: dw(6), padding: dw(15) }}>
         {history.length ? (
           history.map((h, i) => (
             <CusApprovalExamineWidget

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { CusTextMoneyWidget } from '../CusMoney'
 import { CusText } from '../CusText'
@@ -15,7 +16,7 @@ export function FileCard({ children }: { children: ReactNode }) {
     <section
       aria-label="附件信息"
       style={{
-        background: '#FFFFFF',
+        background: Palette.white,
         borderRadius: dw(6),
         margin: `0 ${dw(15)} ${dh(10)}`,
         padding: `${dh(15)} ${dw(10)}`,
@@ -23,7 +24,7 @@ export function FileCard({ children }: { children: ReactNode }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(10), marginBottom: dh(10) }}>
         <AttachmentIcon width={dw(20)} />
-        <CusText text="附件信息" fontSize={14} txtBold color="#333333" />
+        <CusText text="附件信息" fontSize={14} txtBold color={Palette.text} />
       </div>
       {children}
     </section>
@@ -69,8 +70,8 @@ export function Attachments({
 export function getItemVer(label: string, value?: string, bold = false) {
   return (
     <div key={label} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dh(5) }}>
-      <CusText text={label} fontSize={12} color="#999999" letterSpacing={0} />
-      <CusText text={value} fontSize={14} color="#333333" txtBold={bold} letterSpacing={0} />
+      <CusText text={label} fontSize={12} color={Palette.textMuted} letterSpacing={0} />
+      <CusText text={value} fontSize={14} color={Palette.text} txtBold={bold} letterSpacing={0} />
     </div>
   )
 }
@@ -103,7 +104,7 @@ export function LineHead({ title, left, right }: { title: string; left: string; 
             key={i}
             text={text}
             fontSize={12}
-            color="#666666"
+            color={Palette.textSecondary}
             letterSpacing={0}
             style={{ flex: 1, minWidth: 0 }}
           />

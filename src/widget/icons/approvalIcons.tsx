@@ -26,8 +26,22 @@ export const DateIcon = (p: IconProps) =>
     p,
     '0 0 16 16',
     <>
-      <rect x="1.5" y="3" width="13" height="11.5" rx="2" fill="none" stroke="#999999" strokeWidth="1.3" />
-      <path d="M1.5 6.5h13M5 1.5v3M11 1.5v3" stroke="#999999" strokeWidth="1.3" strokeLinecap="round" />
+      <rect
+        x="1.5"
+        y="3"
+        width="13"
+        height="11.5"
+        rx="2"
+        fill="none"
+        stroke={Palette.textMuted}
+        strokeWidth="1.3"
+      />
+      <path
+        d="M1.5 6.5h13M5 1.5v3M11 1.5v3"
+        stroke={Palette.textMuted}
+        strokeWidth="1.3"
+        strokeLinecap="round"
+      />
     </>,
   )
 

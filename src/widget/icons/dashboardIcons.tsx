@@ -32,7 +32,7 @@ export function DashIcon({ kind, size = 20 }: { kind: DashIconKind; size?: strin
       <path
         d={glyphs[kind]}
         fill="none"
-        stroke="#FFFFFF"
+        stroke={Palette.white}
         strokeWidth="1.5"
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -105,7 +105,7 @@ export const StripIcon = {
 
 /** The clock in front of an article's time. */
 export function TimeIcon({ size }: { size: string }) {
-  return <ClockCircleOutline fontSize={size} color="#999999" style={{ flex: 'none' }} />
+  return <ClockCircleOutline fontSize={size} color={Palette.textMuted} style={{ flex: 'none' }} />
 }
 
 /** The PDF mark of an article or announcement. */

@@ -17,7 +17,7 @@ export type MyIconName =
   | 'shezhi'
   | 'arrow'
 
-const W = '#FFFFFF'
+const W = Palette.white
 
 const tile = (fill: string, glyph: React.ReactNode) => (
   <>
@@ -37,7 +37,7 @@ const drawings: Record<MyIconName, { box: number; body: React.ReactNode }> = {
   woyishenpi: {
     box: 44,
     body: tile(
-      '#51BA3F',
+      Palette.success,
       <path d="M13 22 l6 6 l12 -12" stroke={W} strokeWidth="3" fill="none" strokeLinecap="round" />,
     ),
   },

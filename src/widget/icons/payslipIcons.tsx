@@ -46,7 +46,7 @@ export function ArrowRight({ width = 12, color = '#BBBBBB' }: IconProps) {
   )
 }
 
-export function ArrowDown({ width = 12, color = '#333333' }: IconProps) {
+export function ArrowDown({ width = 12, color = Palette.text }: IconProps) {
   return (
     <svg width={width} height={width} viewBox="0 0 12 12" aria-hidden="true">
       <path d="M2 4 L6 8 L10 4" stroke={color} strokeWidth="1.6" fill="none" strokeLinecap="round" />

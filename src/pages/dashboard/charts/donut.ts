@@ -5,7 +5,14 @@ import { millionsText } from '../dashboardFormat'
 // colour per distinct segment name, and the tooltip of a tapped segment.
 
 /** `CommonStyle.ChatColors`, the six chart colours in order. */
-export const CHART_COLORS = ['#1629D4', Palette.alertRed, '#51BA3F', '#40C0FF', '#7946E4', '#FFBE2A'] as const
+export const CHART_COLORS = [
+  '#1629D4',
+  Palette.alertRed,
+  Palette.success,
+  '#40C0FF',
+  '#7946E4',
+  '#FFBE2A',
+] as const
 
 export interface DonutRow {
   genre: string

@@ -5,7 +5,7 @@ import { finite, roundHalfAway } from '../dashboardFormat'
 // widens from 1 to 10 towards its tip, and the rounded rate with "%" in the open part.
 
 export const GAUGE_RANGES = [
-  [30, '#51BA3F'],
+  [30, Palette.success],
   [70, '#FFAE66'],
   [150, Palette.alertRed],
 ] as const
@@ -53,10 +53,16 @@ export function gaugeOption(completeRate: number | string, radius: number) {
           splitNumber: 2,
           distance: 2,
           length: 6,
-          lineStyle: { color: '#999999', width: 1 },
+          lineStyle: { color: Palette.textMuted, width: 1 },
         },
-        splitLine: { show: true, distance: 2, length: 10, lineStyle: { color: '#999999', width: 1 } },
-        axisLabel: { show: true, distance: 16, fontSize: 10, color: '#666666', formatter: tickLabel },
+        splitLine: { show: true, distance: 2, length: 10, lineStyle: { color: Palette.textMuted, width: 1 } },
+        axisLabel: {
+          show: true,
+          distance: 16,
+          fontSize: 10,
+          color: Palette.textSecondary,
+          formatter: tickLabel,
+        },
         pointer: {
           show: true,
           icon: 'path://M4.5,10 L5.5,10 L10,0 L0,0 Z',
@@ -78,7 +84,7 @@ export function gaugeOption(completeRate: number | string, radius: number) {
           offsetCenter: [0, '50%'],
           fontSize: 20,
           fontWeight: 'normal',
-          color: '#333333',
+          color: Palette.text,
           valueAnimation: false,
           formatter: () => gaugeText(completeRate),
         },
