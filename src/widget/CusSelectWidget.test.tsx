@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CommonUtil } from '../common/CommonUtil'
 import { preloadBottomSheet } from '../common/layers'
-import { Navigator, NavigatorView } from '../common/navigator'
+import { Navigator } from '../common/navigator'
 import { showPage } from '../test/kit'
 import { CusHomeAppBar, CusNavigationBarNew, CusNavigationBarOA } from './CusNavigationBar'
 import { CusSelectWidget } from './CusSelectWidget'
@@ -52,11 +52,10 @@ describe('CusSelectWidget', () => {
 
 describe('navigation bars', () => {
   beforeEach(() => {
-    act(() => Navigator.reset(<div>根页面</div>))
+    showPage(<div>根页面</div>, false)
   })
 
   it('the back arrow of CusNavigationBarNew closes the page with no value', async () => {
-    render(<NavigatorView />)
     let closed: unknown = 'open'
     act(() => {
       void Navigator.push(<CusNavigationBarNew title="采购审批" />).then((v) => {
@@ -69,7 +68,6 @@ describe('navigation bars', () => {
   })
 
   it('the back arrow of CusNavigationBarOA only calls the back callback', () => {
-    render(<NavigatorView />)
     const onBack = vi.fn()
     act(() => {
       void Navigator.push(<CusNavigationBarOA title="OA办公" showBack onBack={onBack} />)
