@@ -58,9 +58,11 @@ export function productValue(product: JsonMap, key: string, show?: 'money' | 'pe
 }
 
 /** One label-value row of the sheet (`getItem`). */
-export const getItem = (label: string, value: string, { titleColor = Palette.textMuted }: { titleColor?: string } = {}) => (
-  <LineItem key={label} label={label} value={value} titleColor={titleColor} style="procurement" />
-)
+export const getItem = (
+  label: string,
+  value: string,
+  { titleColor = Palette.textMuted }: { titleColor?: string } = {},
+) => <LineItem key={label} label={label} value={value} titleColor={titleColor} style="procurement" />
 
 export function PaymentApplicationDetails({ item }: { item: ProcurementApprovalEntity }) {
   // The batch's own rows fill the sheet's first screen; its products, below them, are drawn after the
