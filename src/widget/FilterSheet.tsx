@@ -4,6 +4,7 @@ import { useSheetClose } from '../common/dialogs'
 import { Palette } from '../common/palette'
 import { dh, dw, sp } from '../common/size'
 import { CusTextButtonNew } from './CusButtons'
+import { CusNoDataText } from './CusStates'
 import { CusText } from './CusText'
 import { ArrowDownIcon } from './icons'
 import './widget.css'
@@ -143,12 +144,7 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
       <div style={{ height: dh(10), flex: 'none' }} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dh(10)} ${dw(15)} 0` }}>
         {options.length === 0 ? (
-          <CusText
-            text="暂无数据"
-            color={Palette.textMuted}
-            textAlign="center"
-            style={{ paddingTop: dh(40) }}
-          />
+          <CusNoDataText fontSize={14} style={{ paddingTop: dh(40) }} />
         ) : (
           <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: dw(9), rowGap: dh(10) }}>
             {options.map(getSelectItem)}

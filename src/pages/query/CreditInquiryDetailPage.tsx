@@ -11,7 +11,7 @@ import {
   readCustomerRow,
   readDivisionRow,
 } from '../../entity/CreditInquiryEntity'
-import { CusLoading } from '../../widget/CusStates'
+import { CusLoading, CusNoDataText } from '../../widget/CusStates'
 import { CusText } from '../../widget/CusText'
 import { CompanyCardIcon, CreditCardIcon } from '../../widget/icons/queryIcons'
 import { TitledPage } from '../../widget/TitledPage'
@@ -116,7 +116,7 @@ function Card({
         children
       ) : (
         <div style={{ height: dh(80), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {loaded ? <CusText text="暂无数据" fontSize={16} color={Palette.textMuted} /> : <CusLoading />}
+          {loaded ? <CusNoDataText /> : <CusLoading />}
         </div>
       )}
     </div>

@@ -4,6 +4,7 @@ import { dh, dw } from '../../common/size'
 import { type LogisticsDetailValues, readTrackingEntry } from '../../entity/LogisticsQueryEntity'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import { CusApprovalLogisticsWidget } from '../../widget/CusApprovalLogisticsWidget'
+import { CusNoDataText } from '../../widget/CusStates'
 import { CusText } from '../../widget/CusText'
 import { TitledPage } from '../../widget/TitledPage'
 import { QueryDetailCard } from './searchPage'
@@ -62,7 +63,7 @@ export function LogisticsQueryDetailPage(props: LogisticsDetailValues) {
             />
           ))
         ) : (
-          <CusText text="暂无数据" fontSize={16} color={Palette.textMuted} />
+          <CusNoDataText style={{ justifyContent: 'flex-start' }} />
         )}
       </div>
     </QueryDetailCard>

@@ -3,7 +3,7 @@ import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
 import { useDetailLoads } from '../../common/useDetailLoads'
 import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
-import { CusText } from '../../widget'
+import { CusNoDataText, CusText } from '../../widget'
 import { StepsCard } from '../../widget/approval/billParts'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import { SectionIcon } from '../../widget/icons/approvalIcons'
@@ -23,14 +23,6 @@ function useOrderRows(send: (cb: (answer: unknown) => void) => void, key: string
   )
   return data
 }
-
-const NoData = ({ align = 'center' }: { align?: 'center' | 'left' }) => (
-  <div
-    style={{ display: 'flex', justifyContent: align === 'center' ? 'center' : 'flex-start', padding: dh(20) }}
-  >
-    <CusText text="暂无数据" fontSize={16} color={Palette.textMuted} />
-  </div>
-)
 
 // Each scrolling box is focusable, so a keyboard can scroll it where nothing in it takes a tap.
 const scroll = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const
@@ -72,7 +64,11 @@ export function TrafficBillInvoiceDetailPage({ eorderCode }: { eorderCode: strin
   return (
     <TitledPage title="开票详情">
       <div tabIndex={0} style={{ ...scroll, paddingTop: dh(15), boxSizing: 'border-box' }}>
-        {list.length ? list.map((r, i) => <TrafficBillInvoiceDetailRecord key={i} row={r} />) : <NoData />}
+        {list.length ? (
+          list.map((r, i) => <TrafficBillInvoiceDetailRecord key={i} row={r} />)
+        ) : (
+          <CusNoDataText style={{ padding: dh(20) }} />
+        )}
       </div>
     </TitledPage>
   )
@@ -164,7 +160,7 @@ export function TrafficBillSAndNDetailPage({ eorderCode }: { eorderCode: string 
               </div>
             ))
           ) : (
-            <NoData align="left" />
+            <CusNoDataText style={{ justifyContent: 'flex-start', padding: dh(20) }} />
           )}
         </div>
       </div>
