@@ -1,5 +1,5 @@
 import { ProvisionWorkflowApi } from './accrualService'
-import { InformationControlApi } from './informationService'
+import { InformationControlApi } from './creditService'
 import { OmsListCalls } from './orderSystemService'
 import { WorkflowOpenApi } from './procurementService'
 import type { GatewayCall } from './serviceCall'

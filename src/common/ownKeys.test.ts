@@ -4,9 +4,9 @@ import { initialCreditDetail, readDetail } from '../pages/credit/creditDetailLoa
 import { backTypeText } from '../pages/project/projectDetailLoad'
 import { transportModeIcon } from '../pages/query/LogisticsQueryPage'
 import { CommonUtil } from './CommonUtil'
+import { detailPathOf } from './creditService'
 import { detailKinds } from './DataTableDetailFunc'
 import { ERPFunc } from './ERPFunc'
-import { detailPathOf } from './informationService'
 import { MessageUtil } from './MessageUtil'
 import { ownEntry } from './ownKeys'
 

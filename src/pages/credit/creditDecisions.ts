@@ -1,7 +1,7 @@
 import { isMap, type JsonMap, listOf, mapsOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
+import { InformationControlApi } from '../../common/creditService'
 import { ERPFunc, type ERPInputMap } from '../../common/ERPFunc'
-import { InformationControlApi } from '../../common/informationService'
 import { refusalShown } from '../../common/refusal'
 import type { GatewayCall } from '../../common/serviceCall'
 import { Global } from '../../entity/Global'

@@ -12,9 +12,9 @@ import {
   textOf,
   textOr,
 } from '../../common/answerRead'
+import { informationFileAddress } from '../../common/creditService'
 import { ERPFunc } from '../../common/ERPFunc'
 import { readReal } from '../../common/format'
-import { informationFileAddress } from '../../common/informationService'
 import { ownEntry } from '../../common/ownKeys'
 import { InformationControlEntity, isAccountOpening } from '../../entity/InformationControlEntity'
 

@@ -1,7 +1,7 @@
 import { createElement, lazy, type ReactNode, useRef } from 'react'
 import { isMap } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
-import { InformationControlApi } from '../../common/informationService'
+import { InformationControlApi } from '../../common/creditService'
 import { MessageUtil } from '../../common/MessageUtil'
 import { Navigator, usePagePop } from '../../common/navigator'
 import { refusalShown } from '../../common/refusal'
