@@ -164,8 +164,9 @@ export function useRowWindow(
     if (!el) return
     // Back to the resting reach on a timer, not in an idle callback: after a touch scroll the browser
     // can hold idle callbacks back until the next tap, which would then wait for the rows to go.
-    // The browser's scroll end does it at once; the timer, set once a scroll and not again on every
-    // scroll event, looks whether events came since it was set.
+    // The timer is set once a scroll, not again on every scroll event: it looks whether events came
+    // since it was set. Not the browser's scroll end: that comes between two finger strokes of one
+    // fling, and each stroke would then draw the full reach anew.
     let settle: ReturnType<typeof setTimeout> | undefined
     let seen = 0
     let checked = 0
@@ -192,7 +193,6 @@ export function useRowWindow(
       settle = setTimeout(check, SETTLE_MS)
     }
     el.addEventListener('scroll', onScroll, { passive: true })
-    el.addEventListener('scrollend', rest)
     let ro: ResizeObserver | undefined
     if (typeof ResizeObserver === 'undefined') {
       view.current.height = el.clientHeight
@@ -208,7 +208,6 @@ export function useRowWindow(
     }
     return () => {
       el.removeEventListener('scroll', onScroll)
-      el.removeEventListener('scrollend', rest)
       ro?.disconnect()
       clearTimeout(settle)
     }
