@@ -63,7 +63,7 @@ export function LogisticsQueryDetailPage(props: LogisticsDetailValues) {
             />
           ))
         ) : (
-          <CusNoDataText style={{ justifyContent: 'flex-start' }} />
+          <CusNoDataText />
         )}
       </div>
     </QueryDetailCard>
