@@ -1,6 +1,7 @@
 // Each feature's demo routes; importing a file registers its routes.
 import './foundation'
 import './approval'
+import './accrual'
 import './credit'
 import './procurement'
 import './auth'
