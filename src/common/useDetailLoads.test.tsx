@@ -68,6 +68,16 @@ describe('changes the page makes itself', () => {
     expect(hook.result.current.current()).toBe('loaded and saved')
   })
 
+  it('reload sends again, and drops the answers to the requests it replaced', () => {
+    const { hook, pending } = loads('a')
+    act(() => hook.result.current.reload())
+    expect(pending.map((p) => p.key)).toEqual(['a', 'a'])
+    act(() => pending[0].answer('first'))
+    expect(hook.result.current.data).toBeUndefined()
+    act(() => pending[1].answer('second'))
+    expect(hook.result.current.data).toBe('second')
+  })
+
   it('update after the page closed changes nothing', () => {
     const { hook, pending } = loads('a')
     act(() => pending[0].answer('loaded'))

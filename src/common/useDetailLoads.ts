@@ -13,6 +13,9 @@ const NOT_STARTED = Symbol('not started')
  * and again whenever `key` changes (a null key sends nothing); each answer folded in through `apply`
  * changes the data. An answer that arrives after the page has closed, or that answers a request sent for
  * an earlier key, is dropped. A page that is shown again does not load again.
+ * `update` changes the data from the page itself (a form it opened was saved) while it is shown; `current`
+ * is the data last drawn, for a flow that runs on after the render that started it. `reload` sends the
+ * requests again (a pull, a new search); from then on the answers to the earlier requests are dropped.
  */
 export function useDetailLoads<D>(empty: () => D, start: (apply: Apply<D>) => void, key: unknown = true) {
   const [data, setData] = useState<D>(empty)
@@ -20,11 +23,14 @@ export function useDetailLoads<D>(empty: () => D, start: (apply: Apply<D>) => vo
   const startedKey = useRef<unknown>(NOT_STARTED)
   const generation = useRef(0)
   const drawn = useRef(data)
+  const latestStart = useRef(start)
+  latestStart.current = start
   const frame = useRef<{
     apply: Apply<D>
     isShown: () => boolean
     update: (change: (prev: D) => D) => void
     current: () => D
+    reload: () => void
   } | null>(null)
   if (frame.current === null) {
     frame.current = {
@@ -39,6 +45,10 @@ export function useDetailLoads<D>(empty: () => D, start: (apply: Apply<D>) => vo
         if (shown.current) setData(change)
       },
       current: () => drawn.current,
+      reload: () => {
+        generation.current += 1
+        if (frame.current) latestStart.current(frame.current.apply)
+      },
     }
   }
   const { apply } = frame.current

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile'
 import { CheckCircleFill } from 'antd-mobile-icons'
-import { lazy, useEffect, useReducer, useRef, useState } from 'react'
+import { lazy, useRef, useState } from 'react'
 import { isMap } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import type { BottomSheetTextResult } from '../../common/dialogs'
@@ -11,7 +11,7 @@ import { Palette } from '../../common/palette'
 import { WorkflowOpenApi } from '../../common/procurementService'
 import { type GatewayCall, sendCall } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
-import { useAlive, useRequestGeneration } from '../../common/useAlive'
+import { useDetailLoads } from '../../common/useDetailLoads'
 import { PaymentApplicationDetailsEntity } from '../../entity/PaymentApplicationDetailsEntity'
 import {
   CusFooterButton,
@@ -117,103 +117,99 @@ export function selectAll(s: PaymentSelection, v: boolean): PaymentSelection {
 export const totalText = (amountCents: number) =>
   realNumberText(CommonUtil.commaDoubleTwoNum(amountCents / 100))
 
+interface PaymentApplicationsData {
+  sel: PaymentSelection
+  isLoaded: boolean
+  failed: boolean
+}
+
+const notLoaded = (): PaymentApplicationsData => ({ sel: emptySelection(), isLoaded: false, failed: false })
+
+const readApplications = (answer: unknown): PaymentApplicationsData => {
+  const data = isMap(answer) ? answer.data : undefined
+  return {
+    sel: emptySelection(
+      Array.isArray(data) ? data.filter(isMap).map(PaymentApplicationDetailsEntity.fromRow) : [],
+    ),
+    isLoaded: true,
+    failed: false,
+  }
+}
+
+// shown as empty, with a pull to try again
+const failedLoad = (): PaymentApplicationsData => ({ sel: emptySelection(), isLoaded: true, failed: true })
+
 /** The page's state and operations. */
 export function useProcurementPaymentApplicationDetailsPageState(mergeKey: string) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const ref = useRef<{
-    focusNode: FocusNode
-    sel: PaymentSelection
-    purchasePlanNo: string
-    isLoaded: boolean
-    failed: boolean
-    deciding: boolean
-  } | null>(null)
-  if (!ref.current)
-    ref.current = {
-      focusNode: new FocusNode(),
-      sel: emptySelection(),
-      purchasePlanNo: '',
-      isLoaded: false,
-      failed: false,
-      deciding: false,
-    }
-  const st = ref.current
-  const alive = useAlive()
-  const lists = useRequestGeneration()
+  const [focusNode] = useState(() => new FocusNode())
+  const [purchasePlanNo, setPurchasePlanNo] = useState('')
+  // a guard, not shown: from the tap until the decision's answer nothing else is sent
+  const deciding = useRef(false)
+  // the pull waits for the answer of the load it started
+  const loaded = useRef<() => void>(() => {})
+  const { data, apply, update, reload, isShown } = useDetailLoads(notLoaded, (apply) => {
+    CommonUtil.printLog(`需要的参数${mergeKey}`)
+    handlePaymentApplicationDetailsList(apply)
+  })
+  const { sel, isLoaded, failed } = data
   // The page this one was opened from, known by its key: a decision closes both, and whatever this
   // page has opened over itself, whatever stands on top when the answer comes.
   const own = usePageKey()
   const [opener] = useState(() => Navigator.keyBelow(own) ?? own)
-  const redraw = () => {
-    if (alive.current) rebuild()
+
+  /** Loads the rows; `loaded` is called once the answer or the failure has arrived. */
+  function handlePaymentApplicationDetailsList(fold: typeof apply) {
+    const done = loaded.current
+    sendCall(
+      WorkflowOpenApi.approveDetailList(mergeKey, purchasePlanNo),
+      (answer) => {
+        done()
+        fold(readApplications)(answer)
+      },
+      {
+        errorCallBack: () => {
+          done()
+          fold(failedLoad)(undefined)
+        },
+      },
+    )
   }
 
-  /** Loads the rows; resolves once the answer or the failure has arrived. */
-  const handlePaymentApplicationDetailsList = () =>
+  /** Loads the rows again; resolves once the answer or the failure has arrived. */
+  const load = () =>
     new Promise<void>((resolve) => {
-      const n = lists.next()
-      sendCall(
-        WorkflowOpenApi.approveDetailList(mergeKey, st.purchasePlanNo),
-        (answer) => {
-          resolve()
-          if (!lists.isCurrent(n)) return
-          const data = isMap(answer) ? answer.data : undefined
-          st.isLoaded = true
-          st.failed = false
-          st.sel = emptySelection(
-            Array.isArray(data) ? data.filter(isMap).map(PaymentApplicationDetailsEntity.fromRow) : [],
-          )
-          redraw()
-        },
-        {
-          errorCallBack: () => {
-            resolve()
-            if (!lists.isCurrent(n)) return
-            // shown as empty, with a pull to try again
-            st.isLoaded = true
-            st.failed = true
-            st.sel = emptySelection()
-            redraw()
-          },
-        },
-      )
+      loaded.current = resolve
+      reload()
+      loaded.current = () => {}
     })
-
-  const reload = () => {
-    st.isLoaded = false
-    st.sel = emptySelection()
-    redraw()
-    return handlePaymentApplicationDetailsList()
+  const refresh = () => {
+    update(notLoaded)
+    return load()
   }
-
-  useEffect(() => {
-    CommonUtil.printLog(`需要的参数${mergeKey}`)
-    void handlePaymentApplicationDetailsList()
-  }, [])
 
   /** A batch decision; from the tap until its answer nothing else is sent. */
   const decide = (call: GatewayCall, success: string) => {
     sendCall(
       call,
       (answer) => {
-        st.deciding = false
-        if (!alive.current) return
+        deciding.current = false
+        if (!isShown()) return
         if (decisionTaken(answer, 'success')) {
           MessageUtil.showMessage(success)
           if (!Navigator.popFrom(opener)) Navigator.popFrom(own)
           return
         }
-        void reload()
+        void refresh()
       },
       {
         errorCallBack: () => {
           // the rows and the selection stay; the user may decide again
-          st.deciding = false
+          deciding.current = false
         },
       },
     )
   }
-  const joined = () => ({ ids: st.sel.processInstIds.join(','), works: st.sel.workItemIds.join(',') })
+  const joined = () => ({ ids: sel.processInstIds.join(','), works: sel.workItemIds.join(',') })
   const handleReject = (reason: string) => {
     const { ids, works } = joined()
     decide(WorkflowOpenApi.batchApproveReject(reason, ids, works), '驳回成功')
@@ -225,9 +221,9 @@ export function useProcurementPaymentApplicationDetailsPageState(mergeKey: strin
     decide(WorkflowOpenApi.batchApproveFinish(reason, ids, works), '提交成功')
   }
   const openDecision = (kind: 'back' | 'confirm') => {
-    if (st.deciding) return
-    if (!st.sel.checkedIndexes.length) return MessageUtil.showMessage('请选择需要审批数据')
-    st.deciding = true
+    if (deciding.current) return
+    if (!sel.checkedIndexes.length) return MessageUtil.showMessage('请选择需要审批数据')
+    deciding.current = true
     const sheet =
       kind === 'back' ? (
         <ApprovalBackSingleWidget showSave={false} />
@@ -240,65 +236,39 @@ export function useProcurementPaymentApplicationDetailsPageState(mergeKey: strin
         if (r && r.type === kind && 'reason' in r) {
           if (kind === 'back') handleReject(r.reason)
           else handleAgree(r.reason)
-        } else st.deciding = false
+        } else deciding.current = false
       },
     })
   }
 
   return {
-    get focusNode() {
-      return st.focusNode
-    },
-    get detailsList() {
-      return st.sel.detailsList
-    },
-    get checkedIndexes() {
-      return st.sel.checkedIndexes
-    },
-    get allChecked() {
-      return st.sel.allChecked
-    },
-    get processInstIds() {
-      return st.sel.processInstIds
-    },
-    get workItemIds() {
-      return st.sel.workItemIds
-    },
-    get purchasePlanNo() {
-      return st.purchasePlanNo
-    },
-    get allAmount() {
-      return st.sel.allAmountCents / 100
-    },
-    get allAmountCents() {
-      return st.sel.allAmountCents
-    },
-    get isLoaded() {
-      return st.isLoaded
-    },
-    get failed() {
-      return st.failed
-    },
-    setPurchasePlanNo: (t: string) => {
-      st.purchasePlanNo = t
-    },
+    focusNode,
+    detailsList: sel.detailsList,
+    checkedIndexes: sel.checkedIndexes,
+    allChecked: sel.allChecked,
+    processInstIds: sel.processInstIds,
+    workItemIds: sel.workItemIds,
+    purchasePlanNo,
+    allAmount: sel.allAmountCents / 100,
+    allAmountCents: sel.allAmountCents,
+    isLoaded,
+    failed,
+    setPurchasePlanNo,
     search: () => {
-      if (!st.isLoaded) return
-      void reload()
+      if (!isLoaded) return
+      void refresh()
     },
-    refresh: reload,
+    refresh,
     onChecked: (i: number, v: boolean | undefined) => {
       if (v === undefined) return
-      st.sel = tick(st.sel, i, v)
-      redraw()
+      update((d) => ({ ...d, sel: tick(d.sel, i, v) }))
     },
     selectAll: (v: boolean) => {
-      st.sel = selectAll(st.sel, v)
-      redraw()
+      update((d) => ({ ...d, sel: selectAll(d.sel, v) }))
     },
     reject: () => openDecision('back'),
     agree: () => openDecision('confirm'),
-    handlePaymentApplicationDetailsList,
+    handlePaymentApplicationDetailsList: load,
     handleReject,
     handleAgree,
   }
@@ -344,13 +314,7 @@ function CheckBox({
   )
 }
 
-/** One payment application; its box ticks it, a tap elsewhere opens its detail page. */
-/** The card shows the page's own row record; a tick redraws the card at once. */
-function usePaymentApplicationDetailsRecordState() {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  return { rebuild }
-}
-
+/** One payment application; its box ticks it in the page's selection, a tap elsewhere opens its detail page. */
 export function PaymentApplicationDetailsRecord({
   item,
   onChecked,
@@ -360,7 +324,6 @@ export function PaymentApplicationDetailsRecord({
   onChecked: (v: boolean, item: PaymentApplicationDetailsEntity) => void
   onBack: () => void
 }) {
-  const { rebuild } = usePaymentApplicationDetailsRecordState()
   const open = () =>
     void Navigator.push(
       <PaymentApplicationDetailsDetailPage
@@ -393,11 +356,7 @@ export function PaymentApplicationDetailsRecord({
         <CheckBox
           checked={item.isChecked}
           label={`选择 ${item.orderCode}`}
-          onChange={(v) => {
-            item.isChecked = v
-            rebuild()
-            onChecked(v, item)
-          }}
+          onChange={(v) => onChecked(v, item)}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
           <CusText text={item.orderCode} fontSize={12} color={Palette.text} />
