@@ -276,15 +276,13 @@ describe('navigator', () => {
       })
       press(target)
       expect(heard).toHaveLength(1)
-      // under the loading dialog the page takes no press either; other layers are left to the drawn inert mark
+      // once the page is on top again it takes presses; a layer is left to the inert mark it is drawn with
       act(() => Navigator.pop())
-      const remove = Navigator.showLayer(<div>加载中</div>, { blockBack: true })
-      press(target)
-      expect(heard).toHaveLength(1)
-      remove()
-      act(() => void Navigator.showLayer(<div>底部弹层</div>))
       press(target)
       expect(heard).toHaveLength(2)
+      act(() => void Navigator.showLayer(<div>加载中</div>, { blockBack: true }))
+      press(target)
+      expect(heard).toHaveLength(3)
     },
   )
 

@@ -315,13 +315,13 @@ export function dropCoveredSelection(): void {
 }
 
 /**
- * Whether a press on this page counts: it is the top page and no loading dialog stands over it, as the
- * stack stands now. What is drawn follows a frame or more later (pages change as transitions), and until
- * then the page under a new page still takes presses: the second press of a double press would open the
- * same page again, or send the same look-up again while its first answer is awaited.
+ * Whether a press on this page counts: it is the top page, as the stack stands now. What is drawn follows a
+ * frame or more later (pages change as transitions), and until then the page under a new page still
+ * takes presses: the second press of a double press would open the same page again. Layers are left to
+ * the inert mark they get when drawn: one may come and go within a press (a loading dialog), and a press
+ * that began before it must still count.
  */
-const pressCounts = (key: number) =>
-  Navigator.pages.at(-1)?.key === key && !Navigator.layers.some((l) => l.options.blockBack)
+const pressCounts = (key: number) => Navigator.pages.at(-1)?.key === key
 
 /** Stops a press on a page that is covered already, before any handler in the page sees it. */
 function dropCoveredPress(e: SyntheticEvent<HTMLElement>) {

@@ -125,16 +125,4 @@ describe('one press opens one page', () => {
       expect(Navigator.depth).toBe(below + 1)
     },
   )
-
-  it('the "物流" strip sends one look-up for two presses while the first is answered', async () => {
-    act(() => void Navigator.push(<TrafficBillRecord row={flowRow()} />))
-    await settle()
-    act(() => {
-      fireEvent.click(screen.getByTestId('stage-strip'))
-      fireEvent.click(screen.getByTestId('stage-strip'))
-    })
-    await settle()
-    expect(kit.sent().filter((r) => r.url.includes('getWmsOrderList'))).toHaveLength(1)
-    expect(Navigator.depth).toBe(3)
-  })
 })
