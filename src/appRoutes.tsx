@@ -1,7 +1,7 @@
 import { lazy } from 'react'
 import { registerPages, registerRoutes } from './common/routes'
 import { detailValuesOf } from './entity/LogisticsQueryEntity'
-import { tablePages } from './pages/tables/openers'
+import { tablePages } from './pages/tables/tablePages'
 import { MainPageView } from './view/MainPageView'
 
 // The pages that are opened by name; the pages behind them are loaded when first opened.

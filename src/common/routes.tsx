@@ -81,7 +81,7 @@ export interface PageArgs {
 
 export type PageName = keyof PageArgs
 export type PageBuilders = { [N in PageName]: (args: PageArgs[N]) => ReactElement }
-type ArgsOf<N extends PageName> = PageArgs[N] extends undefined ? [] : [PageArgs[N]]
+export type ArgsOf<N extends PageName> = PageArgs[N] extends undefined ? [] : [PageArgs[N]]
 
 const pages: Partial<PageBuilders> = {}
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  openAccountsReceivableProvisionDataPage,
+  openDataTableDetailPage,
+  openSalesShipmentDataPage,
+  openSalesTargetCompletionPage,
+} from '../../common/dataPageOpeners'
 import { Navigator, NavigatorView } from '../../common/navigator'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import * as orientation from '../../platform/orientation'
 import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
 import { landscapeHolders } from '../../widget/landscape'
-import {
-  openAccountsReceivableProvisionDataPage,
-  openDataTableDetailPage,
-  openSalesShipmentDataPage,
-  openSalesTargetCompletionPage,
-} from './openers'
 
 let kit: ApprovalTestKit
 let locks: string[]

@@ -1,9 +1,7 @@
-import { lazy, Suspense } from 'react'
-import type { DataTableDetailPageProps } from '../../common/DataTableDetailFunc'
-import { Navigator } from '../../common/navigator'
+import { lazy } from 'react'
 import type { PageBuilders } from '../../common/routes'
 
-// One opener per data page, for the dashboard's headings, cards and tiles. The pages load on first use.
+// The data pages by name, each loaded on first use (`common/dataPageOpeners.ts` opens them).
 
 const pages = () => import('./DataPages')
 const SalesTargetCompletionPage = lazy(() => pages().then((m) => ({ default: m.SalesTargetCompletionPage })))
@@ -40,23 +38,3 @@ export const tablePages = {
   accountsReceivableProvisionDataPage: () => <AccountsReceivableProvisionDataPage />,
   dataTableDetailPage: (props) => <DataTableDetailPage {...props} />,
 } satisfies Partial<PageBuilders>
-
-const open = (page: React.ReactNode) => Navigator.push(<Suspense fallback={null}>{page}</Suspense>)
-
-export const openSalesTargetCompletionPage = () => open(tablePages.salesTargetCompletionPage())
-export const openSalesShipmentDataPage = (tabType?: string) =>
-  open(tablePages.salesShipmentDataPage({ tabType }))
-export const openSalesAccountsReceivableDataPage = (tabType?: string) =>
-  open(tablePages.salesAccountsReceivableDataPage({ tabType }))
-export const openSalesShippingAreaDataPage = () => open(tablePages.salesShippingAreaDataPage())
-export const openSalesReceivableAreaDataPage = () => open(tablePages.salesReceivableAreaDataPage())
-export const openInventoryDataPage = (tabType?: string) => open(tablePages.inventoryDataPage({ tabType }))
-export const openInventoryAgeDataPage = () => open(tablePages.inventoryAgeDataPage())
-export const openInventoryTypeDataPage = () => open(tablePages.inventoryTypeDataPage())
-export const openInventoryProvisionBriefingDataPage = () =>
-  open(tablePages.inventoryProvisionBriefingDataPage())
-export const openAccountsReceivableProvisionDataPage = () =>
-  open(tablePages.accountsReceivableProvisionDataPage())
-/** The drill-down grid on its own (the dashboard's ageing tiles open it with `forceLandscape`). */
-export const openDataTableDetailPage = (props: DataTableDetailPageProps) =>
-  open(tablePages.dataTableDetailPage(props))
