@@ -4,7 +4,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type Kit, settle, setUpKit, showPage } from '../test/kit'
 import { Navigator } from './navigator'
-import { pushNamed, pushNamedAndRemoveAll, routeTable } from './routes'
+import { openNamed, type PageName, pageNamed, pushNamed, pushNamedAndRemoveAll, routeTable } from './routes'
 
 let kit: Kit
 
@@ -62,5 +62,26 @@ describe('named routes', () => {
       expect(document.querySelector(`.nav-page:not(.nav-page-hidden) ${page}`)).not.toBeNull(),
     )
     expect(screen.getByText('旧根页面', { selector: '[aria-hidden] *' })).toBeInTheDocument()
+  })
+})
+
+describe('pages opened across features by name', () => {
+  it.each(['toString', 'constructor', 'settingsPage'])('"%s" builds and opens nothing', async (name) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(pageNamed(name as 'bandMorePage')).toBeNull()
+    await expect(openNamed(name as 'bandMorePage')).resolves.toBeUndefined()
+    expect(Navigator.depth).toBe(1)
+    expect(log).toHaveBeenCalledTimes(2)
+  })
+
+  it('opens the named page with what it takes', async () => {
+    act(() => {
+      void openNamed('websitePage' satisfies PageName, {
+        title: '按名打开的网页',
+        url: 'https://example.invalid/',
+      })
+    })
+    expect(Navigator.depth).toBe(2)
+    expect(await screen.findByText('按名打开的网页')).toBeInTheDocument()
   })
 })
