@@ -42,7 +42,7 @@ export function readReal(value: unknown): number | undefined {
 }
 
 /** Exactly two decimals, rounded half away from zero on the stored value; never "-0.00". */
-function fixed2(n: number): string {
+export function fixed2(n: number): string {
   const s = n.toFixed(2)
   return s === '-0.00' ? '0.00' : s
 }

@@ -1,6 +1,7 @@
 import { isMap, type JsonMap, listOf, mapsOf, moneyOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { dayText } from '../../common/dates'
+import { fixed2 } from '../../common/format'
 import { type BriefField, BusinessManagementEntity } from '../../entity/BusinessManagementEntity'
 import { decimalText, finite } from './dashboardFormat'
 
@@ -182,10 +183,7 @@ export interface ReceivableAreas {
 export const emptyReceivableAreas = (): ReceivableAreas => ({ totalList: [], overdueList: [], nameList: [] })
 
 /** Two decimals, no separators (8.5 → "8.50"); an absent or unreadable amount counts 0. */
-const plain2 = (v: unknown): string => {
-  const s = (finite(v) ?? 0).toFixed(2)
-  return s === '-0.00' ? '0.00' : s
-}
+const plain2 = (v: unknown): string => fixed2(finite(v) ?? 0)
 
 export function readReceivableAreas(answer: unknown): ReceivableAreas {
   const areas = emptyReceivableAreas()
