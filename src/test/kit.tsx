@@ -82,12 +82,24 @@ export interface ApprovalTestKit {
   restore: () => void
 }
 
+/** The gateway token of a demo user, as a sign-in would store it. */
+function demoToken(user: string): string {
+  const t = issueTokens(user)
+  return `bearer ${t.refreshToken}|${t.accessToken}`
+}
+
+/** Signs a demo user in on a kit started signed out (`setUpKit`), with the rights the case needs. */
+export function signIn(user = 'zhangwei', rights: { orgLevel?: string; permType?: string } = {}): void {
+  beginSession(user, demoToken(user))
+  GlobalSetting.orgLevel = rights.orgLevel ?? ''
+  GlobalSetting.permType = rights.permType ?? ''
+}
+
 /** A signed-in user against the demo back end, with a way to fail, hold or replace chosen requests. */
 export function startApprovalSession(user = 'zhangwei'): ApprovalTestKit {
   resetApprovalWork()
-  const t = issueTokens(user)
   GlobalSetting.userName = user
-  GlobalSetting.token = `bearer ${t.refreshToken}|${t.accessToken}`
+  GlobalSetting.token = demoToken(user)
   const toasts = spyToasts()
   let fail: ((r: SentRequest) => boolean) | null = null
   let hold: ((r: SentRequest) => boolean) | null = null
@@ -120,6 +132,9 @@ export function startApprovalSession(user = 'zhangwei'): ApprovalTestKit {
     restore: () => {
       toasts.restore()
       gateway.restore()
+      // signed out again, so a later case in the file starts from no session
+      GlobalSetting.token = ''
+      GlobalSetting.userName = ''
     },
   }
 }
@@ -136,6 +151,7 @@ export interface Kit {
 /** The signed-out start of the sign-in pages: a clean sign-in state and preference store. */
 export function setUpKit(): Kit {
   resetAuthDemo()
+  resetApprovalWork()
   localStorage.clear()
   beginSession('', '')
   const toasts = spyToasts()

@@ -1,27 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
-import { issueTokens } from '../../server/auth'
-import { resetApprovalWork } from '../../server/data/approvals'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setDemoRemoteVersion } from '../../server/routes/home'
 import { Navigator } from '../common/navigator'
 import { AppPreferences } from '../entity/AppPreferences'
 import { Global } from '../entity/Global'
-import { GlobalSetting } from '../entity/GlobalSetting'
 import { isoLocal } from '../pages/home/newsBadge'
 import { network } from '../platform/network'
-import { installDemoFetch } from '../test/demoFetch'
-import { settle, showPage } from '../test/kit'
+import { type Kit, signIn as kitSignIn, settle, setUpKit, showPage } from '../test/kit'
 import { HomeViewNew } from './HomeViewNew'
 
-let restore: () => void
+let kit: Kit
 
 /** The inner target paths of the gateway requests sent so far. */
 const sentPaths = (): string[] =>
-  (globalThis.fetch as Mock).mock.calls
-    .map(([, init]) => (init as RequestInit | undefined)?.body)
-    .filter((b): b is string => typeof b === 'string')
-    .map((b) => new URL(JSON.parse(b).url).pathname)
+  kit.sent.filter((r) => typeof r.url === 'string').map((r) => new URL(r.url).pathname)
 
 const COUNT_PATHS = [
   '/OpenApi/oms/mobile/flow/getToDoList',
@@ -33,13 +26,7 @@ const COUNT_PATHS = [
 const VERSION = '/korvel_user/api/pri/user/version'
 const countRequests = () => sentPaths().filter((p) => COUNT_PATHS.includes(p))
 
-function signIn(user: string, orgLevel = '', permType = '1') {
-  const t = issueTokens(user)
-  GlobalSetting.token = `bearer ${t.refreshToken}|${t.accessToken}`
-  GlobalSetting.userName = user
-  GlobalSetting.orgLevel = orgLevel
-  GlobalSetting.permType = permType
-}
+const signIn = (user: string, orgLevel = '', permType = '1') => kitSignIn(user, { orgLevel, permType })
 
 function startHome() {
   return showPage(<HomeViewNew />, false)
@@ -51,22 +38,16 @@ const topPage = () => {
 }
 
 beforeEach(() => {
-  localStorage.clear()
-  resetApprovalWork()
+  kit = setUpKit()
   setDemoRemoteVersion('1.0.0')
-  GlobalSetting.token = ''
-  GlobalSetting.userName = ''
-  GlobalSetting.orgLevel = ''
-  GlobalSetting.permType = ''
   Global.showTabPermissionFlg = null
   Global.newsUnreadCount = 0
-  restore = installDemoFetch()
 })
 
 afterEach(() => {
-  restore()
   vi.restoreAllMocks()
   Toast.clear()
+  kit.done()
   act(() => Navigator.reset(null))
 })
 
@@ -178,7 +159,7 @@ describe('entries', () => {
   ])('signed out, "%s" asks for sign-in', async (label) => {
     startHome()
     fireEvent.click(screen.getByText(label))
-    expect(await screen.findByText('请先登录')).toBeInTheDocument()
+    await waitFor(() => expect(kit.toasts).toContain('请先登录'))
     await waitFor(() => expect(Navigator.depth).toBe(2))
     expect(await within(topPage()).findByText('账号密码登录')).toBeInTheDocument()
   })
@@ -186,7 +167,7 @@ describe('entries', () => {
   it.each(['业务管理更多', '业务跟踪更多'])('signed out, "%s" asks for sign-in', async (label) => {
     startHome()
     fireEvent.click(screen.getByRole('button', { name: label }))
-    expect(await screen.findByText('请先登录')).toBeInTheDocument()
+    await waitFor(() => expect(kit.toasts).toContain('请先登录'))
   })
 
   it.each([
@@ -205,7 +186,7 @@ describe('entries', () => {
     signIn('lina', '', '1')
     startHome()
     fireEvent.click(screen.getByText('经营简报'))
-    expect(await screen.findByText('暂无经营简报数据权限')).toBeInTheDocument()
+    await waitFor(() => expect(kit.toasts).toContain('暂无经营简报数据权限'))
     expect(Navigator.depth).toBe(1)
   })
 

@@ -2,9 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Navigator, useShown } from '../common/navigator'
 import { AppPreferences } from '../entity/AppPreferences'
-import { GlobalSetting } from '../entity/GlobalSetting'
-import { installDemoFetch } from '../test/demoFetch'
-import { showPage } from '../test/kit'
+import { type ApprovalTestKit, showPage, startApprovalSession } from '../test/kit'
 
 // The home tab stands in for every tab: it counts how often it is drawn and says whether it is in sight.
 const drawn = vi.hoisted(() => ({ home: 0 }))
@@ -18,15 +16,15 @@ vi.mock('./HomeViewNew', () => ({
 const { MainPageView } = await import('./MainPageView')
 
 describe('tab switches', () => {
+  let kit: ApprovalTestKit
   afterEach(() => {
     act(() => Navigator.reset(null))
-    GlobalSetting.token = ''
+    kit.restore()
   })
 
   it('draw only what changes: the home tab again only to learn it went out of sight and came back', async () => {
-    const restore = installDemoFetch()
+    kit = startApprovalSession()
     await AppPreferences.setBool('private', true)
-    GlobalSetting.token = 'bearer a|b'
     showPage(<MainPageView />, false)
     expect(screen.getByText('首页内容:可见')).toBeInTheDocument()
     const before = drawn.home
@@ -40,6 +38,5 @@ describe('tab switches', () => {
     fireEvent.click(screen.getByRole('tab', { name: '首页', hidden: true }))
     expect(screen.getByText('首页内容:可见')).toBeInTheDocument()
     expect(drawn.home - before).toBe(2)
-    restore()
   })
 })

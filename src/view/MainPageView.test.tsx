@@ -2,14 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { preloadBottomSheet } from '../common/layers'
-import { MessageUtil } from '../common/MessageUtil'
 import { Navigator } from '../common/navigator'
 import { AppPreferences } from '../entity/AppPreferences'
 import { Global } from '../entity/Global'
-import { GlobalSetting } from '../entity/GlobalSetting'
 import { appPlatform } from '../platform/app'
-import { installDemoFetch } from '../test/demoFetch'
-import { settle, showPage } from '../test/kit'
+import { type Kit, settle, setUpKit, showPage, signIn } from '../test/kit'
 import { MainPageView } from './MainPageView'
 
 const PRIVACY_TEXT =
@@ -26,23 +23,21 @@ const privacyPop = () => screen.queryByRole('dialog', { name: '隐私政策' })
 const findPrivacyPop = () => screen.findByRole('dialog', { name: '隐私政策' })
 
 let exit: ReturnType<typeof vi.spyOn>
-let restoreFetch: () => void
+let kit: Kit
 
 beforeEach(async () => {
   // The home tab talks to the demo back end as soon as it starts.
-  restoreFetch = installDemoFetch()
-  localStorage.clear()
-  GlobalSetting.token = ''
+  kit = setUpKit()
   Global.showTabPermissionFlg = null
   exit = vi.spyOn(appPlatform, 'exit').mockImplementation(() => {})
   Navigator.onExit = () => appPlatform.exit()
 })
 
 afterEach(() => {
-  restoreFetch()
   vi.restoreAllMocks()
   Toast.clear()
   vi.useRealTimers()
+  kit.done()
   act(() => Navigator.reset(null))
 })
 
@@ -54,7 +49,7 @@ describe('tab guard', () => {
   it.each(['通讯录', '互动', '我的'])('signed out, "%s" asks for sign-in and keeps 首页', async (title) => {
     startRoot()
     fireEvent.click(tab(title))
-    await screen.findByText('请先登录')
+    await waitFor(() => expect(kit.toasts).toContain('请先登录'))
     await waitFor(() => expect(Navigator.depth).toBe(2))
     expect(selectedTab()).toBe(tab('首页'))
     // the choice page is pushed each time
@@ -64,15 +59,14 @@ describe('tab guard', () => {
   })
 
   it('tapping the selected tab does nothing, not even a toast', async () => {
-    const toast = vi.spyOn(MessageUtil, 'showMessage')
     startRoot()
     fireEvent.click(tab('首页'))
-    expect(toast).not.toHaveBeenCalled()
+    expect(kit.toasts).toEqual([])
     expect(Navigator.depth).toBe(1)
   })
 
   it('signed in, every tab opens', async () => {
-    GlobalSetting.token = 'bearer a|b'
+    signIn()
     startRoot()
     for (const title of ['我的', '互动', '通讯录', '首页']) {
       fireEvent.click(tab(title))
@@ -97,7 +91,7 @@ describe('tab guard', () => {
     expect(Navigator.depth).toBe(1)
     first.unmount()
 
-    GlobalSetting.token = 'bearer a|b'
+    signIn()
     const second = startRoot()
     swipeLeft(second.container.querySelector('.tab-pager')!)
     expect(selectedTab()).toBe(tab('通讯录'))
@@ -121,7 +115,7 @@ describe('double back press', () => {
     startRoot()
     await act(() => Navigator.back())
     expect(exit).not.toHaveBeenCalled()
-    await screen.findByText('再按一次退出APP')
+    expect(kit.toasts).toEqual(['再按一次退出APP'])
 
     // later than the window: the toast again, and the window restarts
     vi.setSystemTime(new Date(2026, 0, 5, 9, 0, 1, 1))
@@ -161,7 +155,7 @@ describe('privacy consent', () => {
     await waitFor(async () => expect(await AppPreferences.getBool('private')).toBe(true))
 
     act(() => Navigator.reset(<MainPageView />))
-    await new Promise((r) => setTimeout(r, 50))
+    await settle()
     expect(privacyPop()).toBeNull()
   })
 
