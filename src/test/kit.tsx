@@ -69,12 +69,14 @@ export const jsonAnswer = (body: unknown, status = 200) =>
 export interface ApprovalTestKit {
   /** Every gateway body sent so far. */
   sent: () => SentRequest[]
-  /** Requests whose target URL matches fail with status 500 until cleared. */
-  failWhen: (match: ((r: SentRequest) => boolean) | null) => void
+  /** Requests whose target URL matches fail with status 500 (or as a lost connection) until cleared. */
+  failWhen: (match: ((r: SentRequest) => boolean) | null, how?: 'status' | 'network') => void
   /** Requests whose target URL matches wait until `release()`. */
   holdWhen: (match: ((r: SentRequest) => boolean) | null) => void
   /** Lets the held requests go on (only those that match, when a match is given). */
   release: (match?: (r: SentRequest) => boolean) => Promise<void>
+  /** Lets the held requests that match go on with this answer in place of the back end's. */
+  answerHeld: (match: (r: SentRequest) => boolean, body: unknown) => Promise<void>
   /** Answers of matching requests are replaced by this body. */
   answerWhen: (match: ((r: SentRequest) => boolean) | null, body?: unknown) => void
   /** Texts shown as toasts so far. */
@@ -102,29 +104,36 @@ export function startApprovalSession(user = 'zhangwei'): ApprovalTestKit {
   GlobalSetting.token = demoToken(user)
   const toasts = spyToasts()
   let fail: ((r: SentRequest) => boolean) | null = null
+  let failAs: 'status' | 'network' = 'status'
   let hold: ((r: SentRequest) => boolean) | null = null
   let replace: { match: (r: SentRequest) => boolean; body: unknown } | null = null
-  let held: { body: SentRequest; go: () => void }[] = []
+  let held: { body: SentRequest; go: (answer?: { body: unknown }) => void }[] = []
   const gateway = stubGateway(async (body: SentRequest) => {
-    if (hold?.(body)) await new Promise<void>((go) => held.push({ body, go }))
-    if (fail?.(body)) return jsonAnswer({}, 500)
+    if (hold?.(body)) {
+      const given = await new Promise<{ body: unknown } | undefined>((go) => held.push({ body, go }))
+      if (given) return jsonAnswer(given.body)
+    }
+    if (fail?.(body)) return failAs === 'network' ? 'network' : jsonAnswer({}, 500)
     if (replace?.match(body)) return jsonAnswer(replace.body)
     return undefined
   })
+  const letGo = async (match: ((r: SentRequest) => boolean) | undefined, answer?: { body: unknown }) => {
+    const go = held.filter((h) => !match || match(h.body))
+    held = held.filter((h) => !go.includes(h))
+    for (const h of go) h.go(answer)
+    await Promise.resolve()
+  }
   return {
     sent: () => [...gateway.bodies],
-    failWhen: (m) => {
+    failWhen: (m, how = 'status') => {
       fail = m
+      failAs = how
     },
     holdWhen: (m) => {
       hold = m
     },
-    release: async (match) => {
-      const go = held.filter((h) => !match || match(h.body))
-      held = held.filter((h) => !go.includes(h))
-      for (const h of go) h.go()
-      await Promise.resolve()
-    },
+    release: (match) => letGo(match),
+    answerHeld: (match, body) => letGo(match, { body }),
     answerWhen: (m, body) => {
       replace = m ? { match: m, body } : null
     },

@@ -1,41 +1,56 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CommonUtil } from '../../common/CommonUtil'
 import { Navigator } from '../../common/navigator'
-import { showPage } from '../../test/kit'
+import {
+  type ApprovalTestKit,
+  type SentRequest,
+  settle,
+  showPage,
+  startApprovalSession,
+  until,
+} from '../../test/kit'
 import { MySalarySlipDetailPage } from './MySalarySlipDetailPage'
 import { applyBonus, applyDetail, MySalarySlipEntity, slipFromListRow } from './MySalarySlipEntity'
 import { MySalarySlipPage, yearOptions } from './MySalarySlipPage'
 
-type Call = { url: string; params: Record<string, unknown>; callback: (data?: unknown) => void }
-let calls: Call[]
+// Every payslip request waits at the stand-in back end until the case answers it, in the order it chooses.
+let kit: ApprovalTestKit
+const isPayslip = (r: SentRequest) => typeof r.url === 'string' && r.url.includes('/front/wage/')
 
 beforeEach(() => {
-  calls = []
-  vi.spyOn(CommonUtil, 'httpSwitch').mockImplementation((url, _m, params, _h, callback) => {
-    calls.push({ url, params, callback })
-    return Promise.resolve()
-  })
+  kit = startApprovalSession()
+  kit.holdWhen(isPayslip)
 })
 
 afterEach(() => {
   vi.restoreAllMocks()
   act(() => Navigator.reset(null))
+  kit.restore()
 })
 
-const path = (c: Call) => new URL(c.url).pathname
-const answer = (i: number, data: unknown) => act(() => calls[i].callback(data))
+const calls = () => kit.sent().filter(isPayslip)
+const path = (c: SentRequest) => new URL(c.url).pathname
+const answer = async (i: number, data: unknown) => {
+  const request = calls()[i]
+  await kit.answerHeld((r) => r === request, data)
+  await settle()
+}
 
-const show = (node: React.ReactNode) => showPage(node)
+/** Shows the page and waits for its first request. */
+const show = async (node: React.ReactNode) => {
+  const view = showPage(node)
+  await until(() => calls().length > 0)
+  return view
+}
 
 describe('slip list', () => {
   const year = String(new Date().getFullYear())
 
-  it('asks for the current year, shows each card with its amount, and the no-data card when empty', () => {
-    show(<MySalarySlipPage userToken="tok" />)
-    expect(calls.map(path)).toEqual(['/front/wage/list'])
-    expect(calls[0].params).toEqual({ userToken: 'tok', year })
-    answer(0, {
+  it('asks for the current year, shows each card with its amount, and the no-data card when empty', async () => {
+    await show(<MySalarySlipPage userToken="tok" />)
+    expect(calls().map(path)).toEqual(['/front/wage/list'])
+    expect(calls()[0].params).toEqual({ userToken: 'tok', year })
+    await answer(0, {
       code: 200,
       data: {
         wageInfo: [
@@ -59,16 +74,20 @@ describe('slip list', () => {
     ['no data', { code: 500, msg: '验证已失效' }],
     ['no wageInfo', { code: 200, data: {} }],
     ['wageInfo of the wrong type', { code: 200, data: { wageInfo: 'x' } }],
-  ])('an answer with %s keeps the slips shown', (_case, data) => {
-    show(<MySalarySlipPage userToken="tok" />)
-    answer(0, { code: 200, data: { wageInfo: [{ id: 1, title: 'A', sf: 1 }] } })
-    answer(0, data)
+  ])('an answer with %s keeps the slips shown', async (_case, data) => {
+    await show(<MySalarySlipPage userToken="tok" />)
+    await answer(0, { code: 200, data: { wageInfo: [{ id: 1, title: 'A', sf: 1 }] } })
+    // the same year again ("确定" on the unturned wheel), answered without rows
+    fireEvent.click(screen.getByTestId('payslip-year'))
+    fireEvent.click(await screen.findByText('确定'))
+    await vi.waitFor(() => expect(calls()).toHaveLength(2))
+    await answer(1, data)
     expect(screen.getAllByTestId('payslip-card')).toHaveLength(1)
   })
 
-  it('an empty list shows the no-data card', () => {
-    show(<MySalarySlipPage userToken="tok" />)
-    answer(0, { code: 200, data: { wageInfo: [] } })
+  it('an empty list shows the no-data card', async () => {
+    await show(<MySalarySlipPage userToken="tok" />)
+    await answer(0, { code: 200, data: { wageInfo: [] } })
     expect(screen.getByTestId('cus-no-data')).toBeInTheDocument()
   })
 
@@ -80,26 +99,26 @@ describe('slip list', () => {
   })
 
   it('"确定" without turning reloads this year; "取消" changes nothing', async () => {
-    show(<MySalarySlipPage userToken="tok" />)
+    await show(<MySalarySlipPage userToken="tok" />)
     fireEvent.click(screen.getByTestId('payslip-year'))
     fireEvent.click(await screen.findByText('确定'))
-    await vi.waitFor(() => expect(calls).toHaveLength(2))
-    expect(calls[1].params).toEqual({ userToken: 'tok', year })
+    await vi.waitFor(() => expect(calls()).toHaveLength(2))
+    expect(calls()[1].params).toEqual({ userToken: 'tok', year })
     fireEvent.click(screen.getByTestId('payslip-year'))
     fireEvent.click(await screen.findByText('取消'))
     await act(async () => {
       await new Promise((r) => setTimeout(r, 400))
     })
-    expect(calls).toHaveLength(2)
+    expect(calls()).toHaveLength(2)
   })
 
   it('an answer for a replaced request is dropped', async () => {
-    show(<MySalarySlipPage userToken="tok" />)
+    await show(<MySalarySlipPage userToken="tok" />)
     fireEvent.click(screen.getByTestId('payslip-year'))
     fireEvent.click(await screen.findByText('确定'))
-    await vi.waitFor(() => expect(calls).toHaveLength(2))
-    answer(1, { code: 200, data: { wageInfo: [] } })
-    answer(0, { code: 200, data: { wageInfo: [{ id: 1, title: '旧的', sf: 1 }] } })
+    await vi.waitFor(() => expect(calls()).toHaveLength(2))
+    await answer(1, { code: 200, data: { wageInfo: [] } })
+    await answer(0, { code: 200, data: { wageInfo: [{ id: 1, title: '旧的', sf: 1 }] } })
     expect(screen.queryByText('旧的')).toBeNull()
     expect(screen.getByTestId('cus-no-data')).toBeInTheDocument()
   })
@@ -121,14 +140,14 @@ describe('slip detail', () => {
     sf: 25000,
   }
 
-  it('a slip of type 1 sends only the detail request and fills every row', () => {
-    show(<MySalarySlipDetailPage id={7} userToken="tok" type={1} title="11月工资条" />)
+  it('a slip of type 1 sends only the detail request and fills every row', async () => {
+    await show(<MySalarySlipDetailPage id={7} userToken="tok" type={1} title="11月工资条" />)
     // Before any answer: 0.00 for amounts, empty texts.
     expect(screen.getByTestId('row-gdgz').textContent).toBe('固定工资0.00')
     expect(screen.getByTestId('row-xm').textContent).toBe('姓名')
-    expect(calls[0].params).toEqual({ id: 7, userToken: 'tok' })
-    answer(0, { code: 200, data: detail })
-    expect(calls.map(path)).toEqual(['/front/wage/detail'])
+    expect(calls()[0].params).toEqual({ id: 7, userToken: 'tok' })
+    await answer(0, { code: 200, data: detail })
+    expect(calls().map(path)).toEqual(['/front/wage/detail'])
     expect(screen.getByTestId('row-xm').textContent).toBe('姓名张伟')
     expect(screen.getByTestId('row-gdgz').textContent).toBe('固定工资28,500.00')
     expect(screen.getByTestId('row-xztz').textContent).toBe('薪资调整0.00')
@@ -139,22 +158,22 @@ describe('slip detail', () => {
     expect(screen.getAllByTestId(/^row-/)).toHaveLength(26)
   })
 
-  it('a bonus slip loads the bonus answer after the first one, over the first answer', () => {
-    show(<MySalarySlipDetailPage id={8} userToken="tok" type={2} title="年终奖" />)
-    expect(calls.map(path)).toEqual(['/front/wage/detail'])
-    answer(0, { code: 200, data: detail })
-    expect(calls.map(path)).toEqual(['/front/wage/detail', '/front/wage/bonusDetail'])
-    answer(1, { code: 200, data: { xm: '张伟', ndjjhj: 71250, grsds: 6915, sf: 64335 } })
+  it('a bonus slip loads the bonus answer after the first one, over the first answer', async () => {
+    await show(<MySalarySlipDetailPage id={8} userToken="tok" type={2} title="年终奖" />)
+    expect(calls().map(path)).toEqual(['/front/wage/detail'])
+    await answer(0, { code: 200, data: detail })
+    expect(calls().map(path)).toEqual(['/front/wage/detail', '/front/wage/bonusDetail'])
+    await answer(1, { code: 200, data: { xm: '张伟', ndjjhj: 71250, grsds: 6915, sf: 64335 } })
     expect(screen.getByTestId('row-srze').textContent).toBe('收入总额71,250.00')
     expect(screen.getByTestId('row-gdgz').textContent).toBe('固定工资28,500.00')
     expect(screen.getByTestId('row-jxksrq').textContent).toBe('计薪开始日期')
     expect(screen.getByTestId('payslip-summary').textContent).toBe('71,250.00总收入64,335.00实发')
   })
 
-  it('a bonus slip still asks for the bonus after a first answer without data', () => {
-    show(<MySalarySlipDetailPage id={8} userToken="tok" type={2} title="年终奖" />)
-    answer(0, { code: 500, msg: '未查询到该工资条' })
-    expect(calls.map(path)).toEqual(['/front/wage/detail', '/front/wage/bonusDetail'])
+  it('a bonus slip still asks for the bonus after a first answer without data', async () => {
+    await show(<MySalarySlipDetailPage id={8} userToken="tok" type={2} title="年终奖" />)
+    await answer(0, { code: 500, msg: '未查询到该工资条' })
+    expect(calls().map(path)).toEqual(['/front/wage/detail', '/front/wage/bonusDetail'])
   })
 })
 

@@ -1,33 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetPayslipService } from '../../../server/routes/payslip'
-import { CommonUtil } from '../../common/CommonUtil'
-import { MessageUtil } from '../../common/MessageUtil'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { GlobalSetting } from '../../entity/GlobalSetting'
-import { installDemoFetch } from '../../test/demoFetch'
+import {
+  type ApprovalTestKit,
+  type SentRequest,
+  settle,
+  showPage,
+  startApprovalSession,
+} from '../../test/kit'
 import { ViewPayslipPage } from './ViewPayslipPage'
 
 // The SMS step of the payslips: the tap guard, the countdown and the check, against the demo service.
 
-let restoreFetch: () => void
-let toast: ReturnType<typeof vi.spyOn>
+let kit: ApprovalTestKit
 
-/** The payslip-service paths the page sent, in order. */
-const sentPaths = () =>
-  (globalThis.fetch as unknown as { mock: { calls: [RequestInfo, RequestInit?][] } }).mock.calls
-    .map(([, init]) => JSON.parse(String(init?.body ?? '{}')))
-    .filter((b) => typeof b.url === 'string' && b.url.startsWith(GlobalSetting.PayslipAddress))
-    .map((b) => new URL(b.url).pathname)
+const isPayslip = (r: SentRequest) =>
+  typeof r.url === 'string' && r.url.startsWith(GlobalSetting.PayslipAddress)
+/** The payslip-service requests the page sent, in order. */
+const sentPayslip = () => kit.sent().filter(isPayslip)
+const sentPaths = () => sentPayslip().map((b) => new URL(b.url).pathname)
+const toasts = () => kit.toasts()
 
 const sendButton = () => screen.getByRole('button', { name: /获取验证码|^\d+s$/ })
 const codeField = () => screen.getByPlaceholderText('请输入验证码') as HTMLInputElement
-
-/** Lets the in-process demo answer and the page handle it. */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await act(async () => {})
-}
 
 const advance = async (ms: number) => {
   await act(async () => {
@@ -36,23 +34,17 @@ const advance = async (ms: number) => {
   await settle()
 }
 
-function open() {
-  Navigator.reset(<div>root</div>)
-  void Navigator.push(<ViewPayslipPage />)
-  return render(<NavigatorView />)
-}
+const open = () => showPage(<ViewPayslipPage />)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(new Date(2026, 11, 21, 9, 0, 0))
   resetPayslipService()
-  GlobalSetting.userName = 'zhangwei'
-  restoreFetch = installDemoFetch()
-  toast = vi.spyOn(MessageUtil, 'showMessage')
+  kit = startApprovalSession('zhangwei')
 })
 
 afterEach(() => {
-  restoreFetch()
+  kit.restore()
   vi.restoreAllMocks()
   Toast.clear()
   act(() => Navigator.reset(null))
@@ -67,7 +59,7 @@ describe('send button', () => {
     fireEvent.click(sendButton())
     await settle()
     expect(sentPaths()).toEqual(['/front/msg/send'])
-    expect(toast).toHaveBeenCalledWith('验证码发送成功')
+    expect(toasts()).toContain('验证码发送成功')
     expect(sendButton().textContent).toBe('60s')
     await advance(59_500)
     expect(sendButton().textContent).toBe('0s')
@@ -121,11 +113,7 @@ describe('send button', () => {
 })
 
 describe('answers', () => {
-  const answering = (answer: unknown) =>
-    vi.spyOn(CommonUtil, 'httpSwitch').mockImplementation((_u, _m, _p, _h, callback) => {
-      callback(answer)
-      return Promise.resolve()
-    })
+  const answering = (answer: unknown) => kit.answerWhen(isPayslip, answer)
 
   it.each([
     [
@@ -134,13 +122,15 @@ describe('answers', () => {
       '8642:1',
     ],
     ['a message without a colon leaves the field', '验证码已发送，请稍后再试', 'typed'],
-  ])('send: %s', (_case, msg, field) => {
+  ])('send: %s', async (_case, msg, field) => {
     answering({ code: 500, msg })
     open()
     fireEvent.change(codeField(), { target: { value: 'typed' } })
     fireEvent.click(sendButton())
+    await settle()
+    expect(sentPaths()).toEqual(['/front/msg/send'])
     expect(codeField().value).toBe(field)
-    expect(toast).toHaveBeenCalledWith(msg)
+    expect(toasts()).toContain(msg)
   })
 
   it.each([
@@ -150,24 +140,28 @@ describe('answers', () => {
     ['200 as a text', { code: '200', msg: 'tok-2' }, false, 'tok-2'],
     ['no message', { code: 200 }, false, undefined],
     ['an empty token', { code: 200, msg: '' }, false, ''],
-  ])('check: %s', (_case, answer, opens, shown) => {
+  ])('check: %s', async (_case, answer, opens, shown) => {
     answering(answer)
     open()
     fireEvent.change(codeField(), { target: { value: '1234' } })
     fireEvent.click(screen.getByText('查看工资条'))
+    await settle()
+    expect(sentPaths()).toEqual(['/front/msg/check'])
     expect(Navigator.depth).toBe(opens ? 3 : 2)
-    if (shown === undefined) expect(toast).not.toHaveBeenCalled()
-    else expect(toast).toHaveBeenCalledWith(shown)
+    if (shown === undefined) expect(toasts()).toEqual([])
+    else expect(toasts()).toContain(shown)
     // Nothing typed is lost.
     expect(codeField().value).toBe('1234')
   })
 
-  it('an empty field is still checked, with "msgCode" ""', () => {
-    const spy = answering({ code: 500, msg: '请输入验证码' })
+  it('an empty field is still checked, with "msgCode" ""', async () => {
+    answering({ code: 500, msg: '请输入验证码' })
     open()
     fireEvent.click(screen.getByText('查看工资条'))
-    expect(spy.mock.calls[0][2]).toEqual({ loginId: 'zhangwei', msgCode: '' })
-    expect(spy.mock.calls[0][3]).toEqual({ 'Content-Type': 'application/json' })
+    await settle()
+    expect(sentPayslip()).toHaveLength(1)
+    expect(sentPayslip()[0].params).toEqual({ loginId: 'zhangwei', msgCode: '' })
+    expect(sentPayslip()[0].header).toEqual({ 'Content-Type': 'application/json' })
   })
 })
 
@@ -179,7 +173,7 @@ describe('against the demo service', () => {
     fireEvent.change(codeField(), { target: { value: '000000' } })
     fireEvent.click(screen.getByText('查看工资条'))
     await settle()
-    expect(toast).toHaveBeenLastCalledWith('验证码错误')
+    expect(toasts().at(-1)).toBe('验证码错误')
     expect(Navigator.depth).toBe(2)
     fireEvent.change(codeField(), { target: { value: '246810' } })
     fireEvent.click(screen.getByText('查看工资条'))
@@ -205,16 +199,14 @@ describe('against the demo service', () => {
 
   it('a failed check lets the next tap check again', async () => {
     open()
-    const realFetch = globalThis.fetch
-    globalThis.fetch = vi.fn(async () => {
-      throw new TypeError('Failed to fetch')
-    }) as typeof fetch
-    fireEvent.click(screen.getByText('查看工资条'))
-    await settle()
-    globalThis.fetch = realFetch
+    kit.failWhen(isPayslip, 'network')
     fireEvent.click(screen.getByText('查看工资条'))
     await settle()
     expect(sentPaths()).toEqual(['/front/msg/check'])
+    kit.failWhen(null)
+    fireEvent.click(screen.getByText('查看工资条'))
+    await settle()
+    expect(sentPaths()).toEqual(['/front/msg/check', '/front/msg/check'])
   })
 
   it('a check without a sent code is refused', async () => {
@@ -222,7 +214,7 @@ describe('against the demo service', () => {
     fireEvent.change(codeField(), { target: { value: '246810' } })
     fireEvent.click(screen.getByText('查看工资条'))
     await settle()
-    expect(toast).toHaveBeenLastCalledWith('请先获取验证码')
+    expect(toasts().at(-1)).toBe('请先获取验证码')
     expect(Navigator.depth).toBe(2)
   })
 })
