@@ -5,8 +5,7 @@ import { ShownContext } from '../common/navigator'
 import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
 import type { NetworkListener, NetworkStatus } from '../platform/network'
-import { installDemoFetch } from '../test/demoFetch'
-import { settle } from '../test/kit'
+import { type ApprovalTestKit, type SentRequest, settle, startApprovalSession } from '../test/kit'
 
 const net = vi.hoisted(() => ({
   status: { connected: true, connectionType: 'wifi' } as NetworkStatus,
@@ -25,23 +24,20 @@ vi.mock('../platform/network', async (orig) => ({
 
 const { Carousel, fastOutSlowIn, itemScale } = await import('./BannerCarousel')
 
-const bannerRequests = (fetchMock: ReturnType<typeof vi.fn>) =>
-  fetchMock.mock.calls.filter(([, init]) =>
-    String(init?.body ?? '').includes('/api/media/banner/releaseList'),
-  )
+let kit: ApprovalTestKit
+const isBanner = (r: SentRequest) =>
+  typeof r.url === 'string' && r.url.includes('/api/media/banner/releaseList')
+const bannerRequests = () => kit.sent().filter(isBanner)
 
 describe('Carousel', () => {
-  let restore: () => void
-  let fetchMock: ReturnType<typeof vi.fn>
   beforeEach(() => {
-    restore = installDemoFetch()
-    fetchMock = globalThis.fetch as unknown as ReturnType<typeof vi.fn>
+    kit = startApprovalSession()
     Global.networkConnected = false
     net.status = { connected: true, connectionType: 'wifi' }
     net.listeners = []
   })
   afterEach(() => {
-    restore()
+    kit.restore()
     vi.useRealTimers()
   })
 
@@ -49,7 +45,7 @@ describe('Carousel', () => {
     render(<Carousel />)
     expect(screen.getByTestId('carousel-placeholder')).toBeInTheDocument()
     expect(await screen.findByTestId('carousel')).toBeInTheDocument()
-    expect(bannerRequests(fetchMock)).toHaveLength(1)
+    expect(bannerRequests()).toHaveLength(1)
     expect(Global.networkConnected).toBe(true)
     const shown = screen.getAllByTestId('banner').find((b) => b.getAttribute('aria-hidden') === 'false')!
     expect(shown.querySelector('img')?.src).toBe(GlobalSetting.MediaAddress + demoBanners[0].imgUrl)
@@ -59,14 +55,14 @@ describe('Carousel', () => {
     net.status = { connected: false, connectionType: 'none' }
     render(<Carousel />)
     await act(async () => {})
-    expect(bannerRequests(fetchMock)).toHaveLength(0)
+    expect(bannerRequests()).toHaveLength(0)
     expect(net.listeners).toHaveLength(1)
     act(() => net.listeners[0]({ connected: false, connectionType: 'none' }))
-    expect(bannerRequests(fetchMock)).toHaveLength(0)
+    expect(bannerRequests()).toHaveLength(0)
     act(() => net.listeners[0]({ connected: true, connectionType: 'cellular' }))
     act(() => net.listeners[0]({ connected: true, connectionType: 'wifi' }))
     expect(await screen.findByTestId('carousel')).toBeInTheDocument()
-    expect(bannerRequests(fetchMock)).toHaveLength(1)
+    expect(bannerRequests()).toHaveLength(1)
   })
 
   it('sends nothing on a change when the home tab already found the network', async () => {
@@ -75,7 +71,7 @@ describe('Carousel', () => {
     await act(async () => {})
     Global.networkConnected = true
     act(() => net.listeners[0]({ connected: true, connectionType: 'wifi' }))
-    expect(bannerRequests(fetchMock)).toHaveLength(0)
+    expect(bannerRequests()).toHaveLength(0)
   })
 
   it.each([
@@ -83,30 +79,19 @@ describe('Carousel', () => {
     ['with an empty list', { code: 200, msg: '操作成功', data: [] }],
     ['with a wrong shape', { code: 200, msg: '操作成功', data: 'x' }],
   ])('keeps the placeholder for an answer %s', async (_name, answer) => {
-    // Waits until the answer has been read rather than for a fixed time.
-    let answerRead!: () => void
-    const read = new Promise<void>((r) => {
-      answerRead = r
-    })
-    fetchMock.mockImplementationOnce(async () => {
-      const res = Response.json(answer)
-      const text = res.text.bind(res)
-      res.text = () => text().finally(answerRead)
-      return res
-    })
+    kit.answerWhen(isBanner, answer)
     render(<Carousel />)
-    await act(async () => {
-      await read
-      await new Promise((r) => setTimeout(r, 0))
-    })
-    expect(fetchMock).toHaveBeenCalledTimes(1)
+    // The answer and its reading are promise chains: let them all run rather than wait a fixed time.
+    await settle()
+    expect(kit.sent()).toHaveLength(1)
     expect(screen.getByTestId('carousel-placeholder')).toBeInTheDocument()
   })
 
   it('shows the placeholder for a banner without an image and for an image that cannot load', async () => {
-    fetchMock.mockImplementationOnce(async () =>
-      Response.json({ code: 200, data: [{ title: 'no image' }, { imgUrl: '/media/banner/gone.png' }] }),
-    )
+    kit.answerWhen(isBanner, {
+      code: 200,
+      data: [{ title: 'no image' }, { imgUrl: '/media/banner/gone.png' }],
+    })
     // No autoplay: on a loaded machine a slide could land between the queries below and unmount the image.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     render(<Carousel />)
@@ -152,9 +137,8 @@ describe('Carousel', () => {
 })
 
 describe('Carousel out of sight', () => {
-  let restore: () => void
   beforeEach(() => {
-    restore = installDemoFetch()
+    kit = startApprovalSession()
     Global.networkConnected = false
     net.status = { connected: true, connectionType: 'wifi' }
     net.listeners = []
@@ -169,7 +153,7 @@ describe('Carousel out of sight', () => {
     })
   })
   afterEach(() => {
-    restore()
+    kit.restore()
     vi.useRealTimers()
   })
 
