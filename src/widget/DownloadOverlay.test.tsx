@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoAttachments } from '../../server/routes/media'
-import { MessageUtil } from '../common/MessageUtil'
 import { Navigator } from '../common/navigator'
-import { installDemoFetch } from '../test/demoFetch'
-import { showPage } from '../test/kit'
+import { type Kit, setUpKit, showPage } from '../test/kit'
 
 // The device side: platform, permission and an in-memory storage directory.
 const device = vi.hoisted(() => ({
@@ -76,22 +74,19 @@ const MISSING = { fileName: '已删除.pdf', url: PDF.url.replace(/[^/]+$/, 'gon
 const text = (b64: string | undefined) => (b64 === undefined ? undefined : atob(b64))
 
 let toasts: string[]
-let restoreFetch: () => void
+let kit: Kit
 beforeEach(() => {
   device.platform = 'web'
   device.permission = 'granted'
   device.requested = 0
   device.files.clear()
   device.shared = []
-  toasts = []
-  vi.spyOn(MessageUtil, 'showMessage').mockImplementation((t) => {
-    toasts.push(String(t))
-  })
-  restoreFetch = installDemoFetch()
+  kit = setUpKit()
+  toasts = kit.toasts
 })
 afterEach(() => {
-  restoreFetch()
   vi.restoreAllMocks()
+  kit.done()
 })
 
 /** A fetch answer whose body breaks after enough bytes to have been written in part. */
