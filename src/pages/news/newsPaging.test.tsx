@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../../common/navigator'
-import { installDemoFetch } from '../../test/demoFetch'
+import { type ApprovalTestKit, type SentRequest, startApprovalSession } from '../../test/kit'
 import { applyPage, LIST_WAIT_MS, type PageHeld } from '../../widget/usePagedList'
 import { useNewsListPageState } from './NewsListPage'
 import { NewsRecordInfoEntity } from './NewsRecordInfoEntity'
@@ -14,24 +14,23 @@ const applyNewsAnswer = (held: PageHeld<NewsRecordInfoEntity>, page: number, ans
 
 // The demo holds 52 company news, 45 monthly events and 41 announcements.
 
-let restore: () => void
+let kit: ApprovalTestKit
 
+const isArticles = (r: SentRequest) => String(r.url).endsWith('/api/media/news/releaseList')
+const articleRequests = () => kit.sent().filter(isArticles)
 /** The article-list requests sent so far, as "category:page". */
 function sentPages(): string[] {
-  return (globalThis.fetch as Mock).mock.calls
-    .map(([, init]) => JSON.parse(String((init as RequestInit).body)))
-    .filter((b) => String(b.url).endsWith('/api/media/news/releaseList'))
-    .map((b) => `${b.params.category[0]}:${b.params.pageNum}`)
+  return articleRequests().map((b) => `${b.params.category[0]}:${b.params.pageNum}`)
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
-  restore = installDemoFetch()
+  kit = startApprovalSession()
 })
 
 afterEach(() => {
   vi.restoreAllMocks()
-  restore()
+  kit.restore()
   vi.useRealTimers()
   act(() => Navigator.reset(null))
 })
@@ -83,14 +82,12 @@ describe('news paging', () => {
   it('asks for the same page again after a failed load-more', async () => {
     const { result } = renderHook(() => useNewsListPageState())
     await waitFor(() => expect(result.current.monthly.list.rows).toHaveLength(20))
-    const demo = globalThis.fetch as Mock
-    const fallback = demo.getMockImplementation()!
-    demo.mockImplementationOnce(() => Promise.reject(new TypeError('network down')))
+    kit.failWhen(isArticles, 'network')
     act(() => void result.current.monthly.onLoad())
     await pass()
     await act(() => vi.advanceTimersByTimeAsync(10))
     expect(result.current.monthly.list.rows).toHaveLength(20)
-    demo.mockImplementation(fallback)
+    kit.failWhen(null)
     act(() => void result.current.monthly.onLoad())
     await pass()
     await waitFor(() => expect(result.current.monthly.list.rows).toHaveLength(40))
@@ -98,11 +95,10 @@ describe('news paging', () => {
   })
 
   it('does not ask for the monthly events when the first news request fails', async () => {
-    const demo = globalThis.fetch as Mock
-    demo.mockImplementationOnce(() => Promise.reject(new TypeError('network down')))
+    kit.failWhen(isArticles, 'network')
     const { result } = renderHook(() => useNewsListPageState())
     await act(() => vi.advanceTimersByTimeAsync(50))
-    expect(demo).toHaveBeenCalledTimes(1)
+    expect(kit.sent()).toHaveLength(1)
     expect(result.current.follow.list.rows).toEqual([])
     expect(result.current.monthly.list.rows).toEqual([])
   })
@@ -197,22 +193,13 @@ describe('article answers', () => {
 })
 
 describe('news paging with answers in every order', () => {
-  /** The article requests held back, in the order sent; each goes on when released. */
-  let held: { page: string; go: () => void }[]
-  let holding: boolean
-  beforeEach(() => {
-    held = []
-    holding = false
-    const demo = globalThis.fetch
-    globalThis.fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-      const b = JSON.parse(String(init?.body ?? '{}'))
-      if (holding && String(b.url).endsWith('/api/media/news/releaseList'))
-        await new Promise<void>((go) =>
-          held.push({ page: `${b.params.category[0]}:${b.params.pageNum}`, go }),
-        )
-      return demo(input, init)
-    }) as typeof fetch
-  })
+  /** How many article requests were sent before the kit began holding them back. */
+  let before: number
+  /** Lets the n-th held article request (in the order sent) go on. */
+  const answerHeld = (n: number) => {
+    const request = articleRequests()[before + n]
+    return kit.release((r) => r === request)
+  }
 
   const settleAnswers = async () => {
     for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(10))
@@ -235,18 +222,19 @@ describe('news paging with answers in every order', () => {
     await waitFor(() => expect(result.current.monthly.list.rows).toHaveLength(20))
     const firstNews = result.current.follow.list.rows.map((r) => r.url)
     const firstMonthly = result.current.monthly.list.rows.map((r) => r.url)
-    holding = true
+    before = articleRequests().length
+    kit.holdWhen(isArticles)
     for (const step of steps) {
       const [verb, arg] = step.split(':')
       if (verb === 'more') act(() => void result.current.follow.onLoad())
       if (verb === 'more-monthly') act(() => void result.current.monthly.onLoad())
       if (verb === 'refresh') act(() => void result.current.follow.onRefresh())
-      if (verb === 'answer') held[Number(arg)].go()
+      if (verb === 'answer') await answerHeld(Number(arg))
       if (verb === 'answer') await settleAnswers()
       else await pass()
     }
-    holding = false
-    for (const h of held) h.go()
+    kit.holdWhen(null)
+    await kit.release()
     await settleAnswers()
 
     // Paged to the end of each tab from wherever the races left it.
