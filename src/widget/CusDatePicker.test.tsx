@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { Navigator, NavigatorView } from '../common/navigator'
+import { Navigator } from '../common/navigator'
+import { showPage } from '../test/kit'
 import { CusDatePicker, formatPickerDate, parseDateText } from './CusDatePicker'
 
 // The picker closes with an animation, which takes a while when the whole suite runs.
@@ -36,12 +37,7 @@ describe('CusDatePicker', () => {
 
   function setup(props: Parameters<typeof CusDatePicker>[0]) {
     const onChange = vi.fn()
-    render(
-      <>
-        <CusDatePicker {...props} onChange={onChange} />
-        <NavigatorView />
-      </>,
-    )
+    showPage(<CusDatePicker {...props} onChange={onChange} />, false)
     return { onChange, field: screen.getAllByRole('button')[0] }
   }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   openAccountsReceivableProvisionDataPage,
@@ -6,11 +6,11 @@ import {
   openSalesShipmentDataPage,
   openSalesTargetCompletionPage,
 } from '../../common/dataPageOpeners'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { Global } from '../../entity/Global'
 import { GlobalSetting } from '../../entity/GlobalSetting'
 import * as orientation from '../../platform/orientation'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
+import { type ApprovalTestKit, settle, showPage, startApprovalSession } from '../../test/kit'
 import { landscapeHolders } from '../../widget/landscape'
 
 let kit: ApprovalTestKit
@@ -33,8 +33,7 @@ beforeEach(() => {
     locks.push(k)
     return false
   })
-  render(<NavigatorView />)
-  act(() => Navigator.reset(<div>root</div>))
+  showPage(<div>root</div>, false)
 })
 
 afterEach(() => {
