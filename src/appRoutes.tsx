@@ -1,8 +1,9 @@
-import { lazy } from 'react'
+import { lazy, Suspense } from 'react'
 import { registerPages, registerRoutes } from './common/routes'
 import { detailValuesOf } from './entity/LogisticsQueryEntity'
 import { tablePages } from './pages/tables/tablePages'
 import { MainPageView } from './view/MainPageView'
+import { CusLoading } from './widget/CusStates'
 
 // The pages that are opened by name; the pages behind them are loaded when first opened.
 
@@ -21,6 +22,7 @@ const LoginSelectPage = lazy(() => import('./pages/login/LoginSelectPage'))
 const BusinessManagementPage = lazy(() => import('./pages/dashboard/BusinessManagementPage'))
 const OAWebsitePage = lazy(() => import('./pages/web/OAWebsitePage'))
 const WebsitePage = lazy(() => import('./pages/web/WebsitePage'))
+const DocumentPage = lazy(() => import('./pages/web/DocumentPage'))
 const BusinessApprovalPage = lazy(() => import('./pages/approval/BusinessApprovalPage'))
 const InformationControlPage = lazy(() => import('./pages/credit/InformationControlPage'))
 const ProcurementApprovalPage = lazy(() => import('./pages/procurement/ProcurementApprovalPage'))
@@ -46,6 +48,12 @@ registerPages({
   businessManagementPage: () => <BusinessManagementPage />,
   oaWebsitePage: ({ title, url }) => <OAWebsitePage title={title} url={url} />,
   websitePage: ({ title, url }) => <WebsitePage title={title} url={url} />,
+  // A downloaded file's preview, opened from the download sheet.
+  documentPage: ({ title, url }) => (
+    <Suspense fallback={<CusLoading />}>
+      <DocumentPage title={title} url={url} />
+    </Suspense>
+  ),
   businessApprovalPage: () => <BusinessApprovalPage />,
   informationControlPage: () => <InformationControlPage />,
   procurementApprovalPage: () => <ProcurementApprovalPage />,

@@ -29,6 +29,8 @@ import {
   useRefreshController,
 } from '../../src/widget'
 import '../../src/styles.css'
+// The pages the components open by name (the attachment sheet's preview), registered as in the app.
+import '../../src/appRoutes'
 
 // Test-only pages built from the shared components, served by the browser tests' Vite server.
 

@@ -53,6 +53,7 @@ export interface PageArgs {
   loginSelectPage: undefined
   oaWebsitePage: { title: string; url: string }
   websitePage: { title: string; url: string }
+  documentPage: { title: string; url: string }
   newsListPage: { index: number }
   notificationAnnouncementPage: { callback?: () => void }
   bandMorePage: undefined

@@ -1,8 +1,8 @@
 import { Navigator } from '../common/navigator'
 import { Palette } from '../common/palette'
 import { checkPermission } from '../common/ReadFileUtil'
+import { openNamed } from '../common/routes'
 import { dh, dw } from '../common/size'
-import { openDocumentPage } from '../pages/web/openDocumentPage'
 import { BoxButton } from './CusButtons'
 import { CusText } from './CusText'
 import './widget.css'
@@ -91,7 +91,7 @@ export function showDwonloadOrPreview(url: string, fileName: string): void {
       onDismiss={() => remove()}
       onPreview={() => {
         remove()
-        void openDocumentPage(fileName, url)
+        void openNamed('documentPage', { title: fileName, url })
       }}
       onDownload={() => {
         remove()
