@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { workOf } from '../../../server/data/approvals'
 import { INVENTORY_FLOW, RECEIVABLE_FLOW } from '../../common/accrualService'
-import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
+import { Navigator } from '../../common/navigator'
+import { type ApprovalTestKit, settle, showPage, startApprovalSession } from '../../test/kit'
 import { openAccrualDetail } from '../../test/openAccrualDetail'
 import { REFUSED_DECISION_ANSWERS } from '../../test/refusedDecisions'
 import { END_DATE_NOT_READY } from './AccrualApprovalDetailPage'
@@ -28,8 +28,7 @@ beforeEach(() => {
   kit = startApprovalSession()
   picker.next = undefined
   picker.opened = []
-  Navigator.reset(<div>列表页</div>)
-  render(<NavigatorView />)
+  showPage(<div>列表页</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))

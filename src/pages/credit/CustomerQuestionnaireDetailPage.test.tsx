@@ -1,12 +1,12 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type DemoItem, workOf } from '../../../server/data/approvals'
 import { surveyOf } from '../../../server/data/credit'
 import { publicRow } from '../../../server/routes/credit'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { Global } from '../../entity/Global'
 import { InformationControlEntity } from '../../entity/InformationControlEntity'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
+import { type ApprovalTestKit, settle, showPage, startApprovalSession } from '../../test/kit'
 import { InformationControlDetailPage } from './InformationControlDetailPage'
 // loaded up front, so the lazily opened form does not wait for its module
 import './CustomerQuestionnaireDetailPage'
@@ -20,8 +20,7 @@ let kit: ApprovalTestKit
 beforeEach(() => {
   kit = startApprovalSession()
   Global.userInfo = { id: '1500026', userName: '张伟' }
-  Navigator.reset(<div>列表页</div>)
-  render(<NavigatorView />)
+  showPage(<div>列表页</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))

@@ -1,7 +1,7 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MessageUtil } from '../../common/MessageUtil'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
+import { showPage, spyToasts } from '../../test/kit'
 import { EPRWriteBlackListPage, EPRWriteHibernatePage } from './EPRWritePages'
 
 // The ERP pages as the approver uses them: the select sheet, the checks, the manual-entry note and the
@@ -20,12 +20,8 @@ const INPUT = {
 
 let toasts: string[]
 beforeEach(() => {
-  toasts = []
-  vi.spyOn(MessageUtil, 'showMessage').mockImplementation((t) => {
-    toasts.push(String(t))
-  })
-  Navigator.reset(<div>详情页</div>)
-  render(<NavigatorView />)
+  toasts = spyToasts().toasts
+  showPage(<div>详情页</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))

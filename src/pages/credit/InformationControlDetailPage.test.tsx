@@ -1,10 +1,16 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type DemoItem, demoEmployees, workOf } from '../../../server/data/approvals'
 import { publicRow } from '../../../server/routes/credit'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { InformationControlEntity } from '../../entity/InformationControlEntity'
-import { type ApprovalTestKit, type SentRequest, settle, startApprovalSession } from '../../test/kit'
+import {
+  type ApprovalTestKit,
+  type SentRequest,
+  settle,
+  showPage,
+  startApprovalSession,
+} from '../../test/kit'
 import { InformationControlDetailPage } from './InformationControlDetailPage'
 // loaded up front, so the lazily opened ERP page does not wait for its module
 import './EPRWritePages'
@@ -17,8 +23,7 @@ configure({ asyncUtilTimeout: 15000 })
 let kit: ApprovalTestKit
 beforeEach(() => {
   kit = startApprovalSession()
-  Navigator.reset(<div>列表页</div>)
-  render(<NavigatorView />)
+  showPage(<div>列表页</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))

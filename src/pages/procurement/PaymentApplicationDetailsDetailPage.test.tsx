@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { workOf } from '../../../server/data/approvals'
-import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
+import { Navigator } from '../../common/navigator'
+import { type ApprovalTestKit, showPage, startApprovalSession } from '../../test/kit'
 import { PaymentApplicationDetailsDetailPage } from './PaymentApplicationDetailsDetailPage'
 
 let kit: ApprovalTestKit
 beforeEach(() => {
   kit = startApprovalSession()
-  Navigator.reset(<div>批量付款</div>)
-  render(<NavigatorView />)
+  showPage(<div>批量付款</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))

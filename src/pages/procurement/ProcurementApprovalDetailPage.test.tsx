@@ -1,10 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type DemoItem, workOf } from '../../../server/data/approvals'
 import { mergedPaymentRows } from '../../../server/data/procurement'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
-import { type ApprovalTestKit, type SentRequest, settle, startApprovalSession } from '../../test/kit'
+import {
+  type ApprovalTestKit,
+  type SentRequest,
+  settle,
+  showPage,
+  startApprovalSession,
+} from '../../test/kit'
 import { REFUSED_DECISION_ANSWERS } from '../../test/refusedDecisions'
 import { ProcurementApprovalDetailPage } from './ProcurementApprovalDetailPage'
 import { detailPropsOf } from './ProcurementApprovalPage'
@@ -13,8 +19,7 @@ import { numberedReason } from './procurementBusinessTab'
 let kit: ApprovalTestKit
 beforeEach(() => {
   kit = startApprovalSession()
-  Navigator.reset(<div>列表页</div>)
-  render(<NavigatorView />)
+  showPage(<div>列表页</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))

@@ -1,8 +1,8 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
-import { type ApprovalTestKit, type SentRequest, startApprovalSession, until } from '../../test/kit'
+import { type ApprovalTestKit, type SentRequest, showPage, startApprovalSession, until } from '../../test/kit'
 import { LIST_WAIT_MS, makeOps } from '../../widget/approval/useApprovalListState'
 import { procurementTabTitles } from './ProcurementApprovalDetailPage'
 import {
@@ -50,8 +50,7 @@ describe('the list page against the demo', () => {
   let kit: ApprovalTestKit
   beforeEach(() => {
     kit = startApprovalSession()
-    Navigator.reset(<div>根页面</div>)
-    render(<NavigatorView />)
+    showPage(<div>根页面</div>, false)
   })
   afterEach(() => {
     act(() => Navigator.reset(null))

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { workOf } from '../../../server/data/approvals'
 import { mergedPaymentRows } from '../../../server/data/procurement'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { PaymentApplicationDetailsEntity } from '../../entity/PaymentApplicationDetailsEntity'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
+import { type ApprovalTestKit, settle, showPage, startApprovalSession } from '../../test/kit'
 import { REFUSED_DECISION_ANSWERS } from '../../test/refusedDecisions'
 import {
   emptySelection,
@@ -108,8 +108,7 @@ describe('the batch page against the demo', () => {
   let closedDetail: boolean
   beforeEach(() => {
     kit = startApprovalSession()
-    Navigator.reset(<div>采购审批列表</div>)
-    render(<NavigatorView />)
+    showPage(<div>采购审批列表</div>, false)
     closedDetail = false
   })
   afterEach(() => {

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react'
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { dh, dw } from '../../common/size'
 import { readDiscountRow } from '../../entity/DiscountCertificateQueryEntity'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
+import { type ApprovalTestKit, settle, showPage, startApprovalSession } from '../../test/kit'
 import { cutTime, DiscountCertificateDetailPage, discountDetailRows } from './DiscountCertificateDetailPage'
 import {
   DiscountCertificateQueryPage,
@@ -146,7 +146,6 @@ describe('payments received', () => {
   })
 
   it('the detail shows the payment at once and the write-offs that come', async () => {
-    Navigator.reset(<div>root</div>)
     const p = {
       dealerCode: 'KH1',
       dealerName: '客户',
@@ -161,8 +160,7 @@ describe('payments received', () => {
       receiptCode: 'SK 1&2',
       checkNo: '',
     }
-    void Navigator.push(<PaymentReceivedQueryDetailPage {...p} />)
-    render(<NavigatorView />)
+    showPage(<PaymentReceivedQueryDetailPage {...p} />)
     expect(screen.getByText('收款金额')).toBeInTheDocument()
     expect(screen.getByText('万')).toBeInTheDocument()
     expect(paymentRows(p).map(([, l]) => l)).toHaveLength(12)
@@ -184,9 +182,7 @@ describe('month tabs of the payments', () => {
   const labelWeights = () => screen.getAllByRole('tab').map((t) => weightOf(within(t).getByText(/年/)))
 
   it('are 90 × 48, the selected one blue and semi-bold over a blue underline 16 wide', async () => {
-    Navigator.reset(<div>root</div>)
-    void Navigator.push(<PaymentReceivedQueryPage />)
-    render(<NavigatorView />)
+    showPage(<PaymentReceivedQueryPage />)
     await act(() => settle())
     const tabs = screen.getAllByRole('tab')
     expect(tabs.map((t) => [t.style.width, t.style.height])).toEqual(Array(3).fill([dw(90), dh(48)]))
@@ -205,9 +201,7 @@ describe('month tabs of the payments', () => {
 
 describe('rebate certificates', () => {
   function show(node: ReactNode) {
-    Navigator.reset(<div>root</div>)
-    void Navigator.push(node)
-    return render(<NavigatorView />)
+    return showPage(node)
   }
 
   it('sends nothing on opening and asks for a keyword', async () => {

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react'
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { readCustomerRow, readDivisionRow } from '../../entity/CreditInquiryEntity'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
+import { type ApprovalTestKit, settle, showPage, startApprovalSession } from '../../test/kit'
 import { CreditInquiryDetailPage, customerRows, divisionRows } from './CreditInquiryDetailPage'
 import { CreditInquiryPage, useCreditInquiryPageState } from './CreditInquiryPage'
 import { PriceLimitInquiryDetailPage, priceText } from './PriceLimitInquiryDetailPage'
@@ -217,9 +217,7 @@ describe.each(LISTS)('the $name with refresh, load-more and search answered in e
 
 describe('the paged query pages', () => {
   function show(node: ReactNode) {
-    Navigator.reset(<div>root</div>)
-    void Navigator.push(node)
-    return render(<NavigatorView />)
+    return showPage(node)
   }
 
   it('sends the dealer keyword encoded as one query value and opens a dealer', async () => {
@@ -316,7 +314,6 @@ describe('credit and price texts', () => {
   })
 
   it('the price-limit detail shows an empty description as its label alone', () => {
-    Navigator.reset(<div>root</div>)
     const props = {
       limitPriceCode: 'XJ',
       productLine: 'L',
@@ -328,8 +325,7 @@ describe('credit and price texts', () => {
       marketPriceCreateTime: '2026-12-01',
       productDetail: '',
     }
-    void Navigator.push(<PriceLimitInquiryDetailPage {...props} />)
-    render(<NavigatorView />)
+    showPage(<PriceLimitInquiryDetailPage {...props} />)
     expect(screen.getByText('商品描述')).toBeInTheDocument()
     expect(screen.getByText('0.0')).toBeInTheDocument()
     expect(screen.getByText('0.00')).toBeInTheDocument()

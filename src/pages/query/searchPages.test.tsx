@@ -1,11 +1,11 @@
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react'
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Navigator, NavigatorView } from '../../common/navigator'
+import { Navigator } from '../../common/navigator'
 import { readInventoryRow } from '../../entity/InventoryQueryEntity'
 import { detailValuesOf, readTrackingEntry, readWaybill } from '../../entity/LogisticsQueryEntity'
 import { readSAndNRow, sAndNDateText } from '../../entity/SAndNQueryEntity'
-import { type ApprovalTestKit, settle, startApprovalSession } from '../../test/kit'
+import { type ApprovalTestKit, settle, showPage, startApprovalSession } from '../../test/kit'
 import { InventoryQueryPage, useInventoryQueryPageState } from './InventoryQueryPage'
 import { LogisticsQueryDetailPage, logisticsInfoRows } from './LogisticsQueryDetailPage'
 import { LogisticsQueryPage, useLogisticsQueryPageState } from './LogisticsQueryPage'
@@ -26,9 +26,7 @@ afterEach(() => {
 })
 
 function show(node: ReactNode) {
-  Navigator.reset(<div>root</div>)
-  void Navigator.push(node)
-  return render(<NavigatorView />)
+  return showPage(node)
 }
 
 const searches = () => kit.sent().filter((r) => r.url.includes('/api/oms/app/order/'))

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { CommonUtil } from '../../common/CommonUtil'
 import { preloadBottomSheet } from '../../common/layers'
-import { Navigator, NavigatorView } from '../../common/navigator'
-import { type ApprovalTestKit, startApprovalSession } from '../../test/kit'
+import { Navigator } from '../../common/navigator'
+import { type ApprovalTestKit, showPage, startApprovalSession } from '../../test/kit'
 import {
   ApprovalSelectCustomerWidget,
   ApprovalSelectTransferIdWidget,
@@ -22,8 +22,7 @@ import {
 let kit: ApprovalTestKit
 beforeEach(() => {
   kit = startApprovalSession()
-  Navigator.reset(<div>根页面</div>)
-  render(<NavigatorView />)
+  showPage(<div>根页面</div>, false)
 })
 afterEach(() => {
   act(() => Navigator.reset(null))
