@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
@@ -254,37 +254,6 @@ describe('navigator', () => {
     await painted()
     expect(carets()).toBe(0)
   })
-
-  it.each([
-    ['a click', (el: Element) => fireEvent.click(el)],
-    ['an Enter key', (el: Element) => fireEvent.keyDown(el, { key: 'Enter' })],
-    ['a lifted finger', (el: Element) => fireEvent.touchEnd(el)],
-    ['a lifted pointer', (el: Element) => fireEvent.pointerUp(el)],
-  ])(
-    '%s on a page already covered reaches none of its handlers, before the cover is drawn too',
-    (_, press) => {
-      start()
-      const heard: string[] = []
-      const target = screen.getByText('根:0')
-      for (const type of ['click', 'keydown', 'touchend', 'pointerup'])
-        target.addEventListener(type, () => heard.push(type))
-      press(target)
-      expect(heard).toHaveLength(1)
-      act(() => {
-        void Navigator.push(<div>详情</div>)
-        press(target)
-      })
-      press(target)
-      expect(heard).toHaveLength(1)
-      // once the page is on top again it takes presses; a layer is left to the inert mark it is drawn with
-      act(() => Navigator.pop())
-      press(target)
-      expect(heard).toHaveLength(2)
-      act(() => void Navigator.showLayer(<div>加载中</div>, { blockBack: true }))
-      press(target)
-      expect(heard).toHaveLength(3)
-    },
-  )
 
   it("the browser's back button goes through the navigator", async () => {
     start()

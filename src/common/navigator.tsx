@@ -3,7 +3,6 @@ import {
   createContext,
   type ReactNode,
   Suspense,
-  type SyntheticEvent,
   startTransition,
   useContext,
   useEffect,
@@ -16,8 +15,7 @@ import { printLog } from './format'
 
 // One stack of pages, as on a phone: pages underneath stay mounted (hidden), layers (notices, sheets,
 // dialogs) sit above the pages. Every back action — Android's button and the browser's back — goes
-// through `Navigator.back()`, which asks the top layer or page first. A press reaches the top page only
-// (`pressCounts`), so one press opens one page wherever it is pressed.
+// through `Navigator.back()`, which asks the top layer or page first.
 
 /** Asked before the page closes by a back action; false keeps it open. */
 export type CloseGuard = () => boolean | Promise<boolean>
@@ -314,33 +312,6 @@ export function dropCoveredSelection(): void {
   if (el?.closest('.nav-page-hidden')) selection.removeAllRanges()
 }
 
-/**
- * Whether a press on this page counts: it is the top page, as the stack stands now. What is drawn follows a
- * frame or more later (pages change as transitions), and until then the page under a new page still
- * takes presses: the second press of a double press would open the same page again. Layers are left to
- * the inert mark they get when drawn: one may come and go within a press (a loading dialog), and a press
- * that began before it must still count.
- */
-const pressCounts = (key: number) => Navigator.pages.at(-1)?.key === key
-
-/** Stops a press on a page that is covered already, before any handler in the page sees it. */
-function dropCoveredPress(e: SyntheticEvent<HTMLElement>) {
-  if (pressCounts(Number(e.currentTarget.dataset.pageKey))) return
-  e.stopPropagation()
-  if (e.type === 'click' || e.type === 'keydown') e.preventDefault()
-}
-
-const pressGuard = {
-  onClickCapture: dropCoveredPress,
-  onKeyDownCapture: dropCoveredPress,
-  onPointerDownCapture: dropCoveredPress,
-  onPointerUpCapture: dropCoveredPress,
-  onMouseDownCapture: dropCoveredPress,
-  onMouseUpCapture: dropCoveredPress,
-  onTouchStartCapture: dropCoveredPress,
-  onTouchEndCapture: dropCoveredPress,
-}
-
 /** Runs `fn` in the first task after the next paint; returns what cancels it. */
 export function afterPaint(fn: () => void): () => void {
   let live = true
@@ -401,8 +372,6 @@ export function NavigatorView() {
           // page under a sheet or dialog is still drawn, but out of reach until the layer goes.
           <div
             key={p.key}
-            data-page-key={p.key}
-            {...pressGuard}
             className={`nav-page${i > 0 ? ' nav-page-pushed' : ''}${hidden ? ' nav-page-hidden' : ''}`}
             aria-hidden={hidden ? true : undefined}
             inert={hidden || covered ? true : undefined}
