@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { preloadBottomSheet } from '../common/layers'
-import { Navigator, NavigatorView } from '../common/navigator'
+import { Navigator } from '../common/navigator'
+import { showPage } from '../test/kit'
 import { CusSearchTabBarNew } from './CusSearchTabBarNew'
 import { decodeFilterSelection, encodeFilterSelection, toggleFilterOption } from './FilterSheet'
 
@@ -61,17 +62,15 @@ describe('search tab bar with the filter sheet', () => {
 
   function setup(options = OPTIONS, selected: string[] = []) {
     const onFilter = vi.fn()
-    render(
-      <>
-        <CusSearchTabBarNew
-          tabs={['待我审批', '我已审批']}
-          showFilter
-          filterOptions={options}
-          selectedOptions={selected}
-          onFilter={onFilter}
-        />
-        <NavigatorView />
-      </>,
+    showPage(
+      <CusSearchTabBarNew
+        tabs={['待我审批', '我已审批']}
+        showFilter
+        filterOptions={options}
+        selectedOptions={selected}
+        onFilter={onFilter}
+      />,
+      false,
     )
     fireEvent.click(screen.getByText('筛选'))
     return { onFilter, selected }
