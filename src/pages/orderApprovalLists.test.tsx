@@ -56,13 +56,7 @@ describe('order approval lists', () => {
   })
 
   it('a first to-do page whose answer is dropped (202) ends its loading and the done page still loads', async () => {
-    const demo = globalThis.fetch
-    // a wrapper, not a spy: the session's fetch is itself a mock
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      const body = JSON.parse(String(init?.body ?? '{}'))
-      if (isTodo(body)) return new Response('{"code":"200","data":{"total":0,"records":[]}}', { status: 202 })
-      return demo(input, init)
-    }) as typeof fetch
+    kit.answerWhen(isTodo, { code: '200', data: { total: 0, records: [] } }, 202)
     act(() => void Navigator.push(<TrafficApprovalPage />))
     // the to-do tab leaves its loading state for the empty state
     expect(await screen.findByTestId('list-empty')).toBeInTheDocument()
@@ -70,7 +64,6 @@ describe('order approval lists', () => {
     fireEvent.click(screen.getByRole('tab', { name: '我已审批' }))
     const done = await screen.findByTestId('approval-list-done')
     expect((await within(done).findAllByRole('button', { name: /XSTRA8/ })).length).toBeGreaterThan(0)
-    globalThis.fetch = demo
   })
 
   it('the filter sends the chosen kinds in the order chosen', async () => {

@@ -63,8 +63,13 @@ function stubGateway(
   }
 }
 
+// Statuses whose answers carry no body at all (a Response refuses one).
+const NO_BODY = [204, 205, 304]
+
 export const jsonAnswer = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
+  NO_BODY.includes(status)
+    ? new Response(null, { status })
+    : new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
 
 export interface ApprovalTestKit {
   /** Every gateway body sent so far. */
@@ -77,8 +82,8 @@ export interface ApprovalTestKit {
   release: (match?: (r: SentRequest) => boolean) => Promise<void>
   /** Lets the held requests that match go on with this answer in place of the back end's. */
   answerHeld: (match: (r: SentRequest) => boolean, body: unknown) => Promise<void>
-  /** Answers of matching requests are replaced by this body. */
-  answerWhen: (match: ((r: SentRequest) => boolean) | null, body?: unknown) => void
+  /** Answers of matching requests are replaced by this body (with this status, 200 unless given). */
+  answerWhen: (match: ((r: SentRequest) => boolean) | null, body?: unknown, status?: number) => void
   /** Texts shown as toasts so far. */
   toasts: () => string[]
   restore: () => void
@@ -106,7 +111,7 @@ export function startApprovalSession(user = 'zhangwei'): ApprovalTestKit {
   let fail: ((r: SentRequest) => boolean) | null = null
   let failAs: 'status' | 'network' = 'status'
   let hold: ((r: SentRequest) => boolean) | null = null
-  let replace: { match: (r: SentRequest) => boolean; body: unknown } | null = null
+  let replace: { match: (r: SentRequest) => boolean; body: unknown; status: number } | null = null
   let held: { body: SentRequest; go: (answer?: { body: unknown }) => void }[] = []
   const gateway = stubGateway(async (body: SentRequest) => {
     if (hold?.(body)) {
@@ -114,7 +119,7 @@ export function startApprovalSession(user = 'zhangwei'): ApprovalTestKit {
       if (given) return jsonAnswer(given.body)
     }
     if (fail?.(body)) return failAs === 'network' ? 'network' : jsonAnswer({}, 500)
-    if (replace?.match(body)) return jsonAnswer(replace.body)
+    if (replace?.match(body)) return jsonAnswer(replace.body, replace.status)
     return undefined
   })
   const letGo = async (match: ((r: SentRequest) => boolean) | undefined, answer?: { body: unknown }) => {
@@ -134,8 +139,8 @@ export function startApprovalSession(user = 'zhangwei'): ApprovalTestKit {
     },
     release: (match) => letGo(match),
     answerHeld: (match, body) => letGo(match, { body }),
-    answerWhen: (m, body) => {
-      replace = m ? { match: m, body } : null
+    answerWhen: (m, body, status = 200) => {
+      replace = m ? { match: m, body, status } : null
     },
     toasts: () => [...toasts.toasts],
     restore: () => {

@@ -150,12 +150,13 @@ describe.each(PAGES)('the $name search', (p) => {
 
   it('leaves the loading state when the answer is one the gateway client drops (status 204)', async () => {
     show(p.page())
-    globalThis.fetch = vi.fn(async () => new Response(null, { status: 204 })) as typeof fetch
+    const before = kit.sent().length
+    kit.answerWhen(() => true, null, 204)
     await typeAndSearch(p.hit)
     expect(screen.queryByTestId('cus-loading')).toBeNull()
     fireEvent.click(screen.getByText('搜索'))
     await act(() => settle())
-    expect(vi.mocked(globalThis.fetch)).toHaveBeenCalledTimes(2)
+    expect(kit.sent().length - before).toBe(2)
   })
 
   it('pull-up sends nothing; the end notice only where the page gives one', async () => {

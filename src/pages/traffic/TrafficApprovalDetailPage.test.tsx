@@ -94,18 +94,11 @@ describe('decisions', () => {
 
   it('an answer the gateway client drops (202) does not leave the footer blocked', async () => {
     const page = open(propsOf(todo()[1].row))
-    const demo = globalThis.fetch
-    // a wrapper, not a spy: the session's fetch is itself a mock
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (isDecision(JSON.parse(String(init?.body ?? '{}'))))
-        return new Response('{"data":true}', { status: 202 })
-      return demo(input, init)
-    }) as typeof fetch
+    kit.answerWhen(isDecision, { data: true }, 202)
     await decide('同意', '同意')
     await waitFor(() => expect(screen.getByTestId('decision-footer')).toHaveAttribute('aria-busy', 'false'))
     expect(page.closed()).toBe(false)
     expect(kit.toasts()).toEqual([])
-    globalThis.fetch = demo
   })
 
   it('an item of the done list has no footer', async () => {
