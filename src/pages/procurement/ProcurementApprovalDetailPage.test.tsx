@@ -270,6 +270,8 @@ describe('decisions', () => {
     tap('确认同意')
     await waitFor(() => expect(screen.getByTestId('decision-footer')).toHaveAttribute('aria-busy', 'false'))
     expect(decisions()).toHaveLength(1)
+    // the first sheet has closed (its animation over), so the presses below find the new sheet's button only
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确认同意' })).toBeNull())
     // a finger pressing the footer, then at once where the sheet's confirm button comes to stand
     const press = (name: string) => {
       const b = screen.getByRole('button', { name, exact: true } as never)
