@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { Toast } from 'antd-mobile'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reduceMotion, restoreMotion, Toast } from 'antd-mobile'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { preloadBottomSheet } from '../common/layers'
 import { Navigator } from '../common/navigator'
 import { AppPreferences } from '../entity/AppPreferences'
@@ -143,7 +143,10 @@ describe('privacy consent', () => {
   beforeAll(async () => {
     // The agreement sheet and the bottom sheet load on demand in the app; here they are loaded once ahead.
     await Promise.all([preloadBottomSheet(), import('../widget/RuleWidget')])
+    // Sheets close without their animation, so closing waits on no frame clock.
+    reduceMotion()
   })
+  afterAll(() => restoreMotion())
   it('shows the pop-up with its texts; 同意 stores the consent and it does not return', async () => {
     startRoot()
     const pop = await findPrivacyPop()
@@ -198,7 +201,7 @@ describe('privacy consent', () => {
     const close = screen.getByRole('button', { name: '关闭' })
     expect(screen.getAllByText(title).length).toBeGreaterThan(0)
     fireEvent.click(close)
-    await waitFor(() => expect(privacyPop()).not.toBeNull(), { timeout: 15000 })
+    await waitFor(() => expect(privacyPop()).not.toBeNull())
   })
 
   it('two quick back presses over the pop-up leave without storing consent', async () => {
