@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reduceMotion, restoreMotion } from 'antd-mobile'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Navigator } from '../common/navigator'
 import { showPage } from '../test/kit'
 import { CusDatePicker, formatPickerDate, parseDateText } from './CusDatePicker'
-
-// The picker closes with an animation, which takes a while when the whole suite runs.
-const SLOW = { timeout: 5000 }
 
 describe('date texts', () => {
   it.each([
@@ -31,6 +29,10 @@ describe('date texts', () => {
 })
 
 describe('CusDatePicker', () => {
+  // The picker opens and closes without its animation (which runs on the frame clock), except where a
+  // case is about the closing itself.
+  beforeAll(() => reduceMotion())
+  afterAll(() => restoreMotion())
   beforeEach(() => {
     act(() => Navigator.reset(<div />))
   })
@@ -42,8 +44,8 @@ describe('CusDatePicker', () => {
   }
 
   const confirm = async () => {
-    fireEvent.click(await screen.findByText('确定', {}, SLOW))
-    await waitFor(() => expect(screen.queryByText('确定')).toBeNull(), SLOW)
+    fireEvent.click(await screen.findByText('确定'))
+    await waitFor(() => expect(screen.queryByText('确定')).toBeNull())
   }
 
   it.each([
@@ -60,13 +62,18 @@ describe('CusDatePicker', () => {
   })
 
   it('a confirmed choice is reported and shown at once, while the picker is still closing', async () => {
-    const { onChange, field } = setup({ text: '', date: '2024-03-07' })
-    fireEvent.click(field)
-    fireEvent.click(screen.getByText('确定'))
-    await act(async () => {})
-    expect(onChange).toHaveBeenCalledWith('2024/03/07')
-    expect(field).toHaveTextContent('2024/03/07')
-    expect(screen.getByText('确定')).toBeInTheDocument()
+    restoreMotion()
+    try {
+      const { onChange, field } = setup({ text: '', date: '2024-03-07' })
+      fireEvent.click(field)
+      fireEvent.click(screen.getByText('确定'))
+      await act(async () => {})
+      expect(onChange).toHaveBeenCalledWith('2024/03/07')
+      expect(field).toHaveTextContent('2024/03/07')
+      expect(screen.getByText('确定')).toBeInTheDocument()
+    } finally {
+      reduceMotion()
+    }
   })
 
   it('opens on today without a date', async () => {
@@ -82,8 +89,8 @@ describe('CusDatePicker', () => {
   it('cancelling changes nothing', async () => {
     const { onChange, field } = setup({ text: '2024/03/07', date: '2024-03-07' })
     fireEvent.click(field)
-    fireEvent.click(await screen.findByText('取消', {}, SLOW))
-    await waitFor(() => expect(screen.queryByText('取消')).toBeNull(), SLOW)
+    fireEvent.click(await screen.findByText('取消'))
+    await waitFor(() => expect(screen.queryByText('取消')).toBeNull())
     expect(onChange).not.toHaveBeenCalled()
     expect(field).toHaveTextContent('2024/03/07')
   })
@@ -96,7 +103,7 @@ describe('CusDatePicker', () => {
   it('a back action closes the picker without a choice', async () => {
     const { onChange, field } = setup({ text: 'x', date: '2024-03-07' })
     fireEvent.click(field)
-    await screen.findByText('确定', {}, SLOW)
+    await screen.findByText('确定')
     await act(() => Navigator.back())
     expect(screen.queryByText('确定')).toBeNull()
     expect(onChange).not.toHaveBeenCalled()
