@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Toast } from 'antd-mobile'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setDemoRemoteVersion } from '../../server/routes/home'
 import { Navigator } from '../common/navigator'
 import { AppPreferences } from '../entity/AppPreferences'
@@ -36,6 +36,21 @@ const topPage = () => {
   const pages = document.querySelectorAll('.nav-page')
   return pages[pages.length - 1] as HTMLElement
 }
+
+// The pages the entries open load on demand in the app; here they are loaded once ahead, so a case waits
+// on its answers only, never on a module's first load.
+beforeAll(async () => {
+  await Promise.all([
+    import('../pages/login/LoginSelectPage'),
+    import('../pages/news/NewsListPage'),
+    import('../pages/news/NotificationAnnouncementPage'),
+    import('../pages/news/BandMorePage'),
+    import('../pages/web/WebsitePage'),
+    import('../pages/web/OAWebsitePage'),
+    import('../pages/procurement/ProcurementApprovalPage'),
+    import('../pages/query/InventoryQueryPage'),
+  ])
+})
 
 beforeEach(() => {
   kit = setUpKit()

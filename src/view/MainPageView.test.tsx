@@ -25,6 +25,17 @@ const findPrivacyPop = () => screen.findByRole('dialog', { name: '隐私政策' 
 let exit: ReturnType<typeof vi.spyOn>
 let kit: Kit
 
+// The tabs and the sign-in choice load on demand in the app; here they are loaded once ahead.
+beforeAll(async () => {
+  await Promise.all([
+    import('./HomeViewNew'),
+    import('./AddressBookView'),
+    import('./InteractionView'),
+    import('./MyViewNew'),
+    import('../pages/login/LoginSelectPage'),
+  ])
+})
+
 beforeEach(async () => {
   // The home tab talks to the demo back end as soon as it starts.
   kit = setUpKit()
