@@ -51,15 +51,30 @@ describe('postJson in the browser', () => {
     })
   })
 
+  // The clock is fake: each time-out fires exactly when its time has passed, however loaded the machine.
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it.each([
-    ['/stall-head', { ...roomy, connectMs: 200 }, /connect time-out/],
-    ['/stall-body', { ...roomy, receiveMs: 300 }, /receive time-out/],
-  ])('gives up on %s', async (path, timeouts, message) => {
-    const started = Date.now()
-    const err = await postJson(base + path, {}, '{}', timeouts).catch((e) => e)
+    ['/stall-head', { ...roomy, connectMs: 200 }, 200, /connect time-out/],
+    ['/stall-body', { ...roomy, receiveMs: 300 }, 300, /receive time-out/],
+  ])('gives up on %s', async (path, timeouts, ms, message) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const timer = vi.spyOn(globalThis, 'setTimeout')
+    let err: unknown
+    void postJson(base + path, {}, '{}', timeouts).catch((e) => {
+      err = e
+    })
+    // the time-out under test is set once the step before it is over (the head has arrived, for the body)
+    const armed = () => timer.mock.calls.some(([, delay]) => delay === ms)
+    while (!armed()) await new Promise<void>((r) => setImmediate(r))
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    expect(err).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    while (err === undefined) await new Promise<void>((r) => setImmediate(r))
     expect(err).toBeInstanceOf(HttpTimeoutError)
-    expect(String(err.message)).toMatch(message)
-    expect(Date.now() - started).toBeLessThan(2000)
+    expect(String((err as Error).message)).toMatch(message)
   })
 })
 
