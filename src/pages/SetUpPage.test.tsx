@@ -5,7 +5,7 @@ import { writeRememberedSignIn } from '../common/rememberedSignIn'
 import { AppPreferences } from '../entity/AppPreferences'
 import { Global } from '../entity/Global'
 import { GlobalSetting } from '../entity/GlobalSetting'
-import { type Kit, settle, setUpKit, showPage } from '../test/kit'
+import { type Kit, settle, setUpKit, showPage, signIn } from '../test/kit'
 import { applyUserRecord } from './login/signIn'
 import { avatarFileName } from './settings/avatar'
 import { infoText, SetUpPage, versionContent } from './settings/SetUpPage'
@@ -65,14 +65,15 @@ describe('settings texts', () => {
 
 describe('SetUpPage', () => {
   let kit: Kit
+  /** The signed-in session's token. */
+  let token: string
   beforeEach(() => {
     secrets.clear()
     picked.bytes = null
     picked.files.clear()
     kit = setUpKit()
-    GlobalSetting.token = 'bearer r|a'
-    GlobalSetting.userName = 'zhangwei'
-    GlobalSetting.orgLevel = '1'
+    signIn('zhangwei', { orgLevel: '1' })
+    token = GlobalSetting.token
     Global.userInfo = { id: '10001', userName: 'zhangwei', phoneNumber: '13800138001', email: '' }
   })
   afterEach(() => kit.done())
@@ -113,7 +114,7 @@ describe('SetUpPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /退出登录/ }))
     fireEvent.click(await screen.findByText('取消'))
     await settle()
-    expect(GlobalSetting.token).toBe('bearer r|a')
+    expect(GlobalSetting.token).toBe(token)
     expect(Navigator.pages).toHaveLength(2)
   })
 
@@ -129,7 +130,7 @@ describe('SetUpPage', () => {
     expect(await AppPreferences.getString('head_10001')).toBeNull()
     expect(await AppPreferences.getStringList('autoLogin')).toBeNull()
     expect(secrets.size).toBe(0)
-    expect(GlobalSetting.token).toBe('bearer r|a')
+    expect(GlobalSetting.token).toBe(token)
   })
 
   it('the photo note shows until "好的"; "以后再说" leaves it for next time', async () => {
@@ -180,6 +181,6 @@ describe('SetUpPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /注销账号/ }))
     expect(await screen.findByText('注销账号须知')).toBeInTheDocument()
     expect(kit.sent).toHaveLength(0)
-    expect(GlobalSetting.token).toBe('bearer r|a')
+    expect(GlobalSetting.token).toBe(token)
   })
 })
