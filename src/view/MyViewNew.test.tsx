@@ -5,7 +5,7 @@ import { CommonUtil } from '../common/CommonUtil'
 import { Navigator } from '../common/navigator'
 import { AppPreferences } from '../entity/AppPreferences'
 import { Global } from '../entity/Global'
-import { GlobalSetting } from '../entity/GlobalSetting'
+import { signIn } from '../test/kit'
 import { MyViewNew } from './MyViewNew'
 
 let pushed: ReactElement[]
@@ -25,7 +25,7 @@ beforeEach(() => {
     })
   })
   dialog = vi.spyOn(CommonUtil, 'showDialogWithTwoButtons').mockImplementation(() => {})
-  GlobalSetting.token = 'bearer r|a'
+  signIn()
   Global.userInfo = { userName: '张伟' }
   Global.headBytes = null
   Global.newsUnreadCount = 0
