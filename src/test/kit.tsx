@@ -157,8 +157,14 @@ export interface Kit {
   toasts: string[]
   /** Target URLs the app sent through the gateway, in order. */
   sent: { url: string; requestType: string; params: any; header: any; extra: Record<string, any> }[]
-  /** Answers a target request by hand instead of the demo back end; return undefined to let it pass. */
-  intercept: (fn: (target: { url: string; requestType: string }) => Response | 'network' | undefined) => void
+  /** Answers a target request by hand instead of the demo back end; return undefined to let it pass (a
+   * promise of it holds the request until it settles). */
+  intercept: (
+    fn: (target: {
+      url: string
+      requestType: string
+    }) => Response | 'network' | undefined | Promise<Response | 'network' | undefined>,
+  ) => void
   done: () => void
 }
 

@@ -336,19 +336,20 @@ describe('LoginPage', () => {
     })
     showPage(<LoginPage accountMode mobile="" />)
     await settle()
-    kit.intercept(() => undefined)
-    const demo = globalThis.fetch
-    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    const before = kit.sent.length
+    // every request waits for the gate, then goes to the demo back end
+    kit.intercept(async () => {
       await gate
-      return demo(...args)
-    }) as typeof fetch
+      return undefined
+    })
     type('请输入账号', 'zhangwei')
     type('请输入密码', 'Korvel@2026')
     tickAndSignIn()
     act(() => Navigator.pop())
     release()
     await settle()
-    globalThis.fetch = demo
+    // the sign-in was sent and answered; its answer changed nothing
+    expect(kit.sent.length).toBeGreaterThan(before)
     expect(GlobalSetting.token).toBe('')
   })
 })
