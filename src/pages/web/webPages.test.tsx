@@ -9,7 +9,7 @@ import { GlobalSetting } from '../../entity/GlobalSetting'
 import * as media from '../../platform/mediaPermissions'
 import * as webview from '../../platform/webview'
 import { WEBVIEW_BRIDGE } from '../../platform/webviewProtocol'
-import { showPage } from '../../test/kit'
+import { showPage, spyToasts } from '../../test/kit'
 import { AddressBookView } from '../../view/AddressBookView'
 import { DocumentPage } from './DocumentPage'
 import { OAWebsitePage } from './OAWebsitePage'
@@ -44,13 +44,13 @@ function show(node: React.ReactNode) {
 }
 
 let download: ReturnType<typeof vi.spyOn>
-let toast: ReturnType<typeof vi.spyOn>
+let toasts: string[]
 
 beforeEach(() => {
   vi.spyOn(media, 'requestCameraPermission').mockResolvedValue('granted')
   vi.spyOn(media, 'requestMicrophonePermission').mockResolvedValue('granted')
   download = vi.spyOn(ReadFileUtil.prototype, 'getPreview').mockResolvedValue(undefined)
-  toast = vi.spyOn(MessageUtil, 'showMessage')
+  toasts = spyToasts().toasts
 })
 
 afterEach(() => {
@@ -249,7 +249,7 @@ describe('address-book tab', () => {
     expect(frame().src).toBe(card)
 
     post({ kind: 'navigate', url: 'tel:' })
-    expect(toast).toHaveBeenCalledWith('请输入正确的电话号码')
+    expect(toasts).toContain('请输入正确的电话号码')
 
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
     await vi.waitFor(() => expect(frame().src).toBe(`${PAGES}/spa/hrm/static4mobile/index.html#/addressBook`))
