@@ -203,6 +203,62 @@ describe('navigator', () => {
     expect(inert('详情')).toBe(false)
   })
 
+  const opener = (label: string) => (
+    <button type="button" onClick={() => void Navigator.push(<div>新页</div>)}>
+      {label}
+    </button>
+  )
+  const click = (label: string) => act(() => screen.getByText(label).click())
+  /** Takes the source at a press, then pushes with it after the press (after another page, if asked). */
+  const pushLater = (coverFirst: boolean) => {
+    let from: number | undefined
+    const capture = (
+      <button type="button" onClick={() => (from = Navigator.source())}>
+        记下
+      </button>
+    )
+    act(() => void Navigator.push(capture))
+    click('记下')
+    if (coverFirst) act(() => void Navigator.push(<div>别的页</div>))
+    act(() => void Navigator.push(<div>新页</div>, { from }))
+  }
+  it.each<[string, () => void, number]>([
+    ['a press on the top page opens', () => click('页内打开'), 1],
+    [
+      'a second press on a page the first one covered, before anything is drawn, opens nothing',
+      () =>
+        act(() => {
+          screen.getByText('页内打开').click()
+          screen.getByText('页内打开').click()
+        }),
+      1,
+    ],
+    [
+      'a press in a sheet over the top page opens',
+      () => {
+        act(() => void Navigator.showLayer(opener('弹层打开')))
+        click('弹层打开')
+      },
+      1,
+    ],
+    [
+      'pushes outside a press always open',
+      () => act(() => [1, 2].forEach(() => void Navigator.push(<div>新页</div>))),
+      2,
+    ],
+    [
+      'a later push from a press whose page has been covered meanwhile opens nothing',
+      () => pushLater(true),
+      2,
+    ],
+    ['a later push from a press whose page is still on top opens', () => pushLater(false), 2],
+  ])('%s', (_, run, opened) => {
+    Navigator.reset(opener('页内打开'))
+    render(<NavigatorView />)
+    run()
+    expect(Navigator.depth - 1).toBe(opened)
+  })
+
   it('a page pushed while loaded on demand shows once it arrives', async () => {
     start()
     const { lazy } = await import('react')

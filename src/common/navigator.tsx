@@ -15,7 +15,9 @@ import { printLog } from './format'
 
 // One stack of pages, as on a phone: pages underneath stay mounted (hidden), layers (notices, sheets,
 // dialogs) sit above the pages. Every back action — Android's button and the browser's back — goes
-// through `Navigator.back()`, which asks the top layer or page first.
+// through `Navigator.back()`, which asks the top layer or page first. A press opens a page only from
+// the top page: the second press of a double press, landing on the page before the new one is drawn
+// over it, opens nothing.
 
 /** Asked before the page closes by a back action; false keeps it open. */
 export type CloseGuard = () => boolean | Promise<boolean>
@@ -44,6 +46,20 @@ interface LayerEntry {
 
 type Listener = () => void
 
+/**
+ * The page a press was made in: its key while it was the top page, `COVERED` when a page already stood
+ * over it, undefined for a press outside the pages (a sheet, a dialog) or no press at all.
+ */
+export type PressSource = number | undefined
+
+/** No page has this key. */
+const COVERED = 0
+
+export interface PushOptions {
+  /** The source of the press that asked for the page, taken at the press (`Navigator.source()`). */
+  from?: PressSource
+}
+
 class NavigatorStore {
   pages: PageEntry[] = []
   layers: LayerEntry[] = []
@@ -51,6 +67,7 @@ class NavigatorStore {
   private listeners = new Set<Listener>()
   private snapshot = { pages: this.pages, layers: this.layers }
   private backRunning = false
+  private press: { event: Event; from: PressSource } | null = null
   /** Runs when the last page allows a back action: the app leaves. */
   onExit: () => void = () => {}
 
@@ -64,8 +81,25 @@ class NavigatorStore {
     for (const l of this.listeners) l()
   }
 
-  /** Opens a page above the others; the promise gives the value the page is closed with. */
-  push<T = unknown>(element: ReactNode): Promise<T | undefined> {
+  /** Notes the page a press event lies in (undefined outside the pages), for as long as it is dispatched. */
+  notePress(event: Event, key: number | undefined): void {
+    this.press = { event, from: key === undefined || this.pages.at(-1)?.key === key ? key : COVERED }
+  }
+
+  /** The source of the press being dispatched now; undefined outside a press. */
+  source(): PressSource {
+    const press = this.press
+    return press && press.event.eventPhase !== 0 ? press.from : undefined
+  }
+
+  /**
+   * Opens a page above the others; the promise gives the value the page is closed with. A push from a
+   * press (the one being dispatched, or `options.from` taken at it) on a page that is no longer the top
+   * page opens nothing, and its promise never settles: for the caller that press did not happen.
+   */
+  push<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined> {
+    const from = options ? options.from : this.source()
+    if (from !== undefined && this.pages.at(-1)?.key !== from) return new Promise<never>(() => {})
     return new Promise<T | undefined>((resolve) => {
       this.pages = [...this.pages, { key: this.nextKey++, element, resolve: resolve as (v: unknown) => void }]
       this.emit()
@@ -353,11 +387,24 @@ function useCoveredAfterPaint(covered: boolean): boolean {
   return covered && late
 }
 
+/** The events that open pages. */
+const PRESS_EVENTS = ['click', 'keydown', 'keyup'] as const
+
 export function NavigatorView() {
   const pages = useNavigatorPages()
   const { layers } = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot)
   const covered = useCoveredAfterPaint(layers.length > 0)
   const top = pages.at(-1)?.key
+  useLayoutEffect(() => {
+    const note = (e: Event) => {
+      const page = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-page-key]') : null
+      Navigator.notePress(e, page ? Number(page.dataset.pageKey) : undefined)
+    }
+    for (const type of PRESS_EVENTS) document.addEventListener(type, note, true)
+    return () => {
+      for (const type of PRESS_EVENTS) document.removeEventListener(type, note, true)
+    }
+  }, [])
   // After the paint: reading the selection makes the browser bring style and layout up to date, and
   // in a push or a pop that would be the new page's whole layout, done once more before its frame.
   useEffect(() => {
@@ -372,6 +419,7 @@ export function NavigatorView() {
           // page under a sheet or dialog is still drawn, but out of reach until the layer goes.
           <div
             key={p.key}
+            data-page-key={p.key}
             className={`nav-page${i > 0 ? ' nav-page-pushed' : ''}${hidden ? ' nav-page-hidden' : ''}`}
             aria-hidden={hidden ? true : undefined}
             inert={hidden || covered ? true : undefined}

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense } from 'react'
 import { listOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
-import { Navigator } from '../../common/navigator'
+import { Navigator, type PressSource, type PushOptions } from '../../common/navigator'
 import { OrderQueryApi } from '../../common/orderSystemService'
 import { Palette } from '../../common/palette'
 import { pageNamed } from '../../common/routes'
@@ -24,11 +24,12 @@ const TrafficBillInvoiceDetailPage = lazy(() =>
   orderPages().then((m) => ({ default: m.TrafficBillInvoiceDetailPage })),
 )
 
-const open = (page: ReactNode) => void Navigator.push(<Suspense fallback={null}>{page}</Suspense>)
+const open = (page: ReactNode, options?: PushOptions) =>
+  void Navigator.push(<Suspense fallback={null}>{page}</Suspense>, options)
 
-/** The tracking detail of a waybill (the logistics query's page). */
-const openLogisticsDetail = (record: LogisticsQueryEntity | undefined): void =>
-  open(pageNamed('logisticsQueryDetailPage', { record }))
+/** The tracking detail of a waybill (the logistics query's page), from the press that asked for it. */
+const openLogisticsDetail = (record: LogisticsQueryEntity | undefined, from: PressSource): void =>
+  open(pageNamed('logisticsQueryDetailPage', { record }), { from })
 
 /**
  * The waybill of a flow order: the warehouse order search for its outbound number, the last waybill of
@@ -36,6 +37,8 @@ const openLogisticsDetail = (record: LogisticsQueryEntity | undefined): void =>
  * the loading dialog and opens nothing.
  */
 export function lookUpLogistics(erpCode: string, openDetail = openLogisticsDetail): void {
+  // The page opens after the answer: a second press made meanwhile is told apart by where it was made.
+  const from = Navigator.source()
   const dialog = CommonUtil.showLoadingDialog()
   OrderQueryApi.getWmsOrderList(
     erpCode,
@@ -44,7 +47,7 @@ export function lookUpLogistics(erpCode: string, openDetail = openLogisticsDetai
       let last: LogisticsQueryEntity | undefined
       // Every waybill is read in turn; the last one is shown.
       for (const row of listOf(answer, 'data')) last = readWaybill(row)
-      openDetail(last)
+      openDetail(last, from)
     },
     { errorCallBack: () => dialog.close() },
   )

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react'
+import type { ReactNode } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Palette } from '../../common/palette'
 import { dh, dw } from '../../common/size'
@@ -9,12 +9,11 @@ import { DateIcon } from '../icons/approvalIcons'
 // the amount line and the applicant line with the date.
 
 /**
- * A tappable card. `onTap` may return the promise of the page it opened; further taps are ignored until
- * that page has closed, so a quick double tap opens one page. A screen reader announces all the card
- * shows; `code`, the item's number, only marks the card in the document.
+ * A tappable card (the navigator keeps a quick double tap to one page). A screen reader announces all
+ * the card shows; `code`, the item's number, only marks the card in the document.
  */
 export function ApprovalCard({
-  onTap: open,
+  onTap,
   children,
   code,
 }: {
@@ -22,17 +21,6 @@ export function ApprovalCard({
   children: ReactNode
   code?: string
 }) {
-  const busy = useRef(false)
-  const onTap = () => {
-    if (busy.current) return
-    const r = open()
-    if (r instanceof Promise) {
-      busy.current = true
-      void r.finally(() => {
-        busy.current = false
-      })
-    }
-  }
   return (
     <div
       role="button"
