@@ -372,8 +372,8 @@ export function usePainted(): boolean {
 /**
  * Whether the pages stand under a layer, as `inert` follows it: from the first task after the layer's
  * first paint, and no longer as soon as the last layer goes. Making a page inert restyles all of it;
- * inside the tap that opened a sheet it held the sheet's first frame back. Until then the press guard
- * keeps presses off the page, and the layer's mask covers it.
+ * inside the tap that opened a sheet it held the sheet's first frame back. Until then the layer's mask
+ * covers the page, so a press lands on the mask.
  */
 function useCoveredAfterPaint(covered: boolean): boolean {
   const [late, setLate] = useState(covered)
