@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react'
 import { CommonUtil } from '../../common/CommonUtil'
 import { Palette } from '../../common/palette'
-import { dh, dw } from '../../common/size'
+import { dw } from '../../common/size'
 import { CusText, CusTextType } from '../CusText'
 import { DateIcon } from '../icons/approvalIcons'
+import './approvalList.css'
 
 // The parts every approval row card is made of: the white card, the type tag with the item's number,
 // the amount line and the applicant line with the date.
@@ -31,15 +32,6 @@ export function ApprovalCard({
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap()
       }}
-      style={{
-        background: Palette.white,
-        borderRadius: dw(6),
-        padding: `${dh(15)} ${dw(15)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: dh(8),
-        boxSizing: 'border-box',
-      }}
     >
       {children}
     </div>
@@ -49,7 +41,7 @@ export function ApprovalCard({
 /** The type tag followed by the item's number. */
 export function CardTagLine({ tag, code }: { tag: unknown; code: unknown }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: dw(8), minWidth: 0 }}>
+    <div className="approval-card-tags">
       <CusTextType text={tag} />
       <CusText
         text={code}
@@ -82,7 +74,7 @@ export function CardApplicantLine({
   maxWidth?: number
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: dw(8) }}>
+    <div className="approval-card-applicant">
       {showCreator ? (
         <CusText
           text={`申请人：${CommonUtil.getCreator(creator == null ? '' : String(creator))}`}
@@ -95,7 +87,7 @@ export function CardApplicantLine({
       ) : (
         <span />
       )}
-      <span style={{ display: 'flex', alignItems: 'center', gap: dw(4), flex: 'none' }}>
+      <span className="approval-card-date">
         <DateIcon width={dw(13)} />
         <CusText text={time} fontSize={12} color={Palette.textSecondary} />
       </span>

@@ -3,7 +3,7 @@ import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react'
 import type { ListKind } from '../../common/approvalRequests'
 import { afterPaint } from '../../common/navigator'
 import { Palette } from '../../common/palette'
-import { dh, dw } from '../../common/size'
+import { dh } from '../../common/size'
 import {
   CusEaszyRefreshListView,
   CusInputNew,
@@ -14,6 +14,7 @@ import {
 } from '..'
 import { SwipeTabView } from '../SwipeTabView'
 import type { ApprovalListOps } from './useApprovalListState'
+import './approvalList.css'
 
 // The swipe view moved to the shared widgets; detail pages still import it from here.
 export { SwipeTabView }
@@ -184,14 +185,8 @@ const PlacedRow = memo(function PlacedRow<R>({
     <div
       data-index={index}
       ref={measure}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        transform: `translateY(${top}px)`,
-        ...rowStyle,
-      }}
+      className="lazy-row lazy-row-placed"
+      style={{ transform: `translateY(${top}px)` }}
     >
       <RowBody index={index} row={row} render={render} />
     </div>
@@ -203,7 +198,6 @@ const PlacedRow = memo(function PlacedRow<R>({
   render: (row: R, index: number) => ReactNode
   measure: (el: Element | null) => void
 }) => ReactNode
-const rowStyle = { padding: `${dh(10)} ${dw(15)} 0`, boxSizing: 'border-box' } as const
 
 /**
  * The rows of a list, drawn only while they are in or near sight, inside the scroll area of the
@@ -262,7 +256,7 @@ export function LazyRows<R>({
     return (
       <div ref={own} data-testid={testId} style={{ width: '100%' }}>
         {rows.slice(0, UNMEASURED_ROWS).map((r, i) => (
-          <div key={i} style={rowStyle}>
+          <div key={i} className="lazy-row">
             {render(r, i)}
           </div>
         ))}
