@@ -70,11 +70,19 @@ const tabPage = (title: string): BenchPage => ({
 /** The accrual to-do list answering with this many rows at once. */
 export const LONG_LIST_ROWS = 500
 
-async function longAccrualList(page: Page): Promise<() => Promise<void>> {
+/** Answers the gateway's requests for `path` with `answer` itself; returns what undoes it. */
+async function answerGateway(page: Page, path: string, answer: () => unknown): Promise<() => Promise<void>> {
   const pattern = '**/api/pri/oa/forwardRequest'
   await page.route(pattern, async (route) => {
     const body = route.request().postDataJSON()
-    if (!String(body?.url).includes('/korvel-bms/open/queryWorkItemTodoList')) return route.fallback()
+    if (!String(body?.url).includes(path)) return route.fallback()
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer()) })
+  })
+  return () => page.unroute(pattern)
+}
+
+const longAccrualList = (page: Page) =>
+  answerGateway(page, '/korvel-bms/open/queryWorkItemTodoList', () => {
     const list = Array.from({ length: LONG_LIST_ROWS }, (_, i) => ({
       flowType: i % 2 ? '库存积压豁免' : '应收呆账豁免',
       applyCode: `JTPERF${String(i).padStart(4, '0')}`,
@@ -85,13 +93,30 @@ async function longAccrualList(page: Page): Promise<() => Promise<void>> {
       processInstId: `P${i}`,
       workItemId: `W${i}`,
     }))
-    await route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 200, data: { total: LONG_LIST_ROWS, list } }),
-    })
+    return { code: 200, data: { total: LONG_LIST_ROWS, list } }
   })
-  return () => page.unroute(pattern)
-}
+
+/** The payments-received list answering with this many payments of the month at once. */
+export const LONG_PAYMENT_ROWS = 500
+
+const longPaymentList = (page: Page) =>
+  answerGateway(page, '/api/oms/app/order/dealerReceivePayment', () => {
+    const resInfoVoList = Array.from({ length: LONG_PAYMENT_ROWS }, (_, i) => ({
+      accountDate: '2026-12-01',
+      appliedAlreadyAmount: i % 2 ? 12000 : 0,
+      appliedNoAmount: i % 2 ? 0 : 12000 + i,
+      appliedStatus: i % 2 ? '已核销' : '未核销',
+      dealerCode: `D${i}`,
+      dealerName: `云启信息PERF${String(i).padStart(4, '0')}`,
+      invoiceDate: '2026-12-01',
+      receiptAmount: 12000 + i,
+      receiptCode: `SK${i}`,
+      receiptOu: '华北分销事业部',
+      receiptType: '电汇',
+      updateDate: '2026-12-01 10:00:00',
+    }))
+    return { code: 200, success: true, data: { count: LONG_PAYMENT_ROWS, resInfoVoList } }
+  })
 
 const gridRow = (p: Page) => topPage(p).locator('.data-grid-row')
 /** The sheets and pop-ups, drawn beside the app's root. */
@@ -226,6 +251,21 @@ export const PAGES: BenchPage[] = [
       (p) => sheet(p).getByRole('button', { name: '关闭' }),
       (p) => p.locator('.approval-detail-page'),
     ),
+  },
+  {
+    name: '到款',
+    open: [
+      tap(
+        '首页 → 到款',
+        (p) => p.locator('.home-view').getByText('到款', { exact: true }),
+        (p) => topPage(p).getByTestId('query-card').first(),
+      ),
+    ],
+    scroll: {
+      container: (p) => topPage(p).locator('.cus-refresh'),
+      prepare: longPaymentList,
+      ready: (p) => topPage(p).getByText('云启信息PERF0000', { exact: true }),
+    },
   },
   {
     name: '经营简报',

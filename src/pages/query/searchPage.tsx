@@ -242,9 +242,6 @@ export function QueryCard({ children, onClick }: { children: ReactNode; onClick?
     textAlign: 'left' as const,
     border: 'none',
     font: 'inherit',
-    // Long result lists: cards off screen are neither laid out nor painted.
-    contentVisibility: 'auto' as const,
-    containIntrinsicSize: 'auto 120px',
   }
   return onClick ? (
     <button
