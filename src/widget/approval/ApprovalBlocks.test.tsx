@@ -48,6 +48,18 @@ describe('label-value rows', () => {
   ])('bubble of %j', (data, text) => {
     expect(bubbleText(data)).toBe(text)
   })
+
+  it('opens the bubble on the first tap of its button, and closes it on the next', async () => {
+    const data = [{ titleKey: '授信额度', titleValue: '100.00' }]
+    render(<CusApprovalInfoWidget title="额度" content="1" isBubble bubbleDatas={data} />)
+    const bubble = () => document.querySelector('.adm-popover')
+    expect(bubble()).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: '说明' }))
+    await waitFor(() => expect(bubble()?.textContent).toBe('授信额度 : 100.00\n'))
+    expect(bubble()).not.toHaveClass('adm-popover-hidden')
+    fireEvent.click(screen.getByRole('button', { name: '说明' }))
+    await waitFor(() => expect(bubble()).toHaveClass('adm-popover-hidden'))
+  })
 })
 
 describe('history steps', () => {

@@ -1,9 +1,7 @@
-import { Popover } from 'antd-mobile'
-import type { ReactNode } from 'react'
+import { lazy, type ReactNode, Suspense, useState } from 'react'
 import { asText } from '../../common/answerRead'
 import { CommonStyle } from '../../common/CommonStyle'
 import { CommonUtil } from '../../common/CommonUtil'
-import { overlayContainer } from '../../common/overlays'
 import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { CusText } from '../CusText'
@@ -35,6 +33,29 @@ export interface CusApprovalInfoWidgetProps {
 export function bubbleText(data: BubbleData[] | undefined): string {
   if (!data?.length) return '暂无数据'
   return data.map((d) => `${d.titleKey ?? ''} : ${d.titleValue ?? ''}\n`).join('')
+}
+
+const InfoBubble = lazy(() => import('./InfoBubble'))
+
+/** The "说明" button; most pages never open a bubble, so its pop-over loads on the first tap. */
+function BubbleButton({ data }: { data: BubbleData[] | undefined }) {
+  const [wanted, setWanted] = useState(false)
+  const button = (onClick?: () => void) => (
+    <button
+      type="button"
+      aria-label="说明"
+      onClick={onClick}
+      style={{ border: 'none', background: 'transparent', padding: 0, marginLeft: dw(2) }}
+    >
+      <BubbleIcon width={dw(18)} height={dw(18)} />
+    </button>
+  )
+  if (!wanted) return button(() => setWanted(true))
+  return (
+    <Suspense fallback={button()}>
+      <InfoBubble text={bubbleText(data)}>{button()}</InfoBubble>
+    </Suspense>
+  )
 }
 
 /** One label-value row of a detail page. */
@@ -71,36 +92,7 @@ export function CusApprovalInfoWidget(props: CusApprovalInfoWidgetProps) {
         <span style={{ color: Palette.textMuted, fontSize: CommonStyle.FontSize_14, lineHeight: 1.3 }}>
           {title ?? ''}
         </span>
-        {isBubble ? (
-          <Popover
-            trigger="click"
-            getContainer={overlayContainer}
-            placement="top"
-            content={
-              <div
-                style={{
-                  whiteSpace: 'pre-wrap',
-                  fontSize: sp(12),
-                  color: Palette.text,
-                  border: '1px solid #F44336',
-                  borderRadius: dw(6),
-                  padding: dw(5),
-                  background: Palette.white,
-                }}
-              >
-                {bubbleText(bubbleDatas)}
-              </div>
-            }
-          >
-            <button
-              type="button"
-              aria-label="说明"
-              style={{ border: 'none', background: 'transparent', padding: 0, marginLeft: dw(2) }}
-            >
-              <BubbleIcon width={dw(18)} height={dw(18)} />
-            </button>
-          </Popover>
-        ) : null}
+        {isBubble ? <BubbleButton data={bubbleDatas} /> : null}
       </div>
       {right}
     </div>
