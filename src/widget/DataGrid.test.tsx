@@ -169,16 +169,24 @@ describe('the data grid', () => {
       // A scroll that stays clear of the window's edge draws nothing new.
       act(() => scrollTo(container, 20 * 20))
       expect(range()).toEqual([0, 35])
-      // Near its edge, the window jumps ahead with the full reach.
+      // Near its edge, the window jumps ahead with the full reach: the rows in view and eight below
+      // them in the jump's own frame, the rest of the window in the frames after.
       act(() => scrollTo(container, 25 * 20))
-      expect(range()).toEqual([19, 190])
+      const near = drawn(container)
+      for (let i = 25; i < 43; i++) expect(near.get(i)).toBe(`r${i}`)
+      expect([...near.keys()].filter((i) => i >= 43)).toEqual([])
+      // One frame on: four rows more.
+      await act(() => vi.advanceTimersByTimeAsync(20))
+      expect(Math.max(...drawn(container).keys())).toBe(46)
+      for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20))
+      expect(range()).toEqual([19, 62])
       // The scroll goes on: still the full reach, and every row in view is drawn.
       act(() => scrollTo(container, 60 * 20))
-      await act(() => vi.advanceTimersByTimeAsync(100))
-      expect(range()[1] - range()[0]).toBe(171)
+      for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20))
+      expect(range()[1] - range()[0]).toBe(43)
       for (let i = 60; i < 70; i++) expect(drawn(container).get(i)).toBe(`r${i}`)
       // At rest: back to the short reach around the view.
-      await act(() => vi.advanceTimersByTimeAsync(600))
+      for (let i = 0; i < 6; i++) await act(() => vi.advanceTimersByTimeAsync(100))
       expect(range()).toEqual([48, 83])
       for (const [i, id] of drawn(container)) expect(id).toBe(`r${i}`)
     } finally {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { assignSlots, nextWindow, type RowWindow, type Slots, UNSIZED_ROWS } from './rowWindow'
+import {
+  assignSlots,
+  JUMP_NEAR,
+  JUMP_STEP,
+  jumpBand,
+  nextWindow,
+  type RowWindow,
+  type Slots,
+  UNSIZED_ROWS,
+} from './rowWindow'
 
 // A view of 10 rows of 20 px over 1,000 rows, with 40 rows of reach: windows of 91 rows.
 const view = (top: number, count = 1000) => ({ top, height: 200, rowPx: 20, count })
@@ -65,6 +74,29 @@ describe('the row window', () => {
     const short = nextWindow(null, view(100 * 20), 6)
     expect(short).toEqual({ first: 94, last: 94 + 10 + 1 + 12 })
     expect(nextWindow(short, view(100 * 20), REACH)).toEqual({ first: 60, last: 60 + SPAN })
+  })
+})
+
+describe('the rows a moved window draws first', () => {
+  const win = { first: 60, last: 60 + SPAN }
+  it.each([
+    ['in the frame of the move: the view and a few rows beyond it', 0, JUMP_NEAR],
+    ['a frame later: a step further', 1, JUMP_NEAR + JUMP_STEP],
+  ])('%s', (_, frames, reach) => {
+    // The view shows rows 100 to 109.
+    expect(jumpBand(win, view(100 * 20), frames)).toEqual({ first: 100 - reach, last: 110 + reach })
+  })
+
+  it.each([
+    ['after enough frames, the whole window', view(100 * 20), 100],
+    ['a view past the window', view(900 * 20), 0],
+    ['a grid not laid out yet', { top: 0, height: 0, rowPx: 20, count: 1000 }, 0],
+  ])('stays inside the window: %s', (_, v, frames) => {
+    const band = jumpBand(win, v, frames)
+    expect(band.first).toBeGreaterThanOrEqual(win.first)
+    expect(band.last).toBeLessThanOrEqual(win.last)
+    expect(band.first).toBeLessThanOrEqual(band.last)
+    if (frames === 100 || v.height === 0) expect(band).toEqual(win)
   })
 })
 

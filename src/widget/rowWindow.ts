@@ -13,12 +13,12 @@ const FIRST_REACH = 1
  */
 const REST_REACH = 12
 /**
- * Rows drawn beyond each edge of the view while it scrolls: the window then jumps seldom and far. Each
- * jump makes one late frame on the main thread, the longer the more rows it draws, while the scroll goes
- * on in the compositor over the rows drawn; a long reach jumps less often and so leaves fewer late frames
- * in a fling (a reach of 30 made jumps of 70 rows, still 80 ms long at 4× throttle, four times as often).
+ * Rows drawn beyond each edge of the view while it scrolls. Every frame that changes the grid pays, on
+ * top of the rows it brings, the paint of all the rows drawn; with few rows drawn, the rows a fling
+ * brings can come a few at a time in every frame (with 80, each jump drew some 170 rows in one frame of
+ * 130 ms or more at 4× throttle, and spreading those over frames made every frame late).
  */
-const FULL_REACH = 80
+const FULL_REACH = 16
 /** A scroll has come to rest when no scroll event came for this long (ms). */
 const SETTLE_MS = 200
 /** Rows the reach grows by in one idle step. */
@@ -27,6 +27,13 @@ const REACH_STEP = 10
 const EDGE = 4
 /** Rows kept behind the view when the window jumps ahead. */
 const BEHIND = 6
+/**
+ * A window that moved draws the rows in view and `JUMP_NEAR` beyond each of its edges in the frame of
+ * the move, then `JUMP_STEP` more each frame until the whole window: a scroll only needs the rows near
+ * the view that soon.
+ */
+export const JUMP_NEAR = 8
+export const JUMP_STEP = 4
 /** Rows drawn before the grid has a size. */
 export const UNSIZED_ROWS = 40
 
@@ -64,6 +71,19 @@ export function nextWindow(prev: RowWindow | null, v: View, reach: number, keepS
   }
   first = Math.max(0, Math.min(first, v.count - span))
   return { first, last: Math.min(v.count, first + span) }
+}
+
+/**
+ * The part of `win` drawn `frames` frames after it moved (0: in the frame of the move): the rows in view
+ * and those near it, more each frame, until the whole window.
+ */
+export function jumpBand(win: RowWindow, v: View, frames: number): RowWindow {
+  if (v.height <= 0 || v.rowPx <= 0) return win
+  const reach = JUMP_NEAR + frames * JUMP_STEP
+  const a = Math.floor(v.top / v.rowPx)
+  const b = Math.ceil((v.top + v.height) / v.rowPx)
+  const last = Math.max(win.first, Math.min(win.last, b + reach))
+  return { first: Math.min(last, Math.max(win.first, a - reach)), last }
 }
 
 /** Places of the rows drawn: a row keeps its place while it stays drawn. */
