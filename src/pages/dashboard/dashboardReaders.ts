@@ -1,4 +1,4 @@
-import { isMap, type JsonMap, listOf, mapsOf, moneyOf, rawOf } from '../../common/answerRead'
+import { dataOf, isMap, type JsonMap, listOf, mapsOf, moneyOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { dayText } from '../../common/dates'
 import { fixed2 } from '../../common/format'
@@ -7,11 +7,6 @@ import { decimalText, finite } from './dashboardFormat'
 
 // Readers of the dashboard's brief answers. Each takes the decoded answer and returns the values it
 // fills; an answer whose "data" has another shape than expected reads as one without rows or keys.
-
-const dataMap = (answer: unknown): JsonMap | undefined => {
-  const d = isMap(answer) ? answer.data : undefined
-  return isMap(d) ? d : undefined
-}
 
 const SHIPMENT_KEYS = [
   'weekAmt',
@@ -50,7 +45,7 @@ export const PROVISION_KEYS = [
 ] as const satisfies readonly BriefField[]
 
 function moneyBrief(answer: unknown, keys: readonly BriefField[]): BusinessManagementEntity | undefined {
-  const data = dataMap(answer)
+  const data = dataOf(answer)
   if (!data) return undefined
   const e = new BusinessManagementEntity()
   for (const k of keys) e[k] = moneyOf(data, k)
@@ -61,7 +56,7 @@ export const readShipmentBrief = (answer: unknown) => moneyBrief(answer, SHIPMEN
 
 /** The target brief: only the completion rate, in per cent (0 when absent). */
 export function readTargetBrief(answer: unknown): BusinessManagementEntity | undefined {
-  const data = dataMap(answer)
+  const data = dataOf(answer)
   if (!data) return undefined
   const e = new BusinessManagementEntity()
   e.completeRate = CommonUtil.percentageConversion(finite(rawOf(data, 'completeRate')))
@@ -69,7 +64,7 @@ export function readTargetBrief(answer: unknown): BusinessManagementEntity | und
 }
 
 export function readReceivableBrief(answer: unknown): BusinessManagementEntity | undefined {
-  const data = dataMap(answer)
+  const data = dataOf(answer)
   const e = moneyBrief(answer, RECEIVABLE_KEYS)
   if (!data || !e) return undefined
   const rate = finite(rawOf(data, 'overdueRate'))
@@ -78,7 +73,7 @@ export function readReceivableBrief(answer: unknown): BusinessManagementEntity |
 }
 
 export function readInventoryBrief(answer: unknown): BusinessManagementEntity | undefined {
-  const data = dataMap(answer)
+  const data = dataOf(answer)
   const e = moneyBrief(answer, INVENTORY_KEYS)
   if (!data || !e) return undefined
   const btb = rawOf(data, 'amtBtb')
@@ -92,7 +87,7 @@ export function readProvisionBrief(
 ): { brief: BusinessManagementEntity; date: string } | undefined {
   const brief = moneyBrief(answer, PROVISION_KEYS)
   if (!brief) return undefined
-  const raw = rawOf(dataMap(answer), 'listCalculationDate')
+  const raw = rawOf(dataOf(answer), 'listCalculationDate')
   return { brief, date: (typeof raw === 'string' ? dayText(raw) : undefined) ?? '' }
 }
 
@@ -206,7 +201,7 @@ export const emptyMonths = (): MonthLists => ({ data2List: [], data1List: [], mo
 /** A monthly answer; an empty text, an absent or an unreadable value counts 0. */
 export function readMonths(answer: unknown): MonthLists {
   const months = emptyMonths()
-  const data = dataMap(answer)
+  const data = dataOf(answer)
   for (const row of listOf(data, 'monTotal').filter(isMap)) {
     months.data2List.push(finite(rawOf(row, 'data2')) ?? 0)
     months.data1List.push(finite(rawOf(row, 'data1')) ?? 0)
