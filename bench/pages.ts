@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Locator, Page, Route } from 'playwright-core'
 
 // The pages the bench walks. Each is reached from its `from` page (the root page when absent) by its
 // `open` taps and left by its `back` tap; every tap is timed to its next paint, and every page is left
@@ -13,7 +13,10 @@ import type { Locator, Page } from 'playwright-core'
 //
 // and `from: '<name of another entry>'` when it opens from a page other than the root page. Add
 // `scroll` for a long list (see the approval list) and `heap: true` to open and close it 20 times and
-// weigh what stays behind (see the approval detail).
+// weigh what stays behind (see the approval detail). A tab switch is a page too (see the credit
+// detail's tabs): its open taps select the tabs in turn and its back tap the first one again.
+//
+// `BENCH_ONLY=名,名` (see run.ts) measures only those entries (and walks the pages they open from).
 
 export interface Tap {
   /** The row of the table. */
@@ -22,6 +25,10 @@ export interface Tap {
   target: (page: Page) => Locator
   /** Shown once the tap has done its work. */
   shown: (page: Page) => Locator
+  /** Where on the target the finger lands, from its top left; its middle when absent. */
+  at?: { x: number; y: number }
+  /** Done before the tap and not timed: what the user types first (a search's keyword). */
+  before?: (page: Page) => Promise<void>
 }
 
 export interface ScrollFigure {
@@ -31,6 +38,8 @@ export interface ScrollFigure {
   prepare: (page: Page) => Promise<() => Promise<void>>
   /** Shown once the long list is drawn. */
   ready: (page: Page) => Locator
+  /** How far the fingers drag it, in pixels; 6000 when absent. */
+  distance?: number
 }
 
 export interface BenchPage {
@@ -48,11 +57,12 @@ export interface BenchPage {
   heap?: boolean
 }
 
-export const tap = (label: string, target: Tap['target'], shown: Tap['shown']): Tap => ({
-  label,
-  target,
-  shown,
-})
+export const tap = (
+  label: string,
+  target: Tap['target'],
+  shown: Tap['shown'],
+  more: Pick<Tap, 'at' | 'before'> = {},
+): Tap => ({ label, target, shown, ...more })
 
 /** The page on top of the navigator. */
 export const topPage = (p: Page) => p.locator('.nav-page:not(.nav-page-hidden)').last()
@@ -70,16 +80,27 @@ const tabPage = (title: string): BenchPage => ({
 /** The accrual to-do list answering with this many rows at once. */
 export const LONG_LIST_ROWS = 500
 
-/** Answers the gateway's requests for `path` with `answer` itself; returns what undoes it. */
-async function answerGateway(page: Page, path: string, answer: () => unknown): Promise<() => Promise<void>> {
+/**
+ * Answers the gateway's requests for `path` with `answer` itself, given the request's parameters;
+ * returns what undoes it.
+ */
+async function answerGateway(
+  page: Page,
+  path: string,
+  answer: (params: Record<string, unknown>) => unknown,
+): Promise<() => Promise<void>> {
   const pattern = '**/api/pri/oa/forwardRequest'
-  await page.route(pattern, async (route) => {
+  const handler = async (route: Route) => {
     const body = route.request().postDataJSON()
     if (!String(body?.url).includes(path)) return route.fallback()
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer()) })
-  })
-  return () => page.unroute(pattern)
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer(body?.params ?? {})) })
+  }
+  await page.route(pattern, handler)
+  // Only its own handler goes: another list's may be routed at the same time.
+  return () => page.unroute(pattern, handler)
 }
+
+const perf = (prefix: string, i: number) => `${prefix}${String(i).padStart(4, '0')}`
 
 const longAccrualList = (page: Page) =>
   answerGateway(page, '/korvel-bms/open/queryWorkItemTodoList', () => {
@@ -118,7 +139,72 @@ const longPaymentList = (page: Page) =>
     return { code: 200, success: true, data: { count: LONG_PAYMENT_ROWS, resInfoVoList } }
   })
 
+/** The credit to-do list answering with this many applications at once. */
+export const LONG_CREDIT_ROWS = 500
+
+const longCreditList = (page: Page) =>
+  answerGateway(page, '/blade-digitization/bizWork/audit-todo-list', () => {
+    const records = Array.from({ length: LONG_CREDIT_ROWS }, (_, i) => ({
+      id: perf('INFPERF', i),
+      taskId: perf('WPERF', i),
+      processInstanceId: perf('PPERF', i),
+      processType: 'creditGranting',
+      applyNumber: perf('SXPERF', i),
+      customerName: `恒通电子PERF${i}`,
+      createDeptName: '华南云计算事业部',
+      createUserName: '刘洋',
+      applyTime: '2026-12-20 22:10:00',
+    }))
+    return {
+      code: 200,
+      success: true,
+      data: { total: LONG_CREDIT_ROWS, size: LONG_CREDIT_ROWS, current: 1, records },
+    }
+  })
+
+/**
+ * The outbound order query's flow orders, a page at a time. The app asks for 10 rows a page; each page
+ * answers with `FLOW_PAGE_ROWS`, so that a fling reaches the end of a long first page, the list asks
+ * for the next one and draws it while the fingers still drag.
+ */
+export const FLOW_PAGE_ROWS = 30
+export const FLOW_PAGES = 3
+
+const longFlowOrderPages = (page: Page) =>
+  answerGateway(page, '/api/oms/app/order/searchFlowOrderList', (params) => {
+    const from = (Math.max(1, Number(params.pageNum) || 1) - 1) * FLOW_PAGE_ROWS
+    const total = FLOW_PAGE_ROWS * FLOW_PAGES
+    const records = Array.from({ length: Math.max(0, Math.min(FLOW_PAGE_ROWS, total - from)) }, (_, j) => {
+      const i = from + j
+      return {
+        createTime: '2026-12-01 10:00:00',
+        dealerName: perf('流量客户PERF', i),
+        eorderCode: perf('XSPERF', i),
+        erpCode: perf('CKPERF', i),
+        orderAmount: 100000 + i,
+        orderStatus: ['备货中', '待发货', '已发货', '已签收'][i % 4],
+        payWay: '承兑汇票',
+        paymentDay: 90,
+        productLine: '存储',
+        saleName: '周强',
+        shopNumber: perf('PO', i),
+      }
+    })
+    return { code: 200, success: true, data: { total, records } }
+  })
+
 const gridRow = (p: Page) => topPage(p).locator('.data-grid-row')
+/** The shown tab panel of the top page. */
+const shownPanel = (p: Page) => topPage(p).locator('[role="tabpanel"][aria-hidden="false"]')
+/** Selects a tab of the credit detail; shown once its panel holds `text`. */
+const creditTab = (from: string, to: string, text: string) =>
+  tap(
+    `${from} → ${to}`,
+    (p) => topPage(p).getByRole('tab', { name: to, exact: true }),
+    (p) => shownPanel(p).getByText(text, { exact: true }),
+  )
+/** The demo's waybill of the first flow order: the logistics query's keyword. */
+const WAYBILL_KEYWORD = 'CK2026120100'
 /** The sheets and pop-ups, drawn beside the app's root. */
 const sheet = (p: Page) => p.locator('#overlays')
 /** The first payment batch of the procurement detail's shown tab. */
@@ -268,6 +354,131 @@ export const PAGES: BenchPage[] = [
     },
   },
   {
+    name: '到款详情',
+    from: '到款',
+    open: [
+      tap(
+        '到款 → 到款详情',
+        (p) => topPage(p).getByTestId('query-card').first(),
+        (p) => topPage(p).getByText('核销人', { exact: true }).first(),
+      ),
+    ],
+    heap: true,
+  },
+  {
+    name: '授信列表',
+    open: [
+      tap(
+        '首页 → 授信列表',
+        (p) => p.locator('.home-view').getByText('授信', { exact: true }),
+        (p) => shownCards(p).first(),
+      ),
+    ],
+    scroll: {
+      container: (p) => shownPanel(p).locator('.cus-refresh'),
+      prepare: longCreditList,
+      ready: (p) => shownCards(p).filter({ hasText: 'SXPERF0000' }),
+    },
+  },
+  {
+    name: '授信详情',
+    from: '授信列表',
+    open: [
+      tap(
+        '授信列表 → 授信详情',
+        (p) =>
+          shownCards(p)
+            .filter({ hasText: /^流量业务客户授信申请/ })
+            .first(),
+        (p) => p.locator('.credit-detail-page').getByRole('tab', { name: '审批信息' }),
+      ),
+    ],
+    heap: true,
+  },
+  {
+    // The detail's four tabs in turn, and back to the first.
+    name: '授信页签',
+    from: '授信详情',
+    open: [
+      creditTab('业务信息', '信用信息', '授信额度合计'),
+      creditTab('信用信息', '第三方信息', '经营状态'),
+      creditTab('第三方信息', '审批信息', '发起申请'),
+    ],
+    back: tap(
+      '审批信息 → 业务信息',
+      (p) => topPage(p).getByRole('tab', { name: '业务信息', exact: true }),
+      (p) => shownPanel(p).getByRole('button', { name: '客户情况调查表' }),
+    ),
+  },
+  {
+    name: '调查表',
+    from: '授信详情',
+    open: [
+      tap(
+        '授信详情 → 调查表',
+        (p) => shownPanel(p).getByRole('button', { name: '客户情况调查表' }),
+        (p) => p.locator('.survey-page').getByRole('button', { name: '提交' }),
+      ),
+    ],
+  },
+  {
+    name: '出仓',
+    open: [
+      tap(
+        '首页 → 出仓',
+        (p) => p.locator('.home-view').getByText('出仓', { exact: true }),
+        (p) => shownPanel(p).locator('.traffic-bill-card').first(),
+      ),
+    ],
+    scroll: {
+      container: (p) => shownPanel(p).locator('.cus-refresh'),
+      prepare: longFlowOrderPages,
+      ready: (p) => topPage(p).getByText('流量客户PERF0000', { exact: true }),
+      distance: 12000,
+    },
+  },
+  {
+    name: '出仓详情',
+    from: '出仓',
+    open: [
+      tap(
+        '出仓 → 出仓详情',
+        // The card's own button lies under its stage strip in the middle: the finger lands on the name.
+        (p) => shownPanel(p).locator('.traffic-bill-card .tap-card-cover').first(),
+        (p) => topPage(p).getByRole('tab', { name: '处理日志', exact: true }),
+        { at: { x: 40, y: 20 } },
+      ),
+    ],
+    heap: true,
+  },
+  {
+    name: '物流',
+    open: [
+      tap(
+        '首页 → 物流',
+        (p) => p.locator('.home-view').getByText('物流', { exact: true }),
+        (p) => topPage(p).getByTestId('search-first'),
+      ),
+      tap(
+        '物流 → 搜索',
+        (p) => topPage(p).getByRole('button', { name: '搜索', exact: true }),
+        (p) => topPage(p).getByTestId('query-card').first(),
+        { before: (p) => topPage(p).getByRole('searchbox').fill(WAYBILL_KEYWORD) },
+      ),
+    ],
+  },
+  {
+    name: '物流详情',
+    from: '物流',
+    open: [
+      tap(
+        '物流 → 物流详情',
+        (p) => topPage(p).getByTestId('query-card').first(),
+        (p) => topPage(p).getByText('在途信息', { exact: true }),
+      ),
+    ],
+  },
+  {
     name: '经营简报',
     open: [
       tap(
@@ -288,6 +499,18 @@ export const PAGES: BenchPage[] = [
       ),
     ],
     // Its long-table figures (answer to paint, scroll, expand) are measured by `treeGridRun` (treeGrid.ts).
+  },
+  {
+    // A tap on a unit's shipment amount: its drill-down grid (long-grid figures by `detailGridRun`).
+    name: '出货明细',
+    from: '目标完成情况',
+    open: [
+      tap(
+        '目标完成情况 → 出货明细',
+        (p) => topPage(p).locator('[role="gridcell"][data-cell="mthAmt"]').first(),
+        (p) => topPage(p).getByRole('columnheader', { name: '客户名称' }),
+      ),
+    ],
   },
 ]
 

@@ -11,11 +11,23 @@ import { type BenchPage, backTap, chainTo, DASHBOARD_TABS, PAGES, type Tap, topP
 import { CPU_THROTTLE, Probe } from './probe'
 import { type Spread, spread, summariseGaps } from './stats'
 import { startupSplit } from './trace'
-import { longTargetTable, TREE_ROWS, type TreeGridRun, treeGridRun } from './treeGrid'
+import {
+  DETAIL_ROWS,
+  detailGridRun,
+  type GridRun,
+  longShipmentDetail,
+  longTargetTable,
+  TREE_ROWS,
+  treeGridRun,
+} from './treeGrid'
 
 // `npm run bench`: builds the app (demo configuration) and a bare page of the same stack, serves both
 // beside the demo back end, and measures them in Chromium at a phone viewport with the CPU throttled.
 // It prints one table and writes it to bench/results.json; it fails only when it cannot measure.
+//
+// While working on one road: `BENCH_ONLY=出仓,出仓详情 BENCH_RUNS=2 npm run bench` measures only those
+// entries of `PAGES` (walking the pages they open from), with their scroll, heap and grid figures, and
+// leaves out the first load, the start-up and the dashboard tabs.
 
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'bench', '.out')
@@ -29,6 +41,16 @@ const BASELINE_PORT = 4181
 const ROOT_SELECTOR = '.main-page'
 /** No frame of a scroll may take longer than this. */
 const LONGEST_FRAME_MS = 50
+/** What 20 openings of a page may leave on the heap. */
+const HEAP_MB = 1
+/** The speed of the fingers' drags over a list. */
+const SCROLL_PX_S = 2400
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean)
+/** Whether the page entry `name` is measured in this run. */
+const wanted = (name: string) => ONLY.length === 0 || ONLY.includes(name)
 
 interface Row {
   figure: string
@@ -152,10 +174,11 @@ class Walker {
 
   private async tapTimed(t: Tap) {
     const page = this.probe.page
+    if (t.before) await t.before(page)
     const target = t.target(page).first()
     await target.waitFor({ state: 'visible', timeout: 20000 })
     const since = await this.probe.now()
-    await target.tap()
+    await target.tap(t.at && { position: t.at })
     await t.shown(page).first().waitFor({ state: 'visible', timeout: 20000 })
     const ms = await this.probe.tapToPaint(since)
     const list = this.taps.get(t.label) ?? []
@@ -197,8 +220,12 @@ class Walker {
    */
   async enterUnwatched(entry: BenchPage) {
     for (const t of entry.open) {
+      if (t.before) await t.before(this.probe.page)
       await t.target(this.probe.page).first().waitFor({ state: 'visible', timeout: 20000 })
-      await t.target(this.probe.page).first().tap()
+      await t
+        .target(this.probe.page)
+        .first()
+        .tap(t.at && { position: t.at })
     }
     this.stack.push(entry)
   }
@@ -225,202 +252,220 @@ async function main() {
   })
   try {
     console.log(`measuring at ${CPU_THROTTLE}× CPU throttle, ${RUNS} runs a figure…`)
-    const appKb = await firstLoadKb(browser, appUrl, join(out, 'app'))
-    const baseKb = await firstLoadKb(browser, baseUrl, join(out, 'baseline'))
-    add('first load JS (gzip)', 'KB', spread([appKb]), 150)
-    add('first load JS, baseline', 'KB', spread([baseKb]))
-
-    const app: Startup[] = []
-    const base: Startup[] = []
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await startup(browser, appUrl))
-      base.push(await startup(browser, baseUrl))
-    }
-    add('start-up beyond the 2 s wait', 'ms', spread(app.map((s) => s.beyondWait)), 300)
-    add('  start-up script evaluation', 'ms', spread(app.map((s) => s.script)))
-    add('  start-up root page render', 'ms', spread(app.map((s) => s.render)))
-    add('start-up beyond the wait, baseline', 'ms', spread(base.map((s) => s.beyondWait)))
-    add('  baseline script evaluation', 'ms', spread(base.map((s) => s.script)))
-    add('  baseline render', 'ms', spread(base.map((s) => s.render)))
-    add('start-up ÷ baseline', '×', spread(app.map((s, i) => s.beyondWait / base[i].beyondWait)), 1.1)
-
-    const page = await newPhone(browser)
-    const probe = await Probe.attach(page, ROOT_SELECTOR, 1)
-    await signIn(page, appUrl, 'zhangwei')
-    await acceptPrivacy(page)
-    await probe.dropMouse()
-    await probe.setThrottle(CPU_THROTTLE)
-    const walker = new Walker(probe)
-    const idle = new Map<string, number[]>()
-    for (let run = 0; run < RUNS; run++) {
-      for (const entry of PAGES) {
-        await walker.goTo(entry.open.length ? entry.name : null)
-        if (entry.noIdle) continue
-        await page.waitForTimeout(1000)
-        const list = idle.get(entry.name) ?? []
-        list.push((await probe.busyShare(IDLE_MS)) * 100)
-        idle.set(entry.name, list)
-      }
-      await walker.goTo(null)
-    }
-    for (const [name, values] of idle) add(`idle main thread: ${name}`, '%', spread(values), 2)
-    for (const [label, values] of walker.taps) add(`tap to next paint: ${label}`, 'ms', spread(values), 100)
-
-    // The dashboard: from the tap on a tab until every card on it is drawn (answers in, charts painted),
-    // and the time each chart takes to paint.
-    await walker.goTo('经营简报')
-    await page.evaluate(() => performance.clearMeasures('chart-draw'))
-    const tabDrawn = new Map<string, number[]>()
-    for (let run = 0; run < RUNS; run++) {
-      for (const title of DASHBOARD_TABS) {
-        await page.evaluate((t) => {
-          const w = window as unknown as { __tabDrawn?: number }
-          w.__tabDrawn = undefined
-          const check = () => {
-            const view = document.querySelector<HTMLElement>('.dashboard-tab')
-            const charts = view ? [...view.querySelectorAll('.performance-chart, .target-gauge')] : []
-            const done =
-              view?.dataset.tab === t &&
-              !view.querySelector('[data-testid="cus-loading"]') &&
-              charts.every((c) => c.querySelector('svg path'))
-            if (done) w.__tabDrawn = performance.now()
-            else requestAnimationFrame(check)
-          }
-          requestAnimationFrame(check)
-        }, title)
-        const since = await probe.now()
-        await page.locator('.dashboard-page').getByRole('tab', { name: title, exact: true }).tap()
-        await page.waitForFunction(
-          () => (window as unknown as { __tabDrawn?: number }).__tabDrawn !== undefined,
-          null,
-          {
-            timeout: 20000,
-          },
-        )
-        const at = await page.evaluate(() => (window as unknown as { __tabDrawn: number }).__tabDrawn)
-        const list = tabDrawn.get(title) ?? []
-        list.push(at - (await probe.touchAt(since)))
-        tabDrawn.set(title, list)
-        await page.waitForTimeout(2500)
-      }
-    }
-    for (const [title, values] of tabDrawn) add(`dashboard tab drawn: ${title}`, 'ms', spread(values), 300)
-    const draws = await page.evaluate(() =>
-      performance
-        .getEntriesByName('chart-draw')
-        .map((e) => ({ kind: String((e as PerformanceMeasure).detail), ms: e.duration })),
-    )
-    for (const kind of ['donut', 'gauge'])
-      add(
-        `dashboard chart draw: ${kind}`,
-        'ms',
-        spread(draws.filter((d) => d.kind === kind).map((d) => d.ms)),
-        20,
-      )
-    await walker.goTo(null)
-
-    for (const entry of PAGES.filter((e) => e.scroll)) {
-      const s = entry.scroll!
-      const runs: { idleP95: number; p50: number; p95: number; max: number; longest: number }[] = []
-      for (let run = 0; run < RUNS; run++) {
-        await walker.goTo(entry.from ?? null)
-        const undo = await s.prepare(page)
-        await walker.enter(entry)
-        await s.ready(page).first().waitFor({ state: 'visible', timeout: 20000 })
-        await page.waitForTimeout(1000)
-        const idleGaps = summariseGaps(await probe.frames(1000))
-        const box = (await s.container(page).first().boundingBox())!
-        const since = await probe.now()
-        const times = await probe.frames(3500, () =>
-          probe.touchScroll(box.x + box.width / 2, box.y + box.height / 2, 6000, 2400, {
-            stroke: box.height * 0.6,
-          }),
-        )
-        const gaps = summariseGaps(times)
-        const longTasks = await probe.longTasksSince(since)
-        await probe.scrollRest(s.container(page).first())
-        runs.push({
-          idleP95: idleGaps.p95,
-          ...gaps,
-          longest: Math.max(0, ...longTasks.map((t) => t.duration)),
-        })
-        await walker.goTo(entry.from ?? null)
-        await undo()
-      }
-      const idleP95 = spread(runs.map((r) => r.idleP95))
-      add(`${entry.name} scroll: idle frame gap p95`, 'ms', idleP95)
-      add(`${entry.name} scroll: frame gap p50`, 'ms', spread(runs.map((r) => r.p50)))
-      add(`${entry.name} scroll: frame gap p95`, 'ms', spread(runs.map((r) => r.p95)), idleP95.median * 1.1)
-      // The longest frame of the fling: a stall that the p95 hides.
-      add(`${entry.name} scroll: frame gap max`, 'ms', spread(runs.map((r) => r.max)), LONGEST_FRAME_MS)
-      add(`${entry.name} scroll: longest task`, 'ms', spread(runs.map((r) => r.longest)), 50)
-    }
-
-    const target = PAGES.find((e) => e.name === '目标完成情况')!
-    const tree: TreeGridRun[] = []
-    for (let run = 0; run < RUNS; run++) {
-      await walker.goTo(target.from ?? null)
-      const undo = await longTargetTable(page)
-      tree.push(await treeGridRun(page, probe, () => walker.enterUnwatched(target)))
-      await walker.goTo(target.from ?? null)
-      await undo()
-    }
-    const treeIdle = spread(tree.map((r) => r.idleP95))
-    add(
-      `${target.name}, ${TREE_ROWS} rows: answer to first paint`,
-      'ms',
-      spread(tree.map((r) => r.firstPaint)),
-      100,
-    )
-    add(`${target.name}, ${TREE_ROWS} rows: idle frame gap p95`, 'ms', treeIdle)
-    add(
-      `${target.name}, ${TREE_ROWS} rows: scroll frame gap p95`,
-      'ms',
-      spread(tree.map((r) => r.scrollP95)),
-      treeIdle.median * 1.1,
-    )
-    add(
-      `${target.name}, ${TREE_ROWS} rows: scroll frame gap max`,
-      'ms',
-      spread(tree.map((r) => r.scrollMax)),
-      LONGEST_FRAME_MS,
-    )
-    add(
-      `${target.name}, ${TREE_ROWS} rows: expand to next paint`,
-      'ms',
-      spread(tree.map((r) => r.expand)),
-      50,
-    )
-    add(
-      `${target.name}, ${TREE_ROWS} rows: collapse to next paint`,
-      'ms',
-      spread(tree.map((r) => r.collapse)),
-      50,
-    )
-
-    // What stays on the heap does not depend on the CPU's speed; unthrottled, the 20 rounds take a
-    // fraction of the time.
-    await probe.setThrottle(1)
-    for (const entry of PAGES.filter((e) => e.heap)) {
-      const growth: number[] = []
-      for (let run = 0; run < RUNS; run++) {
-        await walker.goTo(entry.from ?? null)
-        const before = await probe.heapAfterGc()
-        for (let i = 0; i < HEAP_ROUNDS; i++) {
-          await walker.enter(entry)
-          await walker.leave()
-        }
-        growth.push(((await probe.heapAfterGc()) - before) / 1024 / 1024)
-      }
-      add(`${entry.name}: heap growth over ${HEAP_ROUNDS} opens`, 'MB', spread(growth), 5)
-    }
-    await page.context().close()
+    if (ONLY.length === 0) await loadAndStart(browser, appUrl, baseUrl)
+    await walkAndMeasure(browser, appUrl)
   } finally {
     await browser.close()
     for (const s of servers) await new Promise<void>((r) => (s.httpServer as Server).close(() => r()))
     await stopDemo()
   }
   report()
+}
+
+/** The first load and the start-up of the app and of the bare page. */
+async function loadAndStart(browser: Browser, appUrl: string, baseUrl: string) {
+  const appKb = await firstLoadKb(browser, appUrl, join(out, 'app'))
+  const baseKb = await firstLoadKb(browser, baseUrl, join(out, 'baseline'))
+  add('first load JS (gzip)', 'KB', spread([appKb]), 150)
+  add('first load JS, baseline', 'KB', spread([baseKb]))
+
+  const app: Startup[] = []
+  const base: Startup[] = []
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await startup(browser, appUrl))
+    base.push(await startup(browser, baseUrl))
+  }
+  add('start-up beyond the 2 s wait', 'ms', spread(app.map((s) => s.beyondWait)), 300)
+  add('  start-up script evaluation', 'ms', spread(app.map((s) => s.script)))
+  add('  start-up root page render', 'ms', spread(app.map((s) => s.render)))
+  add('start-up beyond the wait, baseline', 'ms', spread(base.map((s) => s.beyondWait)))
+  add('  baseline script evaluation', 'ms', spread(base.map((s) => s.script)))
+  add('  baseline render', 'ms', spread(base.map((s) => s.render)))
+  add('start-up ÷ baseline', '×', spread(app.map((s, i) => s.beyondWait / base[i].beyondWait)), 1.1)
+}
+
+/** Signs in and walks the pages: idle, taps, the dashboard tabs, the scrolls, the grids and the heap. */
+async function walkAndMeasure(browser: Browser, appUrl: string) {
+  const page = await newPhone(browser)
+  const probe = await Probe.attach(page, ROOT_SELECTOR, 1)
+  await signIn(page, appUrl, 'zhangwei')
+  await acceptPrivacy(page)
+  await probe.dropMouse()
+  await probe.setThrottle(CPU_THROTTLE)
+  const walker = new Walker(probe)
+  const idle = new Map<string, number[]>()
+  const measured = PAGES.filter((e) => wanted(e.name))
+  for (let run = 0; run < RUNS; run++) {
+    for (const entry of measured) {
+      await walker.goTo(entry.open.length ? entry.name : null)
+      if (entry.noIdle) continue
+      await page.waitForTimeout(1000)
+      const list = idle.get(entry.name) ?? []
+      list.push((await probe.busyShare(IDLE_MS)) * 100)
+      idle.set(entry.name, list)
+    }
+    await walker.goTo(null)
+  }
+  for (const [name, values] of idle) add(`idle main thread: ${name}`, '%', spread(values), 2)
+  for (const [label, values] of walker.taps) add(`tap to next paint: ${label}`, 'ms', spread(values), 100)
+
+  // The dashboard: from the tap on a tab until every card on it is drawn (answers in, charts painted),
+  // and the time each chart takes to paint.
+  if (ONLY.length === 0) await dashboardTabs(walker, probe)
+  await walker.goTo(null)
+
+  for (const entry of measured.filter((e) => e.scroll)) {
+    const s = entry.scroll!
+    const distance = s.distance ?? 6000
+    const runs: { idleP95: number; p50: number; p95: number; max: number; longest: number }[] = []
+    for (let run = 0; run < RUNS; run++) {
+      await walker.goTo(entry.from ?? null)
+      const undo = await s.prepare(page)
+      await walker.enter(entry)
+      await s.ready(page).first().waitFor({ state: 'visible', timeout: 20000 })
+      await page.waitForTimeout(1000)
+      const idleGaps = summariseGaps(await probe.frames(1000))
+      const box = (await s.container(page).first().boundingBox())!
+      const since = await probe.now()
+      // The frames of the drags and of the first second of the fling after them.
+      const times = await probe.frames((distance / SCROLL_PX_S) * 1000 + 1000, () =>
+        probe.touchScroll(box.x + box.width / 2, box.y + box.height / 2, distance, SCROLL_PX_S, {
+          stroke: box.height * 0.6,
+        }),
+      )
+      const gaps = summariseGaps(times)
+      const longTasks = await probe.longTasksSince(since)
+      await probe.scrollRest(s.container(page).first())
+      runs.push({
+        idleP95: idleGaps.p95,
+        ...gaps,
+        longest: Math.max(0, ...longTasks.map((t) => t.duration)),
+      })
+      await walker.goTo(entry.from ?? null)
+      await undo()
+    }
+    const idleP95 = spread(runs.map((r) => r.idleP95))
+    add(`${entry.name} scroll: idle frame gap p95`, 'ms', idleP95)
+    add(`${entry.name} scroll: frame gap p50`, 'ms', spread(runs.map((r) => r.p50)))
+    add(`${entry.name} scroll: frame gap p95`, 'ms', spread(runs.map((r) => r.p95)), idleP95.median * 1.1)
+    // The longest frame of the fling: a stall that the p95 hides.
+    add(`${entry.name} scroll: frame gap max`, 'ms', spread(runs.map((r) => r.max)), LONGEST_FRAME_MS)
+    add(`${entry.name} scroll: longest task`, 'ms', spread(runs.map((r) => r.longest)), 50)
+  }
+
+  if (wanted('目标完成情况')) await treeGridFigures(walker, probe)
+  if (wanted('出货明细'))
+    await gridFigures(walker, probe, '出货明细', DETAIL_ROWS, longShipmentDetail, detailGridRun)
+
+  // What stays on the heap does not depend on the CPU's speed; unthrottled, the 20 rounds take a
+  // fraction of the time.
+  await probe.setThrottle(1)
+  for (const entry of measured.filter((e) => e.heap)) {
+    const growth: number[] = []
+    for (let run = 0; run < RUNS; run++) {
+      await walker.goTo(entry.from ?? null)
+      const before = await probe.heapAfterGc()
+      for (let i = 0; i < HEAP_ROUNDS; i++) {
+        await walker.enter(entry)
+        await walker.leave()
+      }
+      growth.push(((await probe.heapAfterGc()) - before) / 1024 / 1024)
+    }
+    add(`${entry.name}: heap growth over ${HEAP_ROUNDS} opens`, 'MB', spread(growth), HEAP_MB)
+  }
+  await page.context().close()
+}
+
+async function dashboardTabs(walker: Walker, probe: Probe) {
+  const page = probe.page
+  await walker.goTo('经营简报')
+  await page.evaluate(() => performance.clearMeasures('chart-draw'))
+  const tabDrawn = new Map<string, number[]>()
+  for (let run = 0; run < RUNS; run++) {
+    for (const title of DASHBOARD_TABS) {
+      await page.evaluate((t) => {
+        const w = window as unknown as { __tabDrawn?: number }
+        w.__tabDrawn = undefined
+        const check = () => {
+          const view = document.querySelector<HTMLElement>('.dashboard-tab')
+          const charts = view ? [...view.querySelectorAll('.performance-chart, .target-gauge')] : []
+          const done =
+            view?.dataset.tab === t &&
+            !view.querySelector('[data-testid="cus-loading"]') &&
+            charts.every((c) => c.querySelector('svg path'))
+          if (done) w.__tabDrawn = performance.now()
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }, title)
+      const since = await probe.now()
+      await page.locator('.dashboard-page').getByRole('tab', { name: title, exact: true }).tap()
+      await page.waitForFunction(
+        () => (window as unknown as { __tabDrawn?: number }).__tabDrawn !== undefined,
+        null,
+        {
+          timeout: 20000,
+        },
+      )
+      const at = await page.evaluate(() => (window as unknown as { __tabDrawn: number }).__tabDrawn)
+      const list = tabDrawn.get(title) ?? []
+      list.push(at - (await probe.touchAt(since)))
+      tabDrawn.set(title, list)
+      await page.waitForTimeout(2500)
+    }
+  }
+  for (const [title, values] of tabDrawn) add(`dashboard tab drawn: ${title}`, 'ms', spread(values), 300)
+  const draws = await page.evaluate(() =>
+    performance
+      .getEntriesByName('chart-draw')
+      .map((e) => ({ kind: String((e as PerformanceMeasure).detail), ms: e.duration })),
+  )
+  for (const kind of ['donut', 'gauge'])
+    add(
+      `dashboard chart draw: ${kind}`,
+      'ms',
+      spread(draws.filter((d) => d.kind === kind).map((d) => d.ms)),
+      20,
+    )
+}
+
+/**
+ * The runs of `measure` on the grid page `name`, opened with its long answer (`rows` rows, routed by
+ * `longAnswer`) from the page it opens from; adds the figures every long grid has.
+ */
+async function gridFigures<R extends GridRun>(
+  walker: Walker,
+  probe: Probe,
+  name: string,
+  rows: number,
+  longAnswer: (page: Page) => Promise<() => Promise<void>>,
+  measure: (page: Page, probe: Probe, open: () => Promise<void>) => Promise<R>,
+): Promise<R[]> {
+  const page = probe.page
+  const entry = PAGES.find((e) => e.name === name)!
+  const runs: R[] = []
+  for (let run = 0; run < RUNS; run++) {
+    await walker.goTo(entry.from ?? null)
+    const undo = await longAnswer(page)
+    runs.push(await measure(page, probe, () => walker.enterUnwatched(entry)))
+    await walker.goTo(entry.from ?? null)
+    await undo()
+  }
+  const figure = `${name}, ${rows} rows`
+  const idle = spread(runs.map((r) => r.idleP95))
+  add(`${figure}: answer to first paint`, 'ms', spread(runs.map((r) => r.firstPaint)), 100)
+  add(`${figure}: idle frame gap p95`, 'ms', idle)
+  add(`${figure}: scroll frame gap p95`, 'ms', spread(runs.map((r) => r.scrollP95)), idle.median * 1.1)
+  add(`${figure}: scroll frame gap max`, 'ms', spread(runs.map((r) => r.scrollMax)), LONGEST_FRAME_MS)
+  return runs
+}
+
+/** The tree grid on its long table: answer to first paint, scroll, expand and collapse. */
+async function treeGridFigures(walker: Walker, probe: Probe) {
+  const name = '目标完成情况'
+  const tree = await gridFigures(walker, probe, name, TREE_ROWS, longTargetTable, treeGridRun)
+  add(`${name}, ${TREE_ROWS} rows: expand to next paint`, 'ms', spread(tree.map((r) => r.expand)), 50)
+  add(`${name}, ${TREE_ROWS} rows: collapse to next paint`, 'ms', spread(tree.map((r) => r.collapse)), 50)
 }
 
 function report() {

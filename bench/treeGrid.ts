@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import type { Probe } from './probe'
 import { summariseGaps } from './stats'
 
@@ -35,15 +35,24 @@ export async function longTargetTable(page: Page): Promise<() => Promise<void>> 
   return () => page.unroute(pattern)
 }
 
-/** Starts watching for the grid's first row; the promise gives the time of the paint that shows it. */
-export async function watchGridPaint(page: Page): Promise<void> {
+/**
+ * Starts watching for the grid's first row; the promise gives the time of the paint that shows it. With
+ * `onNewPage`, only a row on a page pushed after this call counts (the grid it opens from is still
+ * shown while the new page slides in).
+ */
+export async function watchGridPaint(page: Page, onNewPage = false): Promise<void> {
   // A long walk fills the browser's resource timing buffers, and a full buffer records no new answer.
   for (const w of page.workers()) await w.evaluate(() => performance.clearResourceTimings())
-  await page.evaluate(() => {
+  await page.evaluate((onNew) => {
     const w = window as unknown as { __gridPaint?: Promise<number> }
     performance.clearResourceTimings()
+    const before = document.querySelectorAll('.nav-page').length
     w.__gridPaint = new Promise<number>((resolve) => {
-      const seen = () => document.querySelector('.nav-page:not(.nav-page-hidden) .data-grid-row')
+      const seen = () => {
+        if (!onNew) return document.querySelector('.nav-page:not(.nav-page-hidden) .data-grid-row')
+        const pages = document.querySelectorAll('.nav-page')
+        return pages.length > before && pages[pages.length - 1].querySelector('.data-grid-row')
+      }
       // The frame that draws it: its animation frame callback, then the first task after its paint.
       const done = () =>
         requestAnimationFrame(() => {
@@ -59,7 +68,7 @@ export async function watchGridPaint(page: Page): Promise<void> {
       })
       mo.observe(document.body, { subtree: true, childList: true })
     })
-  })
+  }, onNewPage)
 }
 
 /** The ends of the gateway answers the page and its workers have read, in ms since `origin` (epoch ms). */
@@ -83,13 +92,19 @@ export async function answerToGridPaint(page: Page): Promise<number> {
   return Number.isFinite(last) ? painted - last : Number.NaN
 }
 
-/** Scrolls the shown grid down by finger drags over its middle for about `ms` milliseconds. */
+/** The grid of the top page. */
+const topGrid = (page: Page) =>
+  page.locator('.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]').last()
+
+/** Scrolls the top page's grid down by finger drags over its middle for about `ms` milliseconds. */
 async function scrollGrid(page: Page, probe: Probe, ms: number): Promise<void> {
-  const grid = page.locator('.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]')
+  const grid = topGrid(page)
   const box = await grid.boundingBox()
   if (!box) return
   // Drawn turned in a browser that keeps the screen upright: its rows run across the screen.
-  const across = (await page.locator('.nav-page:not(.nav-page-hidden) [data-rotated="true"]').count()) > 0
+  const across =
+    (await page.locator('.nav-page:not(.nav-page-hidden)').last().locator('[data-rotated="true"]').count()) >
+    0
   const speed = 2400
   const stroke = Math.min(across ? box.width : box.height, 600) * 0.7
   await probe.touchScroll(box.x + box.width / 2, box.y + box.height / 2, (speed * ms) / 1000, speed, {
@@ -98,11 +113,15 @@ async function scrollGrid(page: Page, probe: Probe, ms: number): Promise<void> {
   })
 }
 
-export interface TreeGridRun {
+/** What every long grid's run measures. */
+export interface GridRun {
   firstPaint: number
   idleP95: number
   scrollP95: number
   scrollMax: number
+}
+
+export interface TreeGridRun extends GridRun {
   expand: number
   collapse: number
 }
@@ -120,7 +139,7 @@ export async function treeGridRun(page: Page, probe: Probe, open: () => Promise<
   const idleP95 = summariseGaps(await probe.frames(1000)).p95
   const scrolled = summariseGaps(await probe.frames(3000, () => scrollGrid(page, probe, 2500)))
   // Back to the top once the fling has come to rest.
-  const grid = page.locator('.nav-page:not(.nav-page-hidden) [data-testid="data-grid"]')
+  const grid = topGrid(page)
   await probe.scrollRest(grid)
   await grid.evaluate((el) => {
     el.scrollTop = 0
@@ -144,4 +163,48 @@ export async function treeGridRun(page: Page, probe: Probe, open: () => Promise<
   const collapse = await probe.tapToPaint(since)
   await child.waitFor({ state: 'detached' })
   return { firstPaint, idleP95, scrollP95: scrolled.p95, scrollMax: scrolled.max, expand, collapse }
+}
+
+// The drill-down grid of a shipment amount: its answer as long as the page asks for (500 rows), the
+// time from that answer to the grid's first paint, and its frame gaps idle and while scrolling.
+
+export const DETAIL_ROWS = 500
+
+/** Answers the unit shipment detail with `DETAIL_ROWS` rows; returns what undoes it. */
+export async function longShipmentDetail(page: Page): Promise<() => Promise<void>> {
+  const pattern = '**/api/pri/oa/forwardRequest'
+  const handler = async (route: Route) => {
+    const body = route.request().postDataJSON()
+    if (!String(body?.url).includes('/korvel-bms/dataBoardSalesShipment/getSalesShipmentDetail'))
+      return route.fallback()
+    const list = Array.from({ length: DETAIL_ROWS }, (_, i) => ({
+      sortName: '华南业务群002',
+      custName: `上海数联科技有限公司${i % 7 ? '' : '（华南）'}`,
+      orderCode: `SO${2023070000 + i}`,
+      soNumber: `ERP-${810000 + i}`,
+      mthAmt: 280_630 + i * 1371,
+      mthGrossProfit: 21_000 + i * 37,
+      mthNetProfit: 9_000 + i * 11,
+      sales: ['张伟', '李娜', '王强', '刘洋'][i % 4],
+      txDt: `2023-${String((i % 12) + 1).padStart(2, '0')}-0${(i % 9) + 1}`,
+    }))
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: '200', data: { list } }),
+    })
+  }
+  await page.route(pattern, handler)
+  return () => page.unroute(pattern, handler)
+}
+
+/** One run on the long drill-down grid, opened by `open` from the tree grid (its answer already routed). */
+export async function detailGridRun(page: Page, probe: Probe, open: () => Promise<void>): Promise<GridRun> {
+  await watchGridPaint(page, true)
+  await open()
+  const firstPaint = await answerToGridPaint(page)
+  await page.waitForTimeout(1000)
+  const idleP95 = summariseGaps(await probe.frames(1000)).p95
+  const scrolled = summariseGaps(await probe.frames(3000, () => scrollGrid(page, probe, 2500)))
+  await probe.scrollRest(topGrid(page))
+  return { firstPaint, idleP95, scrollP95: scrolled.p95, scrollMax: scrolled.max }
 }
