@@ -193,6 +193,28 @@ const longFlowOrderPages = (page: Page) =>
     return { code: 200, success: true, data: { total, records } }
   })
 
+/** The logistics search answering with this many waybills. */
+export const LONG_WAYBILL_ROWS = 500
+
+const longWaybillList = (page: Page) =>
+  answerGateway(page, '/api/oms/app/order/getWmsOrderList', () => {
+    const data = Array.from({ length: LONG_WAYBILL_ROWS }, (_, i) => ({
+      transportMode: ['汽运', '空运', '邮件交付'][i % 3],
+      waybillNo: perf('YDPERF', i),
+      erpCode: perf('CKPERF', i),
+      fromCityName: '上海',
+      buildTime: '2026-12-16 09:12:00',
+      planArriveBeginTime: '2026-12-19 18:00:00',
+      arriveTime: '2026-12-20 15:42:10',
+      waybillNoOut: perf('京东PERF', i),
+      contactPhone: '400-811-1111',
+      detailList: [
+        { title: '已揽收', describe: '物流已接单，司机已提货', createTime: '2026-12-16 09:12:00' },
+      ],
+    }))
+    return { code: 200, success: true, data }
+  })
+
 const gridRow = (p: Page) => topPage(p).locator('.data-grid-row')
 /** The shown tab panel of the top page. */
 const shownPanel = (p: Page) => topPage(p).locator('[role="tabpanel"][aria-hidden="false"]')
@@ -466,6 +488,11 @@ export const PAGES: BenchPage[] = [
         { before: (p) => topPage(p).getByRole('searchbox').fill(WAYBILL_KEYWORD) },
       ),
     ],
+    scroll: {
+      container: (p) => topPage(p).locator('.cus-refresh'),
+      prepare: longWaybillList,
+      ready: (p) => topPage(p).getByText('运输单号：YDPERF0000', { exact: true }),
+    },
   },
   {
     name: '物流详情',
