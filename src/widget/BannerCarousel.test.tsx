@@ -29,17 +29,38 @@ const isBanner = (r: SentRequest) =>
   typeof r.url === 'string' && r.url.includes('/api/media/banner/releaseList')
 const bannerRequests = () => kit.sent().filter(isBanner)
 
-describe('Carousel', () => {
+/** Each case signed in with a network; `faked` are the clocks the case moves itself. */
+function withSession(faked?: NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake']) {
   beforeEach(() => {
     kit = startApprovalSession()
     Global.networkConnected = false
     net.status = { connected: true, connectionType: 'wifi' }
     net.listeners = []
+    if (faked) vi.useFakeTimers({ toFake: faked })
   })
   afterEach(() => {
     kit.restore()
     vi.useRealTimers()
   })
+}
+const FRAME_CLOCK: NonNullable<Parameters<typeof withSession>[0]> = [
+  'setInterval',
+  'clearInterval',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'performance',
+]
+
+const imageOf = (i: number) => `/media/banner/b${i}.png`
+/** Answers the banner request with `n` banners, each with its own image. */
+const answerBanners = (n: number) =>
+  kit.answerWhen(isBanner, { code: 200, data: Array.from({ length: n }, (_, i) => ({ imgUrl: imageOf(i) })) })
+/** Places from the centre an item is drawn at (its translateX in widths). */
+const offsetOf = (el: HTMLElement) => Number(/translateX\((-?[\d.]+)%\)/.exec(el.style.transform)![1]) / 100
+const srcOf = (el: HTMLElement) => el.querySelector('img')?.getAttribute('src')
+
+describe('Carousel', () => {
+  withSession()
 
   it('with a network sends the request at once and replaces the placeholder with the banners', async () => {
     render(<Carousel />)
@@ -136,26 +157,89 @@ describe('Carousel', () => {
   })
 })
 
-describe('Carousel out of sight', () => {
-  beforeEach(() => {
-    kit = startApprovalSession()
-    Global.networkConnected = false
-    net.status = { connected: true, connectionType: 'wifi' }
-    net.listeners = []
-    vi.useFakeTimers({
-      toFake: [
-        'setInterval',
-        'clearInterval',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'performance',
-      ],
+describe('Carousel slides', () => {
+  withSession(FRAME_CLOCK)
+
+  const items = () => screen.getAllByTestId('banner')
+
+  it.each([2, 3, 5])(
+    'with %s banners, slides in order and round again, keeping every item and image it drew',
+    async (n) => {
+      answerBanners(n)
+      render(<Carousel />)
+      await screen.findByTestId('carousel')
+      const tick = () =>
+        act(async () => {
+          await vi.advanceTimersByTimeAsync(4000)
+        })
+      await tick()
+      const drawn = items()
+      const images = drawn.map((el) => el.querySelector('img'))
+      for (let k = 2; k <= 2 * n + 1; k++) {
+        const before = new Map(drawn.map((el) => [el, offsetOf(el)]))
+        await tick()
+        const shown = items().filter((el) => el.getAttribute('aria-hidden') === 'false')
+        expect(shown).toHaveLength(1)
+        expect(shown[0].querySelector('img')?.getAttribute('src')).toBe(
+          GlobalSetting.MediaAddress + imageOf(k % n),
+        )
+        expect(shown[0].style.transform).toBe('translateX(0%) scale(1)')
+        // A slide mounts nothing and loads no image again.
+        expect(items()).toEqual(drawn)
+        expect(items().map((el) => el.querySelector('img'))).toEqual(images)
+        for (const el of drawn) {
+          const from = before.get(el)!
+          const to = offsetOf(el)
+          // An item moves one place with the slide, or jumps without a transition where it is not seen.
+          if (el.style.transition === 'none')
+            expect(Math.min(Math.abs(from), Math.abs(to))).toBeGreaterThanOrEqual(1)
+          else expect(to).toBeCloseTo(from - 1, 5)
+        }
+      }
+    },
+  )
+})
+
+describe('Carousel drags', () => {
+  withSession(['setInterval', 'clearInterval', 'performance'])
+
+  // jsdom lays nothing out: the frame's width reads as one pixel, so a move of 0.6 px is 0.6 of a banner.
+  it.each([
+    [2, 0.6, 1],
+    [2, -0.6, 1],
+    [3, 0.6, 2],
+    [3, -0.6, 1],
+    [5, 0.6, 4],
+    [5, -0.6, 1],
+  ])('with %s banners a slow drag by %s shows the neighbour and lets go on banner %s', async (n, dx, end) => {
+    answerBanners(n)
+    render(<Carousel />)
+    const frame = await screen.findByTestId('carousel')
+    fireEvent.touchStart(frame, { touches: [{ clientX: 10, clientY: 0 }] })
+    fireEvent.touchMove(frame, { touches: [{ clientX: 10 + dx, clientY: 0 }] })
+    const seen = screen
+      .getAllByTestId('banner')
+      .filter((el) => Math.abs(offsetOf(el)) < 1)
+      .map((el) => [Number(offsetOf(el).toFixed(2)), srcOf(el)])
+      .sort((a, b) => Number(a[0]) - Number(b[0]))
+    const neighbour = [
+      Number((dx > 0 ? dx - 1 : dx + 1).toFixed(2)),
+      GlobalSetting.MediaAddress + imageOf(end),
+    ]
+    const first = [dx, GlobalSetting.MediaAddress + imageOf(0)]
+    expect(seen).toEqual(dx > 0 ? [neighbour, first] : [first, neighbour])
+    vi.advanceTimersByTime(300)
+    act(() => {
+      fireEvent.touchEnd(frame, { touches: [] })
     })
+    const shown = screen.getAllByTestId('banner').find((b) => b.getAttribute('aria-hidden') === 'false')!
+    expect(srcOf(shown)).toBe(GlobalSetting.MediaAddress + imageOf(end))
+    expect(shown.style.transform).toBe('translateX(0%) scale(1)')
   })
-  afterEach(() => {
-    kit.restore()
-    vi.useRealTimers()
-  })
+})
+
+describe('Carousel out of sight', () => {
+  withSession(FRAME_CLOCK)
 
   const index = () => Number(screen.getByTestId('carousel').getAttribute('data-index'))
   const advance = (ms: number) =>

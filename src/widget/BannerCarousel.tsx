@@ -140,9 +140,25 @@ const slotTransform = (offset: number) => `translateX(${offset * 100}%) scale(${
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)'
 
 /**
+ * Items drawn for `count` banners. Each item keeps its element and image for good and only moves, so a
+ * slide mounts nothing and loads no image again; two banners need two items each, as one leaves at one
+ * side while it is wanted at the other.
+ */
+export const itemCount = (count: number) => (count === 2 ? 4 : count)
+
+/**
+ * The slot item `item` of `items` stands in while the drawn position is `base`: the one of the slots from
+ * one before the position on. Visible are only the slot at the position and the one it moves to, so an
+ * item changing slot does so out of sight.
+ */
+export const slotOf = (item: number, items: number, base: number) =>
+  items < 3 ? base : base - 1 + mod(item - (base - 1), items)
+
+/**
  * An endless slider of full-width items that moves on by itself every interval while `running`. The
  * position is a real number of items; a slide moves it to the next whole number. A slide is one render
- * and a transition the compositor runs; a drag moves the drawn items directly, without rendering.
+ * and a transition the compositor runs for the items seen during it (the others move at once); a drag
+ * moves the drawn items directly, without rendering.
  */
 export function useSlider(
   count: number,
@@ -152,20 +168,35 @@ export function useSlider(
 ) {
   const [position, setPosition] = useState(0)
   const [slideMs, setSlideMs] = useState(duration)
+  const items = itemCount(count)
   const pos = useRef(0)
+  /** The whole position the items' slots were last written for. */
+  const placedAt = useRef(0)
+  /** The items the last slide moves in sight, with a transition. */
+  const moving = useRef(new Set<number>())
   const touching = useRef(false)
-  const items = useRef(new Map<number, HTMLElement>())
-  const place = (transition: string) => {
-    for (const [slot, el] of items.current) {
-      el.style.transition = transition
-      el.style.transform = slotTransform(slot - pos.current)
+  const elements = useRef(new Map<number, HTMLElement>())
+  const slot = (item: number) => slotOf(item, items, placedAt.current)
+  const transitionOf = (item: number, ms = slideMs) =>
+    moving.current.has(item) ? `transform ${ms}ms ${FAST_OUT_SLOW_IN}` : 'none'
+  const place = (ms?: number) => {
+    for (const [item, el] of elements.current) {
+      el.style.transition = ms === undefined ? 'none' : transitionOf(item, ms)
+      el.style.transform = slotTransform(slot(item) - pos.current)
     }
   }
-  const slideTo = (to: number, ms = duration) => {
+  /** Slides to `to`; `direct` writes the items at once, for a drag let go where no render follows. */
+  const slideTo = (to: number, ms = duration, direct = false) => {
+    const from = pos.current
+    moving.current = new Set()
+    for (let item = 0; item < items; item++) {
+      const at = slotOf(item, items, to)
+      // An item that changes slot, or is out of sight before and after, jumps.
+      if (at === slot(item) && (Math.abs(at - from) < 1 || Math.abs(at - to) < 1)) moving.current.add(item)
+    }
     pos.current = to
-    // Written here as well: when the drawn position does not change (a drag let go where it began), no
-    // render would put the items back.
-    place(`transform ${ms}ms ${FAST_OUT_SLOW_IN}`)
+    placedAt.current = to
+    if (direct) place(ms)
     setSlideMs(ms)
     setPosition(to)
   }
@@ -177,10 +208,10 @@ export function useSlider(
     return () => window.clearInterval(timer)
   }, [count, interval, running])
 
-  /** The ref of the item drawn for `slot`. */
-  const itemRef = (slot: number) => (el: HTMLElement | null) => {
-    if (el) items.current.set(slot, el)
-    else items.current.delete(slot)
+  /** The ref of item `item`. */
+  const itemRef = (item: number) => (el: HTMLElement | null) => {
+    if (el) elements.current.set(item, el)
+    else elements.current.delete(item)
   }
 
   const drag = useRef<{ x: number; from: number; t: number } | null>(null)
@@ -196,9 +227,9 @@ export function useSlider(
       const d = drag.current
       if (!d) return
       const p = d.from - (e.touches[0].clientX - d.x) / width.current
-      // The drawn items cover one place either side of the drawn position; beyond that React draws anew.
+      // The drawn slots cover one place either side of the drawn position; beyond that React draws anew.
       pos.current = Math.max(d.from - 1, Math.min(d.from + 1, p))
-      place('none')
+      place()
     },
     onTouchEnd: () => {
       touching.current = false
@@ -207,24 +238,32 @@ export function useSlider(
       if (!d) return
       const moved = pos.current - d.from
       const fast = Math.abs(moved) > 0.08 && performance.now() - d.t < 250
-      slideTo(fast ? Math.round(d.from) + Math.sign(moved) : Math.round(pos.current), 300)
+      // Written at once as well: when the drawn position does not change (a drag let go where it
+      // began), no render would put the items back.
+      slideTo(fast ? Math.round(d.from) + Math.sign(moved) : Math.round(pos.current), 300, true)
     },
   }
   return {
     position,
     index: mod(Math.round(position), Math.max(1, count)),
+    items,
     handlers,
     itemRef,
-    transition: `transform ${slideMs}ms ${FAST_OUT_SLOW_IN}`,
+    transitionOf,
   }
 }
 
 function Slides({ banners }: { banners: BannerRecord[] }) {
-  const { position, index, handlers, itemRef, transition } = useSlider(banners.length, useShown())
+  const { position, index, items, handlers, itemRef, transitionOf } = useSlider(banners.length, useShown())
   const n = banners.length
-  const base = Math.floor(position)
-  // The items around the position: enough to fill the frame while a slide or a drag is under way.
-  const shown = n === 1 ? [0] : [base - 1, base, base + 1, base + 2]
+  const base = Math.round(position)
+  // An item is drawn once its slot comes near the position (the one before it to two after), and then
+  // kept, so the images load as they did when only those were drawn.
+  const reached = useRef(new Set<number>())
+  for (let item = 0; item < items; item++) {
+    const offset = slotOf(item, items, base) - base
+    if (offset >= -1 && offset <= 2) reached.current.add(item)
+  }
   return (
     <div
       data-testid="carousel"
@@ -233,25 +272,26 @@ function Slides({ banners }: { banners: BannerRecord[] }) {
       onTouchCancel={handlers.onTouchEnd}
       style={{ ...frame, position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
     >
-      {shown.map((slot) => {
-        const b = banners[mod(slot, n)]
+      {Array.from({ length: items }, (_, item) => {
+        if (!reached.current.has(item)) return null
+        const slot = slotOf(item, items, base)
         return (
           <div
-            key={slot}
-            ref={itemRef(slot)}
+            key={item}
+            ref={itemRef(item)}
             data-testid="banner"
-            aria-hidden={Math.round(position) !== slot}
+            aria-hidden={base !== slot}
             style={{
               position: 'absolute',
               inset: 0,
               transform: slotTransform(slot - position),
-              transition,
+              transition: transitionOf(item),
               willChange: 'transform',
               borderRadius: dw(12),
               overflow: 'hidden',
             }}
           >
-            <BannerImage src={bannerImageUrl(b)} />
+            <BannerImage src={bannerImageUrl(banners[item % n])} />
           </div>
         )
       })}
