@@ -10,6 +10,36 @@ import { signIn } from './signin'
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true })
 const cards = (page: Page) => page.getByTestId('query-card').filter({ visible: true })
 
+/**
+ * How many cards a user sees scrolling the shown list from its top to its end, half a screen at a time;
+ * the list draws only the cards in and near its view, so they are counted as they come into it.
+ */
+const reachable = (page: Page) =>
+  page
+    .locator('.cus-refresh')
+    .filter({ visible: true })
+    .last()
+    .evaluate(async (el) => {
+      const seen = new Set<Element | string>()
+      el.scrollTop = 0
+      for (;;) {
+        await new Promise((r) => setTimeout(r, 60))
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        const view = el.getBoundingClientRect()
+        for (const card of el.querySelectorAll('[data-testid="query-card"]')) {
+          const box = card.getBoundingClientRect()
+          if (box.height > 0 && box.bottom > view.top && box.top < view.bottom)
+            seen.add(card.closest('[data-index]')?.getAttribute('data-index') ?? card)
+        }
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break
+        el.scrollTop += el.clientHeight / 2
+      }
+      // Back at the top, where the cases that follow tap the first card.
+      el.scrollTop = 0
+      await new Promise((r) => setTimeout(r, 60))
+      return seen.size
+    })
+
 /** The shown list, whichever page holds it, to its end. */
 const toEnd = (page: Page) =>
   pageToEnd(page, {
@@ -102,7 +132,7 @@ describe('service queries', () => {
     await visible(page, '信用').first().click()
     await cards(page).first().waitFor()
     await toEnd(page)
-    expect(await cards(page).count()).toBe(23)
+    expect(await reachable(page)).toBe(23)
     await shot(page, 'credit-list')
     await cards(page).first().click()
     await visible(page, '信用详情').waitFor()
@@ -118,7 +148,7 @@ describe('service queries', () => {
     await visible(page, '限价').first().click()
     await cards(page).first().waitFor()
     await toEnd(page)
-    expect(await cards(page).count()).toBe(25)
+    expect(await reachable(page)).toBe(25)
     await search(page, '搜索限价编号、商品编号', 'XJ20261205')
     await expect.poll(() => cards(page).count()).toBe(1)
     await cards(page).first().click()
@@ -134,18 +164,18 @@ describe('service queries', () => {
     await visible(page, '到款').first().click()
     await cards(page).first().waitFor()
     // The current month holds more than one page of payments; all of them are shown.
-    await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(128)
+    await expect.poll(() => reachable(page), { timeout: 15000 }).toBe(128)
     await expect(page.getByTestId('sum-未核销').textContent()).resolves.toMatch(/^未核销￥ [\d,]+\.\d\d$/)
     await shot(page, 'payments')
     await page.getByRole('tab').nth(1).click()
-    await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(14)
+    await expect.poll(() => reachable(page), { timeout: 15000 }).toBe(14)
     await cards(page).first().click()
     await visible(page, '到款详情').waitFor()
     await page.getByTestId('write-off').first().waitFor()
     await shot(page, 'payment-detail')
     await back(page)
     await page.getByRole('tab').nth(2).click()
-    await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(3)
+    await expect.poll(() => reachable(page), { timeout: 15000 }).toBe(3)
     await back(page)
   })
 
@@ -155,7 +185,7 @@ describe('service queries', () => {
     await search(page, '搜索证书号、产品线', 'ZS')
     await cards(page).first().waitFor()
     await toEnd(page)
-    expect(await cards(page).count()).toBe(25)
+    expect(await reachable(page)).toBe(25)
     await shot(page, 'rebates')
     await cards(page).first().click()
     await visible(page, '返款明细详情').waitFor()

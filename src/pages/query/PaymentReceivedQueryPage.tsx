@@ -260,32 +260,22 @@ export function PaymentReceivedQueryRecord({ entity: e }: { entity: PaymentRecei
   const unapplied = e.appliedStatus === '未核销'
   return (
     <QueryCard onClick={open}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: dh(8) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+      <div className="payment-card">
+        <div className="payment-card-line">
           <PersonBadge size={dw(18)} />
           <CusText text={e.dealerName} fontSize={14} color="#1A1C25" />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+        <div className="payment-card-line">
           <CoinBadge size={dw(18)} />
           <CusText text={e.receiptOu} fontSize={14} color="#1A1C25" style={{ flex: 1, minWidth: 0 }} />
           <CardArrow size={dw(12)} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+        <div className="payment-card-line">
           <ClockIcon size={dw(13)} />
           <CusText text={e.accountDate} fontSize={12} color={Palette.textMuted} style={{ flex: 1 }} />
           <span
             data-testid="applied-tag"
-            style={{
-              width: dw(53),
-              height: dh(22),
-              borderRadius: dw(4),
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: sp(12),
-              color: unapplied ? '#8C8BF5' : '#10C085',
-              background: unapplied ? 'rgba(140, 139, 245, 0.12)' : 'rgba(16, 192, 133, 0.12)',
-            }}
+            className={unapplied ? 'applied-tag applied-tag-open' : 'applied-tag'}
           >
             {e.appliedStatus}
           </span>

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useRef, useState } from 'react'
 import { listOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
@@ -6,6 +6,7 @@ import { Palette } from '../../common/palette'
 import type { CallOptions, OnAnswer } from '../../common/serviceCall'
 import { dh, dw } from '../../common/size'
 import { useAlive, useRequestGeneration } from '../../common/useAlive'
+import { LazyRows } from '../../widget/approval/ApprovalListTemplate'
 import { CusApprovalInfoWidget } from '../../widget/approval/CusApprovalInfoWidget'
 import {
   CusEaszyRefreshListView,
@@ -19,6 +20,7 @@ import { FocusNode } from '../../widget/controllers'
 import { SearchFirstImage } from '../../widget/icons/queryIcons'
 import { TitledPage } from '../../widget/TitledPage'
 import { LIST_WAIT_MS } from '../../widget/usePagedList'
+import './queryCards.css'
 
 // The logistics, stock and serial-number searches: one request a search whose answer holds every match,
 // a loading state that ignores further searches, and a prompt before the first search.
@@ -151,10 +153,33 @@ export function createWaitHandleList<T>(
       onLoad={state.onLoad}
       noData={noData}
     >
-      <div style={{ padding: `${dh(10)} ${dw(15)}`, display: 'flex', flexDirection: 'column', gap: dh(10) }}>
-        {state.list.map(renderRecord)}
-      </div>
+      <QueryCards rows={state.list} render={renderRecord} />
     </CusEaszyRefreshListView>
+  )
+}
+
+/** A result card's height with the gap above it, until the card is measured. */
+const CARD_ESTIMATE = 110
+
+/**
+ * The cards of a result list, drawn only while in or near sight: a month of payments or a list paged to
+ * its end holds hundreds, and drawing them all made every scroll frame paint and hit-test all of them.
+ * A card shows its record alone, so the drawing is held stable and a page added below redraws no card.
+ */
+function QueryCards<T>({
+  rows,
+  render,
+}: {
+  rows: readonly T[]
+  render: (record: T, index: number) => ReactNode
+}) {
+  const latest = useRef(render)
+  latest.current = render
+  const draw = useCallback((record: T, index: number) => latest.current(record, index), [])
+  return (
+    <div style={{ paddingBottom: dh(10) }}>
+      <LazyRows rows={rows} render={draw} estimate={CARD_ESTIMATE} testId="query-list" />
+    </div>
   )
 }
 
@@ -233,27 +258,12 @@ function SearchFirstBox() {
 
 /** A white rounded result card. */
 export function QueryCard({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
-  const style = {
-    background: Palette.white,
-    borderRadius: dw(8),
-    padding: `${dh(14)} ${dw(15)}`,
-    boxSizing: 'border-box' as const,
-    width: '100%',
-    textAlign: 'left' as const,
-    border: 'none',
-    font: 'inherit',
-  }
   return onClick ? (
-    <button
-      type="button"
-      data-testid="query-card"
-      style={{ ...style, cursor: 'pointer', display: 'block' }}
-      onClick={onClick}
-    >
+    <button type="button" data-testid="query-card" className="query-card" onClick={onClick}>
       {children}
     </button>
   ) : (
-    <div data-testid="query-card" style={style}>
+    <div data-testid="query-card" className="query-card">
       {children}
     </div>
   )

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dealersFor } from '../../../server/data/query'
+import { Navigator } from '../../common/navigator'
+import { type ApprovalTestKit, settle, showPage, startApprovalSession } from '../../test/kit'
+import { CreditInquiryPage } from './CreditInquiryPage'
+import { PaymentReceivedQueryPage } from './PaymentReceivedQueryPage'
+import { SEARCH_WAIT_MS } from './searchPage'
+
+// The result lists draw only the cards in and near their view. jsdom lays nothing out, so these cases
+// give the scroll area a height of 600 px; the cards keep their estimated heights.
+
+const VIEW = 600
+
+class SilentObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
+let kit: ApprovalTestKit
+const restore: (() => void)[] = []
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+  kit = startApprovalSession()
+  vi.stubGlobal('ResizeObserver', SilentObserver)
+  for (const name of ['clientHeight', 'offsetHeight'] as const) {
+    const d = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('cus-refresh') ? VIEW : 0
+      },
+    })
+    restore.push(() => (d ? Object.defineProperty(HTMLElement.prototype, name, d) : undefined))
+  }
+})
+
+afterEach(() => {
+  while (restore.length) restore.pop()?.()
+  vi.unstubAllGlobals()
+  kit.restore()
+  vi.useRealTimers()
+  act(() => Navigator.reset(null))
+})
+
+const cards = () => screen.queryAllByTestId('query-card')
+const scrollTo = async (top: number) => {
+  const list = screen.getByTestId('refresh-list')
+  act(() => {
+    list.scrollTop = top
+    fireEvent.scroll(list)
+  })
+  await act(() => settle())
+}
+
+describe('a long result list', () => {
+  it('draws the cards of a 500-payment month near the view, and the last one once scrolled to', async () => {
+    const name = (i: number) => `客户${String(i).padStart(4, '0')}`
+    const resInfoVoList = Array.from({ length: 500 }, (_, i) => ({
+      dealerName: name(i),
+      appliedStatus: '未核销',
+      appliedNoAmount: 1,
+      appliedAlreadyAmount: 0,
+    }))
+    kit.answerWhen((r) => r.url.endsWith('/dealerReceivePayment'), {
+      code: 200,
+      data: { count: 500, resInfoVoList },
+    })
+    showPage(<PaymentReceivedQueryPage />)
+    await act(() => settle())
+    expect(screen.getByText(name(0))).toBeInTheDocument()
+    expect(cards().length).toBeGreaterThan(3)
+    expect(cards().length).toBeLessThan(30)
+    expect(screen.queryByText(name(499))).toBeNull()
+    // every payment still counts in the sum
+    expect(screen.getByTestId('sum-未核销')).toHaveTextContent('500.00')
+
+    await scrollTo(500 * 200)
+    expect(screen.getByText(name(499))).toBeInTheDocument()
+    expect(screen.queryByText(name(0))).toBeNull()
+    expect(cards().length).toBeLessThan(30)
+  })
+
+  it('a list paged to its end draws the cards near the view; the last page is reached by scrolling', async () => {
+    const dealers = dealersFor('')
+    expect(dealers.length).toBeGreaterThan(20)
+    showPage(<CreditInquiryPage />)
+    await act(() => settle())
+    expect(cards()).toHaveLength(10)
+    // Each scroll to the end asks for the next page, after the list's wait.
+    for (let page = 2; page <= Math.ceil(dealers.length / 10); page++) {
+      await scrollTo(page * 10 * 200)
+      await act(() => vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS))
+      await act(() => settle())
+      expect(new URL(kit.sent().at(-1)?.url ?? '').searchParams.get('pageNum')).toBe(String(page))
+    }
+    await scrollTo(dealers.length * 200)
+    expect(screen.getByText(String(dealers.at(-1)?.dealerName))).toBeInTheDocument()
+    expect(screen.queryByText(String(dealers[0].dealerName))).toBeNull()
+    expect(cards().length).toBeLessThan(dealers.length)
+  })
+})
