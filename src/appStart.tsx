@@ -1,13 +1,16 @@
 import { ConfigProvider } from 'antd-mobile'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { createRoot } from 'react-dom/client'
+import { Activity, useLayoutEffect } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
 import './common/antdRender'
 import './appRoutes'
 import { preloadBottomSheet } from './common/layers'
 import { installBrowserBack, Navigator, NavigatorView } from './common/navigator'
 import { installDesignFrame } from './common/size'
+import { AppPreferences, PrefKeys } from './entity/AppPreferences'
 import { Global } from './entity/Global'
 import { appPlatform } from './platform/app'
+import { network } from './platform/network'
 import { MainPageView } from './view/MainPageView'
 import './styles.css'
 
@@ -23,18 +26,58 @@ export function MyApp() {
   )
 }
 
+const app = <MyApp />
+
+/** Puts the frame into the page in the commit that shows the app, before any effect of the app runs. */
+function Attach({ frame }: { frame: HTMLElement | null }) {
+  useLayoutEffect(() => {
+    if (frame && !frame.isConnected) document.getElementById('root')!.append(frame)
+  }, [frame])
+  return null
+}
+
+/** The app, hidden or shown; one shape of tree for both, so showing it keeps what was built. */
+const tree = (frame: HTMLElement | null) => [
+  <Attach key="attach" frame={frame} />,
+  <Activity key="app" mode={frame ? 'visible' : 'hidden'}>
+    {app}
+  </Activity>,
+]
+
+let prepared: { root: Root; frame: HTMLElement } | null = null
+
+/**
+ * Builds the root page while the start-up wait runs, hidden and outside the page: React renders it at
+ * low priority and mounts none of its effects, so nothing is shown, asked for or started before the
+ * wait is over; `startApp` then only shows it.
+ */
+export function prepareApp(): void {
+  if (prepared) return
+  const frame = document.createElement('div')
+  // Lays out as if its children stood in #root itself.
+  frame.style.display = 'contents'
+  const root = createRoot(frame)
+  prepared = { root, frame }
+  Navigator.reset(<MainPageView />)
+  root.render(tree(null))
+  // A plugin's browser part loads on its first call; the root page's first effects call these two, so
+  // they are called once here, reading only, and load during the wait.
+  void network.getStatus()
+  void AppPreferences.getBool(PrefKeys.private)
+}
+
 /** Sets the app up and draws the root page; called once the start-up wait is over. */
 export async function startApp(): Promise<void> {
   await Global.init()
 
   installDesignFrame()
-  const root = createRoot(document.getElementById('root')!)
+  prepareApp()
+  const { root, frame } = prepared!
   Navigator.onExit = () => appPlatform.exit()
   appPlatform.onExit(installBrowserBack())
   appPlatform.onExit(appPlatform.onBackButton(() => void Navigator.back()))
   appPlatform.onExit(() => root.unmount())
-  Navigator.reset(<MainPageView />)
-  root.render(<MyApp />)
+  root.render(tree(frame))
   // Code left out of the first load, fetched once the root page is up and the app has nothing to do.
   const idle = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1000))
   idle(() => void preloadBottomSheet())

@@ -4,11 +4,16 @@ import { makeStatusBarTransparent } from './platform/statusBar'
 const START_WAIT_MS = 2000
 
 async function main() {
-  // The app's code is fetched and run during the wait; only drawing the root page is left after it.
-  const app = import('./appStart')
   await lockOrientation('upright')
   await makeStatusBarTransparent()
-  await new Promise((r) => setTimeout(r, START_WAIT_MS))
+  const wait = new Promise((r) => setTimeout(r, START_WAIT_MS))
+  // The app's code is fetched and run during the wait, and the root page built hidden; only showing it
+  // is left after it.
+  const app = import('./appStart').then((m) => {
+    m.prepareApp()
+    return m
+  })
+  await wait
   const { startApp } = await app
   await startApp()
 }
