@@ -150,6 +150,11 @@ export interface CusEaszyRefreshListViewProps {
   onLoad: () => void
   /** An empty list shows the no-data card (true) or nothing (false). */
   noData?: boolean
+  /**
+   * The frame's height comes from its parent alone, never from its rows (a page that gives the list a
+   * height): a change among the rows then lays out and paints inside the frame only, not the page.
+   */
+  contained?: boolean
 }
 
 /**
@@ -164,6 +169,7 @@ export function CusEaszyRefreshListView({
   onRefresh,
   onLoad,
   noData = true,
+  contained = false,
 }: CusEaszyRefreshListViewProps) {
   const { noMore, loading } = useSyncExternalStore(controller.subscribe, controller.getSnapshot)
   if (!loaded) return <CusLoading />
@@ -185,6 +191,7 @@ export function CusEaszyRefreshListView({
       controller={controller}
       onRefresh={onRefresh}
       onLoad={onLoad}
+      contained={contained}
       footer={
         noMore ? (
           <NoMoreBox />
@@ -210,12 +217,14 @@ function RefreshFrame({
   onRefresh,
   onLoad,
   footer,
+  contained,
   children,
 }: {
   controller: RefreshController
   onRefresh: () => void
   onLoad: () => void
   footer: ReactNode
+  contained: boolean
   children: ReactNode
 }) {
   const scroller = useRef<HTMLDivElement>(null)
@@ -347,6 +356,7 @@ function RefreshFrame({
         overflowY: 'auto',
         overscrollBehavior: 'contain',
         WebkitOverflowScrolling: 'touch',
+        contain: contained ? 'strict' : undefined,
       }}
       onScroll={arm}
       onWheel={(e) => {

@@ -1,5 +1,5 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
-import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import { defaultRangeExtractor, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react'
 import type { ListKind } from '../../common/approvalRequests'
 import { afterPaint } from '../../common/navigator'
 import { Palette } from '../../common/palette'
@@ -64,12 +64,15 @@ export function ApprovalTabList<R>({
       onRefresh={() => ops.refresh(k)}
       onLoad={() => ops.loadMore(k)}
       noData
+      contained
     >
       <LazyRows
         rows={side.rows}
         estimate={estimatedRowHeight}
         render={(r) => renderRow(r, reload, k)}
         testId={`approval-list-${k}`}
+        reuse
+        alike
       />
     </CusEaszyRefreshListView>
   )
@@ -181,10 +184,29 @@ const PlacedRow = memo(function PlacedRow<R>({
   render: (row: R, index: number) => ReactNode
   measure: (el: Element | null) => void
 }) {
+  const el = useRef<HTMLDivElement>(null)
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      el.current = node
+      measure(node)
+    },
+    [measure],
+  )
+  const shown = useRef(index)
+  // A kept element given another row is measured as that row (its index is in place by now).
+  useLayoutEffect(() => {
+    if (shown.current === index) return
+    shown.current = index
+    const node = el.current
+    if (!node) return
+    // Focus stays with the row it was on, not with the element now showing another.
+    if (node.contains(document.activeElement)) (document.activeElement as HTMLElement).blur()
+    measure(node)
+  }, [index, measure])
   return (
     <div
       data-index={index}
-      ref={measure}
+      ref={ref}
       className="lazy-row lazy-row-placed"
       style={{ transform: `translateY(${top}px)` }}
     >
@@ -200,6 +222,32 @@ const PlacedRow = memo(function PlacedRow<R>({
 }) => ReactNode
 
 /**
+ * The row each kept element shows (its slot), or -1 for a free one. Rows still wanted keep their
+ * elements; rows coming into reach take the elements of the rows farthest from it, new elements only
+ * when none is free. An element not needed keeps its row, drawn in its place out of sight, so a
+ * scroll gives a row that comes the element of one that went instead of making one and removing one.
+ */
+export function placeRows(held: readonly number[], want: readonly number[], count: number): number[] {
+  const wanted = new Set(want)
+  const next = held.map((i) => (i < count ? i : -1))
+  const free: number[] = []
+  next.forEach((i, slot) => {
+    if (wanted.has(i)) wanted.delete(i)
+    else free.push(slot)
+  })
+  if (wanted.size === 0) return next
+  const mid = want.length ? (want[0] + want[want.length - 1]) / 2 : 0
+  const far = (slot: number) => (next[slot] < 0 ? Number.POSITIVE_INFINITY : Math.abs(next[slot] - mid))
+  free.sort((x, y) => far(y) - far(x))
+  let f = 0
+  for (const i of wanted) {
+    if (f < free.length) next[free[f++]] = i
+    else next.push(i)
+  }
+  return next
+}
+
+/**
  * The rows of a list, drawn only while they are in or near sight, inside the scroll area of the
  * surrounding refreshable list. Row heights are measured as they are drawn.
  */
@@ -208,11 +256,20 @@ export function LazyRows<R>({
   render,
   estimate,
   testId,
+  reuse = false,
+  alike = false,
 }: {
   rows: readonly R[]
   render: (row: R, index: number) => ReactNode
   estimate: number
   testId?: string
+  /**
+   * Rows draw from their record alone (no state of their own): the elements of rows that left reach
+   * are given to the rows that come, instead of making new ones and removing the old.
+   */
+  reuse?: boolean
+  /** Rows are cards of one kind: rows not measured yet are taken to be as high as the first measured. */
+  alike?: boolean
 }) {
   const own = useRef<HTMLDivElement>(null)
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null)
@@ -239,18 +296,45 @@ export function LazyRows<R>({
     ro.observe(scrollEl)
     return () => ro.disconnect()
   }, [scrollEl])
+  // With `reuse`, the row each drawn element shows, element by element: the rows drawn are those in
+  // reach and those whose element no row has needed since (out of sight, where they belong).
+  const held = useRef<number[]>([])
+  const keep = useCallback((range: Range) => {
+    held.current = placeRows(held.current, defaultRangeExtractor(range), range.count)
+    return held.current.filter((i) => i >= 0).sort((x, y) => x - y)
+  }, [])
+  // With `alike`, a row that comes into reach measures as it was taken to be: its measurement then
+  // changes neither the rows' height nor the places of the rows after it, so it draws nothing again.
+  const [learned, setLearned] = useState<number | null>(null)
+  const learning = useRef(alike)
+  const measure = useCallback(
+    (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>) => {
+      const size = measureFromObserver(el, entry, instance)
+      if (entry && learning.current && size > 0) {
+        learning.current = false
+        setLearned(size)
+      }
+      return size
+    },
+    [],
+  )
   const virtual = useVirtualizer({
     count: rows.length,
+    rangeExtractor: reuse ? keep : defaultRangeExtractor,
     getScrollElement: () => scrollEl,
-    estimateSize: () => estimate,
+    estimateSize: () => learned ?? estimate,
     overscan: 6,
     scrollMargin: margin,
-    measureElement: measureFromObserver,
+    measureElement: measure,
     // Rows that come into reach are drawn in the next task, not inside the scroll event.
     useFlushSync: false,
     // The scroll's end comes from the browser, not from a timer set again on every scroll event.
     useScrollendEvent: true,
   })
+  // The estimate is not among what the virtualizer watches: it is told, keeping the rows measured.
+  useLayoutEffect(() => {
+    if (learned !== null) virtual.measure({ keepMeasured: true })
+  }, [learned, virtual])
   // Before the scroll area has a size (hidden, or not laid out yet) the first rows are drawn in flow.
   if (!scrollEl || !sized) {
     return (
@@ -264,6 +348,7 @@ export function LazyRows<R>({
     )
   }
   const items = virtual.getVirtualItems()
+  const slotOf = reuse ? new Map(held.current.map((i, slot) => [i, slot])) : null
   return (
     <div
       ref={own}
@@ -272,7 +357,7 @@ export function LazyRows<R>({
     >
       {items.map((v) => (
         <PlacedRow
-          key={v.key}
+          key={slotOf?.has(v.index) ? `s${slotOf.get(v.index)}` : v.key}
           index={v.index}
           top={v.start - margin}
           row={rows[v.index]}

@@ -1,16 +1,19 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LazyRows } from './ApprovalListTemplate'
+import { LazyRows, placeRows } from './ApprovalListTemplate'
 
 // A resize observer the test delivers to by hand, as the browser does after layout.
 class FakeObserver {
   static all: FakeObserver[] = []
   observed = new Set<Element>()
+  // Elements observed since the last delivery: the browser reports each once, then only on change.
+  fresh = new Set<Element>()
   constructor(private cb: ResizeObserverCallback) {
     FakeObserver.all.push(this)
   }
   observe(el: Element) {
     this.observed.add(el)
+    this.fresh.add(el)
   }
   unobserve(el: Element) {
     this.observed.delete(el)
@@ -18,8 +21,8 @@ class FakeObserver {
   disconnect() {
     this.observed.clear()
   }
-  deliver(height: (el: Element) => number) {
-    const entries = [...this.observed].map(
+  deliver(height: (el: Element) => number, only: Iterable<Element> = this.observed) {
+    const entries = [...only].map(
       (target) =>
         ({
           target,
@@ -27,7 +30,11 @@ class FakeObserver {
           contentRect: { width: 375, height: height(target) },
         }) as unknown as ResizeObserverEntry,
     )
-    this.cb(entries, this as unknown as ResizeObserver)
+    this.fresh = new Set()
+    if (entries.length) this.cb(entries, this as unknown as ResizeObserver)
+  }
+  deliverFresh(height: (el: Element) => number) {
+    this.deliver(height, [...this.fresh])
   }
 }
 
@@ -89,5 +96,131 @@ describe('lazy rows', () => {
     const second = measured[1] as HTMLElement
     expect(second.style.transform).toBe('translateY(100px)')
     expect(reads.layout).toBe(0)
+  })
+
+  // Rows 100 px high in a 600 px area, scrolled by hand as the browser does.
+  const drawList = ({
+    estimate = 150,
+    ...props
+  }: {
+    estimate?: number
+    reuse?: boolean
+    alike?: boolean
+  }) => {
+    const rows = Array.from({ length: 500 }, (_, i) => `单据 ${i}`)
+    render(
+      <div className="cus-refresh" style={{ height: 600, overflowY: 'auto' }}>
+        <LazyRows rows={rows} estimate={estimate} render={(r) => <div>{r}</div>} testId="rows" {...props} />
+      </div>,
+    )
+    const list = screen.getByTestId('rows')
+    const drawn = () => [...list.querySelectorAll<HTMLElement>('[data-index]')]
+    const measure = (height = (_index: number) => 100, freshOnly = false) =>
+      act(() => {
+        for (const o of FakeObserver.all) {
+          const size = (el: Element) => {
+            const index = (el as HTMLElement).dataset.index
+            return index === undefined ? 600 : height(Number(index))
+          }
+          if (freshOnly) o.deliverFresh(size)
+          else o.deliver(size)
+        }
+      })
+    const scrollTo = async (top: number) => {
+      const area = list.parentElement as HTMLElement
+      area.scrollTop = top
+      area.dispatchEvent(new Event('scroll'))
+      await act(async () => {})
+    }
+    return { list, drawn, measure, scrollTo }
+  }
+
+  it('gives the element of a row that left reach to the row that comes, measured as that row', async () => {
+    const { list, drawn, measure, scrollTo } = drawList({ reuse: true, estimate: 100 })
+    await act(async () => {})
+    measure()
+    await scrollTo(1000)
+    measure()
+    const before = drawn()
+    const leaving = before.find((el) => el.dataset.index === '4')!
+    expect(leaving).toBeDefined()
+
+    // One row down: row 4 leaves reach and row 22 comes, in row 4's element.
+    await scrollTo(1100)
+    expect(leaving.isConnected).toBe(true)
+    expect(leaving.dataset.index).toBe('22')
+    expect(leaving).toHaveTextContent('单据 22')
+    expect(leaving.style.transform).toBe('translateY(2200px)')
+    const after = drawn()
+    expect(after).toHaveLength(before.length)
+    expect(after.every((el) => before.includes(el))).toBe(true)
+    // The document keeps the rows in their order.
+    const order = after.map((el) => Number(el.dataset.index))
+    expect(order).toEqual([...order].sort((a, b) => a - b))
+    for (const el of after) expect(el).toHaveTextContent(`单据 ${el.dataset.index}`)
+
+    // The element is measured as its new row: the browser reports it again, as it does a new one.
+    const height = list.style.height
+    measure((i) => (i === 22 ? 120 : 100), true)
+    expect(Number.parseFloat(list.style.height)).toBe(Number.parseFloat(height) + 20)
+    expect(reads.layout).toBe(0)
+  })
+
+  it('takes the focus away from an element given to another row', async () => {
+    const rows = Array.from({ length: 500 }, (_, i) => `单据 ${i}`)
+    render(
+      <div className="cus-refresh" style={{ height: 600, overflowY: 'auto' }}>
+        <LazyRows
+          rows={rows}
+          estimate={100}
+          render={(r) => <button type="button">{r}</button>}
+          testId="rows"
+          reuse
+        />
+      </div>,
+    )
+    await act(async () => {})
+    const area = screen.getByTestId('rows').parentElement as HTMLElement
+    const go = async (top: number) => {
+      area.scrollTop = top
+      area.dispatchEvent(new Event('scroll'))
+      await act(async () => {})
+    }
+    await go(1000)
+    screen.getByText('单据 4').focus()
+    expect(document.activeElement).toHaveTextContent('单据 4')
+    await go(1100)
+    expect(screen.queryByText('单据 4')).toBeNull()
+    expect(document.activeElement).toBe(document.body)
+  })
+
+  it.each([
+    ['keep the estimate', false, 150],
+    ['are as high as the first row measured, with alike', true, 100],
+  ])('rows not measured yet %s', async (_name, alike, unmeasured) => {
+    const { list, drawn, measure } = drawList({ alike })
+    await act(async () => {})
+    const known = drawn().length
+    measure()
+    await act(async () => {})
+    expect(list).toHaveStyle({ height: `${known * 100 + (500 - known) * unmeasured}px` })
+  })
+})
+
+describe('placeRows', () => {
+  it.each([
+    ['rows still in reach keep their elements', [3, 4, 5], [4, 5, 6], 10, [6, 4, 5]],
+    [
+      'a row that comes takes the element of the row farthest from reach',
+      [0, 1, 8, 9],
+      [8, 9, 10],
+      20,
+      [10, 1, 8, 9],
+    ],
+    ['new elements only when none is free', [0, 1], [0, 1, 2], 10, [0, 1, 2]],
+    ['rows beyond a shortened list free their elements first', [0, 7, 1], [0, 2], 5, [0, 2, 1]],
+    ['an empty list frees every element', [0, 1], [], 0, [-1, -1]],
+  ])('%s', (_name, held, want, count, placed) => {
+    expect(placeRows(held, want, count)).toEqual(placed)
   })
 })
