@@ -7,7 +7,7 @@ import {
 } from '../../common/ApprovalTodoCounts'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
-import { Navigator } from '../../common/navigator'
+import { afterPaint, Navigator } from '../../common/navigator'
 import { useAlive } from '../../common/useAlive'
 import { SignInApi } from '../../common/userService'
 import { AppPreferences, PrefKeys } from '../../entity/AppPreferences'
@@ -121,13 +121,17 @@ export function useHomeViewNewState() {
     Global.networkConnected = false
     let stop: (() => void) | undefined
     let unmounted = false
-    void checkNetWork().then((unsubscribe) => {
-      if (unmounted) unsubscribe()
-      else stop = unsubscribe
+    // After the first paint: the requests need not hold up the frame that shows the tab.
+    const cancel = afterPaint(() => {
+      void checkNetWork().then((unsubscribe) => {
+        if (unmounted) unsubscribe()
+        else stop = unsubscribe
+      })
     })
     void initNewsRead()
     return () => {
       unmounted = true
+      cancel()
       stop?.()
     }
   }, [])
