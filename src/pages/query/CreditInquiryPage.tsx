@@ -29,11 +29,11 @@ export function CreditInquiryRecord({ entity }: { entity: CreditInquiryEntity })
     )
   return (
     <QueryCard onClick={open}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
+      <div className="dealer-card">
+        <div className="dealer-card-texts">
+          <div className="dealer-card-name">
             <ListBadgeIcon size={dw(24)} />
-            <div style={{ width: dw(250), minWidth: 0 }}>
+            <div className="dealer-card-name-text">
               <CusText text={entity.dealerName} fontSize={16} txtBold color="#1A1C25" />
             </div>
           </div>
@@ -58,7 +58,7 @@ export function CreditInquiryPage() {
       title="信用"
       hintText="搜索客户编号、客户名称"
       state={state}
-      renderRecord={(e, i) => <CreditInquiryRecord key={i} entity={e} />}
+      renderRecord={(e) => <CreditInquiryRecord entity={e} />}
     />
   )
 }

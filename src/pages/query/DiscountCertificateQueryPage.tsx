@@ -173,9 +173,7 @@ function TabList({
   keyword: string
 }) {
   if (list.list.length > 0 || !list.loaded)
-    return createWaitHandleList(list, (e, i) => (
-      <DiscountCertificateQueryRecord key={i} item={e} mode={mode} />
-    ))
+    return createWaitHandleList(list, (e) => <DiscountCertificateQueryRecord item={e} mode={mode} />)
   return <Placeholder searched={keyword !== '' && list.searched} />
 }
 

@@ -69,7 +69,7 @@ export function InventoryQueryPage() {
       title="库存"
       hintText="搜索物料编码"
       state={state}
-      list={createWaitHandleList(state, (e, i) => <InventoryQueryRecord key={i} entity={e} />)}
+      list={createWaitHandleList(state, (e) => <InventoryQueryRecord entity={e} />)}
     />
   )
 }

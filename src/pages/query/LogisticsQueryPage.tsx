@@ -3,7 +3,7 @@ import { Navigator } from '../../common/navigator'
 import { OrderQueryApi } from '../../common/orderSystemService'
 import { ownEntry } from '../../common/ownKeys'
 import { Palette } from '../../common/palette'
-import { dh, dw } from '../../common/size'
+import { dw } from '../../common/size'
 import { detailValuesOf, type LogisticsQueryEntity, readWaybill } from '../../entity/LogisticsQueryEntity'
 import { CusText } from '../../widget/CusText'
 import { CardArrow, MailIcon, PlaneIcon, TruckIcon } from '../../widget/icons/queryIcons'
@@ -39,23 +39,11 @@ export function LogisticsQueryRecord({ entity }: { entity: LogisticsQueryEntity 
   const Icon = transportModeIcon(entity.transportMode)
   return (
     <QueryCard onClick={() => openLogisticsDetail(entity)}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dw(12) }}>
-        <div
-          data-testid="transport-badge"
-          style={{
-            width: dw(44),
-            height: dw(44),
-            borderRadius: '50%',
-            background: '#E8EEFF',
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div className="waybill-card">
+        <div data-testid="transport-badge" className="transport-badge">
           {Icon && <Icon size={dw(24)} />}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dh(4) }}>
+        <div className="waybill-card-texts">
           <CusText text={entity.transportMode} fontSize={16} txtBold color="#000000" />
           <CusText text={`运输单号：${entity.waybillNo}`} fontSize={14} color={Palette.textMuted} />
           <CusText text={`出仓单号：${entity.erpCode}`} fontSize={14} color={Palette.textMuted} />
@@ -74,7 +62,7 @@ export function LogisticsQueryPage() {
       title="物流"
       hintText="搜索销售单号、出仓单号"
       state={state}
-      list={createWaitHandleList(state, (e, i) => <LogisticsQueryRecord key={i} entity={e} />)}
+      list={createWaitHandleList(state, (e) => <LogisticsQueryRecord entity={e} />)}
     />
   )
 }

@@ -312,8 +312,8 @@ export function PaymentReceivedQueryPage() {
         <div style={{ flex: 1, minHeight: 0 }}>
           {createWaitHandleList(
             s,
-            (e, i) => (
-              <PaymentReceivedQueryRecord key={i} entity={e} />
+            (e) => (
+              <PaymentReceivedQueryRecord entity={e} />
             ),
             true,
           )}

@@ -82,7 +82,7 @@ export function PriceLimitInquiryPage() {
       title="限价"
       hintText="搜索限价编号、商品编号"
       state={state}
-      renderRecord={(e, i) => <PriceLimitInquiryRecord key={i} entity={e} />}
+      renderRecord={(e) => <PriceLimitInquiryRecord entity={e} />}
     />
   )
 }

@@ -62,7 +62,7 @@ function ValueText({ text }: { text: string }) {
 /** "S/N": the matches of a serial number. */
 export function SAndNQueryPage() {
   const state = useSAndNQueryPageState()
-  const createList = () => createWaitHandleList(state, (e, i) => <SAndNQueryRecord key={i} entity={e} />)
+  const createList = () => createWaitHandleList(state, (e) => <SAndNQueryRecord entity={e} />)
   return <SearchQueryFrame title="S/N" hintText="搜索S/N号码" state={state} list={createList()} />
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { listOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
@@ -158,13 +158,15 @@ export function createWaitHandleList<T>(
   )
 }
 
-/** A result card's height with the gap above it, until the card is measured. */
+/** A result card's height with the gap above it, until the first card is measured. */
 const CARD_ESTIMATE = 110
 
 /**
  * The cards of a result list, drawn only while in or near sight: a month of payments or a list paged to
  * its end holds hundreds, and drawing them all made every scroll frame paint and hit-test all of them.
  * A card shows its record alone, so the drawing is held stable and a page added below redraws no card.
+ * A card takes no key: the list keeps a row's element for the next record that comes into view, and a
+ * key by index would make a new card of it.
  */
 function QueryCards<T>({
   rows,
@@ -176,9 +178,18 @@ function QueryCards<T>({
   const latest = useRef(render)
   latest.current = render
   const draw = useCallback((record: T, index: number) => latest.current(record, index), [])
+  // The cards of a list are mostly of one height: the first one drawn, read once, stands for those not
+  // drawn yet, so a card coming into view seldom moves the list's end (another layout and redraw).
+  const own = useRef<HTMLDivElement>(null)
+  const [estimate, setEstimate] = useState(CARD_ESTIMATE)
+  const some = rows.length > 0
+  useLayoutEffect(() => {
+    const h = some ? own.current?.querySelector('.lazy-row')?.getBoundingClientRect().height : 0
+    if (h) setEstimate(Math.round(h))
+  }, [some])
   return (
-    <div style={{ paddingBottom: dh(10) }}>
-      <LazyRows rows={rows} render={draw} estimate={CARD_ESTIMATE} testId="query-list" />
+    <div ref={own} style={{ paddingBottom: dh(10) }}>
+      <LazyRows rows={rows} render={draw} estimate={estimate} testId="query-list" />
     </div>
   )
 }
