@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useRef, useState } from 'react'
 import { listOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
@@ -152,6 +152,7 @@ export function createWaitHandleList<T>(
       onRefresh={state.onRefresh}
       onLoad={state.onLoad}
       noData={noData}
+      contained
     >
       <QueryCards rows={state.list} render={renderRecord} />
     </CusEaszyRefreshListView>
@@ -178,18 +179,10 @@ function QueryCards<T>({
   const latest = useRef(render)
   latest.current = render
   const draw = useCallback((record: T, index: number) => latest.current(record, index), [])
-  // The cards of a list are mostly of one height: the first one drawn, read once, stands for those not
-  // drawn yet, so a card coming into view seldom moves the list's end (another layout and redraw).
-  const own = useRef<HTMLDivElement>(null)
-  const [estimate, setEstimate] = useState(CARD_ESTIMATE)
-  const some = rows.length > 0
-  useLayoutEffect(() => {
-    const h = some ? own.current?.querySelector('.lazy-row')?.getBoundingClientRect().height : 0
-    if (h) setEstimate(Math.round(h))
-  }, [some])
+  // The cards of a list are of one kind, mostly of one height.
   return (
-    <div ref={own} style={{ paddingBottom: dh(10) }}>
-      <LazyRows rows={rows} render={draw} estimate={estimate} testId="query-list" />
+    <div style={{ paddingBottom: dh(10) }}>
+      <LazyRows rows={rows} render={draw} estimate={CARD_ESTIMATE} testId="query-list" reuse alike />
     </div>
   )
 }
