@@ -247,6 +247,33 @@ export function placeRows(held: readonly number[], want: readonly number[], coun
   return next
 }
 
+/** How long a scroll sends no event before it counts as rested (the browser's scroll end comes between
+ * the finger strokes of one fling). */
+const REST_MS = 300
+
+/**
+ * The drawn rows in document order: the order they stood in, new elements after, or, when `sort`,
+ * the rows' own order. `order` keeps the elements' slots as they stand.
+ */
+function inOrder<V extends { index: number }>(
+  items: readonly V[],
+  slotOf: ReadonlyMap<number, number>,
+  order: { current: number[] },
+  sort: boolean,
+): V[] {
+  const bySlot = new Map<number, V>()
+  for (const v of items) {
+    const slot = slotOf.get(v.index)
+    if (slot !== undefined) bySlot.set(slot, v)
+  }
+  const next = order.current.filter((slot) => bySlot.has(slot))
+  const placed = new Set(next)
+  for (const slot of bySlot.keys()) if (!placed.has(slot)) next.push(slot)
+  if (sort) next.sort((x, y) => (bySlot.get(x)?.index ?? 0) - (bySlot.get(y)?.index ?? 0))
+  order.current = next
+  return next.map((slot) => bySlot.get(slot)).filter((v): v is V => v !== undefined)
+}
+
 /**
  * The rows of a list, drawn only while they are in or near sight, inside the scroll area of the
  * surrounding refreshable list. Row heights are measured as they are drawn.
@@ -303,6 +330,40 @@ export function LazyRows<R>({
     held.current = placeRows(held.current, defaultRangeExtractor(range), range.count)
     return held.current.filter((i) => i >= 0).sort((x, y) => x - y)
   }, [])
+  // While a scroll goes on, elements stay where they stand in the document and a reused one is not
+  // moved (a move lays its row out anew); once the scroll has rested, the document takes the rows'
+  // order again, for a screen reader and the keyboard.
+  const order = useRef<number[]>([])
+  const moving = useRef(false)
+  const [, rested] = useState(0)
+  useLayoutEffect(() => {
+    if (!reuse || !scrollEl) return
+    let settle: ReturnType<typeof setTimeout> | undefined
+    let seen = 0
+    let checked = 0
+    const check = () => {
+      if (seen === checked) {
+        settle = undefined
+        moving.current = false
+        rested((n) => n + 1)
+        return
+      }
+      checked = seen
+      settle = setTimeout(check, REST_MS)
+    }
+    const onScroll = () => {
+      moving.current = true
+      seen++
+      if (settle !== undefined) return
+      checked = seen
+      settle = setTimeout(check, REST_MS)
+    }
+    scrollEl.addEventListener('scroll', onScroll, { passive: true })
+    return () => {
+      scrollEl.removeEventListener('scroll', onScroll)
+      clearTimeout(settle)
+    }
+  }, [reuse, scrollEl])
   // With `alike`, a row that comes into reach measures as it was taken to be: its measurement then
   // changes neither the rows' height nor the places of the rows after it, so it draws nothing again.
   const [learned, setLearned] = useState<number | null>(null)
@@ -349,13 +410,14 @@ export function LazyRows<R>({
   }
   const items = virtual.getVirtualItems()
   const slotOf = reuse ? new Map(held.current.map((i, slot) => [i, slot])) : null
+  const drawn = slotOf ? inOrder(items, slotOf, order, !moving.current) : items
   return (
     <div
       ref={own}
       data-testid={testId}
       style={{ position: 'relative', width: '100%', height: virtual.getTotalSize() }}
     >
-      {items.map((v) => (
+      {drawn.map((v) => (
         <PlacedRow
           key={slotOf?.has(v.index) ? `s${slotOf.get(v.index)}` : v.key}
           index={v.index}

@@ -154,10 +154,14 @@ describe('lazy rows', () => {
     const after = drawn()
     expect(after).toHaveLength(before.length)
     expect(after.every((el) => before.includes(el))).toBe(true)
-    // The document keeps the rows in their order.
-    const order = after.map((el) => Number(el.dataset.index))
-    expect(order).toEqual([...order].sort((a, b) => a - b))
     for (const el of after) expect(el).toHaveTextContent(`单据 ${el.dataset.index}`)
+    // While the scroll goes on the element stays where it stood in the document; once the scroll has
+    // rested, the document has the rows in their order again.
+    expect(after.indexOf(leaving)).toBe(before.indexOf(leaving))
+    await act(() => new Promise((r) => setTimeout(r, 700)))
+    const order = drawn().map((el) => Number(el.dataset.index))
+    expect(order).toEqual([...order].sort((a, b) => a - b))
+    expect(drawn()).toHaveLength(before.length)
 
     // The element is measured as its new row: the browser reports it again, as it does a new one.
     const height = list.style.height
