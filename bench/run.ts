@@ -41,6 +41,10 @@ const BASELINE_PORT = 4181
 const ROOT_SELECTOR = '.main-page'
 /** No frame of a scroll may take longer than this. */
 const LONGEST_FRAME_MS = 50
+// The page notes its own times; the driver polls for them on a timer, since its default polling runs a
+// callback in every frame of the page being measured.
+const POLL_MS = 100
+const POLL_START = { timeout: 30000, polling: POLL_MS }
 /** What 20 openings of a page may leave on the heap. */
 const HEAP_MB = 1
 /** The speed of the fingers' drags over a list. */
@@ -118,7 +122,7 @@ async function firstLoadKb(browser: Browser, url: string, dir: string): Promise<
   })
   await Probe.attach(page, ROOT_SELECTOR, 1)
   await page.goto(url)
-  await page.waitForFunction(() => window.__bench.paintedAt !== null, null, { timeout: 30000 })
+  await page.waitForFunction(() => window.__bench.paintedAt !== null, null, POLL_START)
   const shownAt = await page.evaluate(() => window.__bench.shownAt!)
   const early = await page.evaluate(
     (t) =>
@@ -156,7 +160,7 @@ async function startup(browser: Browser, url: string): Promise<Startup> {
     ],
   })
   await page.goto(url)
-  await page.waitForFunction(() => window.__bench.paintedAt !== null, null, { timeout: 30000 })
+  await page.waitForFunction(() => window.__bench.paintedAt !== null, null, POLL_START)
   const paintedAt = await page.evaluate(() => window.__bench.paintedAt!)
   const trace = (await browser.stopTracing()).toString('utf8')
   await page.context().close()
@@ -403,9 +407,7 @@ async function dashboardTabs(walker: Walker, probe: Probe) {
       await page.waitForFunction(
         () => (window as unknown as { __tabDrawn?: number }).__tabDrawn !== undefined,
         null,
-        {
-          timeout: 20000,
-        },
+        { timeout: 20000, polling: POLL_MS },
       )
       const at = await page.evaluate(() => (window as unknown as { __tabDrawn: number }).__tabDrawn)
       const list = tabDrawn.get(title) ?? []
