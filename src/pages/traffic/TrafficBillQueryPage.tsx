@@ -42,12 +42,15 @@ function BillList({ ops, tab }: { ops: TrafficBillQueryOps; tab: BillTab }) {
       onRefresh={() => ops.refresh(tab)}
       onLoad={() => ops.loadMore(tab)}
       noData
+      contained
     >
       <LazyRows
         rows={l.rows}
         estimate={170}
         render={(r) => <TrafficBillRecord row={r} />}
         testId={`bill-list-${tab}`}
+        reuse
+        alike
       />
     </CusEaszyRefreshListView>
   )
