@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 import { CommonUtil } from '../common/CommonUtil'
 import type { BottomSheetTextResult } from '../common/dialogs'
 import { Palette } from '../common/palette'
@@ -42,10 +43,20 @@ const UNDERLINE_INSET = 25
 function TabLabel({ title, selected, onTap }: { title: string; selected: boolean; onTap: () => void }) {
   const label = useRef<HTMLSpanElement>(null)
   const [labelWidth, setLabelWidth] = useState(0)
+  const observed = typeof ResizeObserver !== 'undefined'
   // Measured when the label's text or weight changes, not after every render: each read forces a layout.
+  // Where an observer can report the weight's change, it does so after the frame's own layout, so a tap
+  // forces none; the line still takes the new width before that frame paints.
   useLayoutEffect(() => {
     setLabelWidth(label.current?.offsetWidth ?? 0)
-  }, [title, selected])
+  }, [title, observed ? false : selected])
+  useLayoutEffect(() => {
+    const el = label.current
+    if (!el || !observed) return
+    const ro = new ResizeObserver(() => flushSync(() => setLabelWidth(el.offsetWidth)))
+    ro.observe(el)
+    return () => ro.disconnect()
+  }, [observed])
   // The label shrunk by the inset at each side; a label narrower than both insets still shows a short line.
   const line = Math.abs(labelWidth - 2 * UNDERLINE_INSET)
   return (
