@@ -1,11 +1,33 @@
-import { type ReactNode, useRef } from 'react'
+import { type ReactNode, useEffect, useRef } from 'react'
+import { afterPaint } from '../common/navigator'
 import { type TabController, useTabIndex } from './controllers'
 
-/** Two or more views side by side; a horizontal swipe moves between them. Switching sends nothing. */
-export function SwipeTabView({ controller, children }: { controller: TabController; children: ReactNode[] }) {
+/**
+ * Two or more views side by side; a horizontal swipe moves between them. Switching sends nothing.
+ * `prepaint`: a value that changes when the views' content does (the page's state). The first slide
+ * paints every view of the row, out of sight ones too, in the frame after the tap; after a paint that
+ * followed a change, a slide of a hundredth of a pixel does that painting then, outside any tap.
+ */
+export function SwipeTabView({
+  controller,
+  children,
+  prepaint,
+}: {
+  controller: TabController
+  children: ReactNode[]
+  prepaint?: unknown
+}) {
   const index = useTabIndex(controller)
   const start = useRef<{ x: number; y: number } | null>(null)
+  const row = useRef<HTMLDivElement>(null)
   const n = children.length
+  useEffect(() => {
+    if (prepaint === undefined) return
+    return afterPaint(() => {
+      const at = `translateX(-${(controller.index * 100) / n}%)`
+      row.current?.animate?.([{ transform: at }, { transform: `${at} translateX(-0.01px)` }], { duration: 1 })
+    })
+  }, [prepaint, controller, n])
   return (
     <div
       style={{ flex: 1, minHeight: 0, width: '100%', overflow: 'hidden', position: 'relative' }}
@@ -25,6 +47,7 @@ export function SwipeTabView({ controller, children }: { controller: TabControll
       }}
     >
       <div
+        ref={row}
         style={{
           display: 'flex',
           width: `${n * 100}%`,

@@ -89,7 +89,9 @@ export function InformationControlDetailPage({ record }: { record: InformationCo
         <DefaultTabController length={s.tabTitles.length} controller={tabCtrl}>
           <CusSearchTabBarNew tabs={s.tabTitles} controller={tabCtrl} />
           <div style={{ height: dh(10), flex: 'none' }} />
-          <SwipeTabView controller={tabCtrl}>{views}</SwipeTabView>
+          <SwipeTabView controller={tabCtrl} prepaint={s}>
+            {views}
+          </SwipeTabView>
         </DefaultTabController>
         <div
           data-testid="credit-footer"
