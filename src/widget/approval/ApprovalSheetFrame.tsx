@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { printLog } from '../../common/format'
 import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
@@ -9,6 +9,46 @@ import { ArrowDownIcon } from '../icons'
 // and the row of buttons. The sheet layer lifts it above the on-screen keyboard.
 
 export const Divider = () => <div style={{ height: 1, background: '#E7E7E7', flex: 'none', width: '100%' }} />
+
+/** A sheet's header: its title, centred, with the close arrow at the left. */
+export function SheetHeader({
+  title,
+  onClose,
+  style,
+}: {
+  title: string
+  onClose: () => void
+  style?: CSSProperties
+}) {
+  return (
+    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', ...style }}>
+      <button
+        type="button"
+        aria-label="关闭"
+        className="cus-tap"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          left: dw(18),
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          zIndex: 1,
+        }}
+      >
+        <ArrowDownIcon width={dw(18)} height={dw(18)} />
+      </button>
+      <CusText
+        text={title}
+        fontSize={16}
+        txtBold
+        color={Palette.text}
+        textAlign="center"
+        style={{ flex: 1 }}
+      />
+    </div>
+  )
+}
 
 export interface SheetFrameProps {
   title: string
@@ -32,34 +72,7 @@ export function SheetFrame({ title, onClose, buttons, children }: SheetFrameProp
         overflow: 'hidden',
       }}
     >
-      <div
-        style={{ height: dh(61), position: 'relative', display: 'flex', alignItems: 'center', flex: 'none' }}
-      >
-        <button
-          type="button"
-          aria-label="关闭"
-          className="cus-tap"
-          onClick={onClose}
-          style={{
-            position: 'absolute',
-            left: dw(18),
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            zIndex: 1,
-          }}
-        >
-          <ArrowDownIcon width={dw(18)} height={dw(18)} />
-        </button>
-        <CusText
-          text={title}
-          fontSize={16}
-          txtBold
-          color={Palette.text}
-          textAlign="center"
-          style={{ flex: 1 }}
-        />
-      </div>
+      <SheetHeader title={title} onClose={onClose} style={{ height: dh(61), flex: 'none' }} />
       <Divider />
       <div style={{ overflowY: 'auto', flex: '1 1 auto', minHeight: 0 }}>{children}</div>
       <Divider />

@@ -5,8 +5,7 @@ import { dh, dw, sp } from '../../common/size'
 import type { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import type { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
 import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
-import { CusText } from '../CusText'
-import { ArrowDownIcon } from '../icons'
+import { SheetHeader } from './ApprovalSheetFrame'
 
 // The read-only sheets of one goods or return line: every field of the line, opened from a line card with
 // `CommonUtil.showBottomModal` and closed by its arrow or "关闭".
@@ -81,31 +80,7 @@ export function LineSheetFrame({ title, children }: { title: string; children: R
         paddingTop: dh(20),
       }}
     >
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="关闭"
-          className="cus-tap"
-          onClick={() => close()}
-          style={{
-            position: 'absolute',
-            left: dw(18),
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-          }}
-        >
-          <ArrowDownIcon width={dw(18)} height={dw(18)} />
-        </button>
-        <CusText
-          text={title}
-          fontSize={16}
-          txtBold
-          color={Palette.text}
-          textAlign="center"
-          style={{ flex: 1 }}
-        />
-      </div>
+      <SheetHeader title={title} onClose={() => close()} />
       <div style={{ height: dh(19) }} />
       <div style={{ width: '100%', height: 1, background: '#E7E7E7' }} />
       <div style={{ height: dh(20) }} />
