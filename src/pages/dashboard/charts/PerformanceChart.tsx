@@ -18,24 +18,38 @@ const MARGIN = 5
 
 export type TooltipRenderer = typeof centralPieLabel
 
-/**
- * Sets a chart's option and paints it at once; the time it took is left as a "chart-draw" measure for
- * the speed bench.
- */
+/** Runs one draw of a chart and leaves the time it took as a "chart-draw" measure for the speed bench. */
+export function timedDraw(kind: 'donut' | 'gauge', draw: () => void): void {
+  const start = performance.now()
+  draw()
+  performance.measure?.('chart-draw', { start, detail: kind })
+}
+
+/** Sets a chart's option and paints it at once, timed. */
 export function drawChart(
   chart: EChartsType,
   option: Record<string, unknown>,
   kind: 'donut' | 'gauge',
 ): void {
-  const start = performance.now()
-  chart.setOption(option, { notMerge: true })
-  chart.getZr().flush()
-  performance.measure?.('chart-draw', { start, detail: kind })
+  timedDraw(kind, () => {
+    chart.setOption(option, { notMerge: true })
+    chart.getZr().flush()
+  })
 }
 
 export interface ChartSize {
   width: number
   height: number
+}
+
+/** A chart's box: the width of the element's parent, at most `maxWidth`, and its height for that width. */
+export function measureBox(
+  host: HTMLElement,
+  maxWidth: number,
+  height: (width: number) => number,
+): ChartSize {
+  const width = Math.round(Math.min(maxWidth, host.parentElement?.clientWidth || maxWidth))
+  return { width, height: Math.max(1, Math.round(height(width))) }
 }
 
 /**
@@ -59,8 +73,7 @@ export function useChart(
   useLayoutEffect(() => {
     const host = el.current
     if (!host) return
-    const width = Math.round(Math.min(maxWidth, host.parentElement?.clientWidth || maxWidth))
-    const measured = { width, height: Math.max(1, Math.round(height(width))) }
+    const measured = measureBox(host, maxWidth, height)
     box.current = measured
     chart.current = createChart(host, measured.width, measured.height)
     drawNow.current(chart.current, measured)
@@ -70,15 +83,22 @@ export function useChart(
       chart.current = null
     }
   }, [])
+  useRedraw(() => {
+    if (chart.current && box.current) drawNow.current(chart.current, box.current)
+  }, deps)
+  return { el, size }
+}
+
+/** Runs `redraw` whenever `deps` change after the first render (whose draw the mount makes). */
+export function useRedraw(redraw: () => void, deps: readonly unknown[]) {
   const mounted = useRef(false)
   useEffect(() => {
     if (!mounted.current) {
       mounted.current = true
       return
     }
-    if (chart.current && box.current) drawNow.current(chart.current, box.current)
+    redraw()
   }, deps)
-  return { el, size }
 }
 
 /**

@@ -1,10 +1,10 @@
-import { GaugeChart, PieChart } from 'echarts/charts'
+import { PieChart } from 'echarts/charts'
 import { type EChartsType, init, use } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 
-// Only the two chart types the dashboard draws, with the SVG renderer: small, sharp on every screen
+// Only the donut, with the SVG renderer: small, sharp on every screen
 // density, and light on a phone's memory.
-use([PieChart, GaugeChart, SVGRenderer])
+use([PieChart, SVGRenderer])
 
 export type { EChartsType }
 
