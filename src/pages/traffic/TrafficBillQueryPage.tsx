@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef } from 'react'
 import { Palette } from '../../common/palette'
 import { dh } from '../../common/size'
 import { useAlive } from '../../common/useAlive'
+import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import {
   CusEaszyRefreshListView,
   CusInputNew,
@@ -32,6 +33,10 @@ export function useTrafficBillQueryPageState(): TrafficBillQueryOps {
   return ops
 }
 
+// One drawing for the page's life: the lazy list then draws again only the rows whose record changed,
+// not every row each time the page is rebuilt (an answer, a tab switch).
+const renderBill = (row: TrafficBillInfoEntity) => <TrafficBillRecord row={row} />
+
 function BillList({ ops, tab }: { ops: TrafficBillQueryOps; tab: BillTab }) {
   const l = ops.lists[tab]
   return (
@@ -44,14 +49,7 @@ function BillList({ ops, tab }: { ops: TrafficBillQueryOps; tab: BillTab }) {
       noData
       contained
     >
-      <LazyRows
-        rows={l.rows}
-        estimate={170}
-        render={(r) => <TrafficBillRecord row={r} />}
-        testId={`bill-list-${tab}`}
-        reuse
-        alike
-      />
+      <LazyRows rows={l.rows} estimate={170} render={renderBill} testId={`bill-list-${tab}`} reuse alike />
     </CusEaszyRefreshListView>
   )
 }
