@@ -250,6 +250,7 @@ export function placeRows(held: readonly number[], want: readonly number[], coun
 /** How long a scroll sends no event before it counts as rested (the browser's scroll end comes between
  * the finger strokes of one fling). */
 const REST_MS = 300
+const TOUCHES = ['touchstart', 'touchend', 'touchcancel'] as const
 
 /**
  * The drawn rows in document order: the order they stood in, new elements after, or, when `sort`,
@@ -341,8 +342,10 @@ export function LazyRows<R>({
     let settle: ReturnType<typeof setTimeout> | undefined
     let seen = 0
     let checked = 0
+    // A finger on a list stopped at its end (a page on its way), or between its strokes, still scrolls it.
+    let fingers = 0
     const check = () => {
-      if (seen === checked) {
+      if (seen === checked && fingers === 0) {
         settle = undefined
         moving.current = false
         rested((n) => n + 1)
@@ -358,9 +361,15 @@ export function LazyRows<R>({
       checked = seen
       settle = setTimeout(check, REST_MS)
     }
+    const onTouch = (e: TouchEvent) => {
+      fingers = e.touches.length
+      if (moving.current) seen++
+    }
     scrollEl.addEventListener('scroll', onScroll, { passive: true })
+    for (const type of TOUCHES) scrollEl.addEventListener(type, onTouch, { passive: true })
     return () => {
       scrollEl.removeEventListener('scroll', onScroll)
+      for (const type of TOUCHES) scrollEl.removeEventListener(type, onTouch)
       clearTimeout(settle)
     }
   }, [reuse, scrollEl])

@@ -170,6 +170,42 @@ describe('lazy rows', () => {
     expect(reads.layout).toBe(0)
   })
 
+  it('keeps the elements where they stand while a finger is on the list, stopped or between strokes', async () => {
+    const { list, drawn, measure, scrollTo } = drawList({ reuse: true, estimate: 100 })
+    await act(async () => {})
+    measure()
+    await scrollTo(1000)
+    measure()
+    const area = list.parentElement as HTMLElement
+    const touch = (type: string, fingers: number) => {
+      const e = new Event(type, { bubbles: true })
+      Object.defineProperty(e, 'touches', { value: Array.from({ length: fingers }, () => ({})) })
+      area.dispatchEvent(e)
+    }
+    const sorted = () => {
+      const order = drawn().map((el) => Number(el.dataset.index))
+      return order.every((i, k) => k === 0 || order[k - 1] < i)
+    }
+    const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
+    touch('touchstart', 1)
+    await scrollTo(1100)
+    expect(sorted()).toBe(false)
+    // The list stops at its end while the finger stays on it: nothing moves in the document.
+    await wait(700)
+    expect(sorted()).toBe(false)
+    // Strokes with short breaks between them, the list still stopped.
+    for (let i = 0; i < 4; i++) {
+      touch('touchend', 0)
+      await wait(200)
+      touch('touchstart', 1)
+      await wait(200)
+    }
+    expect(sorted()).toBe(false)
+    touch('touchend', 0)
+    await wait(700)
+    expect(sorted()).toBe(true)
+  })
+
   it('takes the focus away from an element given to another row', async () => {
     const rows = Array.from({ length: 500 }, (_, i) => `单据 ${i}`)
     render(
