@@ -5,8 +5,11 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useSta
 // inside it nothing is drawn again, and when the view nears its end it jumps ahead by most of its
 // length, so a scroll costs a few large updates rather than one every frame.
 
-/** Rows drawn beyond each edge of the view at first, so that the first paint costs little. */
-const FIRST_REACH = 1
+/**
+ * Rows drawn beyond each edge of the view at first: none, so that the first paint draws only the rows in
+ * view (each costs its text's layout, mostly the label's); the reach grows once it has been painted.
+ */
+const FIRST_REACH = 0
 /**
  * Rows drawn beyond each edge of the view while the grid rests. Every frame that changes the grid costs
  * in proportion to the rows drawn, so a tap (an expand, a collapse) on a resting grid finds few.

@@ -19,8 +19,11 @@ function listOfAnswer(answer: unknown): unknown[] | undefined {
   return Array.isArray(list) ? list : undefined
 }
 
-/** Top-level rows built before the grid first shows; a longer list follows in parts of `PART_ROWS`. */
-const FIRST_ROWS = 100
+/**
+ * Top-level rows built before the grid first shows (more than a screen holds, turned or upright); a longer
+ * list follows in parts of `PART_ROWS`.
+ */
+const FIRST_ROWS = 40
 const PART_ROWS = 250
 
 interface PageData {
