@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons'
 import { lazy } from 'react'
 import { FILTER_OPTIONS } from '../../common/approvalFilters'
 import { Navigator } from '../../common/navigator'
@@ -9,6 +8,7 @@ import { CusText } from '../../widget'
 import { ApprovalCard, CardApplicantLine, CardTagLine } from '../../widget/approval/ApprovalCard'
 import { ApprovalListTemplate } from '../../widget/approval/ApprovalListTemplate'
 import { type ApprovalListConfig, useApprovalListState } from '../../widget/approval/useApprovalListState'
+import { CardGlyph } from '../../widget/icons/cardGlyph'
 import { DetailBackResult } from './creditDecisions'
 
 const InformationControlDetailPage = lazy(() => import('./InformationControlDetailPage'))
@@ -48,7 +48,7 @@ export function InformationControlRecord({
           txtBold
           style={{ flex: 1, minWidth: 0 }}
         />
-        <RightOutline fontSize={dw(14)} color={Palette.textMuted} />
+        <CardGlyph name="right" size={dw(14)} />
       </div>
       <CusText text={r.createDeptName ?? '—'} fontSize={14} color={Palette.textSecondary} />
       <CardApplicantLine creator={r.createUserName ?? ''} time={r.applyTime ?? '—'} />

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react'
 import { Palette } from '../../common/palette'
+import { CardGlyph } from './cardGlyph'
 
 // Small drawn icons of the approval pages and sheets.
 
@@ -20,30 +21,8 @@ const svg = (p: IconProps, view: string, body: React.ReactNode) => (
   </svg>
 )
 
-/** The calendar mark before dates. */
-export const DateIcon = (p: IconProps) =>
-  svg(
-    p,
-    '0 0 16 16',
-    <>
-      <rect
-        x="1.5"
-        y="3"
-        width="13"
-        height="11.5"
-        rx="2"
-        fill="none"
-        stroke={Palette.textMuted}
-        strokeWidth="1.3"
-      />
-      <path
-        d="M1.5 6.5h13M5 1.5v3M11 1.5v3"
-        stroke={Palette.textMuted}
-        strokeWidth="1.3"
-        strokeLinecap="round"
-      />
-    </>,
-  )
+/** The calendar mark before dates (a background: it is on every approval card). */
+export const DateIcon = (p: IconProps) => <CardGlyph name="date" size={p.width} style={p.style} />
 
 /** The blue step mark of an approval-history entry. */
 export const StepIcon = (p: IconProps) =>

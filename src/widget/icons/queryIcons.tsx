@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { Palette } from '../../common/palette'
+import { CardGlyph, type CardGlyphName } from './cardGlyph'
 
 // Drawings of the query pages' small images. Each takes its box size as a CSS length.
 
@@ -18,49 +19,24 @@ const svg = (p: IconProps, view: number, body: ReactNode, label?: string) => (
   </svg>
 )
 
+// The pictures of the list cards are backgrounds, one element each (see CardGlyph).
+const glyph = (name: CardGlyphName, p: IconProps, view: number, label?: string) => (
+  <CardGlyph name={name} size={p.size ?? view} label={label} style={p.style} />
+)
+
 const BLUE = Palette.linkBlue
 
 /** Road transport. */
-export const TruckIcon = (p: IconProps) =>
-  svg(
-    p,
-    24,
-    <>
-      <rect x="2" y="6" width="12" height="9" rx="1.5" fill={BLUE} />
-      <path d="M14 9h4l3 3.5V15h-7z" fill={BLUE} opacity=".7" />
-      <circle cx="7" cy="17" r="2" fill="#fff" stroke={BLUE} strokeWidth="1.6" />
-      <circle cx="17" cy="17" r="2" fill="#fff" stroke={BLUE} strokeWidth="1.6" />
-    </>,
-    '汽运',
-  )
+export const TruckIcon = (p: IconProps) => glyph('truck', p, 24, '汽运')
 
 /** Air freight. */
-export const PlaneIcon = (p: IconProps) =>
-  svg(
-    p,
-    24,
-    <path
-      d="M21 15.5v-1.8l-7.5-4.6V4.2a1.5 1.5 0 0 0-3 0v4.9L3 13.7v1.8l7.5-2.3v4.4l-2 1.5V21l3.5-1 3.5 1v-1.9l-2-1.5v-4.4z"
-      fill={BLUE}
-    />,
-    '空运',
-  )
+export const PlaneIcon = (p: IconProps) => glyph('plane', p, 24, '空运')
 
 /** Delivery by post. */
-export const MailIcon = (p: IconProps) =>
-  svg(
-    p,
-    24,
-    <>
-      <rect x="3" y="6" width="18" height="13" rx="2" fill={BLUE} />
-      <path d="M4 7.5l8 6 8-6" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinejoin="round" />
-    </>,
-    '邮件交付',
-  )
+export const MailIcon = (p: IconProps) => glyph('mail', p, 24, '邮件交付')
 
 /** The arrow at a card's right edge. */
-export const CardArrow = (p: IconProps) =>
-  svg(p, 12, <path d="M4 2l4 4-4 4" stroke="#BBBBBB" strokeWidth="1.6" fill="none" strokeLinecap="round" />)
+export const CardArrow = (p: IconProps) => glyph('arrow', p, 12)
 
 /** The prompt picture shown before the first search. */
 export const SearchFirstImage = (p: IconProps) =>
@@ -183,38 +159,13 @@ export const CompanyCardIcon = (p: IconProps) =>
   )
 
 /** A person, before a payment's customer. */
-export const PersonBadge = (p: IconProps) =>
-  svg(
-    p,
-    18,
-    <>
-      <circle cx="9" cy="9" r="9" fill={BLUE} />
-      <circle cx="9" cy="7" r="2.6" fill="#fff" />
-      <path d="M4.6 14c.6-2.3 2.3-3.6 4.4-3.6s3.8 1.3 4.4 3.6" fill="#fff" />
-    </>,
-  )
+export const PersonBadge = (p: IconProps) => glyph('person', p, 18)
 
 /** A coin, before a payment's receiving company. */
-export const CoinBadge = (p: IconProps) =>
-  svg(
-    p,
-    18,
-    <>
-      <circle cx="9" cy="9" r="9" fill={Palette.alertRed} />
-      <path d="M6.3 5.5L9 8.6l2.7-3.1M6 9.6h6M6 12h6M9 8.6v5" fill="none" stroke="#fff" strokeWidth="1.3" />
-    </>,
-  )
+export const CoinBadge = (p: IconProps) => glyph('coin', p, 18)
 
 /** A clock, before a date. */
-export const ClockIcon = (p: IconProps) =>
-  svg(
-    p,
-    14,
-    <>
-      <circle cx="7" cy="7" r="5.8" fill="none" stroke="#999" strokeWidth="1.2" />
-      <path d="M7 3.8V7l2.2 1.4" fill="none" stroke="#999" strokeWidth="1.2" strokeLinecap="round" />
-    </>,
-  )
+export const ClockIcon = (p: IconProps) => glyph('clock', p, 14)
 
 /** The mark of a summary box ("未核销", "已核销"). */
 export const LedgerIcon = (p: IconProps & { done?: boolean }) =>
