@@ -32,8 +32,28 @@ type Kind = (v: unknown) => unknown
 
 const text: Kind = (v) => (v == null ? '' : typeof v === 'object' ? '' : String(v))
 const number: Kind = (v) => (v == null ? 0 : v)
+/** A day, maybe with a time of day, written plainly: no zone, no sign, colons between the time's parts. */
+const PLAIN_DAY = /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,]\d+)?)?)?$/
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]
+const leap = (y: number) => y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0)
+/**
+ * The day a plain text names, as written, when every part is in range (nothing rolls over into the next
+ * day, month or year); undefined otherwise. A long table reads hundreds of these, and making a local
+ * date of each (its zone's rules at every step) cost most of building the table.
+ */
+function plainDay(text: string): string | undefined {
+  const m = PLAIN_DAY.exec(text)
+  if (!m) return undefined
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  if (mo < 1 || mo > 12 || d < 1 || d > MONTH_DAYS[mo - 1] + (mo === 2 && leap(y) ? 1 : 0)) return undefined
+  if (m[4] !== undefined && (Number(m[4]) > 23 || Number(m[5]) > 59 || Number(m[6] ?? 0) > 59))
+    return undefined
+  return text.slice(0, 10)
+}
 const date: Kind = (v) => {
   if (typeof v !== 'string' || v.trim() === '') return ''
+  const plain = plainDay(v.trim())
+  if (plain !== undefined) return plain
   const d = parseDateTime(v)
   if (!d) return v
   // A time with a zone names a moment: its UTC day is the day shown.

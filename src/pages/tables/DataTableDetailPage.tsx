@@ -1,4 +1,5 @@
 import { useMemo } from 'react'
+import { flushSync } from 'react-dom'
 import {
   DataTableDetailFunction,
   type DataTableDetailPageProps,
@@ -31,8 +32,9 @@ export function useDataTableDetailPageState({
       const sent = DataTableDetailFunction.getDataSource(
         detailType,
         requestData,
-        // The table arrives once; a page that has closed keeps nothing.
-        (table) => apply(() => ({ status: 'loaded', ...table }))(null),
+        // The table arrives once; a page that has closed keeps nothing. Drawn in the answer's own task,
+        // so the browser's next frame shows it rather than a frame of the loading view before it.
+        (table) => flushSync(() => apply(() => ({ status: 'loaded', ...table }))(null)),
       )
       if (!sent) apply(() => ({ status: 'unknown' }))(null)
     },
