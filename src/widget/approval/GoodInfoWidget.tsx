@@ -1,11 +1,12 @@
 import { rawOf } from '../../common/answerRead'
 import { useSheetClose } from '../../common/dialogs'
 import { Palette } from '../../common/palette'
-import { dh, dw, sp } from '../../common/size'
+import { dh, dw } from '../../common/size'
 import type { ProcurementApprovalEntity } from '../../entity/ProcurementApprovalEntity'
 import type { TrafficApprovalEntity } from '../../entity/TrafficApprovalEntity'
 import type { TrafficBillInfoEntity } from '../../entity/TrafficBillInfoEntity'
 import { SheetHeader } from './ApprovalSheetFrame'
+import './lineSheet.css'
 
 // The read-only sheets of one goods or return line: every field of the line, opened from a line card with
 // `CommonUtil.showBottomModal` and closed by its arrow or "关闭".
@@ -23,7 +24,7 @@ const fieldText = (item: LineRecord, field: string, fallback = '—'): string =>
 
 export type RowStyle = 'good' | 'procurement' | 'back'
 
-/** One label-value row of a line sheet. */
+/** One label-value row of a line sheet. Its look is in lineSheet.css. */
 export function LineItem({
   label,
   value,
@@ -35,33 +36,17 @@ export function LineItem({
   titleColor?: string
   style: RowStyle
 }) {
+  const dark = titleColor === Palette.text
   return (
-    <div
-      className="line-row"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        padding: `0 ${dw(20)} ${dh(10)}`,
-        gap: style === 'back' ? 0 : dw(10),
-      }}
-    >
-      <span style={{ fontSize: sp(12), color: titleColor, flex: 'none', maxWidth: '45%', lineHeight: 1.4 }}>
+    <div className={style === 'back' ? 'line-row line-row-back' : 'line-row'}>
+      <span
+        className={dark ? 'line-label line-label-dark' : 'line-label'}
+        style={dark || titleColor === Palette.textMuted ? undefined : { color: titleColor }}
+      >
         {label}
       </span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: sp(12),
-          color: Palette.text,
-          lineHeight: 1.4,
-          overflowWrap: 'anywhere',
-          textAlign: style === 'good' ? 'start' : 'right',
-          display: 'flex',
-          justifyContent: 'flex-end',
-        }}
-      >
-        <span style={{ textAlign: style === 'good' ? 'start' : 'right' }}>{value}</span>
+      <span className={style === 'good' ? 'line-value line-value-start' : 'line-value'}>
+        <span>{value}</span>
       </span>
     </div>
   )
@@ -71,41 +56,15 @@ export function LineItem({
 export function LineSheetFrame({ title, children }: { title: string; children: React.ReactNode }) {
   const close = useSheetClose()
   return (
-    <div
-      className="line-sheet"
-      style={{
-        background: Palette.white,
-        borderRadius: `${dw(20)} ${dw(20)} 0 0`,
-        overflow: 'hidden',
-        paddingTop: dh(20),
-      }}
-    >
+    <div className="line-sheet">
       <SheetHeader title={title} onClose={() => close()} />
-      <div style={{ height: dh(19) }} />
-      <div style={{ width: '100%', height: 1, background: '#E7E7E7' }} />
-      <div style={{ height: dh(20) }} />
+      <div className="line-sheet-rule" />
       {children}
-      <div style={{ height: dh(15) }} />
-      <div style={{ padding: `0 ${dw(20)}` }}>
-        <button
-          type="button"
-          className="cus-tap"
-          onClick={() => close()}
-          style={{
-            width: '100%',
-            padding: `${dh(12)} 0`,
-            background: Palette.white,
-            border: '1px solid #1644D4',
-            borderRadius: dw(6),
-            color: Palette.brandBlue,
-            fontSize: sp(16),
-            fontFamily: 'inherit',
-          }}
-        >
+      <div className="line-sheet-foot">
+        <button type="button" className="cus-tap line-sheet-close" onClick={() => close()}>
           关闭
         </button>
       </div>
-      <div style={{ height: dh(10) }} />
     </div>
   )
 }
