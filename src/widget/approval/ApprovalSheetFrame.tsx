@@ -4,13 +4,14 @@ import { Palette } from '../../common/palette'
 import { dh, dw, sp } from '../../common/size'
 import { CusText } from '../CusText'
 import { ArrowDownIcon } from '../icons'
+import './sheetFrame.css'
 
 // The frame shared by every decision sheet: the white panel with its header and close arrow, dividers
 // and the row of buttons. The sheet layer lifts it above the on-screen keyboard.
 
 export const Divider = () => <div style={{ height: 1, background: '#E7E7E7', flex: 'none', width: '100%' }} />
 
-/** A sheet's header: its title, centred, with the close arrow at the left. */
+/** A sheet's header: its title, centred, with the close arrow at the left. Its look is in sheetFrame.css. */
 export function SheetHeader({
   title,
   onClose,
@@ -21,31 +22,11 @@ export function SheetHeader({
   style?: CSSProperties
 }) {
   return (
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', ...style }}>
-      <button
-        type="button"
-        aria-label="关闭"
-        className="cus-tap"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          left: dw(18),
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          zIndex: 1,
-        }}
-      >
+    <div className="sheet-header" style={style}>
+      <button type="button" aria-label="关闭" className="cus-tap sheet-header-close" onClick={onClose}>
         <ArrowDownIcon width={dw(18)} height={dw(18)} />
       </button>
-      <CusText
-        text={title}
-        fontSize={16}
-        txtBold
-        color={Palette.text}
-        textAlign="center"
-        style={{ flex: 1 }}
-      />
+      <span className="cus-text sheet-header-title">{title}</span>
     </div>
   )
 }

@@ -45,9 +45,13 @@ export function LineItem({
       >
         {label}
       </span>
-      <span className={style === 'good' ? 'line-value line-value-start' : 'line-value'}>
-        <span>{value}</span>
-      </span>
+      {style === 'good' ? (
+        <span className="line-value line-value-start">
+          <span>{value}</span>
+        </span>
+      ) : (
+        <span className="line-value">{value}</span>
+      )}
     </div>
   )
 }
