@@ -8,6 +8,7 @@ import { CusNoDataText } from './CusStates'
 import { CusText } from './CusText'
 import { ArrowDownIcon } from './icons'
 import './widget.css'
+import './filterSheet.css'
 
 /** The JSON array of the selected option texts, in selection order, e.g. ["应收呆账"] or []. */
 export type FilterSelectionResult = string
@@ -65,36 +66,14 @@ export function CusFilterPopups({ options, selected }: CusFilterPopupsProps) {
       <button
         type="button"
         key={option}
-        className="cus-tap"
+        className={on ? 'cus-tap filter-chip filter-chip-on' : 'cus-tap filter-chip'}
         aria-pressed={on}
         onClick={() => {
           toggleFilterOption(options, selected, option)
           refresh()
         }}
-        style={{
-          position: 'relative',
-          width: dw(108),
-          height: dw(44),
-          boxSizing: 'border-box',
-          borderRadius: dw(6),
-          border: `${dh(1)} solid ${on ? Palette.brandBlue : '#DDDDDD'}`,
-          background: on ? '#E8ECFB' : Palette.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: `0 ${dw(4)}`,
-          fontFamily: 'inherit',
-        }}
       >
-        <CusText
-          text={option}
-          color={on ? Palette.linkBlue : Palette.textMuted}
-          fontSize={14}
-          textAlign="center"
-          // Long options such as "开户申请(人工)" wrap inside the fixed chip rather than lose their ending.
-          maxLines={2}
-          overflow="ellipsis"
-        />
+        <span className="cus-text filter-chip-text">{option}</span>
         {on ? (
           <CheckCircleFill
             fontSize={sp(14)}
