@@ -45,6 +45,35 @@ const tree = (frame: HTMLElement | null) => [
 ]
 
 let prepared: { root: Root; frame: HTMLElement } | null = null
+let started = false
+
+const whenIdle = (f: () => void) =>
+  window.requestIdleCallback ? window.requestIdleCallback(f, { timeout: 1000 }) : setTimeout(f, 50)
+
+/**
+ * Lays out a throwaway copy of the hidden root page, off screen and unseen, and drops it in the same
+ * task. The first layout of the app's text loads its fonts and shapes its glyphs, which costs several
+ * times the layout itself; done late in the wait, once the page is built, the root page's own first
+ * frame after it is only its layout and paint. The copy has no images, so it fetches nothing.
+ */
+export function warmLayout(): void {
+  whenIdle(() => {
+    const frame = prepared?.frame
+    if (started || !frame?.firstElementChild) return
+    const copy = document.createElement('template')
+    copy.innerHTML = frame.innerHTML
+    for (const img of copy.content.querySelectorAll('img')) img.remove()
+    // The hidden tree's top elements carry React's `display: none`.
+    for (const el of copy.content.children) (el as HTMLElement).style.removeProperty('display')
+    const box = document.createElement('div')
+    box.setAttribute('aria-hidden', 'true')
+    box.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict'
+    box.append(copy.content)
+    document.body.append(box)
+    void box.offsetHeight
+    box.remove()
+  })
+}
 
 /**
  * Builds the root page while the start-up wait runs, hidden and outside the page: React renders it at
@@ -68,6 +97,7 @@ export function prepareApp(): void {
 
 /** Sets the app up and draws the root page; called once the start-up wait is over. */
 export async function startApp(): Promise<void> {
+  started = true
   await Global.init()
 
   installDesignFrame()
