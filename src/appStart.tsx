@@ -82,6 +82,8 @@ export function warmLayout(): void {
  */
 export function prepareApp(): void {
   if (prepared) return
+  // The design units' factors, before anything is built or laid out with them.
+  installDesignFrame()
   const frame = document.createElement('div')
   // Lays out as if its children stood in #root itself.
   frame.style.display = 'contents'
@@ -100,7 +102,6 @@ export async function startApp(): Promise<void> {
   started = true
   await Global.init()
 
-  installDesignFrame()
   prepareApp()
   const { root, frame } = prepared!
   Navigator.onExit = () => appPlatform.exit()
