@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { workOf } from '../../server/data/approvals'
+import { preloadBottomSheet } from '../common/layers'
 import { Navigator } from '../common/navigator'
+import { postCall } from '../common/serviceCall'
 import { type ApprovalTestKit, showPage, startApprovalSession } from '../test/kit'
 import { openAccrualDetail } from '../test/openAccrualDetail'
 import { REFUSED_DECISION_ANSWERS } from '../test/refusedDecisions'
@@ -298,6 +300,36 @@ describe('detail frame', () => {
     expect(screen.getAllByText('收起')).toHaveLength(toggle ? 2 : 1)
     const history = screen.getAllByRole('tabpanel', { hidden: true })[1]
     expect(within(history).getByText('暂无数据')).toBeInTheDocument()
+  })
+
+  it('opening a decision sheet redraws the footer alone, not the tabs', async () => {
+    await preloadBottomSheet()
+    let drawn = 0
+    act(() => {
+      void Navigator.push(
+        <ApprovalDetailTemplate
+          tabTitles={['业务信息', '审批信息']}
+          tabs={[
+            <FoldedList
+              key="b"
+              items={['甲']}
+              render={(t) => {
+                drawn++
+                return <span>{t}</span>
+              }}
+            />,
+          ]}
+          history={[]}
+          kind={1}
+          decision={{ reject: () => postCall('/x/back', {}), agree: () => postCall('/x/agree', {}) }}
+        />,
+      )
+    })
+    const before = drawn
+    tap('同意')
+    expect(await screen.findByLabelText('请填写审批意见')).toBeInTheDocument()
+    expect(screen.getByTestId('decision-footer')).toHaveAttribute('aria-busy', 'true')
+    expect(drawn).toBe(before)
   })
 
   it('an empty list shows "暂无数据"', () => {

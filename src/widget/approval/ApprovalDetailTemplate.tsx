@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react'
+import { type ReactNode, useCallback, useMemo, useState } from 'react'
 import { usePagePop } from '../../common/navigator'
 import { dh, dw } from '../../common/size'
 import type { ApprovalHistoryFields, ApprovalKind } from '../../entity/ApprovalKind'
@@ -45,6 +45,34 @@ export interface ApprovalDetailTemplateProps {
   decisionReady?: boolean
 }
 
+/**
+ * The "驳回"/"同意" footer. It keeps the decision's busy state itself: opening a sheet redraws the
+ * footer alone, not the page's tabs.
+ */
+function DecisionFooter({ decision, ready }: { decision: ApprovalDecision; ready: boolean }) {
+  const pop = usePagePop()
+  const { busy, reject, agree } = useApprovalDecision(decision, () => pop())
+  return (
+    <div
+      data-testid="decision-footer"
+      aria-busy={busy}
+      aria-disabled={!ready}
+      style={{
+        width: '100%',
+        pointerEvents: busy || !ready ? 'none' : undefined,
+        opacity: busy || !ready ? 0.6 : 1,
+      }}
+    >
+      <CusFooterButton
+        onReject={ready ? reject : () => {}}
+        onAgree={ready ? agree : () => {}}
+        rejectLabel="驳回"
+        agreeLabel="同意"
+      />
+    </div>
+  )
+}
+
 export function ApprovalDetailTemplate({
   tabTitles,
   tabs,
@@ -54,14 +82,17 @@ export function ApprovalDetailTemplate({
   hint,
   decisionReady = true,
 }: ApprovalDetailTemplateProps) {
-  const pop = usePagePop()
   // Every folded list of the page opens and closes together; it starts folded on each opening.
   const [isExpanded, setIsExpanded] = useState(false)
+  const toggle = useCallback(() => setIsExpanded((e) => !e), [])
+  const fold = useMemo(() => ({ isExpanded, toggle }), [isExpanded, toggle])
   const tabCtrl = useTabController(tabTitles.length)
-  const { busy, reject, agree } = useApprovalDecision(decision, () => pop())
-  const views = history ? [...tabs, <ExamineInfo key="history" history={history} />] : tabs
+  const views = useMemo(
+    () => (history ? [...tabs, <ExamineInfo key="history" history={history} />] : tabs),
+    [tabs, history],
+  )
   return (
-    <FoldContext.Provider value={{ isExpanded, toggle: () => setIsExpanded((e) => !e) }}>
+    <FoldContext.Provider value={fold}>
       <div
         className="approval-detail-page"
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
@@ -88,27 +119,12 @@ export function ApprovalDetailTemplate({
           <DefaultTabController length={tabTitles.length} controller={tabCtrl}>
             <CusSearchTabBarNew tabs={tabTitles} controller={tabCtrl} />
             <div style={{ height: dh(10), flex: 'none' }} />
-            <SwipeTabView controller={tabCtrl}>{views}</SwipeTabView>
+            {/* The row of views is painted after each change of its views, not in a tab tap's frame. */}
+            <SwipeTabView controller={tabCtrl} prepaint={views}>
+              {views}
+            </SwipeTabView>
           </DefaultTabController>
-          {kind === 1 && decision ? (
-            <div
-              data-testid="decision-footer"
-              aria-busy={busy}
-              aria-disabled={!decisionReady}
-              style={{
-                width: '100%',
-                pointerEvents: busy || !decisionReady ? 'none' : undefined,
-                opacity: busy || !decisionReady ? 0.6 : 1,
-              }}
-            >
-              <CusFooterButton
-                onReject={decisionReady ? reject : () => {}}
-                onAgree={decisionReady ? agree : () => {}}
-                rejectLabel="驳回"
-                agreeLabel="同意"
-              />
-            </div>
-          ) : null}
+          {kind === 1 && decision ? <DecisionFooter decision={decision} ready={decisionReady} /> : null}
         </CusPageBackground>
       </div>
     </FoldContext.Provider>
