@@ -1,28 +1,28 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { printLog } from '../../common/format'
-import { Palette } from '../../common/palette'
-import { dh, dw, sp } from '../../common/size'
-import { CusText } from '../CusText'
+import { dw } from '../../common/size'
 import { ArrowDownIcon } from '../icons'
 import './sheetFrame.css'
 
 // The frame shared by every decision sheet: the white panel with its header and close arrow, dividers
-// and the row of buttons. The sheet layer lifts it above the on-screen keyboard.
+// and the row of buttons. The sheet layer lifts it above the on-screen keyboard. Its fixed look is in
+// sheetFrame.css: a sheet is drawn whole in the tap that opens it, and an inline style costs a CSS parse
+// per property and a style of its own per element.
 
-export const Divider = () => <div style={{ height: 1, background: '#E7E7E7', flex: 'none', width: '100%' }} />
+export const Divider = () => <div className="sheet-divider" />
 
 /** A sheet's header: its title, centred, with the close arrow at the left. Its look is in sheetFrame.css. */
 export function SheetHeader({
   title,
   onClose,
-  style,
+  className,
 }: {
   title: string
   onClose: () => void
-  style?: CSSProperties
+  className?: string
 }) {
   return (
-    <div className="sheet-header" style={style}>
+    <div className={className ? `sheet-header ${className}` : 'sheet-header'}>
       <button type="button" aria-label="关闭" className="cus-tap sheet-header-close" onClick={onClose}>
         <ArrowDownIcon width={dw(18)} height={dw(18)} />
       </button>
@@ -42,43 +42,17 @@ export interface SheetFrameProps {
 
 export function SheetFrame({ title, onClose, buttons, children }: SheetFrameProps) {
   return (
-    <div
-      className="approval-sheet"
-      style={{
-        background: Palette.white,
-        borderRadius: `${dw(20)} ${dw(20)} 0 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        maxHeight: 'calc(100vh - 40px)',
-        overflow: 'hidden',
-      }}
-    >
-      <SheetHeader title={title} onClose={onClose} style={{ height: dh(61), flex: 'none' }} />
+    <div className="approval-sheet">
+      <SheetHeader title={title} onClose={onClose} className="approval-sheet-header" />
       <Divider />
-      <div style={{ overflowY: 'auto', flex: '1 1 auto', minHeight: 0 }}>{children}</div>
+      <div className="approval-sheet-content">{children}</div>
       <Divider />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          alignItems: 'center',
-          padding: `${dh(12)} 0 ${dh(30)}`,
-          flex: 'none',
-        }}
-      >
-        {buttons}
-      </div>
+      <div className="approval-sheet-buttons">{buttons}</div>
     </div>
   )
 }
 
 export type SheetButtonKind = 'cancel' | 'save' | 'confirm'
-
-const BUTTON_LOOK: Record<SheetButtonKind, { fill: string; border: string; label: string }> = {
-  cancel: { fill: Palette.white, border: Palette.alertRed, label: Palette.alertRed },
-  save: { fill: Palette.white, border: Palette.brandBlue, label: Palette.brandBlue },
-  confirm: { fill: Palette.brandBlue, border: Palette.brandBlue, label: Palette.white },
-}
 
 /** One button of the button row (`getButtonItem`); 110 wide in a row of three, 166 in a row of two. */
 export function SheetButton({
@@ -92,23 +66,12 @@ export function SheetButton({
   width: 110 | 166
   onTap: () => void
 }) {
-  const look = BUTTON_LOOK[kind]
   return (
     <button
       type="button"
-      className="cus-tap"
+      className={`cus-tap sheet-button sheet-button-${kind}`}
       onClick={onTap}
-      style={{
-        width: dw(width),
-        padding: `${dh(12)} 0`,
-        borderRadius: dw(6),
-        border: `1px solid ${look.border}`,
-        background: look.fill,
-        color: look.label,
-        fontSize: sp(16),
-        fontFamily: 'inherit',
-        lineHeight: 1.2,
-      }}
+      style={{ width: dw(width) }}
     >
       {label}
     </button>
@@ -131,9 +94,9 @@ export const cancelButton = (close: () => void, width: 110 | 166, log = true) =>
 /** The red "*" and the grey label above an input. */
 export function RequiredLabel({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', gap: dw(2), padding: `${dh(12)} ${dw(15)} ${dh(8)}` }}>
-      <CusText text="*" fontSize={14} color={Palette.alertRed} />
-      <CusText text={text} fontSize={14} color={Palette.textSecondary} />
+    <div className="sheet-required">
+      <span className="cus-text sheet-required-star">*</span>
+      <span className="cus-text sheet-required-text">{text}</span>
     </div>
   )
 }
@@ -151,28 +114,15 @@ export function OpinionInput({
   maxLength?: number
 }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: dh(12) }}>
+    <div className="sheet-opinion">
       <textarea
+        className="sheet-opinion-input"
         aria-label={hint}
         value={value}
         placeholder={hint}
         maxLength={maxLength}
         rows={6}
         onChange={(e) => onChange(maxLength ? e.target.value.slice(0, maxLength) : e.target.value)}
-        style={{
-          width: dw(345),
-          height: dh(130),
-          boxSizing: 'border-box',
-          background: '#F3F4F7',
-          border: 'none',
-          borderRadius: dw(6),
-          padding: `${dh(8)} ${dw(12)}`,
-          fontSize: sp(14),
-          color: Palette.text,
-          resize: 'none',
-          fontFamily: 'inherit',
-          outline: 'none',
-        }}
       />
     </div>
   )
