@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dealersFor } from '../../../server/data/query'
 import { Navigator } from '../../common/navigator'
 import { type ApprovalTestKit, settle, showPage, startApprovalSession } from '../../test/kit'
 import { CreditInquiryPage } from './CreditInquiryPage'
+import { LogisticsQueryPage } from './LogisticsQueryPage'
 import { PaymentReceivedQueryPage } from './PaymentReceivedQueryPage'
 import { SEARCH_WAIT_MS } from './searchPage'
 
@@ -101,4 +102,41 @@ describe('a long result list', () => {
     expect(screen.queryByText(String(dealers[0].dealerName))).toBeNull()
     expect(cards().length).toBeLessThan(dealers.length)
   })
+})
+
+describe('the cards of a result list', () => {
+  const waybills = (prefix: string, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ waybillNo: `${prefix}${i}`, transportMode: '汽运' }))
+  const shown = () =>
+    cards().map((c) => [
+      c.closest('[data-index]')?.getAttribute('data-index'),
+      within(c).getByText(/^运输单号：/).textContent,
+    ])
+  const search = async (keyword: string) => {
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: keyword } })
+    fireEvent.click(screen.getByText('搜索'))
+    await act(() => settle())
+  }
+
+  it.each([
+    [3, 4],
+    [4, 3],
+    [5, 1],
+  ])(
+    'show every record once, in order, each marked with its index (%i, then %i records)',
+    async (first, then) => {
+      const answerWith = (list: unknown[]) =>
+        kit.answerWhen((r) => r.url.includes('/getWmsOrderList'), { code: 200, data: list })
+      let answer = waybills('A', first)
+      answerWith(answer)
+      showPage(<LogisticsQueryPage />)
+      await search('CK1')
+      expect(shown()).toEqual(answer.map((w, i) => [String(i), `运输单号：${w.waybillNo}`]))
+      // A new search's records replace every card, a row left with one card included.
+      answer = waybills('B', then)
+      answerWith(answer)
+      await search('CK2')
+      expect(shown()).toEqual(answer.map((w, i) => [String(i), `运输单号：${w.waybillNo}`]))
+    },
+  )
 })

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react'
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react'
 import { listOf, rawOf } from '../../common/answerRead'
 import { CommonUtil } from '../../common/CommonUtil'
 import { MessageUtil } from '../../common/MessageUtil'
@@ -163,11 +163,31 @@ export function createWaitHandleList<T>(
 const CARD_ESTIMATE = 110
 
 /**
+ * Cards a list row holds. Each row that comes into view costs a render of the lazy rows and a style,
+ * layout and paint round of its own; the result cards are short, so a fling brings one every other
+ * frame. Rows of two cards halve those rounds for the same cards.
+ */
+const CARDS_PER_ROW = 2
+
+/** The records of one list row: the index of its first and the records themselves. */
+interface CardRow<T> {
+  at: number
+  records: readonly T[]
+}
+
+/** The records in rows of `size`, in order; the last row holds what is left. */
+export function cardRows<T>(records: readonly T[], size: number): CardRow<T>[] {
+  const rows: CardRow<T>[] = []
+  for (let at = 0; at < records.length; at += size) rows.push({ at, records: records.slice(at, at + size) })
+  return rows
+}
+
+/**
  * The cards of a result list, drawn only while in or near sight: a month of payments or a list paged to
  * its end holds hundreds, and drawing them all made every scroll frame paint and hit-test all of them.
  * A card shows its record alone, so the drawing is held stable and a page added below redraws no card.
- * A card takes no key: the list keeps a row's element for the next record that comes into view, and a
- * key by index would make a new card of it.
+ * A card takes no key: the list keeps a row's element for the next records that come into view, and a
+ * key by index would make a new card of it. Each card's box carries its record's index.
  */
 function QueryCards<T>({
   rows,
@@ -178,11 +198,27 @@ function QueryCards<T>({
 }) {
   const latest = useRef(render)
   latest.current = render
-  const draw = useCallback((record: T, index: number) => latest.current(record, index), [])
+  const grouped = useMemo(() => cardRows(rows, CARDS_PER_ROW), [rows])
+  const draw = useCallback(
+    (row: CardRow<T>) =>
+      row.records.map((record, k) => (
+        <div key={k} data-index={row.at + k} className="query-card-slot">
+          {latest.current(record, row.at + k)}
+        </div>
+      )),
+    [],
+  )
   // The cards of a list are of one kind, mostly of one height.
   return (
     <div style={{ paddingBottom: dh(10) }}>
-      <LazyRows rows={rows} render={draw} estimate={CARD_ESTIMATE} testId="query-list" reuse alike />
+      <LazyRows
+        rows={grouped}
+        render={draw}
+        estimate={CARD_ESTIMATE * CARDS_PER_ROW}
+        testId="query-list"
+        reuse
+        alike
+      />
     </div>
   )
 }
