@@ -41,7 +41,9 @@ export function LogisticsQueryRecord({ entity }: { entity: LogisticsQueryEntity 
     <QueryCard onClick={() => openLogisticsDetail(entity)}>
       <div className="waybill-card">
         <div data-testid="transport-badge" className="transport-badge">
-          {Icon && <Icon size={dw(24)} />}
+          {/* Called rather than mounted: every mode's picture is one kind of element, so a kept card
+              given a waybill of another mode changes its picture's class instead of making a new one. */}
+          {Icon?.({ size: dw(24) })}
         </div>
         <div className="waybill-card-texts">
           <CusText text={entity.transportMode} fontSize={16} txtBold color="#000000" />

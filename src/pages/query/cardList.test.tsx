@@ -118,6 +118,29 @@ describe('the cards of a result list', () => {
     await act(() => settle())
   }
 
+  it('a kept card given a waybill of another mode changes its picture, making no new element for it', async () => {
+    const modes = ['汽运', '空运', '邮件交付']
+    // Runs of four a mode, so cards a scroll gives to kept elements are of other modes than they were.
+    const modeOf = (i: number) => modes[Math.floor(i / 4) % 3]
+    const list = Array.from({ length: 60 }, (_, i) => ({ waybillNo: `W${i}`, transportMode: modeOf(i) }))
+    kit.answerWhen((r) => r.url.includes('/getWmsOrderList'), { code: 200, data: list })
+    showPage(<LogisticsQueryPage />)
+    await search('CK1')
+    const added: Node[] = []
+    const watch = new MutationObserver((records) => {
+      for (const r of records) added.push(...r.addedNodes)
+    })
+    watch.observe(screen.getByTestId('query-list'), { childList: true, subtree: true })
+    await scrollTo(2500)
+    watch.disconnect()
+    expect(screen.queryByText('运输单号：W0')).toBeNull()
+    expect(added.filter((n) => n instanceof Element && n.matches('.card-glyph'))).toEqual([])
+    for (const c of cards()) {
+      const i = Number(c.closest('[data-index]')?.getAttribute('data-index'))
+      expect(within(c).getByRole('img', { name: modeOf(i) })).toBeInTheDocument()
+    }
+  })
+
   it.each([
     [3, 4],
     [4, 3],
