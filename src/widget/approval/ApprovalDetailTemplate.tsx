@@ -15,6 +15,7 @@ import { HintIcon } from '../icons/approvalIcons'
 import { SwipeTabView } from '../SwipeTabView'
 import { type ApprovalDecision, useApprovalDecision } from './approvalDecision'
 import { ExamineInfo, FoldContext } from './detailBlocks'
+import './approvalDetail.css'
 
 // The shared detail page of the procurement, accrual, payment-application, flow-business and project
 // approvals: tabs (business data, goods where there are any, history), lists folded after 3 items, and
@@ -54,6 +55,7 @@ function DecisionFooter({ decision, ready }: { decision: ApprovalDecision; ready
   const { busy, reject, agree } = useApprovalDecision(decision, () => pop())
   return (
     <div
+      className="decision-footer"
       data-testid="decision-footer"
       aria-busy={busy}
       aria-disabled={!ready}
