@@ -6,7 +6,7 @@ import { type ApprovalTestKit, settle, showPage, startApprovalSession } from '..
 import { CreditInquiryPage } from './CreditInquiryPage'
 import { LogisticsQueryPage } from './LogisticsQueryPage'
 import { PaymentReceivedQueryPage } from './PaymentReceivedQueryPage'
-import { SEARCH_WAIT_MS } from './searchPage'
+import { cardRows, SEARCH_WAIT_MS } from './searchPage'
 
 // The result lists draw only the cards in and near their view. jsdom lays nothing out, so these cases
 // give the scroll area a height of 600 px; the cards keep their estimated heights.
@@ -162,4 +162,36 @@ describe('the cards of a result list', () => {
       expect(shown()).toEqual(answer.map((w, i) => [String(i), `运输单号：${w.waybillNo}`]))
     },
   )
+})
+
+describe('grouping the records of a list into rows', () => {
+  const records = Array.from({ length: 7 }, (_, i) => ({ i }))
+
+  it('keeps each row whose records are unchanged, so a page added below draws no card above it', () => {
+    const first = cardRows(records.slice(0, 5), 2)
+    expect(first.map((r) => [r.at, r.records.length])).toEqual([
+      [0, 2],
+      [2, 2],
+      [4, 1],
+    ])
+    const next = cardRows(records, 2, first)
+    expect(next.map((r) => [r.at, r.records.map((x) => x.i)])).toEqual([
+      [0, [0, 1]],
+      [2, [2, 3]],
+      [4, [4, 5]],
+      [6, [6]],
+    ])
+    // The two full rows are the same objects; the row that gained a record is new.
+    expect(next[0]).toBe(first[0])
+    expect(next[1]).toBe(first[1])
+    expect(next[2]).not.toBe(first[2])
+  })
+
+  it('makes new rows for other records at the same places', () => {
+    const first = cardRows(records.slice(0, 4), 2)
+    const other = cardRows([{ i: 9 }, records[1], records[2], records[3]], 2, first)
+    expect(other[0]).not.toBe(first[0])
+    expect(other[1]).toBe(first[1])
+    expect(cardRows(records.slice(0, 3), 2, first).map((r) => r.records.length)).toEqual([2, 1])
+  })
 })

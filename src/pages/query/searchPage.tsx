@@ -175,10 +175,23 @@ interface CardRow<T> {
   records: readonly T[]
 }
 
-/** The records in rows of `size`, in order; the last row holds what is left. */
-export function cardRows<T>(records: readonly T[], size: number): CardRow<T>[] {
+/**
+ * The records in rows of `size`, in order; the last row holds what is left. A row of `prev` holding
+ * the same records is kept as it was, so a page added below draws no card above it again.
+ */
+export function cardRows<T>(
+  records: readonly T[],
+  size: number,
+  prev: readonly CardRow<T>[] = [],
+): CardRow<T>[] {
   const rows: CardRow<T>[] = []
-  for (let at = 0; at < records.length; at += size) rows.push({ at, records: records.slice(at, at + size) })
+  for (let at = 0; at < records.length; at += size) {
+    const was = prev[rows.length]
+    const n = Math.min(size, records.length - at)
+    const same =
+      was?.at === at && was.records.length === n && was.records.every((r, k) => r === records[at + k])
+    rows.push(same ? was : { at, records: records.slice(at, at + n) })
+  }
   return rows
 }
 
@@ -198,7 +211,8 @@ function QueryCards<T>({
 }) {
   const latest = useRef(render)
   latest.current = render
-  const grouped = useMemo(() => cardRows(rows, CARDS_PER_ROW), [rows])
+  const lastRows = useRef<CardRow<T>[]>([])
+  const grouped = useMemo(() => (lastRows.current = cardRows(rows, CARDS_PER_ROW, lastRows.current)), [rows])
   const draw = useCallback(
     (row: CardRow<T>) =>
       row.records.map((record, k) => (
