@@ -47,8 +47,11 @@ const tree = (frame: HTMLElement | null) => [
 let prepared: { root: Root; frame: HTMLElement } | null = null
 let started = false
 
-const whenIdle = (f: () => void) =>
-  window.requestIdleCallback ? window.requestIdleCallback(f, { timeout: 1000 }) : setTimeout(f, 50)
+/** Runs `f` once the browser has nothing to do; where it cannot tell, after `fallbackMs`. */
+const whenIdle = (f: () => void, fallbackMs: number, timeout?: number) =>
+  window.requestIdleCallback
+    ? window.requestIdleCallback(f, timeout === undefined ? undefined : { timeout })
+    : setTimeout(f, fallbackMs)
 
 /**
  * Lays out a throwaway copy of the hidden root page, off screen and unseen, and drops it in the same
@@ -57,22 +60,24 @@ const whenIdle = (f: () => void) =>
  * frame after it is only its layout and paint. The copy has no images, so it fetches nothing.
  */
 export function warmLayout(): void {
-  whenIdle(() => {
-    const frame = prepared?.frame
-    if (started || !frame?.firstElementChild) return
-    const copy = document.createElement('template')
-    copy.innerHTML = frame.innerHTML
-    for (const img of copy.content.querySelectorAll('img')) img.remove()
-    // The hidden tree's top elements carry React's `display: none`.
-    for (const el of copy.content.children) (el as HTMLElement).style.removeProperty('display')
-    const box = document.createElement('div')
-    box.setAttribute('aria-hidden', 'true')
-    box.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict'
-    box.append(copy.content)
-    document.body.append(box)
-    void box.offsetHeight
-    box.remove()
-  })
+  whenIdle(layOutCopy, 50, 1000)
+}
+
+function layOutCopy(): void {
+  const frame = prepared?.frame
+  if (started || !frame?.firstElementChild) return
+  const copy = document.createElement('template')
+  copy.innerHTML = frame.innerHTML
+  for (const img of copy.content.querySelectorAll('img')) img.remove()
+  // The hidden tree's top elements carry React's `display: none`.
+  for (const el of copy.content.children) (el as HTMLElement).style.removeProperty('display')
+  const box = document.createElement('div')
+  box.setAttribute('aria-hidden', 'true')
+  box.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict'
+  box.append(copy.content)
+  document.body.append(box)
+  void box.offsetHeight
+  box.remove()
 }
 
 /**
@@ -110,6 +115,5 @@ export async function startApp(): Promise<void> {
   appPlatform.onExit(() => root.unmount())
   root.render(tree(frame))
   // Code left out of the first load, fetched once the root page is up and the app has nothing to do.
-  const idle = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1000))
-  idle(() => void preloadBottomSheet())
+  whenIdle(() => void preloadBottomSheet(), 1000)
 }
