@@ -1,5 +1,14 @@
-import { defaultRangeExtractor, type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
-import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react'
+import {
+  defaultRangeExtractor,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type Range,
+  type VirtualItem,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual'
+import { memo, type ReactNode, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import type { ListKind } from '../../common/approvalRequests'
 import { afterPaint } from '../../common/navigator'
 import { Palette } from '../../common/palette'
@@ -221,6 +230,60 @@ const PlacedRow = memo(function PlacedRow<R>({
   measure: (el: Element | null) => void
 }) => ReactNode
 
+type RowOptions = Omit<
+  VirtualizerOptions<HTMLElement, Element>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>
+
+/** What a render drew: the rows in reach with their places, and the list's height. */
+interface Drawing {
+  items: readonly VirtualItem[]
+  total: number
+}
+
+/** Whether `items` and `total` draw what the last render drew: the same rows in the same places. */
+function drawsTheSame(last: Drawing | null, items: readonly VirtualItem[], total: number): boolean {
+  if (!last || last.total !== total || last.items.length !== items.length) return false
+  return items.every((v, k) => v.index === last.items[k].index && v.start === last.items[k].start)
+}
+
+/**
+ * A virtualizer over an element's scroll that renders its component again only when what it draws
+ * changes: the rows, their places or the list's height. The library's own hook renders on every move
+ * of either end of the range in sight, twice for each row a scroll brings; with rows held beyond reach
+ * (`reuse`) the move of the end a row leaves changes nothing drawn. The render tells what it drew
+ * (`drew`); a render that does not (rows drawn in flow) leaves every change to render again.
+ */
+export function useRowVirtualizer(
+  options: RowOptions,
+): [Virtualizer<HTMLElement, Element>, (items: readonly VirtualItem[], total: number) => void] {
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const drawn = useRef<Drawing | null>(null)
+  const drawing = useRef<Drawing | null>(null)
+  drawing.current = null
+  const full: VirtualizerOptions<HTMLElement, Element> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    // Rows that come into reach are drawn in the next task, never inside the scroll event.
+    onChange: (v) => {
+      if (!drawsTheSame(drawn.current, v.getVirtualItems(), v.getTotalSize())) redraw()
+    },
+  }
+  const [instance] = useState(() => new Virtualizer(full))
+  instance.setOptions(full)
+  const [drew] = useState(() => (items: readonly VirtualItem[], total: number) => {
+    drawing.current = { items, total }
+  })
+  useLayoutEffect(() => instance._didMount(), [instance])
+  useLayoutEffect(() => {
+    drawn.current = drawing.current
+    instance._willUpdate()
+  })
+  return [instance, drew]
+}
+
 /**
  * The row each kept element shows (its slot), or -1 for a free one. Rows still wanted keep their
  * elements; rows coming into reach take the elements of the rows farthest from it, new elements only
@@ -388,7 +451,7 @@ export function LazyRows<R>({
     },
     [],
   )
-  const virtual = useVirtualizer({
+  const [virtual, drew] = useRowVirtualizer({
     count: rows.length,
     rangeExtractor: reuse ? keep : defaultRangeExtractor,
     getScrollElement: () => scrollEl,
@@ -396,8 +459,6 @@ export function LazyRows<R>({
     overscan: 6,
     scrollMargin: margin,
     measureElement: measure,
-    // Rows that come into reach are drawn in the next task, not inside the scroll event.
-    useFlushSync: false,
     // The scroll's end comes from the browser, not from a timer set again on every scroll event.
     useScrollendEvent: true,
   })
@@ -418,14 +479,12 @@ export function LazyRows<R>({
     )
   }
   const items = virtual.getVirtualItems()
+  const total = virtual.getTotalSize()
+  drew(items, total)
   const slotOf = reuse ? new Map(held.current.map((i, slot) => [i, slot])) : null
   const drawn = slotOf ? inOrder(items, slotOf, order, !moving.current) : items
   return (
-    <div
-      ref={own}
-      data-testid={testId}
-      style={{ position: 'relative', width: '100%', height: virtual.getTotalSize() }}
-    >
+    <div ref={own} data-testid={testId} style={{ position: 'relative', width: '100%', height: total }}>
       {drawn.map((v) => (
         <PlacedRow
           key={slotOf?.has(v.index) ? `s${slotOf.get(v.index)}` : v.key}

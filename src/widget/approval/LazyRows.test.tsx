@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
+import { Profiler } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LazyRows, placeRows } from './ApprovalListTemplate'
 
@@ -168,6 +169,47 @@ describe('lazy rows', () => {
     measure((i) => (i === 22 ? 120 : 100), true)
     expect(Number.parseFloat(list.style.height)).toBe(Number.parseFloat(height) + 20)
     expect(reads.layout).toBe(0)
+  })
+
+  it('renders again when a scroll changes the rows drawn, and not when it only moves the end they leave', async () => {
+    const rows = Array.from({ length: 500 }, (_, i) => `单据 ${i}`)
+    let commits = 0
+    render(
+      <div className="cus-refresh" style={{ height: 600, overflowY: 'auto' }}>
+        <Profiler id="rows" onRender={() => commits++}>
+          <LazyRows rows={rows} estimate={100} render={(r) => <div>{r}</div>} testId="rows" reuse alike />
+        </Profiler>
+      </div>,
+    )
+    await act(async () => {})
+    const list = screen.getByTestId('rows')
+    const area = list.parentElement as HTMLElement
+    const drawn = () => [...list.querySelectorAll<HTMLElement>('[data-index]')].map((el) => el.dataset.index)
+    const scrollTo = async (top: number) => {
+      area.scrollTop = top
+      area.dispatchEvent(new Event('scroll'))
+      await act(async () => {})
+    }
+    act(() => {
+      for (const o of FakeObserver.all) o.deliver((el) => ((el as HTMLElement).dataset.index ? 100 : 600))
+    })
+    await scrollTo(1000)
+    // Half a row down: row 16 comes into sight, so row 22 comes into reach.
+    let before = commits
+    await scrollTo(1050)
+    expect(commits).toBe(before + 1)
+    expect(drawn()).toContain('22')
+    // Half a row more: row 10 leaves sight and row 4 reach, but row 4 keeps its element (nothing needs it).
+    before = commits
+    const shown = drawn()
+    await scrollTo(1100)
+    expect(commits).toBe(before)
+    expect(drawn()).toEqual(shown)
+    // Half a row more: row 23 comes, in row 4's element.
+    await scrollTo(1150)
+    expect(commits).toBe(before + 1)
+    expect(drawn()).toContain('23')
+    expect(drawn()).not.toContain('4')
   })
 
   it('keeps the elements where they stand while a finger is on the list, stopped or between strokes', async () => {
