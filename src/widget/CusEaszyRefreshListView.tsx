@@ -1,4 +1,4 @@
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { dh, dw } from '../common/size'
 import { CusLoading, CusNoData, Spinner } from './CusStates'
 import { CusText } from './CusText'
@@ -208,9 +208,10 @@ export function CusEaszyRefreshListView({
 }
 
 /**
- * The scroll area with its pull head and its end check. The scroll and touch listeners are React's
- * (passive), so a scroll never waits for the page; the head follows a pull through its own style,
- * and the list is drawn again only when the head changes state, never per touch or scroll step.
+ * The scroll area with its pull head and its end check. The scroll and touch listeners are the area's
+ * own and passive, so a scroll never waits for the page, and a touch move or scroll step makes no
+ * event object of React's for each of them; the head follows a pull through its own style, and the
+ * list is drawn again only when the head changes state, never per touch or scroll step.
  */
 function RefreshFrame({
   controller,
@@ -308,12 +309,13 @@ function RefreshFrame({
   }
 
   const busy = () => now.current === 'refreshing' || now.current === 'complete'
-  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+  const onTouchStart = (e: TouchEvent) => {
     const y = e.touches[0]?.clientY ?? null
     lastY.current = y
-    pull.current = y !== null && !busy() && e.currentTarget.scrollTop <= 0 ? { y, decided: false } : null
+    const top = scroller.current?.scrollTop ?? 0
+    pull.current = y !== null && !busy() && top <= 0 ? { y, decided: false } : null
   }
-  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+  const onTouchMove = (e: TouchEvent) => {
     const y = e.touches[0]?.clientY
     if (y !== undefined && lastY.current !== null && y < lastY.current && !armed.current) arm()
     lastY.current = y ?? null
@@ -346,6 +348,28 @@ function RefreshFrame({
     to('idle')
   }
 
+  const onWheel = (e: WheelEvent) => {
+    if (e.deltaY > 0) arm()
+  }
+  const handlers = useRef({ arm, onWheel, onTouchStart, onTouchMove, onTouchEnd })
+  handlers.current = { arm, onWheel, onTouchStart, onTouchMove, onTouchEnd }
+  useEffect(() => {
+    const el = scroller.current
+    if (!el) return
+    const on: [string, (e: Event) => void][] = [
+      ['scroll', () => handlers.current.arm()],
+      ['wheel', (e) => handlers.current.onWheel(e as WheelEvent)],
+      ['touchstart', (e) => handlers.current.onTouchStart(e as TouchEvent)],
+      ['touchmove', (e) => handlers.current.onTouchMove(e as TouchEvent)],
+      ['touchend', () => handlers.current.onTouchEnd()],
+      ['touchcancel', () => handlers.current.onTouchEnd()],
+    ]
+    for (const [type, fn] of on) el.addEventListener(type, fn, { passive: true })
+    return () => {
+      for (const [type, fn] of on) el.removeEventListener(type, fn)
+    }
+  }, [])
+
   return (
     <div
       ref={scroller}
@@ -358,14 +382,6 @@ function RefreshFrame({
         WebkitOverflowScrolling: 'touch',
         contain: contained ? 'strict' : undefined,
       }}
-      onScroll={arm}
-      onWheel={(e) => {
-        if (e.deltaY > 0) arm()
-      }}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
     >
       <div className="cus-pull">
         <div ref={head} className="cus-pull-head" style={{ height: 0 }}>
