@@ -108,6 +108,29 @@ describe('tab guard', () => {
     expect(selectedTab()).toBe(tab('通讯录'))
   })
 
+  it('a drag on the banners moves them, not the tabs', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    signIn()
+    startRoot()
+    const carousel = await screen.findByTestId('carousel')
+    swipeLeft(carousel)
+    expect(selectedTab()).toBe(tab('首页'))
+    await waitFor(() => expect(carousel.dataset.index).toBe('1'))
+  })
+
+  it("a transition ending inside a page leaves the pager's slide running", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    signIn()
+    const { container } = startRoot()
+    const track = container.querySelector<HTMLElement>('.tab-pager-track')!
+    swipeLeft(container.querySelector('.tab-pager')!)
+    expect(track.style.transition).toBe('transform 300ms ease-out')
+    fireEvent.transitionEnd(track.querySelector('.tab-pager-page')!.firstElementChild!)
+    expect(track.style.transition).toBe('transform 300ms ease-out')
+    fireEvent.transitionEnd(track)
+    expect(track.style.transition).toBe('none')
+  })
+
   it('copies the stored camera note flag into Global', async () => {
     await AppPreferences.setBool('showTabPermissionFlg', false)
     startRoot()

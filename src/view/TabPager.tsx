@@ -100,7 +100,10 @@ export function TabPager({ index, swipeEnabled, onPageChanged, renderPage, count
           transform: `translate3d(calc(${-index * 100}% + ${offset}px), 0, 0)`,
           transition: animate ? 'transform 300ms ease-out' : 'none',
         }}
-        onTransitionEnd={() => setAnimate(false)}
+        // Only the track's own slide: a transition inside a page (the banners) bubbles here too.
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget) setAnimate(false)
+        }}
       >
         {Array.from({ length: count }, (_, i) => (
           <div

@@ -268,6 +268,8 @@ function Slides({ banners }: { banners: BannerRecord[] }) {
     <div
       data-testid="carousel"
       data-index={index}
+      // A drag on the banners moves them, not the root page's tabs.
+      data-own-swipe
       {...handlers}
       onTouchCancel={handlers.onTouchEnd}
       style={{ ...frame, position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
