@@ -10,6 +10,7 @@ import { installDesignFrame } from './common/size'
 import { AppPreferences, PrefKeys } from './entity/AppPreferences'
 import { Global } from './entity/Global'
 import { appPlatform } from './platform/app'
+import { prepareHttp } from './platform/http'
 import { network } from './platform/network'
 import { MainPageView } from './view/MainPageView'
 import './styles.css'
@@ -100,6 +101,8 @@ export function prepareApp(): void {
   // they are called once here, reading only, and load during the wait.
   void network.getStatus()
   void AppPreferences.getBool(PrefKeys.private)
+  // The root page's first requests then go through the worker rather than from the page.
+  prepareHttp()
 }
 
 /** Sets the app up and draws the root page; called once the start-up wait is over. */

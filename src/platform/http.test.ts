@@ -207,6 +207,19 @@ describe('postJson through the HTTP worker', () => {
     expect(second).toEqual({ ...first, body: { text: '{"n":2}' } })
   })
 
+  it('started ahead of any request, once the page is idle, takes the first request itself', async () => {
+    const http = await fresh()
+    http.prepareHttp()
+    expect(FakeWorker.made).toHaveLength(0)
+    const w = await startWorker()
+    await http.postJson(`${base}/echo`, { 'content-type': 'application/json' }, '{"n":1}', roomy)
+    expect(w.asks).toEqual([expect.objectContaining({ body: '{"n":1}' })])
+    // Asked again, or by the first request, it starts no second worker.
+    http.prepareHttp()
+    for (const f of idle.splice(0)) f()
+    expect(FakeWorker.made).toHaveLength(1)
+  })
+
   it('keeps the kind of a failure: a time-out stays a time-out, a refused connection a TypeError', async () => {
     const http = await fresh()
     await http.postJson(`${base}/echo`, {}, '{}', roomy)

@@ -92,6 +92,14 @@ function startWorkerWhenIdle() {
   else setTimeout(start, 1000)
 }
 
+/**
+ * Starts the browser's HTTP worker ahead of the first request (it sends nothing until asked), so the
+ * first requests of a page go to it instead of out from the page. Nothing to do on a phone.
+ */
+export function prepareHttp(): void {
+  if (!isNative()) startWorkerWhenIdle()
+}
+
 function postInBrowser(url: string, headers: Record<string, string>, body: string, t: PostTimeouts) {
   startWorkerWhenIdle()
   return worker?.ready ? worker.post(url, headers, body, t) : postWithFetch(url, headers, body, t)
