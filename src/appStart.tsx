@@ -4,6 +4,7 @@ import { Activity, useLayoutEffect } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import './common/antdRender'
 import './appRoutes'
+import { whenIdle } from './common/idle'
 import { preloadBottomSheet } from './common/layers'
 import { installBrowserBack, Navigator, NavigatorView } from './common/navigator'
 import { installDesignFrame } from './common/size'
@@ -47,12 +48,6 @@ const tree = (frame: HTMLElement | null) => [
 
 let prepared: { root: Root; frame: HTMLElement } | null = null
 let started = false
-
-/** Runs `f` once the browser has nothing to do; where it cannot tell, after `fallbackMs`. */
-const whenIdle = (f: () => void, fallbackMs: number, timeout?: number) =>
-  window.requestIdleCallback
-    ? window.requestIdleCallback(f, timeout === undefined ? undefined : { timeout })
-    : setTimeout(f, fallbackMs)
 
 /**
  * Lays out a throwaway copy of the hidden root page, off screen and unseen, and drops it in the same

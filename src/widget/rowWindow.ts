@@ -1,4 +1,5 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { whenIdle } from '../common/idle'
 
 // Which rows of a long grid are drawn, and in which of the grid's row places. Rows are all one height,
 // so the window follows from the scroll offset alone. It moves seldom and far: while the view stays
@@ -126,17 +127,6 @@ export function assignSlots<R>(prev: Slots<R> | null, rows: readonly R[]): Slots
   return { at, byRow }
 }
 
-/** Runs `f` in an idle moment (soon, where the browser has no idle callbacks); returns what cancels it. */
-function whenIdle(f: () => void): () => void {
-  const idle = globalThis.requestIdleCallback
-  if (idle) {
-    const id = idle(f, { timeout: 500 })
-    return () => globalThis.cancelIdleCallback(id)
-  }
-  const id = setTimeout(f, 50)
-  return () => clearTimeout(id)
-}
-
 /** The height a grid is taken to have until it is laid out: the short side of a phone. */
 const INITIAL_HEIGHT = 375
 
@@ -180,7 +170,7 @@ export function useRowWindow(
   useEffect(() => {
     if (reach >= REST_REACH || empty) return
     // After the paint, when nothing else waits: each step draws a few more rows on both sides.
-    return whenIdle(() => setReach((r) => Math.min(REST_REACH, r + REACH_STEP)))
+    return whenIdle(() => setReach((r) => Math.min(REST_REACH, r + REACH_STEP)), 50, 500)
   }, [reach, empty])
   useLayoutEffect(() => {
     const el = scroller.current

@@ -10,6 +10,8 @@
 // On a phone the native HTTP layer decodes JSON answers before they reach this code, so there the note
 // is missing and numberText falls back to the plain number text.
 
+import { whenIdle } from '../idle'
+
 const realKeys = new WeakMap<object, Set<string>>()
 
 /**
@@ -186,8 +188,7 @@ function walkWhenIdle(): void {
     idleWalk = false
     notePending()
   }
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 200)
+  whenIdle(run, 200, 2000)
 }
 
 /** Decodes JSON text as JSON.parse does, noting which numbers were written as real numbers. Throws a
