@@ -154,7 +154,7 @@ describe('the data grid', () => {
     }
   })
 
-  it('draws a short reach at rest, the full one once a scroll goes far, and the short one when it rests', async () => {
+  it('draws the resting reach at rest, the scrolling one once a scroll goes far, and the resting one when it rests', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'requestIdleCallback'] })
     try {
       const rows = make(1000)
@@ -166,24 +166,20 @@ describe('the data grid', () => {
         return [Math.min(...at), Math.max(...at) + 1]
       }
       expect(range()).toEqual([0, 35])
-      // A scroll that stays clear of the window's edge draws nothing new.
+      // A scroll that stays clear of the window's edge draws nothing new, though its reach is shorter.
       act(() => scrollTo(container, 20 * 20))
       expect(range()).toEqual([0, 35])
-      // Near its edge, the window jumps ahead with the full reach: the rows in view and eight below
-      // them in the jump's own frame, the rest of the window in the frames after.
+      // Near its edge, the window jumps ahead with the scrolling reach, all of it in the jump's own
+      // frame: the rows in view, six behind them and the rest ahead.
       act(() => scrollTo(container, 25 * 20))
-      const near = drawn(container)
-      for (let i = 25; i < 43; i++) expect(near.get(i)).toBe(`r${i}`)
-      expect([...near.keys()].filter((i) => i >= 43)).toEqual([])
-      // One frame on: four rows more.
-      await act(() => vi.advanceTimersByTimeAsync(20))
-      expect(Math.max(...drawn(container).keys())).toBe(46)
+      expect(range()).toEqual([19, 46])
+      for (const [i, id] of drawn(container)) expect(id).toBe(`r${i}`)
+      // Nothing comes in the frames after.
       for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20))
-      expect(range()).toEqual([19, 62])
-      // The scroll goes on: still the full reach, and every row in view is drawn.
+      expect(range()).toEqual([19, 46])
+      // The scroll goes on: still the scrolling reach, and every row in view is drawn.
       act(() => scrollTo(container, 60 * 20))
-      for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20))
-      expect(range()[1] - range()[0]).toBe(43)
+      expect(range()).toEqual([54, 81])
       for (let i = 60; i < 70; i++) expect(drawn(container).get(i)).toBe(`r${i}`)
       // At rest: back to the short reach around the view.
       for (let i = 0; i < 6; i++) await act(() => vi.advanceTimersByTimeAsync(100))

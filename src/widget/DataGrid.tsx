@@ -13,7 +13,7 @@ import {
 } from 'react'
 import { Palette } from '../common/palette'
 import { useWidthFactor } from './landscape'
-import { assignSlots, jumpBand, type RowWindow, type Slots, useRowWindow } from './rowWindow'
+import { assignSlots, type RowWindow, type Slots, useRowWindow } from './rowWindow'
 import { TableTitleWidget } from './TableTitleWidget'
 
 // The scrolling grid under the tree grid and the detail grid: a blue header row, rows of one height,
@@ -247,14 +247,6 @@ function Grid<R extends object>({
   const seenFrom = Math.floor(v.top / rowPx)
   const seenTo = Math.ceil((v.top + v.height) / rowPx)
   const offScreen = (index: number) => index < seenFrom || index >= seenTo
-  // A window that moved over the same rows draws the rows near the view first and the rest of it in
-  // the frames after; a place not reached yet keeps what it showed, where it showed it (off screen).
-  const [, grow] = useState(0)
-  const jump = useRef<{ win: RowWindow; frames: number } | null>(null)
-  if (last === null || last.rows !== rows) jump.current = null
-  else if (last.win !== win && jump.current?.win !== win) jump.current = { win, frames: 0 }
-  const band = jump.current ? jumpBand(win, v, jump.current.frames) : win
-  const whole = band.first <= win.first && band.last >= win.last
   // A new token whenever a row would be drawn otherwise.
   const look = useMemo(() => ({}), [shownSig, widthSig, totalWidth, rowPx, columns, buildRow, rowKey])
   const now = new Map<number, Drawn<R>>()
@@ -263,13 +255,6 @@ function Grid<R extends object>({
     if (k < 0 || r === undefined) return null
     const index = win.first + k
     const before = drawn.current.get(slot)
-    if (!whole && (index < band.first || index >= band.last)) {
-      if (before === undefined) return null
-      if (offScreen(before.index)) {
-        now.set(slot, before)
-        return before.el
-      }
-    }
     const later = partial && before !== undefined && offScreen(index)
     if (later && offScreen(before.index)) {
       now.set(slot, before)
@@ -279,7 +264,7 @@ function Grid<R extends object>({
     const shows = later ? before.row : r
     const state = rowState?.(shows)
     // A place that shows the same row where it was, drawn the same way, keeps its element: React then
-    // passes it by, so a step of a window jump costs the rows it brings, not the whole window.
+    // passes it by, so a window jump costs the rows it brings, not the whole window.
     if (
       before?.row === shows &&
       before.index === index &&
@@ -319,22 +304,6 @@ function Grid<R extends object>({
   })
   // A layout effect: it only asks for a frame, and an expand's commit then leaves the scheduler nothing
   // to post a task for before the frame that shows it.
-  const growing = whole ? null : jump.current
-  useLayoutEffect(() => {
-    if (!growing) return
-    // The next rows after this paint, one step a frame.
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        growing.frames++
-        grow((n) => n + 1)
-      }, 0)
-    })
-    return () => {
-      cancelAnimationFrame(frame)
-      clearTimeout(timer)
-    }
-  })
   useLayoutEffect(() => {
     if (!partial) return
     // The rest after this paint.

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  assignSlots,
-  JUMP_NEAR,
-  JUMP_STEP,
-  jumpBand,
-  nextWindow,
-  type RowWindow,
-  type Slots,
-  UNSIZED_ROWS,
-} from './rowWindow'
+import { assignSlots, nextWindow, type RowWindow, type Slots, UNSIZED_ROWS } from './rowWindow'
 
 // A view of 10 rows of 20 px over 1,000 rows, with 40 rows of reach: windows of 91 rows.
 const view = (top: number, count = 1000) => ({ top, height: 200, rowPx: 20, count })
@@ -58,12 +49,22 @@ describe('the row window', () => {
   it('keeps a shorter window through a scroll until the view nears its edge', () => {
     const short = nextWindow(null, view(0), 12)
     expect(short).toEqual({ first: 0, last: 35 })
-    // A scroll asks for the full reach but keeps what is drawn while the view is clear of its edge.
+    // A scroll asks for a longer reach but keeps what is drawn while the view is clear of its edge.
     expect(nextWindow(short, view(20 * 20), REACH, true)).toBe(short)
-    // Near its end: the full window, ahead of the view with a few rows behind.
+    // Near its end: the longer window, ahead of the view with a few rows behind.
     expect(nextWindow(short, view(22 * 20), REACH, true)).toEqual({ first: 16, last: 16 + SPAN })
     // Without a scroll, a shorter window is drawn again around the view at once.
     expect(nextWindow(short, view(20 * 20), REACH)).toEqual({ first: 0, last: SPAN })
+  })
+
+  it('keeps a longer window through a scroll, and draws the shorter one once the view nears its edge', () => {
+    const long = nextWindow(null, view(0), REACH)
+    // A scroll asks for a shorter reach: no rows go while the view is clear of the window's edge.
+    expect(nextWindow(long, view(60 * 20), 8, true)).toBe(long)
+    // Near its end: a window of the shorter reach, ahead of the view with six rows behind.
+    expect(nextWindow(long, view(80 * 20), 8, true)).toEqual({ first: 74, last: 74 + 10 + 1 + 16 })
+    // Without a scroll, the longer window is drawn again around the view.
+    expect(nextWindow(long, view(60 * 20), 8)).toEqual({ first: 52, last: 52 + 10 + 1 + 16 })
   })
 
   it('moves when the rows under it shrink or its reach grows', () => {
@@ -74,29 +75,6 @@ describe('the row window', () => {
     const short = nextWindow(null, view(100 * 20), 6)
     expect(short).toEqual({ first: 94, last: 94 + 10 + 1 + 12 })
     expect(nextWindow(short, view(100 * 20), REACH)).toEqual({ first: 60, last: 60 + SPAN })
-  })
-})
-
-describe('the rows a moved window draws first', () => {
-  const win = { first: 60, last: 60 + SPAN }
-  it.each([
-    ['in the frame of the move: the view and a few rows beyond it', 0, JUMP_NEAR],
-    ['a frame later: a step further', 1, JUMP_NEAR + JUMP_STEP],
-  ])('%s', (_, frames, reach) => {
-    // The view shows rows 100 to 109.
-    expect(jumpBand(win, view(100 * 20), frames)).toEqual({ first: 100 - reach, last: 110 + reach })
-  })
-
-  it.each([
-    ['after enough frames, the whole window', view(100 * 20), 100],
-    ['a view past the window', view(900 * 20), 0],
-    ['a grid not laid out yet', { top: 0, height: 0, rowPx: 20, count: 1000 }, 0],
-  ])('stays inside the window: %s', (_, v, frames) => {
-    const band = jumpBand(win, v, frames)
-    expect(band.first).toBeGreaterThanOrEqual(win.first)
-    expect(band.last).toBeLessThanOrEqual(win.last)
-    expect(band.first).toBeLessThanOrEqual(band.last)
-    if (frames === 100 || v.height === 0) expect(band).toEqual(win)
   })
 })
 

@@ -2,9 +2,8 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { whenIdle } from '../common/idle'
 
 // Which rows of a long grid are drawn, and in which of the grid's row places. Rows are all one height,
-// so the window follows from the scroll offset alone. It moves seldom and far: while the view stays
-// inside it nothing is drawn again, and when the view nears its end it jumps ahead by most of its
-// length, so a scroll costs a few large updates rather than one every frame.
+// so the window follows from the scroll offset alone. While the view stays inside it nothing is drawn
+// again; when the view nears its end it jumps ahead by most of its length, all at once.
 
 /**
  * Rows drawn beyond each edge of the view at first: none, so that the first paint draws only the rows in
@@ -17,12 +16,13 @@ const FIRST_REACH = 0
  */
 const REST_REACH = 12
 /**
- * Rows drawn beyond each edge of the view while it scrolls. Every frame that changes the grid pays, on
- * top of the rows it brings, the paint of all the rows drawn; with few rows drawn, the rows a fling
- * brings can come a few at a time in every frame (with 80, each jump drew some 170 rows in one frame of
- * 130 ms or more at 4× throttle, and spreading those over frames made every frame late).
+ * Rows drawn beyond each edge of the view while it scrolls. Every frame that changes the grid pays a
+ * fixed cost (a render, the layout, paint and layers of the rows drawn) on top of the rows it brings,
+ * so a fling is smoothest with few rows drawn and a jump that draws all the rows it brings in its own
+ * frame: with 8, a jump brings some seven rows. A longer reach makes the jumps larger than a frame
+ * holds, and spreading a jump's rows over the frames after it pays the fixed cost in each of them.
  */
-const FULL_REACH = 16
+const SCROLL_REACH = 8
 /** A scroll has come to rest when no scroll event came for this long (ms). */
 const SETTLE_MS = 200
 /** Rows the reach grows by in one idle step. */
@@ -31,13 +31,6 @@ const REACH_STEP = 10
 const EDGE = 4
 /** Rows kept behind the view when the window jumps ahead. */
 const BEHIND = 6
-/**
- * A window that moved draws the rows in view and `JUMP_NEAR` beyond each of its edges in the frame of
- * the move, then `JUMP_STEP` more each frame until the whole window: a scroll only needs the rows near
- * the view that soon.
- */
-export const JUMP_NEAR = 8
-export const JUMP_STEP = 4
 /** Rows drawn before the grid has a size. */
 export const UNSIZED_ROWS = 40
 
@@ -56,38 +49,25 @@ export interface View {
 /**
  * The window after `prev` for the view: `prev` itself while the view stays inside it (clear of its
  * edges where there are rows beyond), otherwise one of `2 × reach` rows beyond the view, most of them
- * ahead in the direction the view went. A window shorter than the reach asks for is drawn again around
- * the view, unless `keepShorter` (a scroll): it then stays until the view nears its edge.
+ * ahead in the direction the view went. A window shorter or longer than the reach asks for is drawn again
+ * around the view, unless `scrolling`: it then stays until the view nears its edge.
  */
-export function nextWindow(prev: RowWindow | null, v: View, reach: number, keepShorter = false): RowWindow {
+export function nextWindow(prev: RowWindow | null, v: View, reach: number, scrolling = false): RowWindow {
   if (v.height <= 0 || v.rowPx <= 0) return { first: 0, last: Math.min(UNSIZED_ROWS, v.count) }
   const a = Math.max(0, Math.min(v.count, Math.floor(v.top / v.rowPx)))
   const b = Math.max(a, Math.min(v.count, Math.ceil((v.top + v.height) / v.rowPx)))
   const span = Math.ceil(v.height / v.rowPx) + 1 + 2 * reach
   let first = a - reach
-  if (prev && prev.last <= v.count && (keepShorter || prev.last - prev.first >= Math.min(span, v.count))) {
+  if (prev && prev.last <= v.count && (scrolling || prev.last - prev.first >= Math.min(span, v.count))) {
     const nearTop = prev.first > 0 && a < prev.first + EDGE
     const nearEnd = prev.last < v.count && b > prev.last - EDGE
-    if (!nearTop && !nearEnd && prev.last - prev.first <= span) return prev
+    if (!nearTop && !nearEnd && (scrolling || prev.last - prev.first <= span)) return prev
     // Jump ahead the way the view went, keeping a few rows behind it.
     if (nearEnd && !nearTop) first = a - Math.min(BEHIND, reach)
     else if (nearTop && !nearEnd) first = b + Math.min(BEHIND, reach) - span
   }
   first = Math.max(0, Math.min(first, v.count - span))
   return { first, last: Math.min(v.count, first + span) }
-}
-
-/**
- * The part of `win` drawn `frames` frames after it moved (0: in the frame of the move): the rows in view
- * and those near it, more each frame, until the whole window.
- */
-export function jumpBand(win: RowWindow, v: View, frames: number): RowWindow {
-  if (v.height <= 0 || v.rowPx <= 0) return win
-  const reach = JUMP_NEAR + frames * JUMP_STEP
-  const a = Math.floor(v.top / v.rowPx)
-  const b = Math.ceil((v.top + v.height) / v.rowPx)
-  const last = Math.max(win.first, Math.min(win.last, b + reach))
-  return { first: Math.min(last, Math.max(win.first, a - reach)), last }
 }
 
 /** Places of the rows drawn: a row keeps its place while it stays drawn. */
@@ -133,8 +113,9 @@ const INITIAL_HEIGHT = 375
 /**
  * The rows to draw. The scroll offset and height are kept as last seen, so a change of rows forces no
  * layout to read them; scroll events and a resize observer keep them current. The reach grows after
- * the first paint, a step at a time in idle moments, to the resting reach. A scroll draws the full reach
- * when its first jump comes; once the scroll has come to rest, the window goes back to the resting reach.
+ * the first paint, a step at a time in idle moments, to the resting reach. A scroll draws the scrolling
+ * reach when its first jump comes; once the scroll has come to rest, the window goes back to the resting
+ * reach.
  */
 export function useRowWindow(
   scroller: RefObject<HTMLDivElement | null>,
@@ -151,13 +132,13 @@ export function useRowWindow(
   view.current.reach = reach
   // The window last asked for: a scroll that keeps it schedules no render at all.
   const asked = useRef(win)
-  // Whether a scroll is under way: the window then keeps the full reach (an expand in a fling too).
+  // Whether a scroll is under way: the window then keeps the scrolling reach (an expand in a fling too).
   const moving = useRef(false)
   const apply = useCallback((scrolled = false) => {
     const v = view.current
     const w = asked.current
     const going = scrolled || moving.current
-    const next = nextWindow(w, v, going ? FULL_REACH : v.reach, going)
+    const next = nextWindow(w, v, going ? SCROLL_REACH : v.reach, going)
     if (next.first === w.first && next.last === w.last) return
     asked.current = next
     setWin(next)
@@ -179,7 +160,7 @@ export function useRowWindow(
     // can hold idle callbacks back until the next tap, which would then wait for the rows to go.
     // The timer is set once a scroll, not again on every scroll event: it looks whether events came
     // since it was set. Not the browser's scroll end: that comes between two finger strokes of one
-    // fling, and each stroke would then draw the full reach anew.
+    // fling, and each stroke would then draw its window anew.
     let settle: ReturnType<typeof setTimeout> | undefined
     let seen = 0
     let checked = 0
