@@ -456,7 +456,10 @@ export function LazyRows<R>({
     rangeExtractor: reuse ? keep : defaultRangeExtractor,
     getScrollElement: () => scrollEl,
     estimateSize: () => learned ?? estimate,
-    overscan: 6,
+    // Rows drawn beyond the view at each end. Every frame that changes the list pays for the rows
+    // drawn, so a short reach keeps a fling's frames cheaper: three rows are still some 450 px, more
+    // than a fling covers before the rows it brings are drawn.
+    overscan: 3,
     scrollMargin: margin,
     measureElement: measure,
     // The scroll's end comes from the browser, not from a timer set again on every scroll event.

@@ -143,15 +143,15 @@ describe('lazy rows', () => {
     await scrollTo(1000)
     measure()
     const before = drawn()
-    const leaving = before.find((el) => el.dataset.index === '4')!
+    const leaving = before.find((el) => el.dataset.index === '7')!
     expect(leaving).toBeDefined()
 
-    // One row down: row 4 leaves reach and row 22 comes, in row 4's element.
+    // One row down: row 7 leaves reach and row 19 comes, in row 7's element.
     await scrollTo(1100)
     expect(leaving.isConnected).toBe(true)
-    expect(leaving.dataset.index).toBe('22')
-    expect(leaving).toHaveTextContent('单据 22')
-    expect(leaving.style.transform).toBe('translateY(2200px)')
+    expect(leaving.dataset.index).toBe('19')
+    expect(leaving).toHaveTextContent('单据 19')
+    expect(leaving.style.transform).toBe('translateY(1900px)')
     const after = drawn()
     expect(after).toHaveLength(before.length)
     expect(after.every((el) => before.includes(el))).toBe(true)
@@ -166,7 +166,7 @@ describe('lazy rows', () => {
 
     // The element is measured as its new row: the browser reports it again, as it does a new one.
     const height = list.style.height
-    measure((i) => (i === 22 ? 120 : 100), true)
+    measure((i) => (i === 19 ? 120 : 100), true)
     expect(Number.parseFloat(list.style.height)).toBe(Number.parseFloat(height) + 20)
     expect(reads.layout).toBe(0)
   })
@@ -194,22 +194,22 @@ describe('lazy rows', () => {
       for (const o of FakeObserver.all) o.deliver((el) => ((el as HTMLElement).dataset.index ? 100 : 600))
     })
     await scrollTo(1000)
-    // Half a row down: row 16 comes into sight, so row 22 comes into reach.
+    // Half a row down: row 16 comes into sight, so row 19 comes into reach.
     let before = commits
     await scrollTo(1050)
     expect(commits).toBe(before + 1)
-    expect(drawn()).toContain('22')
-    // Half a row more: row 10 leaves sight and row 4 reach, but row 4 keeps its element (nothing needs it).
+    expect(drawn()).toContain('19')
+    // Half a row more: row 10 leaves sight and row 7 reach, but row 7 keeps its element (nothing needs it).
     before = commits
     const shown = drawn()
     await scrollTo(1100)
     expect(commits).toBe(before)
     expect(drawn()).toEqual(shown)
-    // Half a row more: row 23 comes, in row 4's element.
+    // Half a row more: row 20 comes, in row 7's element.
     await scrollTo(1150)
     expect(commits).toBe(before + 1)
-    expect(drawn()).toContain('23')
-    expect(drawn()).not.toContain('4')
+    expect(drawn()).toContain('20')
+    expect(drawn()).not.toContain('7')
   })
 
   it('keeps the elements where they stand while a finger is on the list, stopped or between strokes', async () => {
@@ -269,10 +269,10 @@ describe('lazy rows', () => {
       await act(async () => {})
     }
     await go(1000)
-    screen.getByText('单据 4').focus()
-    expect(document.activeElement).toHaveTextContent('单据 4')
+    screen.getByText('单据 7').focus()
+    expect(document.activeElement).toHaveTextContent('单据 7')
     await go(1100)
-    expect(screen.queryByText('单据 4')).toBeNull()
+    expect(screen.queryByText('单据 7')).toBeNull()
     expect(document.activeElement).toBe(document.body)
   })
 
