@@ -78,9 +78,6 @@ export function ProcurementLineCard({
         borderRadius: dw(6),
         padding: `${dh(12)} ${dw(12)}`,
         marginBottom: dh(8),
-        // A press dims the card (`.cus-tap:active`); on a layer of its own that changes only the layer's
-        // opacity, where it otherwise lays out and repaints the page in the tap that opens the card's sheet.
-        willChange: 'opacity',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
