@@ -291,24 +291,44 @@ describe('navigator', () => {
     vi.restoreAllMocks()
   })
 
-  it('a caret left in a page drops once another page covers it; a sheet over the page on top keeps it', async () => {
-    Navigator.reset(<p>经营简报</p>)
+  it('drops a selection that shows nothing or stands in a covered page; keeps selected text and a field caret', async () => {
+    Navigator.reset(
+      <div>
+        <p>经营简报</p>
+        <input aria-label="关键字" />
+      </div>,
+    )
     render(<NavigatorView />)
-    const caretIn = (text: string) => {
-      document.getSelection()!.collapse(screen.getByText(text).firstChild!, 1)
-    }
-    const carets = () => document.getSelection()!.rangeCount
-    caretIn('经营简报')
-    act(() => void Navigator.push(<p>目标完成情况</p>))
-    await painted()
-    expect(carets()).toBe(0)
-    caretIn('目标完成情况')
+    const selection = document.getSelection()!
+    const textOf = (text: string) => screen.getByText(text).firstChild!
+    const selected = () => selection.rangeCount
+    // What the browser sends after any change of the selection.
+    const changed = () => act(() => void document.dispatchEvent(new Event('selectionchange')))
+
+    // A tap on text leaves a caret that shows nothing.
+    selection.collapse(textOf('经营简报'), 1)
+    changed()
+    expect(selected()).toBe(0)
+
+    // The caret of the field being typed in stays.
+    const field = screen.getByLabelText('关键字')
+    field.focus()
+    selection.collapse(field.parentElement!, 1)
+    changed()
+    expect(selected()).toBe(1)
+    field.blur()
+
+    // Selected text stays, under a sheet as well.
+    selection.setBaseAndExtent(textOf('经营简报'), 0, textOf('经营简报'), 2)
+    changed()
     act(() => void Navigator.showLayer(<p>选择</p>))
     await painted()
-    expect(carets()).toBe(1)
+    expect(selected()).toBe(1)
+
+    // Once another page covers its page, it goes.
     act(() => void Navigator.push(<p>明细</p>))
     await painted()
-    expect(carets()).toBe(0)
+    expect(selected()).toBe(0)
   })
 
   it("the browser's back button goes through the navigator", async () => {

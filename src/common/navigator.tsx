@@ -334,16 +334,24 @@ class LayerErrorBoundary extends Component<{ layerKey: number; children: ReactNo
   }
 }
 
+/** Whether typing goes into `el`, so that a caret there is the field's own. */
+const takesText = (el: Element | null) =>
+  el instanceof HTMLInputElement ||
+  el instanceof HTMLTextAreaElement ||
+  (el instanceof HTMLElement && el.isContentEditable)
+
 /**
- * Drops a selection left in a page that another now covers. A tap on text leaves a caret there, and
- * the browser works out a caret's bounds in every frame, which costs each frame of the page on top.
+ * Drops a selection that shows nothing or stands in a page another covers. A tap on text leaves an
+ * unseen caret there, and a page taken away leaves it where the page stood; the browser works out a
+ * caret's bounds in every frame, which costs each frame of every page after (a tap some 40 ms at 4×).
  */
-export function dropCoveredSelection(): void {
+export function dropStraySelection(): void {
   const selection = document.getSelection()
   if (!selection || selection.rangeCount === 0) return
   const at = selection.anchorNode
   const el = at instanceof Element ? at : at?.parentElement
-  if (el?.closest('.nav-page-hidden')) selection.removeAllRanges()
+  const stray = selection.getRangeAt(0).collapsed && !takesText(document.activeElement)
+  if (stray || el?.closest('.nav-page-hidden')) selection.removeAllRanges()
 }
 
 /** Runs `fn` in the first task after the next paint; returns what cancels it. */
@@ -401,14 +409,16 @@ export function NavigatorView() {
       Navigator.notePress(e, page ? Number(page.dataset.pageKey) : undefined)
     }
     for (const type of PRESS_EVENTS) document.addEventListener(type, note, true)
+    document.addEventListener('selectionchange', dropStraySelection)
     return () => {
       for (const type of PRESS_EVENTS) document.removeEventListener(type, note, true)
+      document.removeEventListener('selectionchange', dropStraySelection)
     }
   }, [])
   // After the paint: reading the selection makes the browser bring style and layout up to date, and
   // in a push or a pop that would be the new page's whole layout, done once more before its frame.
   useEffect(() => {
-    if (top !== undefined) return afterPaint(dropCoveredSelection)
+    if (top !== undefined) return afterPaint(dropStraySelection)
   }, [top])
   return (
     <>
