@@ -191,19 +191,25 @@ export class Probe {
    * Scrolls what is under (x, y) down by `distance` pixels at `speed` px/s with finger drags of `stroke`
    * pixels, one move a frame, as a user does on a phone (headless Chromium scrolls nothing for a
    * synthesized touch scroll gesture, but it does for touch events). `across` drags along the screen's
-   * width: a grid turned a quarter scrolls its rows that way.
+   * width: a grid turned a quarter scrolls its rows that way. `more`, asked before each drag, ends the
+   * drags early: a drag past the end scrolls nothing, and the browser may take it for a swipe back.
    */
   async touchScroll(
     x: number,
     y: number,
     distance: number,
     speed = 1200,
-    { stroke = 300, across = false }: { stroke?: number; across?: boolean } = {},
+    {
+      stroke = 300,
+      across = false,
+      more,
+    }: { stroke?: number; across?: boolean; more?: () => Promise<boolean> } = {},
   ): Promise<void> {
     const frameMs = 16
     const step = (speed * frameMs) / 1000
     const at = (d: number) => (across ? { x: x - stroke / 2 + d, y } : { x, y: y + stroke / 2 - d })
     for (let done = 0; done < distance; ) {
+      if (more && !(await more())) return
       const length = Math.min(stroke, distance - done)
       await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
       // Moves go out on the clock, not as fast as a throttled page takes them, as a finger moves.
