@@ -107,8 +107,8 @@ async function scrollGrid(page: Page, probe: Probe, ms: number): Promise<void> {
     0
   const speed = 2400
   const stroke = Math.min(across ? box.width : box.height, 600) * 0.7
-  // Within a screen of the end the next drag and its fling would run into it.
-  const more = () => grid.evaluate((el) => el.scrollTop + 2 * el.clientHeight < el.scrollHeight)
+  // Near the end the next drag and its fling would run into it: a fling there carries a few thousand pixels.
+  const more = () => grid.evaluate((el) => el.scrollTop + el.clientHeight + 4000 < el.scrollHeight)
   await probe.touchScroll(box.x + box.width / 2, box.y + box.height / 2, (speed * ms) / 1000, speed, {
     stroke,
     across,
